@@ -1,0 +1,42 @@
+// Deployment values. Each reads a VITE_* variable at build time; the defaults point at the local
+// airport services started by `npm start` (see README "Settings").
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const settings = {
+  /** Web service base address (scheme and host, no path): POST /SignIn, POST /SqlProvider. */
+  apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:8081'),
+  /** Used when the realtime database has no credentials node. */
+  fallbackAccount: setting('VITE_FALLBACK_ACCOUNT', 'qvd-mobile'),
+  fallbackPassword: setting('VITE_FALLBACK_PASSWORD', 'qvd-mobile-2026'),
+  /** Address probed by the network test (the browser cannot resolve host names itself). */
+  networkTestUrl: setting('VITE_NETWORK_TEST_URL', 'http://127.0.0.1:8081/health'),
+  /** Realtime database (REST shape: GET <base>/<path>.json). */
+  realtimeDbUrl: setting('VITE_RTDB_URL', 'http://127.0.0.1:8082'),
+  /** File store (REST shape: <base>/v0/b/<bucket>/o/<name>). */
+  storageUrl: setting('VITE_STORAGE_URL', 'http://127.0.0.1:8083'),
+  storageBucket: setting('VITE_STORAGE_BUCKET', 'qvd-airport.appspot.com'),
+  /** Shown until a file-store lookup answers. */
+  defaultPictureUrl: setting('VITE_DEFAULT_PICTURE_URL', 'http://127.0.0.1:8083/default/picture.jpg'),
+  weatherUrl: setting('VITE_WEATHER_URL', 'http://127.0.0.1:8084'),
+  weatherLocation: setting('VITE_WEATHER_LOCATION', 'Varden'),
+  weatherKeyNode: setting('VITE_WEATHER_KEY_NODE', 'weatherKey'),
+  securityPrimaryUrl: setting('VITE_SECURITY_PRIMARY_URL', 'http://127.0.0.1:5600'),
+  securityFallbackUrl: setting('VITE_SECURITY_FALLBACK_URL', 'http://127.0.0.1:5601'),
+  pushUrl: setting('VITE_PUSH_URL', 'http://127.0.0.1:8085'),
+  shuttleFeedUrl: setting('VITE_SHUTTLE_FEED_URL', 'http://127.0.0.1:8086'),
+  tilesUrl: setting('VITE_TILES_URL', 'http://127.0.0.1:8087'),
+  websiteUrl: setting('VITE_WEBSITE_URL', 'http://127.0.0.1:8088'),
+  hotline: setting('VITE_HOTLINE', '1900 6868'),
+  customerServiceEmail: setting('VITE_CS_EMAIL', 'care@qvd-airport.example'),
+  /** The lost-and-found page may not navigate to addresses starting with this. */
+  blockedUrlPrefix: setting('VITE_BLOCKED_URL_PREFIX', 'http://127.0.0.1:8088/blocked'),
+  /** Firebase Cloud Messaging is used only when a sender id is configured. */
+  fcmSenderId: setting('VITE_FCM_SENDER_ID', ''),
+} as const;
+
+export type Settings = typeof settings;
