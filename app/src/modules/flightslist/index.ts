@@ -1,0 +1,2 @@
+// Public entry of the flights feature.
+export { FlightsPage } from './pages/FlightsPage';

@@ -1,0 +1,4 @@
+// Placeholder until the flight board lands.
+export function FlightsPage() {
+  return null;
+}

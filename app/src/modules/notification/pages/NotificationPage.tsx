@@ -1,0 +1,4 @@
+// Placeholder until the notification list lands.
+export function NotificationPage() {
+  return null;
+}
