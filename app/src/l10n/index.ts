@@ -1,0 +1,68 @@
+import { createContext, useContext } from 'react';
+import { SharePref } from '../resource/SharePref';
+import { shellTexts } from './shellTexts';
+
+export { defineTexts } from './defineTexts';
+
+// Each feature registers its catalogue here: one import above, one entry below.
+const parts = [shellTexts] as const;
+
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
+  ? I
+  : never;
+type Texts = UnionToIntersection<(typeof parts)[number]['en']>;
+
+export type LanguageCode = 'en' | 'vi';
+
+export type AppLocalizations = Texts & {
+  /** The language of this catalogue. */
+  readonly localeName: LanguageCode;
+  readonly isVi: boolean;
+};
+
+function build(lang: LanguageCode): AppLocalizations {
+  const merged = Object.assign({}, ...parts.map((p) => p[lang])) as Texts;
+  return Object.freeze({ ...merged, localeName: lang, isVi: lang === 'vi' });
+}
+
+export const AppLocalizationsEn: AppLocalizations = build('en');
+export const AppLocalizationsVi: AppLocalizations = build('vi');
+
+// Locale data's replacements for deprecated language codes.
+const DEPRECATED: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro', tl: 'fil' };
+
+function languageOf(locale: string): string {
+  const code = locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  return DEPRECATED[code] ?? code;
+}
+
+export const AppLocalizationsDelegate = {
+  isSupported(locale: string): boolean {
+    const lang = languageOf(locale);
+    return lang === 'en' || lang === 'vi';
+  },
+  /** The catalogue at once; any other language is a programming error. */
+  load(locale: string): AppLocalizations {
+    const lang = languageOf(locale);
+    if (lang === 'en') return AppLocalizationsEn;
+    if (lang === 'vi') return AppLocalizationsVi;
+    throw new Error(`Unsupported locale ${locale}`);
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+};
+
+export const LocalizationsContext = createContext<AppLocalizations | null>(null);
+
+/** The current catalogue; it must exist (inside the full shell). */
+export function useT(): AppLocalizations {
+  const t = useContext(LocalizationsContext);
+  if (!t) throw new Error('No AppLocalizations above this element');
+  return t;
+}
+
+/** Server records and assets carry both languages: English only when the held code is exactly "en". */
+export function pickField<T>(en: T, vi: T): T {
+  return SharePref.instance.langCode === 'en' ? en : vi;
+}

@@ -1,0 +1,20 @@
+import { defineTexts } from './defineTexts';
+
+export const shellTexts = defineTexts({
+  en: {
+    settings: 'Settings',
+    language: 'Language',
+    vietnamese: 'Vietnamese',
+    english: 'English',
+    home: 'Home',
+    openSettings: 'Settings',
+  },
+  vi: {
+    settings: 'Cài đặt',
+    language: 'Ngôn ngữ',
+    vietnamese: 'Tiếng Việt',
+    english: 'Tiếng Anh',
+    home: 'Trang chủ',
+    openSettings: 'Cài đặt',
+  },
+});

@@ -1,0 +1,24 @@
+import { createRoot } from 'react-dom/client';
+import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
+import '@fortawesome/fontawesome-free/css/solid.min.css';
+import './styles/global.css';
+import { SharePref } from './resource/SharePref';
+import { init } from './root/initialize_app';
+import { MyAppRoot } from './root/MyApp';
+import { log } from './utils/log';
+
+async function main(): Promise<void> {
+  // The stored language and push token must be in memory before anything saves them or draws text.
+  try {
+    await SharePref.instance.load();
+  } catch (e) {
+    log.warn('loading preferences failed', e);
+  }
+  await init().catch((e: unknown) => log.warn('start-up push set-up failed', e));
+  createRoot(document.getElementById('root')!).render(
+    // Not under StrictMode: its rehearsal unmount would dispose the root's long-lived state object.
+    <MyAppRoot />,
+  );
+}
+
+void main();

@@ -1,0 +1,55 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Scaffold, TopBar } from '../../common/AppBar';
+import { useT } from '../../l10n';
+import { argb } from '../../styles/colors';
+import { SettingsController } from './SettingsController';
+import { SettingsService, type ThemeMode } from './SettingsService';
+
+// English in both languages.
+const ENTRIES: { mode: ThemeMode; label: string }[] = [
+  { mode: 'system', label: 'System Theme' },
+  { mode: 'light', label: 'Light Theme' },
+  { mode: 'dark', label: 'Dark Theme' },
+];
+
+/** The theme page: stores the choice; the app itself always stays light. */
+export function SettingsView({ controller }: { controller: SettingsController }) {
+  const t = useT();
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  return (
+    <Scaffold
+      bar={<TopBar title={t.settings} titleColor="#255D9D" background={argb('#EBFFFFFF')} shadow="#F5F5F5" />}
+    >
+      <div style={{ margin: 16 }}>
+        <select
+          aria-label="Theme"
+          value={controller.themeMode}
+          onChange={(e) => void controller.updateThemeMode(e.target.value as ThemeMode)}
+          style={{
+            font: 'inherit',
+            fontSize: 16,
+            padding: '8px 4px',
+            border: 0,
+            borderBottom: '1px solid #999',
+          }}
+        >
+          {ENTRIES.map((e) => (
+            <option key={e.mode} value={e.mode}>
+              {e.label}
+            </option>
+          ))}
+        </select>
+      </div>
+    </Scaffold>
+  );
+}
+
+/** The route's page: a new controller over a new service, loading without waiting. */
+export function SettingsRoutePage() {
+  const [controller] = useState(() => {
+    const c = new SettingsController(new SettingsService());
+    void c.loadSettings();
+    return c;
+  });
+  return <SettingsView controller={controller} />;
+}

@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppStateBloc } from '../blocs/AppStateBloc';
+import { FadeTransitionAnimation } from '../animations';
+import { AppLocalizationsDelegate, LocalizationsContext } from '../l10n';
+import { LocaleModel } from '../models/LocaleModel';
+import { LocaleModelContext } from '../modules/settings/LocaleContext';
+import { onAppLifecycle } from '../platform/lifecycle';
+import { ApiProvider } from '../providers/ApiProvider';
+import { Routes } from '../route/routes';
+import { BlocProvider } from '../toolkit/bloc';
+import { Navigator, NavigatorHandle } from '../toolkit/navigator';
+import { navigatorKey } from '../toolkit/navigatorKey';
+import { SnackBarHost } from '../toolkit/snackbar';
+import { useStream } from '../toolkit/stream';
+import { SplashPage } from './SplashPage';
+
+export const MyApp = {
+  /** The root navigator, for opening pages from outside any screen. */
+  navigatorKey,
+};
+
+/** The application root: the splash while the shared token is read, then the full shell. */
+export function MyAppRoot() {
+  const [bloc] = useState(() => {
+    const b = new AppStateBloc();
+    void b.launchApp();
+    return b;
+  });
+
+  useEffect(
+    () =>
+      onAppLifecycle((state) => {
+        if (state === 'resumed') void ApiProvider.instance.ensureValidToken();
+      }),
+    [],
+  );
+
+  return (
+    <BlocProvider bloc={bloc}>
+      <RootSwitch bloc={bloc} />
+    </BlocProvider>
+  );
+}
+
+function RootSwitch({ bloc }: { bloc: AppStateBloc }) {
+  const snap = useStream(bloc.appState);
+  const state = snap.kind === 'value' ? snap.value : 'loading';
+  return state === 'loading' ? <SplashShell /> : <FullShell />;
+}
+
+function SplashShell() {
+  return (
+    <div
+      lang="en-US"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <FadeTransitionAnimation duration={1300}>
+        <SplashPage size={200} />
+      </FadeTransitionAnimation>
+    </div>
+  );
+}
+
+function FullShell() {
+  const [localeModel] = useState(() => new LocaleModel());
+  useSyncExternalStore(localeModel.subscribe, localeModel.getVersion, localeModel.getVersion);
+  const locale = localeModel.locale;
+  const t = useMemo(() => AppLocalizationsDelegate.load(locale), [locale]);
+
+  // One navigator for the life of the shell: a language change redraws its pages, it keeps the stack.
+  const [handle] = useState(() => {
+    const h = new NavigatorHandle((name, arg) => Routes.authorizedRoute(name, arg));
+    navigatorKey.current = h;
+    h.resetTo('/');
+    return h;
+  });
+
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+
+  useEffect(() => {
+    // A link into the app ("#/setting-page") opens that page over the dashboard.
+    const hash = window.location.hash;
+    if (hash.startsWith('#/') && hash.length > 2) void handle.pushNamed(decodeURIComponent(hash.slice(1)));
+  }, [handle]);
+
+  return (
+    <LocaleModelContext.Provider value={localeModel}>
+      <LocalizationsContext.Provider value={t}>
+        <Navigator handle={handle} />
+        <SnackBarHost />
+      </LocalizationsContext.Provider>
+    </LocaleModelContext.Provider>
+  );
+}

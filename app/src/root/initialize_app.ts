@@ -1,0 +1,6 @@
+import { PushNotificationsManager } from '../modules/notification/PushNotificationsManager';
+
+/** Start-up work after the stored preferences are loaded. */
+export async function init(): Promise<void> {
+  await PushNotificationsManager.init();
+}

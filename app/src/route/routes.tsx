@@ -1,0 +1,108 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { ErrorPage } from '../common/ErrorPage';
+import { ActivityIndicator } from '../common/ActivityIndicator';
+import type { NavigatorHandle, PageRoute, Transition } from '../toolkit/navigator';
+import { BareHomePage } from './BareHomePage';
+import { SettingPage } from '../modules/settings/SettingPage';
+import { SettingsRoutePage } from '../modules/settings/SettingsView';
+
+/** A flight argument as the flight pages need it; the flight record itself belongs to its feature. */
+export type FlightArg = { readonly FlightID?: unknown } & object;
+
+/** Every route name with the type of its argument. */
+export interface RouteArgs {
+  '/': undefined;
+  '/flight-detail-page': FlightArg;
+  '/darkmode-page': undefined;
+  '/home-page': undefined;
+  '/notification-page': undefined;
+  '/aboutThisApp-page': undefined;
+  '/setting-page': undefined;
+  '/contact-page': undefined;
+  '/detailNew-page': FlightArg;
+  '/cardDetailTracker-page': FlightArg;
+  '/taxi-page': undefined;
+  '/coach-page': undefined;
+  '/bus-page': undefined;
+  '/free-bus-page': undefined;
+  '/electric-car-page': undefined;
+  '/feedback-page': undefined;
+  '/shop-page': undefined;
+}
+export type RouteName = keyof RouteArgs;
+
+interface RouteEntry {
+  readonly transition: Transition;
+  /** null until the feature that owns the page lands: the route answers the error page. */
+  readonly page: ((arg: unknown) => ReactNode) | null;
+  /** Flight routes refuse anything but a flight (the error page instead). */
+  readonly accepts?: (arg: unknown) => boolean;
+}
+
+const isFlight = (arg: unknown): boolean => typeof arg === 'object' && arg !== null && 'FlightID' in arg;
+const isFlightWithId = (arg: unknown): boolean =>
+  isFlight(arg) &&
+  (arg as { FlightID?: unknown }).FlightID !== undefined &&
+  (arg as { FlightID?: unknown }).FlightID !== null;
+
+/** A page loaded with its screen's code chunk, showing the loading indicator meanwhile. */
+export function lazyPage<P extends object>(
+  load: () => Promise<Record<string, ComponentType<P>>>,
+  exportName: string,
+  props: (arg: unknown) => P = () => ({}) as P,
+): (arg: unknown) => ReactNode {
+  const Page = lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+  return function LazyRoutePage(arg: unknown) {
+    return (
+      <Suspense fallback={<ActivityIndicator />}>
+        <Page {...props(arg)} />
+      </Suspense>
+    );
+  };
+}
+
+// Tried by exact, case-sensitive name.
+const table: Record<RouteName, RouteEntry> = {
+  '/': { transition: 'standard', page: () => <BareHomePage /> },
+  '/flight-detail-page': { transition: 'standard', page: null, accepts: isFlightWithId },
+  '/darkmode-page': { transition: 'standard', page: () => <SettingsRoutePage /> },
+  '/home-page': { transition: 'standard', page: null },
+  '/notification-page': { transition: 'standard', page: null },
+  '/aboutThisApp-page': { transition: 'standard', page: null },
+  '/setting-page': { transition: 'standard', page: () => <SettingPage /> },
+  '/contact-page': { transition: 'standard', page: null },
+  '/detailNew-page': { transition: 'standard', page: null, accepts: isFlight },
+  '/cardDetailTracker-page': { transition: 'standard', page: null, accepts: isFlight },
+  '/taxi-page': { transition: 'fade', page: null },
+  '/coach-page': { transition: 'fade', page: null },
+  '/bus-page': { transition: 'fade', page: null },
+  '/free-bus-page': { transition: 'fade', page: null },
+  '/electric-car-page': { transition: 'fade', page: null },
+  '/feedback-page': { transition: 'fade', page: null },
+  '/shop-page': { transition: 'fade', page: null },
+};
+
+const errorRoute = (): PageRoute => ({ transition: 'standard', build: () => <ErrorPage /> });
+
+export const Routes = {
+  /** A page for any route request; never fails (unknown names and wrong arguments: the error page). */
+  authorizedRoute(name: string, arg?: unknown): PageRoute {
+    const entry = Object.prototype.hasOwnProperty.call(table, name) ? table[name as RouteName] : undefined;
+    if (!entry || !entry.page || (entry.accepts && !entry.accepts(arg))) {
+      return entry?.page ? errorRoute() : { ...errorRoute(), name: entry ? name : undefined, arg };
+    }
+    const page = entry.page;
+    return { name, arg, transition: entry.transition, build: () => page(arg) };
+  },
+  _errorRoute: errorRoute,
+  names: Object.keys(table) as RouteName[],
+};
+
+/** Typed push: the argument must match the route. */
+export function pushRoute<N extends RouteName>(
+  nav: NavigatorHandle,
+  name: N,
+  ...arg: RouteArgs[N] extends undefined ? [] : [RouteArgs[N]]
+): Promise<unknown> {
+  return nav.pushNamed(name, arg[0]);
+}

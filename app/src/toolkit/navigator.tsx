@@ -1,0 +1,238 @@
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import './navigator.css';
+
+export type Transition = 'standard' | 'fade' | 'none';
+
+/** A page of the stack: named pages keep their name and argument, as the route table made them. */
+export interface PageRoute {
+  readonly name?: string;
+  readonly arg?: unknown;
+  readonly transition?: Transition;
+  readonly build: () => ReactNode;
+}
+
+/** Sheets and dialogs live on the same stack so the back button closes them first. */
+export interface OverlayControl {
+  /** false once the overlay was asked to close; it should play its exit and then call `done`. */
+  readonly open: boolean;
+  close(result?: unknown): void;
+  done(): void;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly route?: PageRoute;
+  readonly overlay?: (ctl: OverlayControl) => ReactNode;
+  readonly resolve: (v: unknown) => void;
+  closing: boolean;
+  result?: unknown;
+}
+
+export type RouteFactory = (name: string, arg: unknown) => PageRoute;
+
+const EXIT_MS = 280;
+let nextId = 1;
+
+/** The root navigator: a page stack kept in step with the browser history. */
+export class NavigatorHandle {
+  private entries: Entry[] = [];
+  private listeners = new Set<() => void>();
+  private version = 0;
+  private detachHistory: (() => void) | null = null;
+
+  constructor(private readonly routeFactory: RouteFactory) {}
+
+  pushNamed(name: string, arg?: unknown): Promise<unknown> {
+    return this.push(this.routeFactory(name, arg));
+  }
+
+  push(route: PageRoute): Promise<unknown> {
+    return this.add({ route });
+  }
+
+  /** Opens a sheet or dialog; it resolves with what it was closed with. */
+  pushOverlay(overlay: (ctl: OverlayControl) => ReactNode): Promise<unknown> {
+    return this.add({ overlay });
+  }
+
+  /** Replace the whole stack with one named page (start of the full shell). */
+  resetTo(name: string, arg?: unknown): void {
+    for (const e of this.entries) e.resolve(undefined);
+    this.entries = [{ id: nextId++, route: this.routeFactory(name, arg), resolve: () => {}, closing: false }];
+    this.changed();
+  }
+
+  canPop(): boolean {
+    return this.live().length > 1;
+  }
+
+  pop(result?: unknown): void {
+    this.popTimes(1, result);
+  }
+
+  /** Closes the top n entries at once (the top one answers `result`). */
+  popTimes(n: number, result?: unknown): void {
+    const live = this.live();
+    const count = Math.min(n, live.length - 1);
+    if (count <= 0) return;
+    const closing = live.slice(live.length - count);
+    closing.forEach((e, i) => this.close(e, i === closing.length - 1 ? result : undefined));
+    this.syncHistoryBack(count);
+  }
+
+  popUntilFirst(): void {
+    this.popTimes(this.live().length - 1);
+  }
+
+  /** Names of the live pages, bottom first (tests and diagnostics). */
+  get names(): (string | undefined)[] {
+    return this.live().map((e) => e.route?.name ?? (e.overlay ? '#overlay' : undefined));
+  }
+
+  get topName(): string | undefined {
+    const live = this.live();
+    return live[live.length - 1]?.route?.name;
+  }
+
+  // --- rendering side -------------------------------------------------------------------------
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  /** @internal */
+  snapshot(): readonly Entry[] {
+    return this.entries;
+  }
+
+  /** @internal: the exit of an entry finished. */
+  finish(id: number): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (!e) return;
+    this.entries = this.entries.filter((x) => x !== e);
+    e.resolve(e.result);
+    this.changed();
+  }
+
+  /** @internal */
+  requestClose(id: number, result?: unknown): void {
+    const live = this.live();
+    const idx = live.findIndex((e) => e.id === id);
+    if (idx < 0) return;
+    // Closing an entry closes whatever was opened above it too.
+    const count = live.length - idx;
+    this.popTimes(count, result);
+  }
+
+  /** Keeps the stack and the browser history in step: back pops the top entry. */
+  attachHistory(): () => void {
+    if (typeof window === 'undefined' || this.detachHistory) return () => {};
+    window.history.replaceState({ qvdDepth: 0 }, '');
+    const onPop = (ev: PopStateEvent) => {
+      const depth = typeof ev.state?.qvdDepth === 'number' ? (ev.state.qvdDepth as number) : 0;
+      const live = this.live();
+      const extra = live.length - 1 - depth;
+      if (extra > 0) live.slice(live.length - extra).forEach((e) => this.close(e, undefined));
+    };
+    window.addEventListener('popstate', onPop);
+    this.detachHistory = () => {
+      window.removeEventListener('popstate', onPop);
+      this.detachHistory = null;
+    };
+    return this.detachHistory;
+  }
+
+  private add(part: Pick<Entry, 'route' | 'overlay'>): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry: Entry = { id: nextId++, ...part, resolve, closing: false };
+      this.entries = [...this.entries, entry];
+      if (this.detachHistory) {
+        const hash = entry.route?.name && entry.route.name !== '/' ? `#${entry.route.name}` : undefined;
+        window.history.pushState({ qvdDepth: this.live().length - 1 }, '', hash);
+      }
+      this.changed();
+    });
+  }
+
+  private close(e: Entry, result: unknown): void {
+    if (e.closing) return;
+    e.closing = true;
+    e.result = result;
+    this.changed();
+    // Pages leave after their exit animation; overlays call `done` themselves (with a safety net).
+    setTimeout(() => this.finish(e.id), e.overlay ? 1500 : EXIT_MS);
+  }
+
+  private syncHistoryBack(count: number): void {
+    if (this.detachHistory && count > 0) window.history.go(-count);
+  }
+
+  private live(): Entry[] {
+    return this.entries.filter((e) => !e.closing);
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const NavContext = createContext<NavigatorHandle | null>(null);
+const EntryContext = createContext<number | null>(null);
+
+export function useNavigator(): NavigatorHandle {
+  const nav = useContext(NavContext);
+  if (!nav) throw new Error('useNavigator outside a Navigator');
+  return nav;
+}
+
+/** Closes the page or overlay this element belongs to. */
+export function useCloseSelf(): (result?: unknown) => void {
+  const nav = useNavigator();
+  const id = useContext(EntryContext);
+  return useMemo(
+    () => (result?: unknown) => (id === null ? nav.pop(result) : nav.requestClose(id, result)),
+    [nav, id],
+  );
+}
+
+export function Navigator({ handle }: { handle: NavigatorHandle }) {
+  useSyncExternalStore(handle.subscribe, handle.getVersion, handle.getVersion);
+  useEffect(() => handle.attachHistory(), [handle]);
+  const entries = handle.snapshot();
+  // Pages under the top page stay mounted (they keep their state) but are not drawn.
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.route && !e.closing) topPage = i;
+  });
+  return (
+    <NavContext.Provider value={handle}>
+      <div className="nav-root">
+        {entries.map((e, i) => (
+          <EntryContext.Provider key={e.id} value={e.id}>
+            {e.route ? (
+              <div
+                className={`nav-page nav-${e.route.transition ?? 'standard'}${e.closing ? ' nav-leaving' : ''}`}
+                data-route={e.route.name ?? ''}
+                hidden={i < topPage - 1}
+                aria-hidden={i !== topPage && !e.closing ? true : undefined}
+                style={{ zIndex: i + 1 }}
+              >
+                {e.route.build()}
+              </div>
+            ) : (
+              e.overlay?.({
+                open: !e.closing,
+                close: (r) => handle.requestClose(e.id, r),
+                done: () => handle.finish(e.id),
+              })
+            )}
+          </EntryContext.Provider>
+        ))}
+      </div>
+    </NavContext.Provider>
+  );
+}
