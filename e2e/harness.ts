@@ -1,0 +1,102 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { APP_URL, CONTROL_URL } from './stack';
+
+export { APP_URL, API_URL, CONTROL_URL, RTDB_URL } from './stack';
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+let browser: Browser | null = null;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+/** A phone-sized touch screen with a fresh profile, opened on the app. */
+export async function openPhone(opts: { path?: string; open?: boolean } = {}): Promise<Phone> {
+  const b = await launchBrowser();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'vi-VN',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  if (opts.open !== false) await page.goto(APP_URL + (opts.path ?? ''));
+  return { context, page };
+}
+
+/** Waits for the splash to give way to the full shell. */
+export async function waitForShell(page: Page): Promise<void> {
+  await page.locator('.nav-root').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${CONTROL_URL}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`control ${method} ${path}: ${r.status} ${await r.text()}`);
+  const text = await r.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+export interface Fault {
+  service: string;
+  method?: string;
+  path: string;
+  delayMs?: number;
+  status?: number;
+  reset?: boolean;
+  malformed?: boolean;
+  times?: number;
+}
+
+/** The services' test switches (faults, clock, reset, stored rows). */
+export const services = {
+  fault: (f: Fault) => control('POST', '/faults', f),
+  clearFaults: () => control('DELETE', '/faults'),
+  setClock: (c: { fixed?: string; offsetMs?: number }) => control('POST', '/clock', c),
+  realClock: () => control('POST', '/clock', {}),
+  reset: () => control('POST', '/reset'),
+  rows: (table: string) => control('GET', `/state/${encodeURIComponent(table)}`) as Promise<unknown[]>,
+};

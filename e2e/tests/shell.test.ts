@@ -1,0 +1,128 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openPhone, RTDB_URL, services, waitForShell, type Phone } from '../harness';
+
+let phone: Phone | null = null;
+
+beforeEach(async () => {
+  await phone?.context.close();
+  phone = null;
+  await services.clearFaults();
+});
+
+afterAll(async () => {
+  await phone?.context.close();
+  await closeBrowser();
+});
+
+const topRoute = (p: Phone) => p.page.locator('.nav-page:not([hidden]):not(.nav-leaving)').last();
+
+describe('start-up', () => {
+  it('shows the splash, then the app at "/"', async () => {
+    // Slow the shared-token read so the splash is certainly on screen first.
+    await services.fault({ service: 'realtimeDb', method: 'GET', path: '/token/accessToken.json', delayMs: 1500 });
+    phone = await openPhone();
+    await expect.poll(() => phone!.page.getByTestId('splash').isVisible(), { timeout: 10_000 }).toBe(true);
+    await waitForShell(phone.page);
+    await expect.poll(() => topRoute(phone!).getAttribute('data-route')).toBe('/');
+  });
+
+  it('still opens when the realtime database never answers', async () => {
+    await services.fault({ service: 'realtimeDb', method: 'GET', path: '/token/accessToken.json', delayMs: 30_000 });
+    phone = await openPhone();
+    await waitForShell(phone.page);
+    await expect.poll(() => topRoute(phone!).getAttribute('data-route')).toBe('/');
+  });
+});
+
+describe('routes', () => {
+  it.each([
+    ['an unknown name', '#/no-such-page'],
+    ['a wrong-case name', '#/Home-page'],
+    ['a flight page without a flight', '#/cardDetailTracker-page'],
+  ])('%s shows "Page not found"', async (_what, hash) => {
+    phone = await openPhone({ path: hash });
+    await waitForShell(phone.page);
+    await expect.poll(() => topRoute(phone!).textContent()).toContain('Page not found');
+    await expect(topRoute(phone).textContent()).resolves.toContain('Coming soon');
+  });
+
+  it('browser back closes the top page', async () => {
+    phone = await openPhone({ path: '#/setting-page' });
+    await waitForShell(phone.page);
+    await expect.poll(() => topRoute(phone!).getAttribute('data-route')).toBe('/setting-page');
+    await phone.page.goBack();
+    await expect.poll(() => topRoute(phone!).getAttribute('data-route')).toBe('/');
+  });
+});
+
+describe('language', () => {
+  it('choosing English switches the open pages, closes the settings and survives a reload', async () => {
+    phone = await openPhone({ path: '#/setting-page' });
+    const { page } = phone;
+    await waitForShell(page);
+    // No language stored: Vietnamese.
+    await expect.poll(() => topRoute(phone!).textContent()).toContain('Ngôn ngữ');
+    await page.getByRole('button', { name: 'Ngôn ngữ' }).tap();
+    await expect.poll(() => page.getByRole('radio', { name: 'Tiếng Việt' }).getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('radio', { name: 'Tiếng Anh' }).tap();
+
+    // The sheet and the settings page close; the page below is now in English.
+    await expect.poll(() => page.locator('.nav-page').count()).toBe(1);
+    await expect.poll(() => topRoute(phone!).getAttribute('data-route')).toBe('/');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en');
+    await expect(page.locator('.sheet-popup').count()).resolves.toBe(0);
+
+    await page.reload();
+    await waitForShell(page);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en');
+    await page.goto(page.url().replace(/#.*$/, '') + '#/setting-page');
+    await page.reload();
+    await waitForShell(page);
+    await expect.poll(() => topRoute(phone!).textContent()).toContain('Language');
+  });
+});
+
+describe('credentials at rest', () => {
+  it('keeps the access token out of every browser storage in clear', async () => {
+    phone = await openPhone();
+    const { page } = phone;
+    await waitForShell(page);
+    const node = (await (await fetch(`${RTDB_URL}/token/accessToken.json`)).json()) as { key: string };
+    expect(node.key.length).toBeGreaterThan(20);
+    // Give the start-up time to store the token it read.
+    await page.waitForTimeout(1000);
+    const dump = await page.evaluate(async () => {
+      const parts: string[] = [];
+      for (const s of [localStorage, sessionStorage])
+        for (let i = 0; i < s.length; i++) parts.push(`${s.key(i)}=${s.getItem(s.key(i)!)}`);
+      parts.push(document.cookie);
+      const text = (v: unknown): string => {
+        if (v instanceof ArrayBuffer) return new TextDecoder().decode(v);
+        if (ArrayBuffer.isView(v)) return new TextDecoder().decode(v as Uint8Array);
+        if (typeof v === 'string') return v;
+        if (v && typeof v === 'object') return Object.values(v).map(text).join('|');
+        return String(v);
+      };
+      for (const info of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((res, rej) => {
+          const r = indexedDB.open(info.name!);
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        for (const store of Array.from(db.objectStoreNames)) {
+          const values = await new Promise<unknown[]>((res, rej) => {
+            const r = db.transaction(store).objectStore(store).getAll();
+            r.onsuccess = () => res(r.result);
+            r.onerror = () => rej(r.error);
+          });
+          parts.push(`${info.name}/${store}:${values.map(text).join('|')}`);
+        }
+        db.close();
+      }
+      return parts.join('\n');
+    });
+    expect(dump).not.toContain(node.key);
+    // The token was stored at all (as ciphertext), or this test proves nothing.
+    expect(dump.length).toBeGreaterThan(0);
+  });
+});
