@@ -1,0 +1,56 @@
+import { BlocBase } from '../../../toolkit/bloc';
+import { ValueStream } from '../../../toolkit/stream';
+import { log } from '../../../utils/log';
+import type { SecurityTitleModel } from '../model/SecurityTitleModel';
+import { SecurityWaitingTimeRepo } from '../repos/SecurityWaitingTimeRepo';
+import { FetchTimeoutError, withTimeLimit } from './timeLimit';
+import { TIMEOUT } from './SecurityWaitingTimeBloc';
+
+export const TITLE_NO_RESULT = 'Failed to fetch security title data';
+export const TITLE_FAILED = 'Cannot fetch security title right now!';
+
+export class SecurityTitleBloc extends BlocBase {
+  readonly data = new ValueStream<SecurityTitleModel[] | undefined>();
+  readonly loading = new ValueStream<boolean>();
+  readonly error = new ValueStream<string | null>();
+
+  constructor(
+    private readonly makeRepo: () => SecurityWaitingTimeRepo = () => new SecurityWaitingTimeRepo(),
+  ) {
+    super();
+  }
+
+  async getSecurityTitle(): Promise<void> {
+    log.debug('🚀 [SecurityTitleBloc] Starting getSecurityTitle');
+    this.loading.add(true);
+    this.error.add(null);
+    try {
+      const repo = this.makeRepo();
+      const rows = await withTimeLimit(() => repo.getSecurityTitle());
+      if (rows) {
+        log.debug('✅ [SecurityTitleBloc] Adding result to stream');
+        this.data.add(rows);
+      } else {
+        log.debug('❌ [SecurityTitleBloc] Result is null');
+        this.error.add(TITLE_NO_RESULT);
+      }
+    } catch (e) {
+      if (e instanceof FetchTimeoutError) {
+        log.debug('⏰ [SecurityTitleBloc] Timeout after 10 seconds');
+        this.error.add(TIMEOUT);
+      } else {
+        log.debug('💥 [SecurityTitleBloc] Error: ' + String(e));
+        this.error.add(TITLE_FAILED);
+      }
+    } finally {
+      log.debug('🏁 [SecurityTitleBloc] Finished getSecurityTitle');
+      this.loading.add(false);
+    }
+  }
+
+  dispose(): void {
+    this.data.close();
+    this.loading.close();
+    this.error.close();
+  }
+}

@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SecurityWaitingTimeRepo } from '../repos/SecurityWaitingTimeRepo';
+import { SecurityWaitingTimeBloc, STATS_FAILED, STATS_NO_RESULT, TIMEOUT } from './SecurityWaitingTimeBloc';
+
+vi.mock('../repos/titleRows', () => ({ fetchSecurityTitleRows: vi.fn() }));
+
+const PRIMARY = 'http://primary.test';
+const FALLBACK = 'http://fallback.test';
+
+type Behaviour = { status: number; body?: string; afterMs?: number } | 'hang' | 'refuse' | 'body-hangs';
+
+let behaviour: Record<string, Behaviour>;
+const calls: { url: string; contentType: string | null }[] = [];
+
+function answer(b: Behaviour, signal?: AbortSignal | null): Promise<Response> {
+  if (b === 'refuse') return Promise.reject(new TypeError('Failed to fetch'));
+  if (b === 'hang') {
+    return new Promise((_, reject) =>
+      signal?.addEventListener('abort', () => reject(new DOMException('aborted'))),
+    );
+  }
+  if (b === 'body-hangs')
+    return Promise.resolve(new Response(new ReadableStream({ start() {} }), { status: 200 }));
+  const res = () => new Response(b.status === 204 ? null : (b.body ?? ''), { status: b.status });
+  return b.afterMs ? new Promise((r) => setTimeout(() => r(res()), b.afterMs)) : Promise.resolve(res());
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  calls.length = 0;
+  vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
+    const base = input.startsWith(PRIMARY) ? PRIMARY : FALLBACK;
+    calls.push({ url: input, contentType: new Headers(init?.headers).get('Content-Type') });
+    return answer(behaviour[base], init?.signal);
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const newBloc = () => new SecurityWaitingTimeBloc(() => new SecurityWaitingTimeRepo(PRIMARY, FALLBACK));
+
+async function run(bloc: SecurityWaitingTimeBloc, advanceMs = 25_000) {
+  const done = bloc.getSecurityWaitingTime();
+  await vi.advanceTimersByTimeAsync(advanceMs);
+  await done;
+}
+
+type Case = {
+  name: string;
+  primary: Behaviour;
+  fallback?: Behaviour;
+  minutes?: number | 'empty model';
+  error: string | null;
+  usedFallback: boolean;
+};
+
+describe('SecurityWaitingTimeBloc.getSecurityWaitingTime', () => {
+  it.each<Case>([
+    {
+      name: 'a whole figure',
+      primary: { status: 200, body: '{"avg_waiting_time":7}' },
+      minutes: 7,
+      error: null,
+      usedFallback: false,
+    },
+    {
+      name: 'a real figure, fraction dropped',
+      primary: { status: 200, body: '{"avg_waiting_time":7.9}' },
+      minutes: 7,
+      error: null,
+      usedFallback: false,
+    },
+    {
+      name: 'an empty object',
+      primary: { status: 200, body: '{}' },
+      minutes: 'empty model',
+      error: null,
+      usedFallback: false,
+    },
+    { name: 'another 2xx status', primary: { status: 204 }, error: STATS_NO_RESULT, usedFallback: false },
+    {
+      name: 'an HTTP error status',
+      primary: { status: 503, body: '{}' },
+      error: STATS_FAILED,
+      usedFallback: false,
+    },
+    { name: 'a refused primary', primary: 'refuse', error: STATS_FAILED, usedFallback: false },
+    { name: 'a list body', primary: { status: 200, body: '[1]' }, error: STATS_FAILED, usedFallback: false },
+    {
+      name: 'a body that is not JSON',
+      primary: { status: 200, body: 'busy' },
+      error: STATS_FAILED,
+      usedFallback: false,
+    },
+    {
+      name: 'a figure of the wrong type',
+      primary: { status: 200, body: '{"avg_waiting_time":"7"}' },
+      error: STATS_FAILED,
+      usedFallback: false,
+    },
+    {
+      name: 'a silent primary and an answering fallback',
+      primary: 'hang',
+      fallback: { status: 200, body: '{"avg_waiting_time":12}', afterMs: 3_000 },
+      minutes: 12,
+      error: null,
+      usedFallback: true,
+    },
+    {
+      name: 'a silent primary and a failing fallback',
+      primary: 'hang',
+      fallback: { status: 500 },
+      error: STATS_FAILED,
+      usedFallback: true,
+    },
+    { name: 'both silent', primary: 'hang', fallback: 'hang', error: TIMEOUT, usedFallback: true },
+    { name: 'an answer whose body never ends', primary: 'body-hangs', error: TIMEOUT, usedFallback: false },
+  ])('$name', async ({ primary, fallback, minutes, error, usedFallback }) => {
+    behaviour = {
+      [PRIMARY]: primary,
+      [FALLBACK]: fallback ?? { status: 200, body: '{"avg_waiting_time":99}' },
+    };
+    const bloc = newBloc();
+    const loading: boolean[] = [];
+    bloc.loading.listen((s) => s.kind === 'value' && loading.push(s.value));
+    await run(bloc);
+    if (minutes === undefined) expect(bloc.data.snapshot.kind).toBe('none');
+    else if (minutes === 'empty model') expect(bloc.data.value).toEqual({});
+    else expect(bloc.data.value?.avg_waiting_time).toBe(minutes);
+    expect(bloc.error.value).toBe(error);
+    expect(loading).toEqual([true, false]);
+    expect(calls.map((c) => c.url)).toEqual(
+      usedFallback ? [`${PRIMARY}/api/stats`, `${FALLBACK}/api/stats`] : [`${PRIMARY}/api/stats`],
+    );
+    expect(calls.every((c) => c.contentType === 'application/json')).toBe(true);
+  });
+
+  it('switches to the fallback only after 10 s of silence, and then waits for it beyond the first 10 s', async () => {
+    behaviour = {
+      [PRIMARY]: 'hang',
+      [FALLBACK]: { status: 200, body: '{"avg_waiting_time":4}', afterMs: 9_000 },
+    };
+    const bloc = newBloc();
+    const done = bloc.getSecurityWaitingTime();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toHaveLength(2);
+    expect(bloc.error.value).toBeNull();
+    await vi.advanceTimersByTimeAsync(9_000);
+    await done;
+    expect(bloc.data.value?.avg_waiting_time).toBe(4);
+    expect(bloc.error.value).toBeNull();
+  });
+
+  it('keeps the earlier figure when a later fetch fails, and clears the error when a new one starts', async () => {
+    behaviour = { [PRIMARY]: { status: 200, body: '{"avg_waiting_time":5}' } };
+    const bloc = newBloc();
+    await run(bloc);
+    behaviour = { [PRIMARY]: 'refuse' };
+    await run(bloc);
+    expect(bloc.data.value?.avg_waiting_time).toBe(5);
+    expect(bloc.error.value).toBe(STATS_FAILED);
+    behaviour = { [PRIMARY]: { status: 200, body: '{"avg_waiting_time":6}', afterMs: 1_000 } };
+    const next = bloc.getSecurityWaitingTime();
+    expect(bloc.error.value).toBeNull();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await next;
+    expect(bloc.data.value?.avg_waiting_time).toBe(6);
+  });
+
+  it('publishes nothing after it was disposed', async () => {
+    behaviour = { [PRIMARY]: { status: 200, body: '{"avg_waiting_time":5}', afterMs: 1_000 } };
+    const bloc = newBloc();
+    const done = bloc.getSecurityWaitingTime();
+    bloc.dispose();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await done;
+    expect(bloc.data.snapshot.kind).toBe('none');
+  });
+});

@@ -1,0 +1,64 @@
+import { BlocBase } from '../../../toolkit/bloc';
+import { ValueStream } from '../../../toolkit/stream';
+import { log } from '../../../utils/log';
+import type { SecurityWaitingTimeModel } from '../model/SecurityWaitingTimeModel';
+import { SecurityWaitingTimeRepo } from '../repos/SecurityWaitingTimeRepo';
+import { FetchTimeoutError, withTimeLimit } from './timeLimit';
+
+export const STATS_NO_RESULT = 'Failed to fetch security waiting time data';
+export const STATS_FAILED = 'Cannot fetch security waiting time right now!';
+export const TIMEOUT = 'timeout';
+
+export class SecurityWaitingTimeBloc extends BlocBase {
+  readonly data = new ValueStream<SecurityWaitingTimeModel | undefined>();
+  readonly loading = new ValueStream<boolean>();
+  readonly error = new ValueStream<string | null>();
+
+  constructor(
+    private readonly makeRepo: () => SecurityWaitingTimeRepo = () => new SecurityWaitingTimeRepo(),
+  ) {
+    super();
+  }
+
+  /**
+   * 10 s from the start for the primary; once the request has moved to the fallback address it gets
+   * another 10 s from that moment, so the panel ends with a figure or an error text either way.
+   */
+  async getSecurityWaitingTime(): Promise<void> {
+    log.debug('🚀 [SecurityWaitingTimeBloc] Starting getSecurityWaitingTime');
+    this.loading.add(true);
+    this.error.add(null);
+    try {
+      const repo = this.makeRepo();
+      const model = await withTimeLimit((extend) => repo.getSecurityWaitingTime({ onFallback: extend }));
+      if (model) {
+        log.debug(
+          `✅ [SecurityWaitingTimeBloc] Successfully received data: ${model.avg_waiting_time} minutes`,
+        );
+        this.data.add(model);
+      } else {
+        log.debug('❌ [SecurityWaitingTimeBloc] API returned null result');
+        this.error.add(STATS_NO_RESULT);
+      }
+    } catch (e) {
+      log.debug('💥 [SecurityWaitingTimeBloc] Error in getSecurityWaitingTime: ' + String(e));
+      if (e instanceof FetchTimeoutError) {
+        log.debug('⏰ [SecurityWaitingTimeBloc] Timeout error handled');
+        this.error.add(TIMEOUT);
+      } else {
+        log.debug('❌ [SecurityWaitingTimeBloc] General error handled');
+        this.error.add(STATS_FAILED);
+      }
+    } finally {
+      log.debug('🏁 [SecurityWaitingTimeBloc] Finishing getSecurityWaitingTime');
+      this.loading.add(false);
+    }
+  }
+
+  dispose(): void {
+    log.debug('🗑️ [SecurityWaitingTimeBloc] Disposing bloc');
+    this.data.close();
+    this.loading.close();
+    this.error.close();
+  }
+}

@@ -1,0 +1,49 @@
+import { settings } from '../../../config/settings';
+import { log } from '../../../utils/log';
+import { WeatherModel } from '../model/WeatherModel';
+
+export interface WeatherRepoDeps {
+  /** The access key of the weather service; the empty text when none is configured. */
+  weatherKey: () => Promise<string>;
+  baseUrl?: string;
+  location?: string;
+}
+
+// Long enough for a slow phone network; a request that never answers must not stay open for ever.
+const REQUEST_LIMIT_MS = 30_000;
+
+/** Fetches the three-day forecast from the weather service (a plain GET, no web-service client). */
+export class WeatherRepo {
+  constructor(private readonly deps: WeatherRepoDeps) {}
+
+  static forecastAddress(
+    key: string,
+    baseUrl = settings.weatherUrl,
+    location = settings.weatherLocation,
+  ): string {
+    const query = new URLSearchParams([
+      ['key', key],
+      ['q', location],
+      ['days', '3'],
+      ['aqi', 'no'],
+      ['alerts', 'no'],
+    ]);
+    return `${baseUrl.replace(/\/+$/, '')}/v1/forecast.json?${query.toString()}`;
+  }
+
+  /** The forecast document, or undefined on any failure; it never throws. */
+  async fetchWeatherInfo(): Promise<WeatherModel | undefined> {
+    try {
+      const key = await this.deps.weatherKey();
+      if (key === '') return undefined;
+      const res = await fetch(WeatherRepo.forecastAddress(key, this.deps.baseUrl, this.deps.location), {
+        signal: AbortSignal.timeout(REQUEST_LIMIT_MS),
+      });
+      if (res.status !== 200) return undefined;
+      return WeatherModel.parse(await res.text());
+    } catch (e) {
+      log.debug('weather fetch failed', String(e));
+      return undefined;
+    }
+  }
+}
