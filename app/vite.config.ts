@@ -31,6 +31,7 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: false },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
+    name: 'app',
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./vitest.setup.ts'],

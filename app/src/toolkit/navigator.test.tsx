@@ -1,0 +1,109 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator, NavigatorHandle, type PageRoute } from './navigator';
+import { navigatorKey } from './navigatorKey';
+import { showModal } from './modal';
+
+const route = (name: string): PageRoute => ({ name, transition: 'none', build: () => <p>page {name}</p> });
+
+function mount() {
+  const nav = new NavigatorHandle((name) => route(name));
+  navigatorKey.current = nav;
+  nav.resetTo('/');
+  render(<Navigator handle={nav} />);
+  return nav;
+}
+
+afterEach(() => {
+  navigatorKey.current = null;
+  window.history.replaceState(null, '', '/');
+});
+
+describe('NavigatorHandle', () => {
+  it('push resolves with what the page was popped with', async () => {
+    const nav = mount();
+    let answer: unknown;
+    act(() => {
+      void nav.pushNamed('/a').then((a) => (answer = a));
+    });
+    expect(nav.names).toEqual(['/', '/a']);
+    await act(async () => {
+      nav.pop('done');
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(answer).toBe('done');
+    expect(nav.names).toEqual(['/']);
+  });
+
+  it('never pops the first page', () => {
+    const nav = mount();
+    act(() => nav.pop());
+    expect(nav.names).toEqual(['/']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('popTimes closes a sheet and the page under it at once, keeping the rest', async () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/a');
+      void nav.pushNamed('/settings');
+      void showModal(() => <p>sheet</p>);
+    });
+    expect(nav.names).toEqual(['/', '/a', '/settings', '#overlay']);
+    act(() => nav.popTimes(2));
+    expect(nav.names).toEqual(['/', '/a']);
+  });
+
+  it('keeps covered pages mounted', () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/a');
+      void nav.pushNamed('/b');
+    });
+    expect(screen.getByText('page /').isConnected).toBe(true);
+    expect(screen.getByText('page /b')).toBeVisible();
+  });
+
+  it('browser back pops the top page', async () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/a');
+    });
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(nav.names).toEqual(['/']);
+  });
+});
+
+describe('showModal', () => {
+  it('answers false when closed without an answer and true when closed with true', async () => {
+    const nav = mount();
+    let first: boolean | undefined;
+    let second: boolean | undefined;
+    let close: ((a?: boolean) => void) | undefined;
+    act(() => {
+      void showModal((c) => {
+        close = c;
+        return <p>one</p>;
+      }).then((a) => (first = a));
+    });
+    await act(async () => {
+      nav.pop();
+      await new Promise((r) => setTimeout(r, 1600));
+    });
+    expect(first).toBe(false);
+    act(() => {
+      void showModal((c) => {
+        close = c;
+        return <p>two</p>;
+      }).then((a) => (second = a));
+    });
+    await act(async () => {
+      close?.(true);
+      await new Promise((r) => setTimeout(r, 1600));
+    });
+    expect(second).toBe(true);
+  });
+});
