@@ -35,6 +35,13 @@ export const settings = {
   customerServiceEmail: setting('VITE_CS_EMAIL', 'care@qvd-airport.example'),
   /** The lost-and-found page may not navigate to addresses starting with this. */
   blockedUrlPrefix: setting('VITE_BLOCKED_URL_PREFIX', 'http://127.0.0.1:8088/blocked'),
+  /** This airport's code, sent as the base station of its stored procedures. */
+  airportCode: setting('VITE_AIRPORT_CODE', 'QVD'),
+  /** The hotline dialled from the information page: digits only, and as printed with dots. */
+  hotlineDial: setting('VITE_HOTLINE_DIAL', '19006868'),
+  hotlinePrinted: setting('VITE_HOTLINE_PRINTED', '1900.6868'),
+  /** The hotline in international form, for the English thank-you message of the feedback form. */
+  hotlineInternational: setting('VITE_HOTLINE_INTERNATIONAL', '+84 1900 6868'),
   /** Firebase Cloud Messaging is used only when a sender id is configured. */
   fcmSenderId: setting('VITE_FCM_SENDER_ID', ''),
 } as const;
