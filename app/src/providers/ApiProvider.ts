@@ -1,0 +1,255 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { settings } from '../config/settings';
+import { RealtimeDatabase } from '../modules/firebase/RealtimeDatabase';
+import { isJsonRecord } from '../models/decode';
+import { isNetworkAvailable } from '../platform/network';
+import { TokenManager } from '../resource/TokenManager';
+import { clock, delay } from '../utils/clock';
+import { log } from '../utils/log';
+import { isExpired } from './tokenExpiry';
+import { clientDefaults, configOf, isConnectionFailure, statusOf } from './transport';
+
+export const SIGN_IN_TIMEOUT_MS = 30_000;
+export const RETRY_STEP_MS = 300;
+export const MAX_RETRIES = 2;
+
+/** A request refused while a sign-in runs: its failure and the way to complete it. */
+export interface FailedRequest {
+  err: unknown;
+  handler: { resolve: (r: AxiosResponse) => void; reject: (e: unknown) => void };
+}
+
+export interface ApiResponse {
+  status: number;
+  data: unknown;
+}
+
+/** Tests swap what the client reaches outside itself. */
+export interface ApiDependencies {
+  isNetworkAvailable: () => Promise<boolean>;
+}
+
+const REFUSED = new Set([400, 401, 403]);
+
+/** The one client of the airport's web service: bearer token, sign-in, repeat after refusal and retries. */
+export class ApiProvider {
+  private static _instance: ApiProvider | undefined;
+
+  readonly client: AxiosInstance;
+  /** True while a sign-in started by this client runs; refusals meanwhile wait in failedRequests. */
+  refreshing = false;
+  readonly failedRequests: FailedRequest[] = [];
+
+  private constructor(private readonly deps: ApiDependencies) {
+    this.client = axios.create(clientDefaults(settings.apiBaseUrl));
+    this.client.interceptors.request.use((config) => this.onRequest(config));
+    this.client.interceptors.response.use(
+      (response) => response,
+      (err: unknown) => this.onError(err),
+    );
+  }
+
+  static get instance(): ApiProvider {
+    return (ApiProvider._instance ??= new ApiProvider({ isNetworkAvailable }));
+  }
+
+  static resetForTests(deps: Partial<ApiDependencies> = {}): ApiProvider {
+    return (ApiProvider._instance = new ApiProvider({ isNetworkAvailable, ...deps }));
+  }
+
+  get accessToken(): string | undefined {
+    return TokenManager.instance.token;
+  }
+
+  /** Posts a stored-procedure envelope; a failure left after sign-in and retries is raised. */
+  async post(body: string): Promise<ApiResponse> {
+    const res = await this.client.post('/SqlProvider', body);
+    return { status: res.status, data: res.data };
+  }
+
+  /** Foreground check: renews a missing or expiring token. Never fails. */
+  async ensureValidToken(): Promise<void> {
+    try {
+      const tm = TokenManager.instance;
+      if (this.tokenUsable()) return;
+      await tm.load();
+      if (this.tokenUsable()) return;
+      await this.getNewToken();
+    } catch (e) {
+      log.debug('token check failed', errorText(e));
+    }
+  }
+
+  /** Signs in with the stored credentials; the new token, or undefined. Changes nothing on failure. */
+  async getNewToken(): Promise<string | undefined> {
+    try {
+      const users = await RealtimeDatabase.read();
+      if (users.account === '') return undefined;
+      const res = await axios.post(
+        `${settings.apiBaseUrl}/SignIn`,
+        JSON.stringify({ username: users.account, password: users.password }),
+        {
+          headers: { 'Content-Type': 'application/json' },
+          timeout: SIGN_IN_TIMEOUT_MS,
+          validateStatus: () => true,
+        },
+      );
+      if (res.status !== 200) {
+        log.debug('sign-in refused with status', res.status);
+        return undefined;
+      }
+      const answer = signInAnswer(res.data);
+      if (!answer) return undefined;
+      const tm = TokenManager.instance;
+      tm.token = answer.token;
+      tm.expires = answer.expires;
+      try {
+        await tm.save();
+      } catch (e) {
+        log.warn('the new token could not be stored; it is held for this run', errorText(e));
+      }
+      return answer.token;
+    } catch (e) {
+      log.debug('sign-in failed', errorText(e));
+      return undefined;
+    }
+  }
+
+  _isTokenExpired(): boolean {
+    return isExpired(TokenManager.instance.expires, clock.now().getTime());
+  }
+
+  _isNetworkAvailable(): Promise<boolean> {
+    return this.deps.isNetworkAvailable();
+  }
+
+  private tokenUsable(): boolean {
+    const t = TokenManager.instance.token;
+    return t !== undefined && t !== '' && !this._isTokenExpired();
+  }
+
+  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    try {
+      if (!this.tokenUsable()) {
+        await TokenManager.instance.load();
+        // The flag is read again after the network test: another request may have started a sign-in.
+        if (
+          !this.tokenUsable() &&
+          !this.refreshing &&
+          (await this._isNetworkAvailable()) &&
+          !this.refreshing
+        ) {
+          this.refreshing = true;
+          let token: string | undefined;
+          try {
+            token = await this.getNewToken();
+          } finally {
+            await this.release(token);
+          }
+        }
+      }
+      config.headers.set('Content-Type', 'application/json');
+      const token = TokenManager.instance.token;
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    } catch (e) {
+      log.debug('preparing the request failed; sending it as it is', errorText(e));
+      config.headers.set('Content-Type', 'application/json');
+    }
+    return config;
+  }
+
+  private async onError(err: unknown): Promise<AxiosResponse> {
+    const status = statusOf(err);
+    if (status !== undefined && REFUSED.has(status)) {
+      if (this.refreshing) {
+        return new Promise((resolve, reject) =>
+          this.failedRequests.push({ err, handler: { resolve, reject } }),
+        );
+      }
+      this.refreshing = true;
+      return this.refreshAndRedoRequest(err);
+    }
+    const config = configOf(err);
+    const retries = config?.retries ?? 0;
+    if (config && isConnectionFailure(err) && retries < MAX_RETRIES) {
+      config.retries = retries + 1;
+      await delay((retries + 1) * RETRY_STEP_MS);
+      return this.client.request(config);
+    }
+    throw err;
+  }
+
+  /** Signs in, then repeats the refused request and every queued one once with a client without interceptors. */
+  async refreshAndRedoRequest(err: unknown): Promise<AxiosResponse> {
+    let token: string | undefined;
+    try {
+      token = await this.getNewToken();
+      if (!token) throw err;
+      const fresh = axios.create(clientDefaults(settings.apiBaseUrl));
+      await this.redoQueued(this.failedRequests.splice(0), fresh, token);
+      return await this.redo(fresh, err, token);
+    } finally {
+      await this.release(token || undefined);
+    }
+  }
+
+  /**
+   * Ends a sign-in: requests refused while it ran are repeated with the new token, or failed with their
+   * own failure when there is none. The flag drops only once the queue is empty, so none is left behind.
+   */
+  private async release(token: string | undefined): Promise<void> {
+    const fresh = token ? axios.create(clientDefaults(settings.apiBaseUrl)) : undefined;
+    for (;;) {
+      const batch = this.failedRequests.splice(0);
+      if (batch.length === 0) break;
+      if (!fresh || !token) for (const q of batch) q.handler.reject(q.err);
+      else await this.redoQueued(batch, fresh, token);
+    }
+    this.refreshing = false;
+  }
+
+  private async redoQueued(batch: FailedRequest[], fresh: AxiosInstance, token: string): Promise<void> {
+    await Promise.all(
+      batch.map((q) =>
+        this.redo(fresh, q.err, token).then(q.handler.resolve, (e: unknown) => q.handler.reject(e)),
+      ),
+    );
+  }
+
+  private redo(fresh: AxiosInstance, err: unknown, token: string): Promise<AxiosResponse> {
+    const config = configOf(err);
+    if (!config) return Promise.reject(err);
+    const headers = new AxiosHeaders({
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+    });
+    return fresh.request({ ...config, headers });
+  }
+}
+
+function signInAnswer(body: unknown): { token: string | undefined; expires: string | undefined } | undefined {
+  const data = isJsonRecord(body) ? body['data'] : undefined;
+  if (!Array.isArray(data) || data.length === 0) return undefined;
+  const first: unknown = data[0];
+  if (!isJsonRecord(first)) return undefined;
+  const token = first['token'] ?? undefined;
+  const expires = first['expires'] ?? undefined;
+  if (
+    (token !== undefined && typeof token !== 'string') ||
+    (expires !== undefined && typeof expires !== 'string')
+  ) {
+    return undefined;
+  }
+  return { token, expires };
+}
+
+/** Failure text for the debug output; never a header, body or credential. */
+function errorText(e: unknown): string {
+  if (axios.isAxiosError(e)) return `${e.code ?? 'error'} ${e.response?.status ?? ''}`.trim();
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}

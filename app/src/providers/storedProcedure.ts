@@ -1,0 +1,74 @@
+import { DecodeError, isJsonRecord, type JsonRecord } from '../models/decode';
+import { ApiProvider } from './ApiProvider';
+
+/** A parameter value; undefined and null (a value the caller does not have yet) are sent as null. */
+export type ParamValue = string | number | null | undefined;
+export type ProcedureParams = ReadonlyArray<readonly [name: string, value: ParamValue]>;
+
+export interface SqlParam {
+  paramName: string;
+  paramValue: string | number | null;
+}
+
+export interface StoredProcedureEnvelope {
+  executeUrl: string;
+  sql: string;
+  strConnection: string;
+  storedName: string;
+  sqlParams: SqlParam[];
+}
+
+export const EXECUTE_URL = 'EXECUTETABLE/STRCONNECTION/STOREDNAME/SQLPARAMS';
+export const CONNECTION_NAME = 'ConnectionStringMobile';
+
+// The one parameter the service reads as a JSON number; every other number goes as its decimal text.
+const NUMBER_PARAMS = new Set(['FeedBack_Category_Detail_Get_Mobile/categoryID']);
+
+function paramValue(storedName: string, name: string, value: ParamValue): string | number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number') return NUMBER_PARAMS.has(`${storedName}/${name}`) ? value : String(value);
+  return value;
+}
+
+/** The request envelope, keys in the order the service expects. */
+export function buildEnvelope(storedName: string, params: ProcedureParams): StoredProcedureEnvelope {
+  return {
+    executeUrl: EXECUTE_URL,
+    sql: '',
+    strConnection: CONNECTION_NAME,
+    storedName,
+    sqlParams: params.map(([name, value]) => ({
+      paramName: name,
+      paramValue: paramValue(storedName, name, value),
+    })),
+  };
+}
+
+export function encodeEnvelope(envelope: StoredProcedureEnvelope): string {
+  return JSON.stringify(envelope);
+}
+
+/**
+ * Runs a stored procedure and decodes its rows in the server's order. Undefined when the status is not
+ * 200; a body without a "data" list, or a row that is not an object, raises a DecodeError.
+ */
+export async function fetchRows<T>(
+  storedName: string,
+  params: ProcedureParams,
+  fromJson: (row: JsonRecord) => T,
+): Promise<T[] | undefined> {
+  const res = await ApiProvider.instance.post(encodeEnvelope(buildEnvelope(storedName, params)));
+  if (res.status !== 200) return undefined;
+  const data = isJsonRecord(res.data) ? res.data['data'] : undefined;
+  if (!Array.isArray(data)) throw new DecodeError('data', `${storedName}: the answer holds no list of rows`);
+  return data.map((row: unknown, i) => {
+    if (!isJsonRecord(row)) throw new DecodeError(`data[${i}]`, `${storedName}: a row is not an object`);
+    return fromJson(row);
+  });
+}
+
+/** Runs a writing stored procedure; true when the service answers 200. The body is not read. */
+export async function writeProcedure(storedName: string, params: ProcedureParams): Promise<boolean> {
+  const res = await ApiProvider.instance.post(encodeEnvelope(buildEnvelope(storedName, params)));
+  return res.status === 200;
+}

@@ -1,0 +1,132 @@
+import { preferences, type Preferences } from '../platform/preferences';
+import { log } from '../utils/log';
+
+/** Every key of the preference store, with its kind. The token keys live in the protected store. */
+export const PREF_KEYS = {
+  langCode: { key: 'langCode', kind: 'text' },
+  tokenFCM: { key: 'tokenFCM', kind: 'text' },
+  tokenAPNS: { key: 'tokenAPNS', kind: 'text' },
+  flag: { key: 'flag', kind: 'bool' },
+  darkMode: { key: 'darkMode', kind: 'bool' },
+  accessToken: { key: 'accessToken', kind: 'text', secure: true },
+  expires: { key: 'expires', kind: 'text', secure: true },
+  feedBackName: { key: 'feedBackName', kind: 'text' },
+  feedBackDate: { key: 'feedBackDate', kind: 'text' },
+  feedBackFlight: { key: 'feedBackFlight', kind: 'text' },
+  feedBackEmail: { key: 'feedBackEmail', kind: 'text' },
+  feedBackPhone: { key: 'feedBackPhone', kind: 'text' },
+  feedBackNote: { key: 'feedBackNote', kind: 'text' },
+  oldMessageXe1: { key: 'oldMessageXe1', kind: 'text' },
+  oldMessageXe2: { key: 'oldMessageXe2', kind: 'text' },
+  oldMessageXe3: { key: 'oldMessageXe3', kind: 'text' },
+  oldMessageXe4: { key: 'oldMessageXe4', kind: 'text' },
+  oldRouteXe1: { key: 'oldRouteXe1', kind: 'text' },
+  oldRouteXe2: { key: 'oldRouteXe2', kind: 'text' },
+  oldRouteXe3: { key: 'oldRouteXe3', kind: 'text' },
+  oldRouteXe4: { key: 'oldRouteXe4', kind: 'text' },
+  flightList: { key: 'flightList', kind: 'textList' },
+  nextTime: { key: 'nextTime', kind: 'text' },
+  mapsMarkers: { key: 'mapsMarkers', kind: 'textList' },
+} as const;
+
+export type PrefName = keyof typeof PREF_KEYS;
+
+type Fields = {
+  langCode: string | undefined;
+  tokenFCM: string | undefined;
+  tokenAPNS: string | undefined;
+  flag: boolean | undefined;
+};
+
+const initial = (): Fields => ({ langCode: '', tokenFCM: '', tokenAPNS: '', flag: true });
+
+/** The held language code and push tokens, mirrored in the preference store. */
+export class SharePref {
+  private static _instance: SharePref | undefined;
+  private fields: Fields = initial();
+  private listeners = new Set<() => void>();
+
+  private constructor(private readonly store: Preferences) {}
+
+  static get instance(): SharePref {
+    return (SharePref._instance ??= new SharePref(preferences));
+  }
+
+  /** Starts afresh (tests), optionally on another store. */
+  static resetForTests(store: Preferences = preferences): SharePref {
+    return (SharePref._instance = new SharePref(store));
+  }
+
+  /** "en" for English; anything else, empty or absent means Vietnamese. */
+  get langCode(): string | undefined {
+    return this.fields.langCode;
+  }
+  set langCode(v: string | undefined) {
+    this.change({ langCode: v });
+  }
+  get tokenFCM(): string | undefined {
+    return this.fields.tokenFCM;
+  }
+  set tokenFCM(v: string | undefined) {
+    this.change({ tokenFCM: v });
+  }
+  get tokenAPNS(): string | undefined {
+    return this.fields.tokenAPNS;
+  }
+  set tokenAPNS(v: string | undefined) {
+    this.change({ tokenAPNS: v });
+  }
+  get flag(): boolean | undefined {
+    return this.fields.flag;
+  }
+  set flag(v: boolean | undefined) {
+    this.change({ flag: v });
+  }
+
+  /** Writes the four keys one after the other; a failed write is logged and the held value stays. */
+  async save(): Promise<void> {
+    const f = this.fields;
+    const s = this.store;
+    await this.attempt('langCode', () => s.setString(PREF_KEYS.langCode.key, f.langCode ?? 'vi'));
+    await this.attempt('tokenFCM', () => s.setString(PREF_KEYS.tokenFCM.key, f.tokenFCM ?? ''));
+    await this.attempt('tokenAPNS', () => s.setString(PREF_KEYS.tokenAPNS.key, f.tokenAPNS ?? ''));
+    await this.attempt('flag', () => s.setBool(PREF_KEYS.flag.key, f.flag ?? true));
+  }
+
+  /** Reads the four keys; a key never written leaves its field absent. */
+  async load(): Promise<void> {
+    const s = this.store;
+    try {
+      const [langCode, tokenFCM, tokenAPNS, flag] = await Promise.all([
+        s.getString(PREF_KEYS.langCode.key),
+        s.getString(PREF_KEYS.tokenFCM.key),
+        s.getString(PREF_KEYS.tokenAPNS.key),
+        s.getBool(PREF_KEYS.flag.key),
+      ]);
+      this.change({ langCode, tokenFCM, tokenAPNS, flag });
+    } catch (e) {
+      log.warn('preferences could not be read; keeping the held values', e);
+    }
+  }
+
+  /** Called after every change of a held value; returns the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private change(patch: Partial<Fields>): void {
+    const next = { ...this.fields, ...patch };
+    const changed = (Object.keys(patch) as (keyof Fields)[]).some((k) => next[k] !== this.fields[k]);
+    this.fields = next;
+    if (changed) for (const l of [...this.listeners]) l();
+  }
+
+  private async attempt(key: string, write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (e) {
+      log.warn(`preference "${key}" could not be written`, e);
+    }
+  }
+}
