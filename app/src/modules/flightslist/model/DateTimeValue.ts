@@ -1,3 +1,5 @@
+import { parseIsoDateTime } from '../../../models/decode';
+
 /**
  * A date-time as the web service writes it: an instant plus whether it was written in UTC and its
  * microseconds, so that encoding gives back the same text ("…00.000" local, "…00.000Z" UTC,
@@ -34,26 +36,10 @@ export class DateTimeValue {
    * the text does not parse or names a day or time that does not exist.
    */
   static parse(text: string): DateTimeValue | undefined {
-    const m = ISO.exec(text);
-    if (!m) return undefined;
-    const [, ys, mos, ds, hs, mis, ss, frac, zone] = m;
-    const y = Number(ys);
-    const mo = Number(mos);
-    const d = Number(ds);
-    const h = hs === undefined ? 0 : Number(hs);
-    const mi = mis === undefined ? 0 : Number(mis);
-    const s = ss === undefined ? 0 : Number(ss);
-    if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) return undefined;
-    const digits = (frac ?? '').slice(0, 6).padEnd(6, '0');
-    const ms = Number(digits.slice(0, 3));
-    const us = Number(digits.slice(3, 6));
-    if (zone === undefined) return DateTimeValue.local(y, mo, d, h, mi, s, ms, us);
-    const v = DateTimeValue.utc(y, mo, d, h, mi, s, ms, us);
-    if (zone === 'Z' || zone === 'z') return v;
-    const z = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone)!;
-    const offsetMin = (Number(z[2]) * 60 + Number(z[3] ?? '0')) * (z[1] === '-' ? -1 : 1);
-    if (Number(z[2]) > 23 || Number(z[3] ?? '0') > 59) return undefined;
-    return new DateTimeValue(new Date(v.date.getTime() - offsetMin * 60_000), us, true);
+    const t = parseIsoDateTime(text);
+    if (!t) return undefined;
+    const ms = Math.floor(t.epochMicros / 1000);
+    return new DateTimeValue(new Date(ms), t.epochMicros - ms * 1000, t.isUtc);
   }
 
   /** ISO-8601 extended text, milliseconds always, microseconds when present, "Z" for UTC. */
@@ -69,16 +55,6 @@ export class DateTimeValue {
     const us = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
     return `${pad(y, 4)}-${mo}-${day}T${h}:${mi}:${s}.${ms}${us}${u ? 'Z' : ''}`;
   }
-}
-
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function daysInMonth(y: number, mo: number): number {
-  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-  return mo === 2 && leap ? 29 : MONTH_DAYS[mo - 1];
 }
 
 function pad(n: number, width: number): string {

@@ -26,24 +26,25 @@ const ALWAYS_WRITTEN = [
 describe('Flight.fromJson', () => {
   it('decodes a row with only a flight number; everything else has no value', () => {
     const f = Flight.fromJson({ FlightNo: 'VN123' });
-    expect(f.flightNo).toBe('VN123');
+    expect(f.FlightNo).toBe('VN123');
     expect(f.estimatedTime).toBeUndefined();
+    expect('EstimatedTime' in f && 'FlightID' in f).toBe(true);
     expect(f.arrDep).toBeUndefined();
     expect(Object.values(f.toJson()).filter((v) => v !== null)).toEqual(['VN123']);
   });
 
   it.each([
-    { key: 'FlightID', value: 12.0, field: 'flightID', expected: 12 },
-    { key: 'FlightID', value: 12.9, field: 'flightID', expected: 12 },
-    { key: 'stt', value: 2.5, field: 'stt', expected: 2 },
-    { key: 'BagKgs', value: 3, field: 'bagKgs', expected: 3 },
-    { key: 'BagKgs', value: 3.25, field: 'bagKgs', expected: 3.25 },
-    { key: 'statusTracker', value: false, field: 'statusTracker', expected: false },
-    { key: 'Gate', value: null, field: 'gate', expected: undefined },
-  ] satisfies { key: string; value: unknown; field: keyof Flight; expected: unknown }[])(
+    { key: 'FlightID', value: 12.0, expected: 12 },
+    { key: 'FlightID', value: 12.9, expected: 12 },
+    { key: 'stt', value: 2.5, expected: 2 },
+    { key: 'BagKgs', value: 3, expected: 3 },
+    { key: 'BagKgs', value: 3.25, expected: 3.25 },
+    { key: 'statusTracker', value: false, expected: false },
+    { key: 'Gate', value: null, expected: undefined },
+  ] satisfies { key: keyof Flight; value: unknown; expected: unknown }[])(
     '$key $value decodes as $expected',
-    ({ key, value, field, expected }) => {
-      expect(Flight.fromJson({ [key]: value })[field]).toBe(expected);
+    ({ key, value, expected }) => {
+      expect(Flight.fromJson({ [key]: value })[key]).toBe(expected);
     },
   );
 
@@ -82,7 +83,7 @@ describe('Flight.fromJson', () => {
       iso: '2024-12-20T08:05:09.123456',
     },
   ])('reads local date-time $text', ({ text, local, iso }) => {
-    const d = Flight.fromJson({ FlightDate: text }).flightDate!;
+    const d = Flight.fromJson({ FlightDate: text }).FlightDate!;
     const [y, mo, day, h, mi, s, ms] = local;
     expect(d.isUtc).toBe(false);
     expect(d.date.getTime()).toBe(new Date(y, mo, day, h, mi, s, ms).getTime());
@@ -94,7 +95,7 @@ describe('Flight.fromJson', () => {
     { text: '2024-12-20T15:00:00+07:00', instant: '2024-12-20T08:00:00.000Z' },
     { text: '2024-12-20T07:30:00.25-0030', instant: '2024-12-20T08:00:00.250Z' },
   ])('reads zoned date-time $text as UTC', ({ text, instant }) => {
-    const d = Flight.fromJson({ FlightDate: text }).flightDate!;
+    const d = Flight.fromJson({ FlightDate: text }).FlightDate!;
     expect(d.isUtc).toBe(true);
     expect(d.date.toISOString()).toBe(instant);
     expect(Flight.fromJson({ FlightDate: text }).toJson().FlightDate).toBe(instant);

@@ -3,53 +3,56 @@ import { FlightDecodeError, readFieldValue, writeFieldValue, type FieldKind } fr
 
 export { FlightDecodeError };
 
-/** One arriving or departing flight at QVD, as the web service writes it. Every field may be absent. */
+/**
+ * One arriving or departing flight at QVD, as the web service writes it. Members carry the JSON
+ * keys' names; every one may have no value.
+ */
 export interface FlightFields {
-  flightDate?: DateTimeValue;
-  scheduledTime?: string;
-  estimatedTime?: string;
-  actualTime?: string;
-  flightID?: number;
-  flightNo?: string;
-  originCode?: string;
-  destCode?: string;
-  arrDep?: string;
-  ckiRow?: string;
-  gate?: string;
-  status?: string;
-  belt?: string;
-  lobby?: string;
-  route?: string;
-  parkingBay?: string;
-  acRegNo?: string;
-  acType?: string;
-  chockTime?: string;
-  inOutBoundTime?: string;
-  checkinClosedTime?: string;
-  boardingStart?: string;
-  boardingFinish?: string;
-  calEstimatedTime?: string;
-  terminal?: string;
-  flightType?: string;
-  booking?: string;
-  realScheduledDateTime?: DateTimeValue;
-  bookingLastUserUpdate?: string;
-  bookingLastUpdateTime?: DateTimeValue;
-  booking16H?: string;
-  booking22H?: string;
-  bagPcs?: number;
-  bagKgs?: number;
-  firstBag?: string;
-  lastBag?: string;
-  cgoPcs?: number;
-  bagNote?: string;
-  bagLastUserUpdate?: string;
-  bagLastUpdateTime?: DateTimeValue;
+  FlightDate?: DateTimeValue;
+  ScheduledTime?: string;
+  EstimatedTime?: string;
+  ActualTime?: string;
+  FlightID?: number;
+  FlightNo?: string;
+  OriginCode?: string;
+  DestCode?: string;
+  ArrDep?: string;
+  CkiRow?: string;
+  Gate?: string;
+  Status?: string;
+  Belt?: string;
+  Lobby?: string;
+  Route?: string;
+  ParkingBay?: string;
+  ACRegNo?: string;
+  ACType?: string;
+  ChockTime?: string;
+  InOutBoundTime?: string;
+  CheckinClosedTime?: string;
+  BoardingStart?: string;
+  BoardingFinish?: string;
+  CalEstimatedTime?: string;
+  Terminal?: string;
+  FlightType?: string;
+  Booking?: string;
+  RealScheduledDateTime?: DateTimeValue;
+  BookingLastUserUpdate?: string;
+  BookingLastUpdateTime?: DateTimeValue;
+  Booking16H?: string;
+  Booking22H?: string;
+  BagPcs?: number;
+  BagKgs?: number;
+  FirstBag?: string;
+  LastBag?: string;
+  CgoPcs?: number;
+  BagNote?: string;
+  BagLastUserUpdate?: string;
+  BagLastUpdateTime?: DateTimeValue;
   statusEN?: string;
   statusVI?: string;
-  gateLobby?: string;
-  cityName?: string;
-  baseStation?: string;
+  GateLobby?: string;
+  CityName?: string;
+  BaseStation?: string;
   callsign?: string;
   cityNameBase?: string;
   statusTracker?: boolean;
@@ -58,93 +61,97 @@ export interface FlightFields {
   listCodeShare?: string;
 }
 
-/** [JSON key, field, kind, written as null when absent]. Order is the record's key order. */
-const FIELDS: readonly (readonly [string, keyof FlightFields, FieldKind, boolean])[] = [
-  ['FlightDate', 'flightDate', 'date', false],
-  ['ScheduledTime', 'scheduledTime', 'text', false],
-  ['EstimatedTime', 'estimatedTime', 'text', false],
-  ['ActualTime', 'actualTime', 'text', false],
-  ['FlightID', 'flightID', 'int', false],
-  ['FlightNo', 'flightNo', 'text', false],
-  ['OriginCode', 'originCode', 'text', false],
-  ['DestCode', 'destCode', 'text', false],
-  ['ArrDep', 'arrDep', 'text', false],
-  ['CkiRow', 'ckiRow', 'text', false],
-  ['Gate', 'gate', 'text', false],
-  ['Status', 'status', 'text', false],
-  ['Belt', 'belt', 'text', false],
-  ['Lobby', 'lobby', 'text', false],
-  ['Route', 'route', 'text', false],
-  ['ParkingBay', 'parkingBay', 'text', false],
-  ['ACRegNo', 'acRegNo', 'text', false],
-  ['ACType', 'acType', 'text', false],
-  ['ChockTime', 'chockTime', 'text', false],
-  ['InOutBoundTime', 'inOutBoundTime', 'text', false],
-  ['CheckinClosedTime', 'checkinClosedTime', 'text', false],
-  ['BoardingStart', 'boardingStart', 'text', false],
-  ['BoardingFinish', 'boardingFinish', 'text', false],
-  ['CalEstimatedTime', 'calEstimatedTime', 'text', false],
-  ['Terminal', 'terminal', 'text', false],
-  ['FlightType', 'flightType', 'text', false],
-  ['Booking', 'booking', 'text', false],
-  ['RealScheduledDateTime', 'realScheduledDateTime', 'date', false],
-  ['BookingLastUserUpdate', 'bookingLastUserUpdate', 'text', false],
-  ['BookingLastUpdateTime', 'bookingLastUpdateTime', 'date', true],
-  ['Booking16H', 'booking16H', 'text', true],
-  ['Booking22H', 'booking22H', 'text', true],
-  ['BagPcs', 'bagPcs', 'int', true],
-  ['BagKgs', 'bagKgs', 'real', true],
-  ['FirstBag', 'firstBag', 'text', true],
-  ['LastBag', 'lastBag', 'text', false],
-  ['CgoPcs', 'cgoPcs', 'int', true],
-  ['BagNote', 'bagNote', 'text', true],
-  ['BagLastUserUpdate', 'bagLastUserUpdate', 'text', true],
-  ['BagLastUpdateTime', 'bagLastUpdateTime', 'date', true],
-  ['statusEN', 'statusEN', 'text', false],
-  ['statusVI', 'statusVI', 'text', false],
-  ['GateLobby', 'gateLobby', 'text', true],
-  ['CityName', 'cityName', 'text', true],
-  ['BaseStation', 'baseStation', 'text', true],
-  ['callsign', 'callsign', 'text', true],
-  ['cityNameBase', 'cityNameBase', 'text', true],
-  ['statusTracker', 'statusTracker', 'bool', true],
-  ['codeShare', 'codeShare', 'text', true],
-  ['stt', 'stt', 'int', true],
-  ['listCodeShare', 'listCodeShare', 'text', true],
+/** [JSON key, kind, written as null when absent], in the record's key order. */
+const FIELDS: readonly (readonly [keyof FlightFields, FieldKind, boolean])[] = [
+  ['FlightDate', 'date', false],
+  ['ScheduledTime', 'text', false],
+  ['EstimatedTime', 'text', false],
+  ['ActualTime', 'text', false],
+  ['FlightID', 'int', false],
+  ['FlightNo', 'text', false],
+  ['OriginCode', 'text', false],
+  ['DestCode', 'text', false],
+  ['ArrDep', 'text', false],
+  ['CkiRow', 'text', false],
+  ['Gate', 'text', false],
+  ['Status', 'text', false],
+  ['Belt', 'text', false],
+  ['Lobby', 'text', false],
+  ['Route', 'text', false],
+  ['ParkingBay', 'text', false],
+  ['ACRegNo', 'text', false],
+  ['ACType', 'text', false],
+  ['ChockTime', 'text', false],
+  ['InOutBoundTime', 'text', false],
+  ['CheckinClosedTime', 'text', false],
+  ['BoardingStart', 'text', false],
+  ['BoardingFinish', 'text', false],
+  ['CalEstimatedTime', 'text', false],
+  ['Terminal', 'text', false],
+  ['FlightType', 'text', false],
+  ['Booking', 'text', false],
+  ['RealScheduledDateTime', 'date', false],
+  ['BookingLastUserUpdate', 'text', false],
+  ['BookingLastUpdateTime', 'date', true],
+  ['Booking16H', 'text', true],
+  ['Booking22H', 'text', true],
+  ['BagPcs', 'int', true],
+  ['BagKgs', 'real', true],
+  ['FirstBag', 'text', true],
+  ['LastBag', 'text', false],
+  ['CgoPcs', 'int', true],
+  ['BagNote', 'text', true],
+  ['BagLastUserUpdate', 'text', true],
+  ['BagLastUpdateTime', 'date', true],
+  ['statusEN', 'text', false],
+  ['statusVI', 'text', false],
+  ['GateLobby', 'text', true],
+  ['CityName', 'text', true],
+  ['BaseStation', 'text', true],
+  ['callsign', 'text', true],
+  ['cityNameBase', 'text', true],
+  ['statusTracker', 'bool', true],
+  ['codeShare', 'text', true],
+  ['stt', 'int', true],
+  ['listCodeShare', 'text', true],
 ];
 
-// The interface below adds the optional fields; they need no initialiser.
+// The interface below adds the fields; the constructor gives each one, so every key is present.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class Flight implements FlightFields {
-  // Assigned once, at construction, possibly with no value.
-  readonly estimatedTime?: string;
-  readonly arrDep?: string;
-
+export class Flight {
   constructor(fields: FlightFields = {}) {
-    Object.assign(this, fields);
+    const self = this as Record<string, unknown>;
+    for (const [key] of FIELDS) self[key] = fields[key];
   }
 
   /** Decodes one "data" row; a wrong JSON type or an unparsable date-time throws `FlightDecodeError`. */
   static fromJson(json: Record<string, unknown>): Flight {
     const fields: Record<string, unknown> = {};
-    for (const [key, field, kind] of FIELDS) {
-      const v = readFieldValue(json, key, kind);
-      if (v !== undefined) fields[field] = v;
-    }
+    for (const [key, kind] of FIELDS) fields[key] = readFieldValue(json, key, kind);
     return new Flight(fields as FlightFields);
   }
 
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    const self = this as FlightFields;
-    for (const [key, field, kind, always] of FIELDS) {
-      const v = self[field];
-      if (v === undefined) {
-        if (always) out[key] = null;
-      } else out[key] = writeFieldValue(v, kind);
+    for (const [key, kind, always] of FIELDS) {
+      const v = this[key];
+      if (v !== undefined) out[key] = writeFieldValue(v, kind);
+      else if (always) out[key] = null;
     }
     return out;
   }
+
+  get estimatedTime(): string | undefined {
+    return this.EstimatedTime;
+  }
+
+  get arrDep(): string | undefined {
+    return this.ArrDep;
+  }
 }
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface Flight extends Omit<FlightFields, 'estimatedTime' | 'arrDep'> {}
+// "EstimatedTime" and "ArrDep" are assigned once, at construction.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface Flight
+  extends
+    Readonly<Pick<FlightFields, 'EstimatedTime' | 'ArrDep'>>,
+    Omit<FlightFields, 'EstimatedTime' | 'ArrDep'> {}

@@ -1,17 +1,10 @@
+import { DecodeError } from '../../../models/decode';
 import { DateTimeValue } from './DateTimeValue';
 
 export type FieldKind = 'text' | 'int' | 'real' | 'bool' | 'date';
 
 /** A row that does not have the record's shape; it fails the whole fetch that carried it. */
-export class FlightDecodeError extends Error {
-  constructor(
-    readonly key: string,
-    message: string,
-  ) {
-    super(`"${key}": ${message}`);
-    this.name = 'DecodeError';
-  }
-}
+export { DecodeError as FlightDecodeError };
 
 /** The value of `key` for its kind; undefined when missing or null. */
 export function readFieldValue(json: Record<string, unknown>, key: string, kind: FieldKind): unknown {
@@ -19,21 +12,21 @@ export function readFieldValue(json: Record<string, unknown>, key: string, kind:
   if (v === undefined || v === null) return undefined;
   switch (kind) {
     case 'text':
-      if (typeof v !== 'string') throw new FlightDecodeError(key, `expected text, got ${typeof v}`);
+      if (typeof v !== 'string') throw new DecodeError(key, `expected text, got ${typeof v}`);
       return v;
     case 'int':
-      if (typeof v !== 'number') throw new FlightDecodeError(key, `expected a number, got ${typeof v}`);
+      if (typeof v !== 'number') throw new DecodeError(key, `expected a number, got ${typeof v}`);
       return Math.trunc(v);
     case 'real':
-      if (typeof v !== 'number') throw new FlightDecodeError(key, `expected a number, got ${typeof v}`);
+      if (typeof v !== 'number') throw new DecodeError(key, `expected a number, got ${typeof v}`);
       return v;
     case 'bool':
-      if (typeof v !== 'boolean') throw new FlightDecodeError(key, `expected a boolean, got ${typeof v}`);
+      if (typeof v !== 'boolean') throw new DecodeError(key, `expected a boolean, got ${typeof v}`);
       return v;
     case 'date': {
-      if (typeof v !== 'string') throw new FlightDecodeError(key, `expected date-time text, got ${typeof v}`);
+      if (typeof v !== 'string') throw new DecodeError(key, `expected date-time text, got ${typeof v}`);
       const d = DateTimeValue.parse(v);
-      if (!d) throw new FlightDecodeError(key, `not a date-time: ${JSON.stringify(v)}`);
+      if (!d) throw new DecodeError(key, `not a date-time: ${JSON.stringify(v)}`);
       return d;
     }
   }
