@@ -1,0 +1,88 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root, two folders above this file (server/src). */
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export type Env = Record<string, string | undefined>;
+
+export interface Config {
+  host: string;
+  /** Port of the built app (only with --serve-app). */
+  appPort: number;
+  dataDir: string;
+  /** SQLite file, or ":memory:". */
+  dbFile: string;
+  seedDir: string;
+  filesDir: string;
+  tokenLifetimeS: number;
+  appOrigins: readonly string[];
+  testControl: boolean;
+  controlPort: number;
+  signinAccount: string;
+  signinPassword: string;
+  storageBucket: string;
+  websiteUrl: string;
+  weatherKeyNode: string;
+  airportCode: string;
+  /** Sign-in failures allowed per address and window before 429. */
+  signinMaxFailures: number;
+  signinWindowS: number;
+  /** The whole environment, for services that read their own settings (ports, hosts). */
+  env: Env;
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v.trim() === '' ? fallback : v.trim();
+}
+
+export function intSetting(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`Setting ${name} must be a whole number, got "${raw}"`);
+  return n;
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const host = text(env, 'HOST', '127.0.0.1');
+  const appPort = intSetting(env, 'PORT', 8080);
+  const dataDir = path.resolve(text(env, 'DATA_DIR', path.join(repoRoot, 'data')));
+  const dbFile = text(env, 'DB_FILE', path.join(dataDir, 'qvd.sqlite'));
+  const defaultOrigins = [
+    `http://127.0.0.1:${appPort}`,
+    `http://localhost:${appPort}`,
+    'http://127.0.0.1:5173',
+  ].join(',');
+  const appOrigins = text(env, 'APP_ORIGINS', defaultOrigins)
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
+  return {
+    host,
+    appPort,
+    dataDir,
+    dbFile,
+    seedDir: path.resolve(text(env, 'SEED_DIR', path.join(repoRoot, 'server', 'seed'))),
+    filesDir: path.resolve(text(env, 'FILES_DIR', path.join(repoRoot, 'server', 'files'))),
+    tokenLifetimeS: intSetting(env, 'TOKEN_LIFETIME_S', 3600),
+    appOrigins,
+    testControl: env.SERVICES_TEST_CONTROL === '1',
+    controlPort: intSetting(env, 'CONTROL_PORT', 8089),
+    signinAccount: text(env, 'SIGNIN_ACCOUNT', 'qvd-mobile'),
+    signinPassword: text(env, 'SIGNIN_PASSWORD', 'qvd-mobile-2026'),
+    storageBucket: text(env, 'STORAGE_BUCKET', 'qvd-airport.appspot.com'),
+    websiteUrl: text(env, 'WEBSITE_URL', 'http://127.0.0.1:8088').replace(/\/+$/, ''),
+    weatherKeyNode: text(env, 'WEATHER_KEY_NODE', 'weatherKey'),
+    airportCode: text(env, 'AIRPORT_CODE', 'QVD'),
+    signinMaxFailures: intSetting(env, 'SIGNIN_MAX_FAILURES', 5),
+    signinWindowS: intSetting(env, 'SIGNIN_WINDOW_S', 60),
+    env,
+  };
+}
+
+/** The port of a service: its own setting, or its default. */
+export function portOf(config: Config, envName: string, fallback: number): number {
+  return intSetting(config.env, envName, fallback);
+}

@@ -1,0 +1,38 @@
+/** Every refusal the services answer with, by code. */
+export const errorCatalogue = {
+  BAD_REQUEST: { status: 400, message: 'The request is malformed.' },
+  BAD_JSON: { status: 400, message: 'The body is not valid JSON.' },
+  BAD_ENVELOPE: { status: 400, message: 'The stored-procedure request is malformed.' },
+  UNKNOWN_PROCEDURE: { status: 400, message: 'Unknown stored procedure.' },
+  BAD_PARAMETERS: { status: 400, message: 'The parameters do not match the stored procedure.' },
+  TOKEN_MISSING: { status: 401, message: 'An "Authorization: Bearer <token>" header is required.' },
+  TOKEN_INVALID: { status: 401, message: 'The access token is unknown or has expired.' },
+  SIGNIN_FAILED: { status: 401, message: 'Wrong username or password.' },
+  NOT_FOUND: { status: 404, message: 'Not found.' },
+  METHOD_NOT_ALLOWED: { status: 405, message: 'Method not allowed.' },
+  BODY_TOO_LARGE: { status: 413, message: 'The body is too large.' },
+  UNSUPPORTED_MEDIA_TYPE: { status: 415, message: 'The body must be application/json.' },
+  TOO_MANY_ATTEMPTS: { status: 429, message: 'Too many failed sign-ins; try again later.' },
+  INTERNAL: { status: 500, message: 'Internal error.' },
+} as const satisfies Record<string, { status: number; message: string }>;
+
+export type ErrorCode = keyof typeof errorCatalogue;
+
+export class ServiceError extends Error {
+  readonly status: number;
+  constructor(
+    readonly code: ErrorCode,
+    detail?: string,
+  ) {
+    super(detail ?? errorCatalogue[code].message);
+    this.status = errorCatalogue[code].status;
+  }
+}
+
+export function fail(code: ErrorCode, detail?: string): never {
+  throw new ServiceError(code, detail);
+}
+
+export function errorBody(code: ErrorCode, message: string = errorCatalogue[code].message) {
+  return { error: { code, message } };
+}

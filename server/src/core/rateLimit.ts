@@ -1,0 +1,48 @@
+import type { Clock } from './clock.js';
+
+/**
+ * Counts failures per address in a window that opens at the first failure. Once more than
+ * `max` have been counted, the address is refused until the window closes.
+ */
+export class FailureWindow {
+  private readonly windows = new Map<string, { startMs: number; failures: number }>();
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly max: number,
+    private readonly windowMs: number,
+  ) {}
+
+  private current(key: string) {
+    const w = this.windows.get(key);
+    if (w && this.clock.nowMs() - w.startMs >= this.windowMs) {
+      this.windows.delete(key);
+      return undefined;
+    }
+    return w;
+  }
+
+  /** Whether the next attempt would be a failure beyond the allowance. */
+  blocked(key: string): boolean {
+    return (this.current(key)?.failures ?? 0) >= this.max;
+  }
+
+  fail(key: string): void {
+    const w = this.current(key);
+    if (w) w.failures += 1;
+    else this.windows.set(key, { startMs: this.clock.nowMs(), failures: 1 });
+    if (this.windows.size > 10_000) this.prune();
+  }
+
+  succeed(key: string): void {
+    this.windows.delete(key);
+  }
+
+  clear(): void {
+    this.windows.clear();
+  }
+
+  private prune(): void {
+    for (const key of [...this.windows.keys()]) this.current(key);
+  }
+}

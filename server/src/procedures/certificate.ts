@@ -1,0 +1,14 @@
+import { defineTable } from '../core/table.js';
+import { allRows, type ProcedureArea, readProcedure } from './types.js';
+
+/** Certifications and awards of the airport. */
+export const certificatesTable = defineTable({
+  name: 'certificates',
+  record: { nameVI: 'text', nameEN: 'text', urlImage: 'text', width: 'real', height: 'real' },
+});
+
+export const certificateArea: ProcedureArea = {
+  name: 'certificate',
+  tables: [certificatesTable],
+  procedures: [readProcedure('certificate_get_Mobile', [], (_a, ctx) => allRows(certificatesTable, ctx))],
+};

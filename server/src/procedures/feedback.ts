@@ -1,0 +1,77 @@
+import { defineTable } from '../core/table.js';
+import {
+  allRows,
+  allRowsWhere,
+  isHomeStation,
+  type ProcedureArea,
+  readProcedure,
+  writeProcedure,
+} from './types.js';
+
+export const feedbackTypesTable = defineTable({
+  name: 'feedback_types',
+  record: { feedBackTypeID: 'integer', code: 'text', nameVI: 'text', nameEN: 'text' },
+});
+
+/** Fields of the feedback form: category 1 passenger details, 2 the remark. */
+export const feedbackFieldsTable = defineTable({
+  name: 'feedback_fields',
+  record: {
+    iD: 'integer',
+    categoryID: 'integer',
+    nameVI: 'text',
+    nameEN: 'text',
+    type: 'text',
+    hintVI: 'text',
+    hintEN: 'text',
+  },
+});
+
+/** Feedback sent by passengers. */
+export const feedbackTable = defineTable({
+  name: 'feedback',
+  record: {
+    email: 'text',
+    note: 'text',
+    phone: 'text',
+    name: 'text',
+    flightNo: 'text',
+    flightDate: 'text',
+    baseStation: 'text',
+  },
+  internal: { receivedAt: 'datetime' },
+});
+
+export const feedbackArea: ProcedureArea = {
+  name: 'feedback',
+  tables: [feedbackTypesTable, feedbackFieldsTable, feedbackTable],
+  procedures: [
+    readProcedure('feedbackType_get_Mobile', ['BaseStation'], (args, ctx) =>
+      isHomeStation(args.text('BaseStation'), ctx) ? allRows(feedbackTypesTable, ctx) : [],
+    ),
+    readProcedure(
+      'FeedBack_Category_Detail_Get_Mobile',
+      ['baseStation', { name: 'categoryID', type: 'number' }],
+      (args, ctx) =>
+        isHomeStation(args.text('baseStation'), ctx)
+          ? allRowsWhere(feedbackFieldsTable, ctx, `"categoryID" = ?`, [args.number('categoryID')])
+          : [],
+    ),
+    writeProcedure(
+      'updateFeedBack_Mobile_NEW',
+      ['email', 'note', 'phone', 'name', 'flightNo', 'flightDate', 'baseStation'],
+      (args, ctx) => {
+        feedbackTable.insert(ctx.db, {
+          email: args.text('email'),
+          note: args.text('note'),
+          phone: args.text('phone'),
+          name: args.text('name'),
+          flightNo: args.text('flightNo'),
+          flightDate: args.text('flightDate'),
+          baseStation: args.required('baseStation'),
+          receivedAt: ctx.clock.now().toISOString(),
+        });
+      },
+    ),
+  ],
+};

@@ -1,0 +1,74 @@
+import { fail } from '../core/errors.js';
+import type { JsonRow, Table } from '../core/table.js';
+import {
+  Args,
+  type ParamValue,
+  type ProcedureArea,
+  type ProcedureContext,
+  type ProcedureDef,
+} from './types.js';
+
+export interface SqlParam {
+  paramName: string;
+  paramValue: unknown;
+}
+
+export class ProcedureRegistry {
+  private readonly byName = new Map<string, ProcedureDef>();
+  readonly tables: readonly Table[];
+
+  constructor(areas: readonly ProcedureArea[]) {
+    const tableNames = new Set<string>();
+    for (const area of areas) {
+      for (const p of area.procedures) {
+        if (this.byName.has(p.name)) throw new Error(`Stored procedure ${p.name} is defined twice`);
+        this.byName.set(p.name, p);
+      }
+      for (const t of area.tables) {
+        if (tableNames.has(t.name)) throw new Error(`Table ${t.name} is defined twice`);
+        tableNames.add(t.name);
+      }
+    }
+    this.tables = areas.flatMap((a) => a.tables);
+  }
+
+  names(): string[] {
+    return [...this.byName.keys()];
+  }
+
+  get(name: string): ProcedureDef | undefined {
+    return this.byName.get(name);
+  }
+
+  table(name: string): Table | undefined {
+    return this.tables.find((t) => t.name === name);
+  }
+
+  /** Checks the parameters against the procedure's list, then runs it. */
+  call(storedName: string, params: readonly SqlParam[], ctx: ProcedureContext): JsonRow[] {
+    const proc = this.byName.get(storedName);
+    if (!proc) fail('UNKNOWN_PROCEDURE', `Unknown stored procedure "${storedName}".`);
+    const values = new Map<string, ParamValue>();
+    for (const { paramName, paramValue } of params) {
+      const spec = proc.params.find((p) => p.name === paramName);
+      if (!spec) fail('BAD_PARAMETERS', `"${storedName}" has no parameter "${paramName}".`);
+      if (values.has(paramName)) fail('BAD_PARAMETERS', `Parameter "${paramName}" is given twice.`);
+      if (spec.type === 'number' && (typeof paramValue !== 'number' || !Number.isFinite(paramValue))) {
+        fail('BAD_PARAMETERS', `Parameter "${paramName}" of "${storedName}" must be a JSON number.`);
+      }
+      if (spec.type === 'text' && paramValue !== null && typeof paramValue !== 'string') {
+        fail('BAD_PARAMETERS', `Parameter "${paramName}" of "${storedName}" must be a text or null.`);
+      }
+      values.set(paramName, paramValue as ParamValue);
+    }
+    const missing = proc.params.filter((p) => !values.has(p.name)).map((p) => `"${p.name}"`);
+    if (missing.length > 0) {
+      fail(
+        'BAD_PARAMETERS',
+        `"${storedName}" is missing parameter${missing.length > 1 ? 's' : ''} ${missing.join(', ')}.`,
+      );
+    }
+    const args = new Args(storedName, values);
+    return proc.write ? ctx.db.transaction(() => proc.run(args, ctx))() : proc.run(args, ctx);
+  }
+}

@@ -1,0 +1,116 @@
+import type { Database } from 'better-sqlite3';
+import type { Clock } from '../core/clock.js';
+import type { Config } from '../config.js';
+import { fail } from '../core/errors.js';
+import type { JsonRow, Table } from '../core/table.js';
+
+export type ParamType = 'text' | 'number';
+export type ParamValue = string | number | null;
+
+export interface ParamSpec {
+  name: string;
+  type: ParamType;
+}
+
+export interface ProcedureContext {
+  db: Database;
+  clock: Clock;
+  config: Config;
+}
+
+/** The parameters of one call, already checked against the procedure's list. */
+export class Args {
+  constructor(
+    readonly procedure: string,
+    private readonly values: ReadonlyMap<string, ParamValue>,
+  ) {}
+
+  text(name: string): string | null {
+    const v = this.values.get(name);
+    return typeof v === 'string' ? v : null;
+  }
+
+  /** A text that must be given; null is refused. */
+  required(name: string): string {
+    const v = this.text(name);
+    if (v === null) fail('BAD_PARAMETERS', `Parameter "${name}" of "${this.procedure}" must not be null.`);
+    return v;
+  }
+
+  number(name: string): number | null {
+    const v = this.values.get(name);
+    return typeof v === 'number' ? v : null;
+  }
+}
+
+export interface ProcedureDef {
+  name: string;
+  params: readonly ParamSpec[];
+  /** Writes answer an empty list (or one status row). */
+  write: boolean;
+  run(args: Args, ctx: ProcedureContext): JsonRow[];
+}
+
+export interface ProcedureArea {
+  name: string;
+  tables: readonly Table[];
+  procedures: readonly ProcedureDef[];
+}
+
+type ParamList = readonly (string | ParamSpec)[];
+
+function specs(params: ParamList): ParamSpec[] {
+  return params.map((p) => (typeof p === 'string' ? { name: p, type: 'text' } : p));
+}
+
+export function readProcedure(
+  name: string,
+  params: ParamList,
+  run: (args: Args, ctx: ProcedureContext) => JsonRow[],
+): ProcedureDef {
+  return { name, params: specs(params), write: false, run };
+}
+
+export function writeProcedure(
+  name: string,
+  params: ParamList,
+  run: (args: Args, ctx: ProcedureContext) => void,
+): ProcedureDef {
+  return {
+    name,
+    params: specs(params),
+    write: true,
+    run: (args, ctx) => {
+      run(args, ctx);
+      return [];
+    },
+  };
+}
+
+/** All rows of a table in stored order, as records. */
+export function allRows(table: Table, ctx: ProcedureContext): JsonRow[] {
+  const rows = ctx.db.prepare(`SELECT * FROM "${table.name}" ORDER BY rowid`).all() as Record<
+    string,
+    unknown
+  >[];
+  return rows.map((r) => table.toRecord(r));
+}
+
+/** The services hold one airport's data: another station has no rows. */
+export function isHomeStation(value: string | null, ctx: ProcedureContext): boolean {
+  return value !== null && value.toUpperCase() === ctx.config.airportCode.toUpperCase();
+}
+
+/** Rows of a table matching a fixed condition with bound values. */
+export function allRowsWhere(
+  table: Table,
+  ctx: ProcedureContext,
+  where: string,
+  params: readonly unknown[],
+  orderBy = 'rowid',
+): JsonRow[] {
+  const rows = ctx.db
+    .prepare(`SELECT * FROM "${table.name}" WHERE ${where} ORDER BY ${orderBy}`)
+    .all(...params) as Record<string, unknown>[];
+  return rows.map((r) => table.toRecord(r));
+}

@@ -1,0 +1,91 @@
+import { createHash, randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { FastifyReply } from 'fastify';
+import type { ServiceContext } from '../context.js';
+import { contentType, fileInside } from '../core/files.js';
+import { solidPng } from '../core/png.js';
+import { defineService } from './service.js';
+
+const notFound = { error: { code: 404, message: 'Not Found.' } };
+const denied = { error: { code: 403, message: 'Permission denied.' } };
+const defaultPicture = solidPng(16, 16, [0xe0, 0xe0, 0xe0]);
+
+/** The object a name stands for; the folder's own README is not an object. */
+function findObject(ctx: ServiceContext, name: string) {
+  if (name === 'README.md') return undefined;
+  return fileInside(ctx.config.filesDir, name);
+}
+
+/** Each object keeps one download token, made when it is first looked up. */
+function downloadToken(ctx: ServiceContext, name: string): string {
+  const row = ctx.db.prepare('SELECT token FROM storage_tokens WHERE name = ?').get(name) as
+    { token: string } | undefined;
+  if (row) return row.token;
+  const token = randomUUID();
+  ctx.db.prepare('INSERT INTO storage_tokens (name, token) VALUES (?, ?)').run(name, token);
+  return token;
+}
+
+/** The decoded object name of /v0/b/<bucket>/o/<encoded name>. */
+function objectName(url: string): string | undefined {
+  const m = /^\/v0\/b\/[^/]+\/o\/(.+)$/.exec(url.split('?')[0]);
+  try {
+    return m ? decodeURIComponent(m[1]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** File store in its REST shape: object metadata, and the bytes with the object's download token. */
+export const fileStore = defineService({
+  name: 'fileStore',
+  title: 'file store',
+  portEnv: 'STORAGE_PORT',
+  defaultPort: 8083,
+  browser: true,
+  routes(app, ctx) {
+    app.get<{ Params: { bucket: string }; Querystring: { alt?: string; token?: string } }>(
+      '/v0/b/:bucket/o/*',
+      async (request, reply: FastifyReply) => {
+        const { bucket } = request.params;
+        const name = objectName(request.url);
+        const found =
+          bucket === ctx.config.storageBucket && name !== undefined ? findObject(ctx, name) : undefined;
+        if (!found || name === undefined) return reply.code(404).send(notFound);
+        const token = downloadToken(ctx, name);
+        const type = contentType(found.file);
+        if (request.query.alt === 'media') {
+          if (request.query.token !== token) return reply.code(403).send(denied);
+          return reply
+            .type(type)
+            .header('cache-control', 'private, max-age=0')
+            .send(readFileSync(found.file));
+        }
+        const bytes = readFileSync(found.file);
+        const md5 = createHash('md5').update(bytes).digest('base64');
+        const time = found.stat.mtime.toISOString();
+        return {
+          name,
+          bucket,
+          generation: String(Math.trunc(found.stat.mtimeMs * 1000)),
+          metageneration: '1',
+          contentType: type,
+          timeCreated: time,
+          updated: time,
+          storageClass: 'STANDARD',
+          size: String(found.stat.size),
+          md5Hash: md5,
+          contentEncoding: 'identity',
+          contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(path.basename(name))}`,
+          etag: md5,
+          downloadTokens: token,
+        };
+      },
+    );
+    // Shown by the app until a lookup answers.
+    app.get('/default/picture.jpg', async (_request, reply) =>
+      reply.type('image/png').header('cache-control', 'public, max-age=3600').send(defaultPicture),
+    );
+  },
+});

@@ -1,0 +1,19 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.js';
+
+/** One outside service the phone talks to, on its own port (its own origin). */
+export interface ServiceDef {
+  /** Key in buildServices' result and the "service" of a fault switch. */
+  name: string;
+  /** Printed beside the address at start. */
+  title: string;
+  portEnv: string;
+  defaultPort: number;
+  /** The app calls it from the browser (CORS for the app's origins). */
+  browser: boolean;
+  routes(app: FastifyInstance, ctx: ServiceContext): void | Promise<void>;
+}
+
+export function defineService(def: ServiceDef): ServiceDef {
+  return def;
+}
