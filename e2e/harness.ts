@@ -98,5 +98,7 @@ export const services = {
   setClock: (c: { fixed?: string; offsetMs?: number }) => control('POST', '/clock', c),
   realClock: () => control('POST', '/clock', {}),
   reset: () => control('POST', '/reset'),
-  rows: (table: string) => control('GET', `/state/${encodeURIComponent(table)}`) as Promise<unknown[]>,
+  rows: async (table: string) =>
+    ((await control('GET', `/state/${encodeURIComponent(table)}`)) as { rows: Record<string, unknown>[] })
+      .rows,
 };
