@@ -12,12 +12,25 @@ import { areas } from './procedures/index.js';
 import { ProcedureRegistry } from './procedures/registry.js';
 import { buildControl } from './services/control.js';
 import { fileStore } from './services/fileStore.js';
+import { push } from './services/push.js';
 import { realtimeDb, storedNodes } from './services/realtimeDb.js';
 import type { ServiceDef } from './services/service.js';
 import { webService } from './services/webService.js';
+import { securityFallback, securityPrimary } from './services/security.js';
+import { weather } from './services/weather.js';
+import { website } from './services/website.js';
 
 /** Every outside service the phone talks to. A new one: a file under services/ and a line here. */
-export const serviceDefs: readonly ServiceDef[] = [webService, realtimeDb, fileStore];
+export const serviceDefs: readonly ServiceDef[] = [
+  webService,
+  realtimeDb,
+  fileStore,
+  weather,
+  securityPrimary,
+  securityFallback,
+  website,
+  push,
+];
 
 export interface BuildOptions {
   config?: Config;

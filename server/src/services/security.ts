@@ -1,0 +1,37 @@
+import type { ServiceContext } from '../context.js';
+import { queueStats } from '../sim/securityQueue.js';
+import { defineService, type ServiceDef } from './service.js';
+import type { FastifyInstance } from 'fastify';
+
+function offsetH(ctx: ServiceContext): number {
+  const v = Number(ctx.config.env.SECURITY_UTC_OFFSET_H ?? 7);
+  return Number.isFinite(v) ? v : 7;
+}
+
+function statsRoutes(app: FastifyInstance, ctx: ServiceContext) {
+  app.get('/api/stats', async (_request, reply) =>
+    reply.type('application/json').send(queueStats(ctx.clock.nowMs(), offsetH(ctx))),
+  );
+}
+
+/**
+ * Security statistics: the same queue answered on two addresses. A fault switch on the primary
+ * (a long delayMs) makes it hang, so the app moves to the fallback.
+ */
+export const securityPrimary: ServiceDef = defineService({
+  name: 'securityPrimary',
+  title: 'security statistics (primary)',
+  portEnv: 'SECURITY_PRIMARY_PORT',
+  defaultPort: 5600,
+  browser: true,
+  routes: statsRoutes,
+});
+
+export const securityFallback: ServiceDef = defineService({
+  name: 'securityFallback',
+  title: 'security statistics (fallback)',
+  portEnv: 'SECURITY_FALLBACK_PORT',
+  defaultPort: 5601,
+  browser: true,
+  routes: statsRoutes,
+});

@@ -1,0 +1,48 @@
+import { intSetting } from '../config.js';
+import { forecastDocument, weatherJson, type WeatherPlace } from '../sim/weatherSim.js';
+import { defineService } from './service.js';
+
+const err = (code: number, message: string) => ({ error: { code, message } });
+
+function placeOf(env: Record<string, string | undefined>): WeatherPlace {
+  const num = (name: string, fallback: number) => {
+    const v = Number(env[name]);
+    return env[name] === undefined || env[name] === '' || !Number.isFinite(v) ? fallback : v;
+  };
+  return {
+    name: env.WEATHER_LOCATION?.trim() || 'Varden',
+    region: env.WEATHER_REGION?.trim() || 'Varden Province',
+    country: env.WEATHER_COUNTRY?.trim() || 'Vietnam',
+    lat: num('WEATHER_LAT', 11.02),
+    lon: num('WEATHER_LON', 107.35),
+    tzId: env.WEATHER_TZ?.trim() || 'Asia/Ho_Chi_Minh',
+    utcOffsetH: num('WEATHER_UTC_OFFSET_H', 7),
+  };
+}
+
+/** Weather service: the forecast document for the airport's city, behind the key kept in the database. */
+export const weather = defineService({
+  name: 'weather',
+  title: 'weather service',
+  portEnv: 'WEATHER_PORT',
+  defaultPort: 8084,
+  browser: true,
+  routes(app, ctx) {
+    const place = placeOf(ctx.config.env);
+    const maxDays = intSetting(ctx.config.env, 'WEATHER_MAX_DAYS', 3);
+    app.get('/v1/forecast.json', async (request, reply) => {
+      const q = request.query as Record<string, string | undefined>;
+      if (!q.key) return reply.code(401).send(err(1002, 'API key is invalid or not provided.'));
+      if (q.key !== ctx.weatherKey) return reply.code(401).send(err(2006, 'API key provided is invalid'));
+      if (!q.q) return reply.code(400).send(err(1003, 'Parameter q is missing.'));
+      if (q.q.trim().toLowerCase() !== place.name.toLowerCase()) {
+        return reply.code(400).send(err(1006, 'No matching location found.'));
+      }
+      const asked = Number(q.days ?? '1');
+      const days = Number.isInteger(asked) && asked > 0 ? Math.min(asked, maxDays) : 1;
+      return reply
+        .type('application/json')
+        .send(weatherJson(forecastDocument(place, ctx.clock.nowMs(), days)));
+    });
+  },
+});
