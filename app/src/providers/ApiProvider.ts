@@ -203,12 +203,12 @@ export class ApiProvider {
    * own failure when there is none. The flag drops only once the queue is empty, so none is left behind.
    */
   private async release(token: string | undefined): Promise<void> {
-    const fresh = token ? axios.create(clientDefaults(settings.apiBaseUrl)) : undefined;
+    let fresh: AxiosInstance | undefined;
     for (;;) {
       const batch = this.failedRequests.splice(0);
       if (batch.length === 0) break;
-      if (!fresh || !token) for (const q of batch) q.handler.reject(q.err);
-      else await this.redoQueued(batch, fresh, token);
+      if (!token) for (const q of batch) q.handler.reject(q.err);
+      else await this.redoQueued(batch, (fresh ??= axios.create(clientDefaults(settings.apiBaseUrl))), token);
     }
     this.refreshing = false;
   }
