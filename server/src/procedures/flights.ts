@@ -1,7 +1,9 @@
 import { fail } from '../core/errors.js';
-import { defineTable } from '../core/table.js';
 import { dayFromText } from './dayText.js';
-import { followsTable } from './notifications.js';
+import { syncFlightDay } from '../sim/flightTable.js';
+import { flightsTable, followMatches, followsTable } from './flightTables.js';
+
+export { flightsTable };
 import {
   type Args,
   isHomeStation,
@@ -10,78 +12,11 @@ import {
   readProcedure,
 } from './types.js';
 
-/** One arriving or departing flight row, keys in record order. */
-export const flightsTable = defineTable({
-  name: 'flights',
-  record: {
-    FlightDate: 'datetime',
-    ScheduledTime: 'text',
-    EstimatedTime: 'text',
-    ActualTime: 'text',
-    FlightID: 'integer',
-    FlightNo: 'text',
-    OriginCode: 'text',
-    DestCode: 'text',
-    ArrDep: 'text',
-    CkiRow: 'text',
-    Gate: 'text',
-    Status: 'text',
-    Belt: 'text',
-    Lobby: 'text',
-    Route: 'text',
-    ParkingBay: 'text',
-    ACRegNo: 'text',
-    ACType: 'text',
-    ChockTime: 'text',
-    InOutBoundTime: 'text',
-    CheckinClosedTime: 'text',
-    BoardingStart: 'text',
-    BoardingFinish: 'text',
-    CalEstimatedTime: 'text',
-    Terminal: 'text',
-    FlightType: 'text',
-    Booking: 'text',
-    RealScheduledDateTime: 'datetime',
-    BookingLastUserUpdate: 'text',
-    BookingLastUpdateTime: 'datetime',
-    Booking16H: 'text',
-    Booking22H: 'text',
-    BagPcs: 'integer',
-    BagKgs: 'real',
-    FirstBag: 'text',
-    LastBag: 'text',
-    CgoPcs: 'integer',
-    BagNote: 'text',
-    BagLastUserUpdate: 'text',
-    BagLastUpdateTime: 'datetime',
-    statusEN: 'text',
-    statusVI: 'text',
-    GateLobby: 'text',
-    CityName: 'text',
-    BaseStation: 'text',
-    callsign: 'text',
-    cityNameBase: 'text',
-    // Answered per device by the procedures below; not kept on the flight.
-    statusTracker: 'boolean',
-    codeShare: 'text',
-    stt: 'integer',
-    listCodeShare: 'text',
-  },
-});
-
 /** Whether the device follows the row: its follow status, or false when it follows nothing. */
 const trackerOf = (token: string) => ({
   statusTracker: `(SELECT CASE WHEN COUNT(*) = 0 THEN 0 ELSE MAX(fo."status" = 'OK') END
      FROM "${followsTable.name}" fo WHERE fo."tokenDevice" = ${token} AND ${followMatches('f', 'fo')})`,
 });
-
-/** A follow names a day, a flight number and, for code-share rows, the number it was sold under. */
-export function followMatches(flight: string, follow: string): string {
-  return `${flight}."FlightNo" = ${follow}."flightNo"
-    AND substr(${flight}."FlightDate", 1, 10) = ${follow}."flightDay"
-    AND ((COALESCE(${follow}."codeShare", '') = '' AND COALESCE(${flight}."stt", 1) = 1)
-      OR ${flight}."codeShare" = ${follow}."codeShare")`;
-}
 
 function flightId(args: Args): number {
   const raw = args.required('flightID');
@@ -96,6 +31,22 @@ function rows(ctx: ProcedureContext, sql: string, params: unknown[]) {
   );
 }
 
+/** The simulated day of a flight id (its first eight digits are the day), when it is one. */
+function dayOfId(id: number): string | undefined {
+  const m = /^(\d{4})(\d{2})(\d{2})\d{4}$/.exec(String(id));
+  return m ? `${m[1]}-${m[2]}-${m[3]}` : undefined;
+}
+
+/** Brings every day the device follows a flight on up to the clock. */
+export function syncFollowedDays(ctx: ProcedureContext, token: string | null): void {
+  const days = ctx.db
+    .prepare(
+      `SELECT DISTINCT "flightDay" AS day FROM "${followsTable.name}" WHERE ? IS NULL OR "tokenDevice" = ?`,
+    )
+    .all(token, token) as { day: string }[];
+  for (const { day } of days) syncFlightDay(ctx, flightsTable, day);
+}
+
 const stationRows = `(f."BaseStation" IS NULL OR f."BaseStation" = ?)`;
 
 export const flightsArea: ProcedureArea = {
@@ -108,12 +59,13 @@ export const flightsArea: ProcedureArea = {
       if (!isHomeStation(station, ctx)) return [];
       const arrDep = args.text('ArrDep') ?? '';
       const terminal = args.text('Terminal') ?? '';
+      syncFlightDay(ctx, flightsTable, day);
       return rows(
         ctx,
         `SELECT ${flightsTable.select('f', { statusTracker: 'NULL' })} FROM "${flightsTable.name}" f
          WHERE substr(f."FlightDate", 1, 10) = ? AND ${stationRows}
            AND (? = '' OR f."ArrDep" = ?) AND (? = '' OR f."Terminal" = ?)
-         ORDER BY f."ScheduledTime", COALESCE(f."stt", 1), f.rowid`,
+         ORDER BY f.rowid`,
         [day, station, arrDep, arrDep, terminal, terminal],
       );
     }),
@@ -121,6 +73,8 @@ export const flightsArea: ProcedureArea = {
       const id = flightId(args);
       const token = args.text('tokenDivice');
       const computed = token === null ? { statusTracker: 'NULL' } : trackerOf('?');
+      const day = dayOfId(id);
+      if (day) syncFlightDay(ctx, flightsTable, day);
       return rows(
         ctx,
         `SELECT ${flightsTable.select('f', computed)} FROM "${flightsTable.name}" f
@@ -132,6 +86,7 @@ export const flightsArea: ProcedureArea = {
       const token = args.text('tokenDevice');
       const station = args.text('baseStation');
       if (token === null || !isHomeStation(station, ctx)) return [];
+      syncFollowedDays(ctx, token);
       return rows(
         ctx,
         `SELECT ${flightsTable.select('f', { statusTracker: `fo."status" = 'OK'` })}

@@ -1,42 +1,14 @@
 import { fail } from '../core/errors.js';
-import { defineTable } from '../core/table.js';
+import { rememberFollow } from './flightChanges.js';
+import { followsTable, notificationsTable, pushDevicesTable } from './flightTables.js';
 import { dayFromText } from './dayText.js';
 import { allRowsWhere, isHomeStation, type ProcedureArea, readProcedure, writeProcedure } from './types.js';
-
-/** The flights a device follows; "status" "OK" = notifications on, "XX" = off. */
-export const followsTable = defineTable({
-  name: 'flight_follows',
-  record: {
-    flightDate: 'text',
-    flightNo: 'text',
-    tokenDevice: 'text',
-    status: 'text',
-    baseStation: 'text',
-    codeShare: 'text',
-  },
-  // flightDay is flightDate as YYYY-MM-DD, for matching flight rows.
-  internal: { flightDay: 'text', updatedAt: 'datetime' },
-});
-
-/** Messages sent to a device about the flights it follows. */
-export const notificationsTable = defineTable({
-  name: 'flight_notifications',
-  record: {
-    ID: 'integer',
-    Title: 'text',
-    Body: 'text',
-    sendTime: 'datetime',
-    flightNo: 'text',
-    flightDate: 'datetime',
-  },
-  internal: { tokenDevice: 'text', baseStation: 'text', type: 'text' },
-});
 
 const followStatuses = ['OK', 'XX'];
 
 export const notificationsArea: ProcedureArea = {
   name: 'notifications',
-  tables: [followsTable, notificationsTable],
+  tables: [followsTable, notificationsTable, pushDevicesTable],
   procedures: [
     readProcedure(
       'getFlightNotificationbyUser_Mobile_New',
@@ -90,6 +62,17 @@ export const notificationsArea: ProcedureArea = {
             flightDay,
             updatedAt: now,
           });
+        }
+        if (status === 'OK') {
+          // Messages start from the flight as it is now.
+          const follow = ctx.db
+            .prepare(
+              `SELECT rowid AS id FROM "${followsTable.name}"
+               WHERE "flightDay" = ? AND "flightNo" = ? AND "tokenDevice" = ? AND "baseStation" = ?
+                 AND COALESCE("codeShare", '') = ?`,
+            )
+            .get(...key, codeShare ?? '') as { id: number } | undefined;
+          if (follow) rememberFollow(ctx, follow.id);
         }
       },
     ),

@@ -1,0 +1,152 @@
+// Turns changes of followed flights (status, gate, belt) into messages for the devices that follow them.
+import { syncFlightDay } from '../sim/flightTable.js';
+import { flightsTable, followMatches, followsTable, notificationsTable } from './flightTables.js';
+import type { ProcedureContext } from './types.js';
+
+export interface PushMessage {
+  token: string;
+  id: number;
+  title: string;
+  body: string;
+  flightNo: string;
+  flightDate: string;
+  sendTime: string;
+}
+
+interface Watched {
+  followId: number;
+  tokenDevice: string;
+  followNo: string;
+  followCodeShare: string | null;
+  lastStatus: string | null;
+  lastGate: string | null;
+  lastBelt: string | null;
+  Status: string | null;
+  Gate: string | null;
+  Belt: string | null;
+  EstimatedTime: string | null;
+  FlightDate: string;
+  CkiRow: string | null;
+  statusVI: string | null;
+}
+
+const watchedSql = (where: string) => `
+  SELECT fo.rowid AS followId, fo."tokenDevice", fo."flightNo" AS followNo, fo."codeShare" AS followCodeShare,
+         fo."lastStatus", fo."lastGate", fo."lastBelt",
+         f."Status", f."Gate", f."Belt", f."EstimatedTime", f."FlightDate", f."CkiRow", f."statusVI"
+  FROM "${followsTable.name}" fo JOIN "${flightsTable.name}" f ON ${followMatches('f', 'fo')}
+  WHERE fo."status" = 'OK' AND ${where}
+  ORDER BY fo.rowid`;
+
+function watched(ctx: ProcedureContext, where: string, params: unknown[]): Watched[] {
+  const days = ctx.db
+    .prepare(
+      `SELECT DISTINCT "flightDay" AS day FROM "${followsTable.name}" fo WHERE fo."status" = 'OK' AND ${where}`,
+    )
+    .all(...params) as { day: string }[];
+  for (const { day } of days) syncFlightDay(ctx, flightsTable, day);
+  return ctx.db.prepare(watchedSql(where)).all(...params) as Watched[];
+}
+
+function remember(ctx: ProcedureContext, w: Watched): void {
+  ctx.db
+    .prepare(
+      `UPDATE "${followsTable.name}" SET "lastStatus" = ?, "lastGate" = ?, "lastBelt" = ? WHERE rowid = ?`,
+    )
+    .run(w.Status, w.Gate, w.Belt, w.followId);
+}
+
+/** Takes the flight's present state as what the device already knows (just followed it). */
+export function rememberFollow(ctx: ProcedureContext, followId: number | bigint): void {
+  for (const w of watched(ctx, 'fo.rowid = ?', [followId])) remember(ctx, w);
+}
+
+const hm = (t: string | null) => (t && t.length === 4 ? `${t.slice(0, 2)}h${t.slice(2)}` : '');
+
+// Colons would be dropped by the app's message layout, so times are written 10h30.
+function statusPhrase(w: Watched): string {
+  switch (w.Status) {
+    case 'DLY':
+      return `bị chậm, giờ dự kiến mới ${hm(w.EstimatedTime)}`;
+    case 'CNX':
+      return 'đã bị hủy';
+    case 'CKI':
+      return w.CkiRow ? `đã mở quầy làm thủ tục ${w.CkiRow}` : 'đã mở quầy làm thủ tục';
+    case 'CKC':
+      return 'đã đóng quầy làm thủ tục';
+    case 'BDI':
+      return w.Gate ? `đang mời hành khách lên tàu bay tại cửa ${w.Gate}` : 'đang mời hành khách lên tàu bay';
+    case 'BDC':
+      return 'đã đóng cửa khởi hành';
+    case 'CLS':
+      return 'đã cất cánh';
+    case 'APR':
+      return 'sắp hạ cánh';
+    case 'LND':
+      return 'đã hạ cánh';
+    case 'BAG':
+      return w.Belt ? `đang trả hành lý tại băng chuyền ${w.Belt}` : 'đang trả hành lý';
+    case 'ARR':
+      return 'đã trả hết hành lý';
+    default:
+      return `có trạng thái mới ${(w.statusVI ?? w.Status ?? '').toLowerCase()}`.trim();
+  }
+}
+
+function phrases(w: Watched): string[] {
+  const out: string[] = [];
+  if (w.Status !== w.lastStatus && w.Status !== 'GAC') out.push(statusPhrase(w));
+  if (w.Gate !== w.lastGate && w.lastGate !== null && w.Gate !== null)
+    out.push(`đổi cửa khởi hành sang cửa ${w.Gate}`);
+  if (w.Belt !== w.lastBelt && w.Belt !== null && w.Status !== 'BAG') {
+    out.push(
+      w.lastBelt === null
+        ? `nhận hành lý tại băng chuyền ${w.Belt}`
+        : `đổi băng chuyền hành lý sang băng chuyền ${w.Belt}`,
+    );
+  }
+  return out;
+}
+
+/** Finds what changed since each device was last told, stores a notification per change, returns them. */
+export function collectFlightChanges(ctx: ProcedureContext): PushMessage[] {
+  const messages: PushMessage[] = [];
+  const insertId = () =>
+    (
+      ctx.db.prepare(`SELECT COALESCE(MAX("ID"), 0) + 1 AS id FROM "${notificationsTable.name}"`).get() as {
+        id: number;
+      }
+    ).id;
+  const tx = ctx.db.transaction(() => {
+    for (const w of watched(ctx, '1 = 1', [])) {
+      const number = w.followCodeShare || w.followNo;
+      const [y, m, d] = w.FlightDate.slice(0, 10).split('-');
+      for (const phrase of phrases(w)) {
+        const message: PushMessage = {
+          token: w.tokenDevice,
+          id: insertId(),
+          title: `Chuyến bay ${number}`,
+          body: `Chuyến bay [${number}] ngày {${d}/${m}/${y}} ${phrase}`,
+          flightNo: number,
+          flightDate: w.FlightDate,
+          sendTime: ctx.clock.now().toISOString(),
+        };
+        notificationsTable.insert(ctx.db, {
+          ID: message.id,
+          Title: message.title,
+          Body: message.body,
+          sendTime: message.sendTime,
+          flightNo: message.flightNo,
+          flightDate: message.flightDate,
+          tokenDevice: message.token,
+          baseStation: ctx.config.airportCode,
+          type: 'notification',
+        });
+        messages.push(message);
+      }
+      remember(ctx, w);
+    }
+  });
+  tx();
+  return messages;
+}

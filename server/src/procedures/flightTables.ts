@@ -1,0 +1,111 @@
+// Tables of the flight and notification procedures and of the push channel.
+import { defineTable } from '../core/table.js';
+
+/** One arriving or departing flight row, keys in record order. */
+export const flightsTable = defineTable({
+  name: 'flights',
+  record: {
+    FlightDate: 'datetime',
+    ScheduledTime: 'text',
+    EstimatedTime: 'text',
+    ActualTime: 'text',
+    FlightID: 'integer',
+    FlightNo: 'text',
+    OriginCode: 'text',
+    DestCode: 'text',
+    ArrDep: 'text',
+    CkiRow: 'text',
+    Gate: 'text',
+    Status: 'text',
+    Belt: 'text',
+    Lobby: 'text',
+    Route: 'text',
+    ParkingBay: 'text',
+    ACRegNo: 'text',
+    ACType: 'text',
+    ChockTime: 'text',
+    InOutBoundTime: 'text',
+    CheckinClosedTime: 'text',
+    BoardingStart: 'text',
+    BoardingFinish: 'text',
+    CalEstimatedTime: 'text',
+    Terminal: 'text',
+    FlightType: 'text',
+    Booking: 'text',
+    RealScheduledDateTime: 'datetime',
+    BookingLastUserUpdate: 'text',
+    BookingLastUpdateTime: 'datetime',
+    Booking16H: 'text',
+    Booking22H: 'text',
+    BagPcs: 'integer',
+    BagKgs: 'real',
+    FirstBag: 'text',
+    LastBag: 'text',
+    CgoPcs: 'integer',
+    BagNote: 'text',
+    BagLastUserUpdate: 'text',
+    BagLastUpdateTime: 'datetime',
+    statusEN: 'text',
+    statusVI: 'text',
+    GateLobby: 'text',
+    CityName: 'text',
+    BaseStation: 'text',
+    callsign: 'text',
+    cityNameBase: 'text',
+    // Answered per device by the procedures below; not kept on the flight.
+    statusTracker: 'boolean',
+    codeShare: 'text',
+    stt: 'integer',
+    listCodeShare: 'text',
+  },
+});
+
+/** The flights a device follows; "status" "OK" = notifications on, "XX" = off. */
+export const followsTable = defineTable({
+  name: 'flight_follows',
+  record: {
+    flightDate: 'text',
+    flightNo: 'text',
+    tokenDevice: 'text',
+    status: 'text',
+    baseStation: 'text',
+    codeShare: 'text',
+  },
+  // flightDay is flightDate as YYYY-MM-DD, for matching flight rows.
+  internal: {
+    flightDay: 'text',
+    updatedAt: 'datetime',
+    // What the device was last told about the flight, to send a message when it changes.
+    lastStatus: 'text',
+    lastGate: 'text',
+    lastBelt: 'text',
+  },
+});
+
+/** Messages sent to a device about the flights it follows. */
+export const notificationsTable = defineTable({
+  name: 'flight_notifications',
+  record: {
+    ID: 'integer',
+    Title: 'text',
+    Body: 'text',
+    sendTime: 'datetime',
+    flightNo: 'text',
+    flightDate: 'datetime',
+  },
+  internal: { tokenDevice: 'text', baseStation: 'text', type: 'text' },
+});
+
+/** Device tokens handed out by the push channel. */
+export const pushDevicesTable = defineTable({
+  name: 'push_devices',
+  record: { token: 'text', createdAt: 'datetime' },
+});
+
+/** A follow names a day, a flight number and, for code-share rows, the number it was sold under. */
+export function followMatches(flight: string, follow: string): string {
+  return `${flight}."FlightNo" = ${follow}."flightNo"
+    AND substr(${flight}."FlightDate", 1, 10) = ${follow}."flightDay"
+    AND ((COALESCE(${follow}."codeShare", '') = '' AND COALESCE(${flight}."stt", 1) = 1)
+      OR ${flight}."codeShare" = ${follow}."codeShare")`;
+}

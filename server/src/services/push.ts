@@ -1,0 +1,110 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
+import { intSetting } from '../config.js';
+import type { ServiceContext } from '../context.js';
+import { fail } from '../core/errors.js';
+import { collectFlightChanges, type PushMessage } from '../procedures/flightChanges.js';
+import { pushDevicesTable } from '../procedures/flightTables.js';
+import { defineService } from './service.js';
+
+const CHANNEL_ID = 'com.vardenairport.zel';
+const tokenPattern = /^[A-Za-z0-9_-]{43}$/;
+
+/** What a device receives: the notification part, as cloud messaging shapes it. */
+function wireMessage(m: PushMessage) {
+  return {
+    messageId: String(m.id),
+    notification: { title: m.title, body: m.body, android: { channelId: CHANNEL_ID } },
+    sentTime: m.sendTime,
+  };
+}
+
+function knownToken(ctx: ServiceContext, token: unknown): token is string {
+  return (
+    typeof token === 'string' &&
+    tokenPattern.test(token) &&
+    ctx.db.prepare(`SELECT 1 FROM "${pushDevicesTable.name}" WHERE "token" = ?`).get(token) !== undefined
+  );
+}
+
+/**
+ * The push channel: hands out device tokens and streams each device the messages about the flights
+ * it follows (Server-Sent Events), checking the followed flights every PUSH_TICK_MS.
+ */
+export const push = defineService({
+  name: 'push',
+  title: 'push channel',
+  portEnv: 'PUSH_PORT',
+  defaultPort: 8085,
+  browser: true,
+  routes(app, ctx) {
+    const streams = new Map<string, Set<FastifyReply>>();
+
+    const deliver = (messages: PushMessage[]) => {
+      for (const m of messages) {
+        const data = `id: ${m.id}\nevent: message\ndata: ${JSON.stringify(wireMessage(m))}\n\n`;
+        for (const reply of streams.get(m.token) ?? []) reply.raw.write(data);
+      }
+    };
+
+    const tick = () => {
+      try {
+        deliver(collectFlightChanges(ctx));
+      } catch (e) {
+        ctx.warn(`push channel: ${(e as Error).message}`);
+      }
+    };
+    const timer = setInterval(tick, intSetting(ctx.config.env, 'PUSH_TICK_MS', 2000));
+    const heartbeat = setInterval(() => {
+      for (const set of streams.values()) for (const reply of set) reply.raw.write(': keep-alive\n\n');
+    }, 15_000);
+    ctx.onClose(() => {
+      clearInterval(timer);
+      clearInterval(heartbeat);
+      for (const set of streams.values()) for (const reply of set) reply.raw.end();
+      streams.clear();
+    });
+
+    const tokenBody = {
+      body: {
+        type: 'object',
+        additionalProperties: false,
+        properties: { token: { type: 'string', maxLength: 200 } },
+      },
+    };
+    // A device asks for its token; a device that already has a known one keeps it.
+    app.post<{ Body: { token?: string } | undefined }>('/tokens', { schema: tokenBody }, async (request) => {
+      const given = request.body?.token;
+      if (knownToken(ctx, given)) return { token: given };
+      const token = randomBytes(32).toString('base64url');
+      pushDevicesTable.insert(ctx.db, { token, createdAt: ctx.clock.now().toISOString() });
+      return { token };
+    });
+
+    app.get<{ Querystring: { token?: string } }>('/events', async (request, reply) => {
+      const token = request.query.token;
+      if (!knownToken(ctx, token)) fail('NOT_FOUND', 'Unknown device token.');
+      reply.hijack();
+      reply.raw.writeHead(200, {
+        ...(reply.getHeaders() as Record<string, string>),
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-cache, no-transform',
+        connection: 'keep-alive',
+      });
+      reply.raw.write('retry: 2000\n\n');
+      let set = streams.get(token);
+      if (!set) streams.set(token, (set = new Set()));
+      set.add(reply);
+      request.raw.on('close', () => {
+        set.delete(reply);
+        if (set.size === 0) streams.delete(token);
+      });
+    });
+
+    // Tests and the benchmark can ask for a check now instead of waiting for the next tick.
+    app.post('/check', async () => {
+      tick();
+      return { ok: true };
+    });
+  },
+});
