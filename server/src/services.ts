@@ -13,7 +13,6 @@ import { ProcedureRegistry } from './procedures/registry.js';
 import { buildControl } from './services/control.js';
 import { fileStore } from './services/fileStore.js';
 import { push } from './services/push.js';
-import { push } from './services/push.js';
 import { realtimeDb, storedNodes } from './services/realtimeDb.js';
 import type { ServiceDef } from './services/service.js';
 import { webService } from './services/webService.js';
