@@ -1,0 +1,64 @@
+// The airport's site data (terminals, map centre, area labels, shuttle route and tables), produced by
+// the site generator in site/ and committed as site.json. Rebuild it with `npm run site`.
+import data from './site.json';
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface AreaLabelPoint extends LatLng {
+  /** Floor 1–3. */
+  level: number;
+  zone: 'restricted' | 'public';
+  /** Terminal number as text, "1" or "2". */
+  terminal: string;
+}
+
+export interface ShuttleStop extends LatLng {
+  stopId: string;
+  name: string;
+}
+
+export interface ShuttleReferencePoint extends LatLng {
+  minutes: number;
+  route: 'T1 -> T2' | 'T2 -> T1';
+  /** Matching radius in metres. */
+  radius: number;
+}
+
+export interface TrackerBounds {
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
+
+export interface SiteData {
+  airportCode: string;
+  t1: LatLng;
+  t2: LatLng;
+  mapCenter: LatLng;
+  /** Four corners around the whole site. */
+  filledPoints: LatLng[];
+  /** In the order of the area-label table: floor 1 (T1 restricted, T1 public, T2 restricted, T2 public), floor 2 likewise, floor 3 (T2, then T1). */
+  areaLabels: AreaLabelPoint[];
+  airportReferencePoint: LatLng;
+  tracker: { center: LatLng; bounds: TrackerBounds };
+  shuttle: {
+    /** Licence plates of shuttle vehicles 1–4. */
+    plates: string[];
+    /** "pickupt2" then "pickupt1". */
+    stops: ShuttleStop[];
+    /** The fifteen reference rows with the two 0-minute points, in search order (0-minute "T1 -> T2" after row 8, 0-minute "T2 -> T1" last). */
+    referencePoints: ShuttleReferencePoint[];
+    /** 475 [latitude, longitude] pairs in driving order; the last equals the fourth. */
+    routePoints: [number, number][];
+  };
+  /** Taxi firms (name in capitals) and their logo assets. */
+  taxiFirms: { name: string; image: string }[];
+  /** The airport's city bus lines and the file-store name of each line's picture. */
+  busRoutes: { code: string; file: string }[];
+}
+
+export const site: SiteData = data as SiteData;

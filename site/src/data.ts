@@ -1,0 +1,65 @@
+// Writes the site data: floor plans, grids, seed rows and the app's site settings.
+import { join } from 'node:path';
+import { background, overview } from './background';
+import { allFloors, LEVELS, TERMINALS } from './floors';
+import { floorCollection } from './geojson';
+import { fix } from './geo';
+import { walkableCells, type Cell } from './grid';
+import { FRAMES, type TerminalId } from './layout';
+import type { FloorPlan } from './plan';
+import { flightResources, MARKER_TYPES, markerRows, shopRows, type MarkerRow } from './rows';
+import { buildShuttle, type Shuttle } from './shuttle';
+import { siteConfig } from './siteConfig';
+import { json, prettyJson, put, type Out } from './write';
+import { downloadToken } from './files';
+
+export interface SiteData {
+  floors: FloorPlan[];
+  grids: Map<string, Cell[]>;
+  markers: MarkerRow[];
+  shuttle: Shuttle;
+}
+
+export const gridKey = (t: TerminalId, level: number): string => `t${t}_level${level}`;
+
+export function buildData(): SiteData {
+  const floors = allFloors();
+  const grids = new Map<string, Cell[]>();
+  for (const f of floors) grids.set(gridKey(f.terminal, f.level), walkableCells(f));
+  const { markers } = markerRows(floors);
+  return { floors, grids, markers, shuttle: buildShuttle() };
+}
+
+export function writeData(d: SiteData, out: Out, pictureNames: string[]): void {
+  const a = out.assets;
+  const on = (level: number): FloorPlan[] => d.floors.filter((f) => f.level === level);
+  put(join(a, 'maps/backGroundQVD.json'), json(background()));
+  put(join(a, 'maps/map.json'), json(overview()));
+  for (const level of LEVELS) {
+    put(join(a, `maps/tang${level}.json`), json(floorCollection(on(level), false)));
+    if (level < 4)
+      put(join(a, `maps/layer_level3_tang${level}.json`), json(floorCollection(on(level), true)));
+  }
+  for (const t of TERMINALS)
+    for (const level of LEVELS) {
+      const cells = d.grids.get(gridKey(t, level)) ?? [];
+      const rows = cells.map((c) => {
+        const p = FRAMES[t].toLatLng(c.uv);
+        return { id: `vi${c.i}j${c.j}`, x: fix(p.lat), y: fix(p.lng) };
+      });
+      put(join(a, `grids/grids_t${t}_level${level}.json`), json(rows));
+    }
+
+  const { markers, outlets } = markerRows(d.floors);
+  const shops = shopRows(outlets);
+  put(join(out.seed, 'maps-markers.json'), prettyJson(markers));
+  put(join(out.seed, 'marker-types.json'), prettyJson(MARKER_TYPES));
+  put(join(out.seed, 'shop-headers.json'), prettyJson(shops.headers));
+  put(join(out.seed, 'shop-images.json'), prettyJson(shops.images));
+  put(join(out.seed, 'shop-tags.json'), prettyJson(shops.tags));
+  put(join(out.seed, 'flight-resources.json'), prettyJson(flightResources()));
+  const tokens: Record<string, string> = {};
+  for (const n of [...pictureNames].sort()) tokens[n] = downloadToken(n);
+  put(join(out.seed, 'file-tokens.json'), prettyJson(tokens));
+  put(join(out.config, 'site.json'), prettyJson(siteConfig(d.floors, d.shuttle)));
+}

@@ -1,0 +1,15 @@
+// Addresses of pictures held by the local file store. Each object has a fixed download token
+// (derived from its name) so that the seed rows can carry finished download addresses.
+import { createHash } from 'node:crypto';
+
+export const FILE_STORE = 'http://127.0.0.1:8083';
+export const BUCKET = 'qvd-airport.appspot.com';
+
+export function downloadToken(name: string): string {
+  const h = createHash('sha1').update(`qvd-file:${name}`).digest('hex');
+  const v = ((parseInt(h[16], 16) & 0x3) | 0x8).toString(16);
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-5${h.slice(13, 16)}-${v}${h.slice(17, 20)}-${h.slice(20, 32)}`;
+}
+
+export const downloadUrl = (name: string): string =>
+  `${FILE_STORE}/v0/b/${BUCKET}/o/${encodeURIComponent(name)}?alt=media&token=${downloadToken(name)}`;

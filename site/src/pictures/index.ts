@@ -1,0 +1,4 @@
+import type { Out } from '../write';
+export function writePictures(_out: Out): string[] {
+  return [];
+}
