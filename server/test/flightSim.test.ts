@@ -122,3 +122,25 @@ describe('day texts and resources', () => {
     expect(a.checkinRows).toEqual(FALLBACK_RESOURCES.checkinRows);
   });
 });
+
+describe('site resources', () => {
+  it('gives an airline its own check-in rows and the others the shared ones', () => {
+    const resources = normaliseResources({
+      T1: {
+        gates: ['11'],
+        belts: ['1'],
+        checkInRows: [
+          { row: '01-12', airlines: ['VN'] },
+          { row: '40-52', airlines: [] },
+        ],
+      },
+    });
+    const rows = new FlightDaySimulator({ rows: 400, airportCode: 'QVD', resources })
+      .rowsFor(day, at(9))
+      .filter((r) => r.Terminal === 'T1' && r.ArrDep === 'D');
+    for (const r of rows) {
+      expect(r.CkiRow).toBe((r.FlightNo as string).startsWith('VN') ? '01-12' : '40-52');
+      expect(r.Gate).toBe('11');
+    }
+  });
+});

@@ -110,6 +110,8 @@ export interface FlightResources {
   belts: Record<'T1' | 'T2', string[]>;
   checkinRows: Record<'T1' | 'T2', string[]>;
   lobbies: Record<'T1' | 'T2', string[]>;
+  /** Check-in rows kept for an airline; the others serve any airline. */
+  checkinByAirline?: Record<'T1' | 'T2', Record<string, string[]>>;
 }
 
 /** Used when the site data has no resource list. */

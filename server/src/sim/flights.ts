@@ -279,7 +279,7 @@ function buildGroup(rng: Rng, res: FlightResources, used: Set<string>): Schedule
     belt,
     beltChange:
       arrDep === 'A' && rng.next() < 0.05 ? { at: actual + 5, to: other_(rng, belts, belt) } : undefined,
-    ckiRow: rng.pick(res.checkinRows[terminal]),
+    ckiRow: rng.pick(checkinRowsFor(res, terminal, airline)),
     lobby: rng.pick(res.lobbies[terminal]),
     acType: rng.pick(wide ? WIDE_BODY : other.blockMin < 70 && rng.next() < 0.4 ? TURBOPROP : NARROW_BODY),
     acReg: registration(rng, airline),
@@ -295,6 +295,11 @@ function buildGroup(rng: Rng, res: FlightResources, used: Set<string>): Schedule
   const list = [flightNo, ...sold].join(',');
   base.listCodeShare = list;
   return [base, ...sold.map((no, i) => ({ ...base, codeShare: no, stt: i + 2 }))];
+}
+
+function checkinRowsFor(res: FlightResources, terminal: Terminal, airline: string): readonly string[] {
+  const by = res.checkinByAirline?.[terminal];
+  return by?.[airline] ?? by?.[''] ?? res.checkinRows[terminal];
 }
 
 function other_(rng: Rng, list: readonly string[], not: string): string {
@@ -367,17 +372,21 @@ export function normaliseResources(raw: unknown): FlightResources {
   const kinds = {
     gates: ['gates', 'gate'],
     belts: ['belts', 'belt'],
-    checkinRows: ['checkinRows', 'checkIn', 'checkin', 'ckiRows', 'counters'],
+    checkinRows: ['checkinRows', 'checkInRows', 'checkIn', 'checkin', 'ckiRows', 'counters'],
     lobbies: ['lobbies', 'lobby'],
   } as const;
+  const byAirlineRows: Record<Terminal, Record<string, string[]>> = { T1: {}, T2: {} };
+  out.checkinByAirline = byAirlineRows;
   for (const t of ['T1', 'T2'] as const) {
     const byTerminal = (r[t] ?? r[t.toLowerCase()]) as Record<string, unknown> | undefined;
-    for (const [kind, names] of Object.entries(kinds) as [keyof FlightResources, readonly string[]][]) {
+    for (const [kind, names] of Object.entries(kinds) as [ResourceKind, readonly string[]][]) {
       for (const n of names) {
         const list = byTerminal?.[n] ?? (r[n] as Record<string, unknown> | undefined)?.[t];
-        const texts = Array.isArray(list) ? list.map(resourceText).filter((x): x is string => !!x) : [];
+        if (!Array.isArray(list)) continue;
+        const texts = list.map(resourceText).filter((x): x is string => !!x);
         if (texts.length > 0) {
           out[kind][t] = texts;
+          if (kind === 'checkinRows') byAirlineRows[t] = byAirline(list);
           break;
         }
       }
@@ -386,11 +395,26 @@ export function normaliseResources(raw: unknown): FlightResources {
   return out;
 }
 
+type ResourceKind = 'gates' | 'belts' | 'checkinRows' | 'lobbies';
+
+/** Rows that name airlines serve those airlines; rows that name none serve the rest (key ""). */
+function byAirline(list: unknown[]): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const item of list) {
+    const row = resourceText(item);
+    if (!row) continue;
+    const airlines = (item as { airlines?: unknown }).airlines;
+    const names = Array.isArray(airlines) && airlines.length > 0 ? airlines.map(String) : [''];
+    for (const a of names) (out[a] ??= []).push(row);
+  }
+  return out;
+}
+
 function resourceText(v: unknown): string | undefined {
   if (typeof v === 'string' || typeof v === 'number') return String(v);
   if (typeof v === 'object' && v !== null) {
     const o = v as Record<string, unknown>;
-    const x = o.name ?? o.code ?? o.id ?? o.label;
+    const x = o.row ?? o.name ?? o.code ?? o.id ?? o.label;
     return typeof x === 'string' || typeof x === 'number' ? String(x) : undefined;
   }
   return undefined;
