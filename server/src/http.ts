@@ -47,7 +47,7 @@ export async function createService(
     if (fault.delayMs) await ctx.sleep(fault.delayMs);
     if (fault.reset) {
       reply.hijack();
-      request.raw.socket?.destroy();
+      reply.raw.destroy(); // ends the socket without a byte of answer
       return;
     }
     if (fault.malformed) {
