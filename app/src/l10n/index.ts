@@ -1,11 +1,13 @@
 import { createContext, useContext } from 'react';
 import { SharePref } from '../resource/SharePref';
 import { shellTexts } from './shellTexts';
+import { flightsTexts } from '../modules/flightslist/l10n';
+import { notificationTexts } from '../modules/notification/l10n';
 
 export { defineTexts } from './defineTexts';
 
 // Each feature registers its catalogue here: one import above, one entry below.
-const parts = [shellTexts] as const;
+const parts = [shellTexts, flightsTexts, notificationTexts] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
   ? I
