@@ -28,7 +28,7 @@ export interface MarkerRow {
   liftMax: number | null;
 }
 
-export const shopPicture = (key: string, n: number): string => `shops/${key}-${n}.jpg`;
+export const shopPicture = (key: string, n: number): string => `shop_${key}_${n}.jpg`;
 
 export function markerRows(floors: FloorPlan[]): { markers: MarkerRow[]; outlets: Outlet[] } {
   const ordered = [...floors].sort((a, b) => a.terminal - b.terminal || a.level - b.level);

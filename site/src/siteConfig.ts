@@ -40,13 +40,13 @@ export const TAXI_FIRMS: { name: string; image: string }[] = [
 
 /** The airport's city bus lines; each has a picture in the file store. */
 export const BUS_ROUTES: { code: string; file: string; colour: string }[] = [
-  { code: '07', file: 'busRoutes/07.jpg', colour: '1565C0' },
-  { code: '109', file: 'busRoutes/109.jpg', colour: 'E65100' },
-  { code: 'E10', file: 'busRoutes/E10.jpg', colour: '2E7D32' },
-  { code: '49', file: 'busRoutes/49.jpg', colour: '6A1B9A' },
-  { code: '152', file: 'busRoutes/152.jpg', colour: 'C62828' },
-  { code: '86', file: 'busRoutes/86.jpg', colour: '00838F' },
-  { code: 'D4', file: 'busRoutes/D4.jpg', colour: '4E342E' },
+  { code: '07', file: 'busRoute_07.jpg', colour: '1565C0' },
+  { code: '109', file: 'busRoute_109.jpg', colour: 'E65100' },
+  { code: 'E10', file: 'busRoute_E10.jpg', colour: '2E7D32' },
+  { code: '49', file: 'busRoute_49.jpg', colour: '6A1B9A' },
+  { code: '152', file: 'busRoute_152.jpg', colour: 'C62828' },
+  { code: '86', file: 'busRoute_86.jpg', colour: '00838F' },
+  { code: 'D4', file: 'busRoute_D4.jpg', colour: '4E342E' },
 ];
 
 export function siteConfig(floors: FloorPlan[], shuttle: Shuttle) {

@@ -1,4 +1,21 @@
-import type { Out } from '../write';
-export function writePictures(_out: Out): string[] {
-  return [];
+// Every picture of the site: app assets and file-store objects.
+import { join } from 'node:path';
+import { prettyJson, put, type Out } from '../write';
+import { CERTIFICATES, writeBadges } from './badges';
+import { writeIcons } from './icons';
+import { writeFileStore, writeScenes } from './scenes';
+import { TAXI_FIRMS } from '../siteConfig';
+
+/** Returns the names of the file-store objects written. */
+export function writePictures(out: Out): string[] {
+  writeIcons(out.assets);
+  writeBadges(out.assets, TAXI_FIRMS);
+  writeScenes(out.assets);
+  put(
+    join(out.assets, 'valueZEL.json'),
+    prettyJson(
+      CERTIFICATES.map((c) => ({ nameVI: c.nameVI, nameEN: c.nameEN, urlImage: `assets/images/${c.file}`, width: 120, height: 120 })),
+    ),
+  );
+  return writeFileStore(out.files);
 }
