@@ -7,18 +7,90 @@ import { glyph, lettering, place, svg } from './fa';
 import { jpg, png } from './render';
 
 export const AIRLINE_PREFIXES = [
-  '5J', '5C', '5L', '8U', '8V', '9T', 'AE', 'AA', 'AK', 'BR', 'QH', 'VN', 'VJ', 'BL', 'BX', 'CA', 'CI', 'CZ', 'CX', 'DD',
-  'FD', 'HX', 'JL', 'KA', 'KE', 'MH', 'MI', 'MU', 'NH', 'NX', 'OQ', 'OZ', 'PQ', 'QR', 'QV', 'SQ', 'SU', 'K6', 'WE', 'TR',
-  'KJ', 'TK', 'FX', 'RH', 'VU', '6E', '8K', '0V', '4V', '7C', 'EY', 'EK', 'HAI', 'JX', 'PR', 'IB', 'BA', 'ZH', 'OD', 'MF',
-  'KM', '3U',
+  '5J',
+  '5C',
+  '5L',
+  '8U',
+  '8V',
+  '9T',
+  'AE',
+  'AA',
+  'AK',
+  'BR',
+  'QH',
+  'VN',
+  'VJ',
+  'BL',
+  'BX',
+  'CA',
+  'CI',
+  'CZ',
+  'CX',
+  'DD',
+  'FD',
+  'HX',
+  'JL',
+  'KA',
+  'KE',
+  'MH',
+  'MI',
+  'MU',
+  'NH',
+  'NX',
+  'OQ',
+  'OZ',
+  'PQ',
+  'QR',
+  'QV',
+  'SQ',
+  'SU',
+  'K6',
+  'WE',
+  'TR',
+  'KJ',
+  'TK',
+  'FX',
+  'RH',
+  'VU',
+  '6E',
+  '8K',
+  '0V',
+  '4V',
+  '7C',
+  'EY',
+  'EK',
+  'HAI',
+  'JX',
+  'PR',
+  'IB',
+  'BA',
+  'ZH',
+  'OD',
+  'MF',
+  'KM',
+  '3U',
 ];
 
 /** Picture file of an airline prefix, with the three exceptions of the logo rule. */
 export const airlineFile = (p: string): string =>
   p === 'PQ' ? 'PG.png' : p === 'RH' ? 'RH.jpg' : p === 'PR' ? 'PR.jpg' : `${p}.png`;
 
-const PALETTE = ['#255D9D', '#015086', '#AD2C34', '#2E7D32', '#6A1B9A', '#E65100', '#00838F', '#C79100', '#4E342E', '#37474F', '#C2185B', '#1565C0'];
-const colourOf = (key: string): string => PALETTE[createHash('sha1').update(key).digest()[0] % PALETTE.length];
+const PALETTE = [
+  '#255D9D',
+  '#015086',
+  '#AD2C34',
+  '#2E7D32',
+  '#6A1B9A',
+  '#E65100',
+  '#00838F',
+  '#C79100',
+  '#4E342E',
+  '#37474F',
+  '#C2185B',
+  '#1565C0',
+];
+const colourOf = (key: string): string =>
+  PALETTE[createHash('sha1').update(key).digest()[0] % PALETTE.length];
 
 function airlineBadge(prefix: string, colour: string): string {
   return svg(
@@ -46,12 +118,37 @@ function taxiBadge(name: string, colour: string): string {
   );
 }
 
-export const CERTIFICATES: { file: string; glyph: string; colour: string; nameEN: string; nameVI: string }[] = [
-  { file: 'cert_regional.png', glyph: 'award', colour: '#C79100', nameEN: 'Best Regional Airport 2024', nameVI: 'Sân bay khu vực tốt nhất 2024' },
-  { file: 'cert_green.png', glyph: 'leaf', colour: '#2E7D32', nameEN: 'Green Airport Programme', nameVI: 'Chương trình Sân bay Xanh' },
-  { file: 'cert_health.png', glyph: 'shield-heart', colour: '#AD2C34', nameEN: 'Health-Safe Airport', nameVI: 'Sân bay an toàn sức khỏe' },
-  { file: 'cert_service.png', glyph: 'star', colour: '#255D9D', nameEN: 'Five-Star Service Quality', nameVI: 'Chất lượng dịch vụ 5 sao' },
-];
+export const CERTIFICATES: { file: string; glyph: string; colour: string; nameEN: string; nameVI: string }[] =
+  [
+    {
+      file: 'cert_regional.png',
+      glyph: 'award',
+      colour: '#C79100',
+      nameEN: 'Best Regional Airport 2024',
+      nameVI: 'Sân bay khu vực tốt nhất 2024',
+    },
+    {
+      file: 'cert_green.png',
+      glyph: 'leaf',
+      colour: '#2E7D32',
+      nameEN: 'Green Airport Programme',
+      nameVI: 'Chương trình Sân bay Xanh',
+    },
+    {
+      file: 'cert_health.png',
+      glyph: 'shield-heart',
+      colour: '#AD2C34',
+      nameEN: 'Health-Safe Airport',
+      nameVI: 'Sân bay an toàn sức khỏe',
+    },
+    {
+      file: 'cert_service.png',
+      glyph: 'star',
+      colour: '#255D9D',
+      nameEN: 'Five-Star Service Quality',
+      nameVI: 'Chất lượng dịch vụ 5 sao',
+    },
+  ];
 
 function seal(g: string, colour: string): string {
   const pts: string[] = [];
@@ -118,4 +215,8 @@ export function writeBadges(assets: string, taxiFirms: { name: string; image: st
 }
 
 export const defaultPicture = (): string =>
-  svg(256, 256, `<rect width="256" height="256" fill="#ECECEC"/>${place(glyph('image'), 78, 78, 100, '#B0B0B0')}`);
+  svg(
+    256,
+    256,
+    `<rect width="256" height="256" fill="#ECECEC"/>${place(glyph('image'), 78, 78, 100, '#B0B0B0')}`,
+  );

@@ -36,7 +36,14 @@ const r = (x: number, n = 2): string => x.toFixed(n);
 const CHAR: Record<string, string> = { '-': 'minus', '&': 'plus' };
 
 /** A line of capital letters and digits drawn with the set's letter glyphs, centred on (cx, cy). */
-export function lettering(text: string, cx: number, cy: number, height: number, fill: string, gap = 0.08): string {
+export function lettering(
+  text: string,
+  cx: number,
+  cy: number,
+  height: number,
+  fill: string,
+  gap = 0.08,
+): string {
   const gs = [...text.toLowerCase()].map((c) => (c === ' ' ? null : glyph(CHAR[c] ?? c)));
   const k = height / 512;
   const widths = gs.map((g) => (g ? g.w * k : height * 0.35));
@@ -44,7 +51,10 @@ export function lettering(text: string, cx: number, cy: number, height: number, 
   let x = cx - total / 2;
   const out: string[] = [];
   gs.forEach((g, i) => {
-    if (g) out.push(`<path transform="translate(${r(x)} ${r(cy - height / 2)}) scale(${r(k, 5)})" d="${g.d}" fill="${fill}"/>`);
+    if (g)
+      out.push(
+        `<path transform="translate(${r(x)} ${r(cy - height / 2)}) scale(${r(k, 5)})" d="${g.d}" fill="${fill}"/>`,
+      );
     x += widths[i] + gap * height;
   });
   return out.join('');

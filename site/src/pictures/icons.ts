@@ -57,7 +57,11 @@ const mapIcon = (name: string): Buffer => png(svg(96, 96, place(glyph(name), 8, 
 /** Route-step markers, drawn without a disc by the map, so they carry their own. */
 function stepIcon(g: string, disc: string, fill: string): Buffer {
   return png(
-    svg(96, 96, `<circle cx="48" cy="48" r="44" fill="${disc}" stroke="#FFFFFF" stroke-width="6"/>${place(glyph(g), 24, 24, 48, fill)}`),
+    svg(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="44" fill="${disc}" stroke="#FFFFFF" stroke-width="6"/>${place(glyph(g), 24, 24, 48, fill)}`,
+    ),
   );
 }
 
@@ -118,10 +122,12 @@ function svgIcon(g: string, bold: boolean): string {
 }
 
 export function writeIcons(assets: string): void {
-  for (const [file, g] of Object.entries(MAP_ICONS)) put(join(assets, 'maps_icons', `${file}.png`), mapIcon(g));
+  for (const [file, g] of Object.entries(MAP_ICONS))
+    put(join(assets, 'maps_icons', `${file}.png`), mapIcon(g));
   put(join(assets, 'maps_icons/person.png'), stepIcon('person-walking', '#255D9D', '#FFFFFF'));
   put(join(assets, 'maps_icons/liftBlue.png'), stepIcon('elevator', '#FFFFFF', '#255D9D'));
   put(join(assets, 'maps_icons/destination.png'), stepIcon('flag-checkered', '#D93025', '#FFFFFF'));
-  for (const [name, spec] of Object.entries(WEATHER)) put(join(assets, 'weather', `${name}.png`), weatherIcon(spec));
+  for (const [name, spec] of Object.entries(WEATHER))
+    put(join(assets, 'weather', `${name}.png`), weatherIcon(spec));
   for (const [name, g, bold] of SVG_ICONS) put(join(assets, 'icons', `${name}.svg`), svgIcon(g, bold));
 }

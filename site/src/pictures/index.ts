@@ -14,7 +14,13 @@ export function writePictures(out: Out): string[] {
   put(
     join(out.assets, 'valueZEL.json'),
     prettyJson(
-      CERTIFICATES.map((c) => ({ nameVI: c.nameVI, nameEN: c.nameEN, urlImage: `assets/images/${c.file}`, width: 120, height: 120 })),
+      CERTIFICATES.map((c) => ({
+        nameVI: c.nameVI,
+        nameEN: c.nameEN,
+        urlImage: `assets/images/${c.file}`,
+        width: 120,
+        height: 120,
+      })),
     ),
   );
   return writeFileStore(out.files);

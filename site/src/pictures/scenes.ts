@@ -35,7 +35,9 @@ function scene(w: number, h: number, s: Scene): string {
   const road = `<rect x="0" y="${horizon}" width="${w}" height="${h - horizon}" fill="${s.ground}"/><rect x="0" y="${horizon + (h - horizon) * 0.45}" width="${w}" height="6" fill="#FFFFFF" opacity="0.6"/>`;
   const size = h * 0.55;
   const subject = place(glyph(s.subject), w * 0.5 - size / 2, h - size - h * 0.06, size, s.subjectColour);
-  const label = s.label ? `<rect x="24" y="24" width="${h * 0.5}" height="${h * 0.22}" rx="12" fill="${s.subjectColour}"/>${lettering(s.label, 24 + h * 0.25, 24 + h * 0.11, h * 0.12, '#FFFFFF')}` : '';
+  const label = s.label
+    ? `<rect x="24" y="24" width="${h * 0.5}" height="${h * 0.22}" rx="12" fill="${s.subjectColour}"/>${lettering(s.label, 24 + h * 0.25, 24 + h * 0.11, h * 0.12, '#FFFFFF')}`
+    : '';
   return svg(
     w,
     h,
@@ -70,13 +72,81 @@ export function writeFileStore(files: string): string[] {
     put(join(files, name), bytes);
     names.push(name);
   };
-  add('zelBG2.jpeg', jpg(scene(960, 480, { sky: DUSK, ground: '#546E7A', subject: 'plane-departure', subjectColour: '#FFFFFF', seed: 1 })));
-  add('bus86.jpg', jpg(scene(960, 480, { sky: DAY, ground: '#607D8B', subject: 'bus', subjectColour: '#00838F', seed: 2, label: '86' })));
-  add('coach.JPG', jpg(scene(960, 480, { sky: DAY, ground: '#607D8B', subject: 'van-shuttle', subjectColour: '#6A1B9A', seed: 3 })));
-  add('electricCar.jpg', jpg(scene(960, 480, { sky: DAY, ground: '#607D8B', subject: 'car-side', subjectColour: '#2E7D32', seed: 4 })));
-  add('buslocal.jpg', jpg(scene(960, 480, { sky: DAY, ground: '#607D8B', subject: 'bus-simple', subjectColour: '#255D9D', seed: 5 })));
+  add(
+    'zelBG2.jpeg',
+    jpg(
+      scene(960, 480, {
+        sky: DUSK,
+        ground: '#546E7A',
+        subject: 'plane-departure',
+        subjectColour: '#FFFFFF',
+        seed: 1,
+      }),
+    ),
+  );
+  add(
+    'bus86.jpg',
+    jpg(
+      scene(960, 480, {
+        sky: DAY,
+        ground: '#607D8B',
+        subject: 'bus',
+        subjectColour: '#00838F',
+        seed: 2,
+        label: '86',
+      }),
+    ),
+  );
+  add(
+    'coach.JPG',
+    jpg(
+      scene(960, 480, {
+        sky: DAY,
+        ground: '#607D8B',
+        subject: 'van-shuttle',
+        subjectColour: '#6A1B9A',
+        seed: 3,
+      }),
+    ),
+  );
+  add(
+    'electricCar.jpg',
+    jpg(
+      scene(960, 480, {
+        sky: DAY,
+        ground: '#607D8B',
+        subject: 'car-side',
+        subjectColour: '#2E7D32',
+        seed: 4,
+      }),
+    ),
+  );
+  add(
+    'buslocal.jpg',
+    jpg(
+      scene(960, 480, {
+        sky: DAY,
+        ground: '#607D8B',
+        subject: 'bus-simple',
+        subjectColour: '#255D9D',
+        seed: 5,
+      }),
+    ),
+  );
   BUS_ROUTES.forEach((r, k) =>
-    add(r.file, jpg(scene(320, 320, { sky: DAY, ground: '#607D8B', subject: 'bus', subjectColour: `#${r.colour}`, seed: 10 + k, label: r.code }))),
+    add(
+      r.file,
+      jpg(
+        scene(320, 320, {
+          sky: DAY,
+          ground: '#607D8B',
+          subject: 'bus',
+          subjectColour: `#${r.colour}`,
+          seed: 10 + k,
+          label: r.code,
+        }),
+      ),
+    ),
   );
   BRANDS.forEach((b, k) => {
     for (const n of [1, 2]) add(shopPicture(b.key, n), jpg(shopScene(b.colour, b.glyph, n, 40 + k * 2 + n)));
@@ -87,7 +157,34 @@ export function writeFileStore(files: string): string[] {
 
 export function writeScenes(assets: string): void {
   const img = (f: string): string => join(assets, 'images', f);
-  put(img('zel1.jpg'), jpg(scene(1080, 600, { sky: DAY, ground: '#78909C', subject: 'plane', subjectColour: '#255D9D', seed: 21 })));
-  put(img('zel2.jpg'), jpg(scene(1080, 600, { sky: DUSK, ground: '#546E7A', subject: 'plane-arrival', subjectColour: '#FFFFFF', seed: 22 })));
-  put(img('infoQVD.jpg'), jpg(scene(1080, 600, { sky: DAY, ground: '#8D6E63', subject: 'tower-broadcast', subjectColour: '#015086', seed: 23 })));
+  put(
+    img('zel1.jpg'),
+    jpg(
+      scene(1080, 600, { sky: DAY, ground: '#78909C', subject: 'plane', subjectColour: '#255D9D', seed: 21 }),
+    ),
+  );
+  put(
+    img('zel2.jpg'),
+    jpg(
+      scene(1080, 600, {
+        sky: DUSK,
+        ground: '#546E7A',
+        subject: 'plane-arrival',
+        subjectColour: '#FFFFFF',
+        seed: 22,
+      }),
+    ),
+  );
+  put(
+    img('infoQVD.jpg'),
+    jpg(
+      scene(1080, 600, {
+        sky: DAY,
+        ground: '#8D6E63',
+        subject: 'tower-broadcast',
+        subjectColour: '#015086',
+        seed: 23,
+      }),
+    ),
+  );
 }

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { markers, read } from './load';
+
+interface Header {
+  id: number;
+  name: string;
+  position: string;
+  terminal: string;
+  cnt: number;
+  linkImage: string;
+  level: string | null;
+  shopDetailID: number | null;
+  code: string;
+  type: 'food' | 'shop';
+  shopHeaderID: number | null;
+}
+const headers = read<Header[]>('server/seed/shop-headers.json');
+const images = read<{ shopDetailID: number; id: number; linkImage: string }[]>(
+  'server/seed/shop-images.json',
+);
+const tags = read<{ shopDetailID: number; nameVI: string; nameEN: string }[]>('server/seed/shop-tags.json');
+const points = markers();
+
+const entries = headers.filter((h) => h.shopHeaderID === null);
+const outlets = headers.filter((h) => h.cnt < 2);
+
+describe('shop directory rows', () => {
+  it('has ids unique and both kinds in both terminals', () => {
+    expect(new Set(headers.map((h) => h.id)).size).toBe(headers.length);
+    for (const t of ['1', '2'])
+      for (const type of ['food', 'shop'])
+        expect(
+          entries.some((h) => h.terminal === t && h.type === type),
+          `${t}/${type}`,
+        ).toBe(true);
+  });
+
+  it('has brands whose count equals their outlet rows, all in the brand terminal with its code', () => {
+    const brands = entries.filter((h) => h.cnt >= 2);
+    expect(brands.length).toBeGreaterThan(1);
+    for (const b of brands) {
+      const mine = headers.filter((h) => h.shopHeaderID === b.id);
+      expect(mine).toHaveLength(b.cnt);
+      for (const o of mine) {
+        expect(o.terminal).toBe(b.terminal);
+        expect(o.code).toBe(b.code);
+        expect(o.cnt).toBe(1);
+      }
+    }
+  });
+
+  it('makes every outlet a point of the map with the same shop-detail id, floor and terminal', () => {
+    for (const o of outlets) {
+      const p = points.filter((m) => m.shopDetailID === o.shopDetailID);
+      expect(p, o.name).toHaveLength(1);
+      expect(p[0].level).toBe(o.level);
+      expect(p[0].terminal).toBe(o.terminal);
+      expect(p[0].name).toBe(o.name);
+    }
+  });
+
+  it('gives pictures and tags only to outlets, with both tag languages', () => {
+    const ids = new Set(outlets.map((o) => o.shopDetailID));
+    for (const i of images) expect(ids.has(i.shopDetailID)).toBe(true);
+    for (const t of tags) {
+      expect(ids.has(t.shopDetailID)).toBe(true);
+      expect(t.nameEN && t.nameVI).toBeTruthy();
+    }
+    expect(new Set(images.map((i) => i.id)).size).toBe(images.length);
+  });
+});
