@@ -3,11 +3,23 @@ import { SharePref } from '../resource/SharePref';
 import { shellTexts } from './shellTexts';
 import { flightsTexts } from '../modules/flightslist/l10n';
 import { notificationTexts } from '../modules/notification/l10n';
+import { homeTexts } from '../modules/home/l10n';
+import { securityTexts } from '../modules/securityWaitingTime/l10n';
+import { weatherTexts } from '../modules/weather/l10n';
+import { airportInfoTexts } from '../modules/airportInfo/l10n';
 
 export { defineTexts } from './defineTexts';
 
 // Each feature registers its catalogue here: one import above, one entry below.
-const parts = [shellTexts, flightsTexts, notificationTexts] as const;
+const parts = [
+  shellTexts,
+  flightsTexts,
+  notificationTexts,
+  homeTexts,
+  securityTexts,
+  weatherTexts,
+  airportInfoTexts,
+] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
   ? I

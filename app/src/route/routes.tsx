@@ -2,7 +2,6 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ErrorPage } from '../common/ErrorPage';
 import { ActivityIndicator } from '../common/ActivityIndicator';
 import type { NavigatorHandle, PageRoute, Transition } from '../toolkit/navigator';
-import { BareHomePage } from './BareHomePage';
 import { SettingPage } from '../modules/settings/SettingPage';
 import { SettingsRoutePage } from '../modules/settings/SettingsView';
 
@@ -63,14 +62,23 @@ export function lazyPage<P extends object>(
 
 // Tried by exact, case-sensitive name.
 const table: Record<RouteName, RouteEntry> = {
-  '/': { transition: 'standard', page: () => <BareHomePage /> },
+  '/': { transition: 'standard', page: lazyPage(() => import('../modules/dashboard'), 'Dashboard') },
   '/flight-detail-page': { transition: 'standard', page: null, accepts: isFlightWithId },
   '/darkmode-page': { transition: 'standard', page: () => <SettingsRoutePage /> },
-  '/home-page': { transition: 'standard', page: null },
+  '/home-page': {
+    transition: 'standard',
+    page: lazyPage(() => import('../modules/home/pages/HomePage'), 'HomePage'),
+  },
   '/notification-page': { transition: 'standard', page: null },
-  '/aboutThisApp-page': { transition: 'standard', page: null },
+  '/aboutThisApp-page': {
+    transition: 'standard',
+    page: lazyPage(() => import('../modules/airportInfo/pages/AboutThisAppPage'), 'AboutThisAppPage'),
+  },
   '/setting-page': { transition: 'standard', page: () => <SettingPage /> },
-  '/contact-page': { transition: 'standard', page: null },
+  '/contact-page': {
+    transition: 'standard',
+    page: lazyPage(() => import('../modules/airportInfo/pages/ContactPage'), 'ContactPage'),
+  },
   '/detailNew-page': { transition: 'standard', page: null, accepts: isFlight },
   '/cardDetailTracker-page': { transition: 'standard', page: null, accepts: isFlight },
   '/taxi-page': { transition: 'fade', page: null },
@@ -78,7 +86,10 @@ const table: Record<RouteName, RouteEntry> = {
   '/bus-page': { transition: 'fade', page: null },
   '/free-bus-page': { transition: 'fade', page: null },
   '/electric-car-page': { transition: 'fade', page: null },
-  '/feedback-page': { transition: 'fade', page: null },
+  '/feedback-page': {
+    transition: 'fade',
+    page: lazyPage(() => import('../modules/airportInfo/pages/FeedBackPage'), 'FeedBackPage'),
+  },
   '/shop-page': { transition: 'fade', page: null },
 };
 

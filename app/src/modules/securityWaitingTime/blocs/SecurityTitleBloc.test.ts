@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SecurityTitleModel } from '../model/SecurityTitleModel';
 import { fetchSecurityTitleRows } from '../repos/titleRows';
-import { SecurityTitleBloc, TITLE_FAILED, TITLE_NO_RESULT } from './SecurityTitleBloc';
-import { TIMEOUT } from './SecurityWaitingTimeBloc';
+import { TIMEOUT, TITLE_FAILED, TITLE_NO_RESULT } from './errorTexts';
+import { SecurityTitleBloc } from './SecurityTitleBloc';
 
 vi.mock('../repos/titleRows', () => ({ fetchSecurityTitleRows: vi.fn() }));
 const rows = vi.mocked(fetchSecurityTitleRows);

@@ -4,10 +4,7 @@ import { log } from '../../../utils/log';
 import type { SecurityTitleModel } from '../model/SecurityTitleModel';
 import { SecurityWaitingTimeRepo } from '../repos/SecurityWaitingTimeRepo';
 import { FetchTimeoutError, withTimeLimit } from './timeLimit';
-import { TIMEOUT } from './SecurityWaitingTimeBloc';
-
-export const TITLE_NO_RESULT = 'Failed to fetch security title data';
-export const TITLE_FAILED = 'Cannot fetch security title right now!';
+import { TIMEOUT, TITLE_FAILED, TITLE_NO_RESULT } from './errorTexts';
 
 export class SecurityTitleBloc extends BlocBase {
   readonly data = new ValueStream<SecurityTitleModel[] | undefined>();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecurityWaitingTimeRepo } from '../repos/SecurityWaitingTimeRepo';
-import { SecurityWaitingTimeBloc, STATS_FAILED, STATS_NO_RESULT, TIMEOUT } from './SecurityWaitingTimeBloc';
+import { STATS_FAILED, STATS_NO_RESULT, TIMEOUT } from './errorTexts';
+import { SecurityWaitingTimeBloc } from './SecurityWaitingTimeBloc';
 
 vi.mock('../repos/titleRows', () => ({ fetchSecurityTitleRows: vi.fn() }));
 

@@ -3,11 +3,8 @@ import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
 import type { SecurityWaitingTimeModel } from '../model/SecurityWaitingTimeModel';
 import { SecurityWaitingTimeRepo } from '../repos/SecurityWaitingTimeRepo';
+import { STATS_FAILED, STATS_NO_RESULT, TIMEOUT } from './errorTexts';
 import { FetchTimeoutError, withTimeLimit } from './timeLimit';
-
-export const STATS_NO_RESULT = 'Failed to fetch security waiting time data';
-export const STATS_FAILED = 'Cannot fetch security waiting time right now!';
-export const TIMEOUT = 'timeout';
 
 export class SecurityWaitingTimeBloc extends BlocBase {
   readonly data = new ValueStream<SecurityWaitingTimeModel | undefined>();

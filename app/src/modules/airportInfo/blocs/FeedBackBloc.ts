@@ -1,0 +1,117 @@
+import { BlocBase } from '../../../toolkit/bloc';
+import { ValueStream } from '../../../toolkit/stream';
+import { log } from '../../../utils/log';
+import type { FeedBackField } from '../model/FeedBackField';
+import { FEEDBACK_KEYS, FeedBackManager, type FeedBackKey } from '../model/FeedBackManager';
+import type { FeedBackTypeModel } from '../model/FeedBackTypeModel';
+import { FeedBackRepo } from '../repos/FeedBackRepo';
+
+export const FEEDBACK_FETCH_ERROR = 'Cannot fetch data right now!!!';
+
+export type FeedBackResult = 'errNote' | 'true' | 'false';
+
+export class FeedBackBloc extends BlocBase {
+  readonly types = new ValueStream<FeedBackTypeModel[] | undefined>();
+  readonly paxFields = new ValueStream<FeedBackField[] | undefined>();
+  readonly noteFields = new ValueStream<FeedBackField[] | undefined>();
+
+  constructor(
+    private readonly makeRepo: () => FeedBackRepo = () => new FeedBackRepo(),
+    private readonly manager: () => FeedBackManager = () => FeedBackManager.instance,
+  ) {
+    super();
+  }
+
+  async getListFeedBackType(): Promise<void> {
+    try {
+      const list = await this.makeRepo().getFeedBackType();
+      if (list) this.types.add(list);
+    } catch (e) {
+      log.debug('feedback types failed', String(e));
+      this.types.addError(FEEDBACK_FETCH_ERROR);
+    }
+  }
+
+  getCategoryDetail(): Promise<FeedBackField[] | undefined> {
+    return this.category(1, this.paxFields);
+  }
+
+  getCategoryDetailNote(): Promise<FeedBackField[] | undefined> {
+    return this.category(2, this.noteFields);
+  }
+
+  private async category(
+    id: 1 | 2,
+    stream: ValueStream<FeedBackField[] | undefined>,
+  ): Promise<FeedBackField[] | undefined> {
+    try {
+      const list = await this.makeRepo().getFBCategoryDetail(id);
+      stream.add(list);
+      return list;
+    } catch (e) {
+      log.debug(`feedback category ${id} failed`, String(e));
+      stream.addError(FEEDBACK_FETCH_ERROR);
+      return undefined;
+    }
+  }
+
+  /** Records one typed value; any key other than the six of the form is ignored. */
+  add(key: string, value: string): void {
+    if (!(FEEDBACK_KEYS as readonly string[]).includes(key)) return;
+    const m = this.manager();
+    m.set(key as FeedBackKey, value);
+    void m.save();
+  }
+
+  /** "errNote" without a remark (nothing is sent); otherwise whether the server took the form. */
+  async feedBackUpdate(): Promise<FeedBackResult> {
+    const m = this.manager();
+    if (m.get('note') === '') return 'errNote';
+    const ok = await this.makeRepo().feedBackUpdate({
+      email: m.get('email'),
+      note: m.get('note'),
+      phone: m.get('phone'),
+      name: m.get('name'),
+      flightNo: m.get('flightNo'),
+      flightDate: m.get('date'),
+    });
+    return ok ? 'true' : 'false';
+  }
+
+  clear(): void {
+    void this.manager().clear();
+  }
+
+  get feedBackName(): string {
+    return this.manager().get('name');
+  }
+  get feedBackDate(): string {
+    return this.manager().get('date');
+  }
+  get feedBackFlight(): string {
+    return this.manager().get('flightNo');
+  }
+  get feedBackEmail(): string {
+    return this.manager().get('email');
+  }
+  get feedBackPhone(): string {
+    return this.manager().get('phone');
+  }
+  get feedBackNote(): string {
+    return this.manager().get('note');
+  }
+
+  private disposed = false;
+
+  /** True once the page that made it has gone away. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.types.close();
+    this.paxFields.close();
+    this.noteFields.close();
+  }
+}

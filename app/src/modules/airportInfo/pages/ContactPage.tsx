@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, CustomBackButton } from '../../../common';
+import { settings } from '../../../config/settings';
+import { useStream } from '../../../toolkit/stream';
+import { StorageService } from '../../firebase/StorageService';
+import { ContactBloc } from '../blocs/ContactBloc';
+import { ContactItem } from '../widget/ContactItem';
+
+/** The airport's service points under a collapsing picture header. */
+export function ContactPage() {
+  const [bloc] = useState(() => new ContactBloc());
+  const snap = useStream(bloc.contacts);
+  const [picture, setPicture] = useState<string | undefined>();
+  const [collapsed, setCollapsed] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    void bloc.getContactAirport();
+    void StorageService.getDownloadURL('zelBG2.jpeg').then((url) => live && setPicture(url));
+    return () => {
+      live = false;
+      bloc.dispose();
+    };
+  }, [bloc]);
+
+  const expanded = window.innerHeight / 4;
+  const height = Math.max(56, expanded - collapsed);
+  const src = picture ?? settings.defaultPictureUrl;
+  return (
+    <div
+      style={{ position: 'fixed', inset: 0, overflowY: 'scroll', background: '#FFFFFF' }}
+      onScroll={(e) => setCollapsed(e.currentTarget.scrollTop)}
+      data-testid="contact-page"
+    >
+      <div
+        style={{ position: 'sticky', top: 0, height, background: '#ECECEC', zIndex: 1, overflow: 'hidden' }}
+      >
+        {src !== '' && (
+          <img
+            src={src}
+            alt=""
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        )}
+        <div
+          style={{
+            position: 'absolute',
+            top: 'env(safe-area-inset-top)',
+            left: 0,
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <CustomBackButton />
+        </div>
+      </div>
+      <div style={{ minHeight: `calc(100vh - 56px + 1px)` }}>
+        {snap.kind === 'error' && (
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
+            Something went wrong
+          </div>
+        )}
+        {snap.kind === 'none' && (
+          <div style={{ minHeight: '60vh', display: 'flex' }}>
+            <ActivityIndicator />
+          </div>
+        )}
+        {snap.kind === 'value' && snap.value.map((c, i) => <ContactItem key={c.ID ?? i} contact={c} />)}
+        <div style={{ height: 20 }} />
+      </div>
+    </div>
+  );
+}

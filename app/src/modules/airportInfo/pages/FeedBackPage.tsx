@@ -1,0 +1,102 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Scaffold, TopBar } from '../../../common';
+import { settings } from '../../../config/settings';
+import { useT, type AppLocalizations } from '../../../l10n';
+import { AppStyles, styled } from '../../../styles/AppStyles';
+import { Utils } from '../../../toolkit/snackbar';
+import { useStream, type ValueStream } from '../../../toolkit/stream';
+import { FeedBackBloc } from '../blocs/FeedBackBloc';
+import type { FeedBackField } from '../model/FeedBackField';
+import { PaxFeedBackContainer } from '../widget/PaxFeedBackContainer';
+import { PaxInfo } from '../widget/PaxInfo';
+
+export function thankYouText(t: AppLocalizations): string {
+  return t.isVi
+    ? 'Trân trọng cảm ơn.Mọi ý kiến đóng góp liên quan đến chất lượng dịch vụ phục vụ hành khách, vui lòng liên hệ đường dây nóng 24/7 của Cảng HKQT Varden: số điện thoại ' +
+        `${settings.hotline} hoặc địa chỉ email: ${settings.customerServiceEmail}`
+    : "Thank you for your feedback.P.s: if there's anything or any problem at Varden International Airport, please feel free to contact us immediately via email address " +
+        `${settings.customerServiceEmail} or hotline (24/7): ${settings.hotlineInternational}.`;
+}
+
+function Section({
+  stream,
+  render,
+}: {
+  stream: ValueStream<FeedBackField[] | undefined>;
+  render: (fields: FeedBackField[]) => ReactNode;
+}) {
+  const snap = useStream(stream);
+  if (snap.kind === 'error')
+    return <div style={{ textAlign: 'center', padding: 20 }}>Something went wrong</div>;
+  if (snap.kind === 'none' || snap.value === undefined) return <ActivityIndicator />;
+  return render(snap.value);
+}
+
+/** The passenger feedback form, drawn from the fields the server describes. */
+export function FeedBackPage() {
+  const t = useT();
+  const [bloc] = useState(() => new FeedBackBloc());
+  const [pax] = useState(() => new FeedBackBloc());
+  const [note] = useState(() => new FeedBackBloc());
+
+  useEffect(() => {
+    bloc.clear();
+    void bloc.getListFeedBackType();
+    void pax.getCategoryDetail();
+    void note.getCategoryDetailNote();
+    return () => {
+      bloc.dispose();
+      pax.dispose();
+      note.dispose();
+    };
+  }, [bloc, pax, note]);
+
+  const submit = async () => {
+    let result;
+    try {
+      result = await bloc.feedBackUpdate();
+    } catch {
+      // The send itself failed (no network after the client's retries): no message.
+      return;
+    }
+    if (bloc.isDisposed) return;
+    if (result === 'true') {
+      Utils.showSnackBar(thankYouText(t));
+      bloc.clear();
+    } else if (result === 'errNote') {
+      Utils.showSnackBarErr(t.feedbackErrNote);
+    } else {
+      Utils.showSnackBarErr('Something Wrong!');
+    }
+  };
+
+  return (
+    <Scaffold bar={<TopBar title={t.infoFeedback} titleColor="#1D1D26" />}>
+      <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }} data-testid="feedback-page">
+        <Section stream={pax.paxFields} render={(f) => <PaxInfo bloc={pax} fields={f} />} />
+        <div style={{ height: 10 }} />
+        <Section stream={note.noteFields} render={(f) => <PaxFeedBackContainer bloc={note} fields={f} />} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ padding: '10px 20px 40px' }}>
+        <button
+          type="button"
+          data-testid="feedback-submit"
+          onClick={() => void submit()}
+          style={{
+            width: '100%',
+            background: '#255D9D',
+            border: 'none',
+            borderRadius: 8,
+            padding: '12px 0',
+            boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
+            cursor: 'pointer',
+            ...styled(AppStyles.headline3Style, { color: '#FFFFFF', fontWeight: 700 }),
+          }}
+        >
+          {t.feedbackSubmit}
+        </button>
+      </div>
+    </Scaffold>
+  );
+}

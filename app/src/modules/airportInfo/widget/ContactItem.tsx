@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { settings } from '../../../config/settings';
+import { useT } from '../../../l10n';
+import { SharePref } from '../../../resource/SharePref';
+import { AppStyles, styled } from '../../../styles/AppStyles';
+import type { ContactModel } from '../model/ContactModel';
+import { canDial, makePhoneCall, telAddress } from './dialler';
+
+const grey = '#565353';
+
+/** One service point; tapping its number dials it where the device can. */
+export function ContactItem({ contact }: { contact: ContactModel }) {
+  const t = useT();
+  const [callSupport, setCallSupport] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void canDial(settings.hotlineDial).then((ok) => live && setCallSupport(ok));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const en = SharePref.instance.langCode === 'en';
+  const number = contact.phoneNumber ?? '';
+  return (
+    <div style={{ margin: '20px 20px 0' }} data-testid="contact">
+      <div style={styled(AppStyles.headline4Style, { color: '#000', fontWeight: 700 })}>
+        {(en ? contact.titleEN : contact.titleVI) ?? ''}
+      </div>
+      <div style={{ height: en ? 15 : 10 }} />
+      <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
+        <span style={styled(AppStyles.headline4Style, { color: grey })}>{t.contactNumber}: </span>
+        <a
+          href={telAddress(number)}
+          data-testid="contact-number"
+          onClick={(e) => {
+            e.preventDefault();
+            if (callSupport) void makePhoneCall(number);
+          }}
+          style={styled(AppStyles.subtitle1Style, { color: grey, textDecoration: 'underline' })}
+        >
+          {number}
+        </a>
+      </div>
+      {!en && (
+        <>
+          <div style={{ height: 2 }} />
+          <div style={styled(AppStyles.subtitle1Style, { color: grey })}>{contact.desVI ?? ''}</div>
+        </>
+      )}
+      <div style={{ height: en ? 15 : 10 }} />
+      <div style={{ height: 1, background: '#999999' }} />
+    </div>
+  );
+}

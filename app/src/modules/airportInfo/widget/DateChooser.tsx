@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { DayPicker, type DayButtonProps } from 'react-day-picker';
+import 'react-day-picker/style.css';
+import { AppStyles, styled } from '../../../styles/AppStyles';
+import { showDialog } from '../../../toolkit/dialog';
+import { dmy, hasDot, isMarkedDay, isWeekend } from './calendarRules';
+
+function DayButton({ day, modifiers, ...props }: DayButtonProps) {
+  const selected = modifiers.selected;
+  return (
+    <button
+      {...props}
+      style={{ ...props.style, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      {props.children}
+      {hasDot(day.date) && (
+        <span
+          aria-hidden
+          style={{ width: 4, height: 4, borderRadius: 5, background: selected ? '#FFFFFF' : '#9E9E9E' }}
+        />
+      )}
+    </button>
+  );
+}
+
+function CalendarDialog({ initial, close }: { initial: Date; close: (d?: Date) => void }) {
+  const [picked, setPicked] = useState<Date | undefined>(initial);
+  return (
+    <div style={{ borderRadius: 15, background: '#FFFFFF', padding: 8 }} data-testid="calendar">
+      <DayPicker
+        mode="single"
+        selected={picked}
+        onSelect={setPicked}
+        defaultMonth={initial}
+        captionLayout="dropdown"
+        components={{ DayButton }}
+        modifiers={{ weekend: isWeekend, marked: isMarkedDay }}
+        modifiersStyles={{
+          selected: { background: '#6A1B9A', color: '#FFFFFF', fontWeight: 700, borderRadius: '50%' },
+          weekend: { color: '#9E9E9E', fontWeight: 600 },
+          marked: { color: '#EF5350', fontWeight: 700, textDecoration: 'underline' },
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
+        <button type="button" onClick={() => close(undefined)}>
+          Cancel
+        </button>
+        <button type="button" onClick={() => close(picked)}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The flight-date field: shows the chosen date (today until one is chosen) and opens the calendar. */
+export function DateChooser({ label, onChosen }: { label: string; onChosen: (d: Date) => void }) {
+  const [dates, setDates] = useState<Date[]>(() => [new Date()]);
+  const open = async () => {
+    const d = await showDialog<Date>((close) => <CalendarDialog initial={dates[0]} close={close} />, {
+      dismissible: true,
+    });
+    if (!d) return;
+    setDates([d]);
+    onChosen(d);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginTop: 8 }}>
+      <span style={styled(AppStyles.subtitle1Style, { color: '#000', fontWeight: 100 })}>{label}</span>
+      <button
+        type="button"
+        data-testid="date-chooser"
+        onClick={() => void open()}
+        style={{
+          ...styled(AppStyles.headline3Style, { color: '#255D9D' }),
+          border: 'none',
+          background: 'none',
+          padding: '6px 0',
+        }}
+      >
+        {dmy(dates[0])}
+      </button>
+      <div style={{ height: 1, background: '#999999', alignSelf: 'stretch' }} />
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { AppTextField } from '../../../common';
+import { pickField } from '../../../l10n';
+import { AppStyles, styled } from '../../../styles/AppStyles';
+import type { FeedBackBloc } from '../blocs/FeedBackBloc';
+import type { FeedBackField } from '../model/FeedBackField';
+import { box } from './PaxInfo';
+
+/** The remark section: the remark box, printed notes and other one-line fields. */
+export function PaxFeedBackContainer({
+  bloc,
+  fields,
+}: {
+  bloc: FeedBackBloc;
+  fields: readonly FeedBackField[];
+}) {
+  // One text shared by every remark box of the section.
+  const [note, setNote] = useState('');
+  return (
+    <div style={box} data-testid="pax-feedback">
+      {fields.map((f, i) => {
+        const label = pickField(f.nameEN, f.nameVI) ?? '';
+        const hint = pickField(f.hintEN, f.hintVI) ?? '';
+        if (f.type === 'text') {
+          return (
+            <label key={i} style={{ display: 'flex', flexDirection: 'column' }}>
+              <span style={AppStyles.headline3Style}>
+                {label}
+                <span style={{ color: '#D90429' }}> *</span>
+              </span>
+              <span style={{ height: 4 }} />
+              <textarea
+                name="note"
+                value={note}
+                placeholder={hint}
+                onChange={(e) => {
+                  setNote(e.target.value);
+                  bloc.add('note', e.target.value);
+                }}
+                style={{
+                  height: 150,
+                  border: 'none',
+                  outline: 'none',
+                  resize: 'none',
+                  fontSize: 14,
+                  color: '#000',
+                }}
+                className="feedback-note"
+              />
+            </label>
+          );
+        }
+        if (f.type === 'label') {
+          return (
+            <p key={i} style={styled(AppStyles.subtitle2Style, { color: '#FA5570', fontStyle: 'italic' })}>
+              {label}
+            </p>
+          );
+        }
+        return <AppTextField key={i} label={label} placeholder={hint} onChange={() => {}} />;
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+// Public entry of the dashboard.
+export { Dashboard } from './pages/Dashboard';

@@ -1,0 +1,105 @@
+import { useState, type ReactNode } from 'react';
+import { ErrorPage } from '../../../common';
+import { useT, type AppLocalizations } from '../../../l10n';
+import { InfoAirportPage } from '../../airportInfo';
+import { HomePage } from '../../home';
+import { UpdatePrompt } from '../widget/UpdatePrompt';
+
+interface Tab {
+  icon: string;
+  selectedIcon: string;
+  label: (t: AppLocalizations) => string;
+  page: () => ReactNode;
+}
+
+// The transport and shop screens come with their own features.
+const TABS: readonly Tab[] = [
+  {
+    icon: 'assets/icons/ic_takeoff.svg',
+    selectedIcon: 'assets/icons/ic_takeoff_bold.svg',
+    label: (t) => t.tabHome,
+    page: () => <HomePage />,
+  },
+  {
+    icon: 'assets/icons/ic_bus.svg',
+    selectedIcon: 'assets/icons/ic_bus_bold.svg',
+    label: (t) => t.tabTransportation,
+    page: () => <ErrorPage />,
+  },
+  {
+    icon: 'assets/icons/ic_bag.svg',
+    selectedIcon: 'assets/icons/ic_bag_bold.svg',
+    label: (t) => t.tabShopDine,
+    page: () => <ErrorPage />,
+  },
+  {
+    icon: 'assets/icons/ic_menu.svg',
+    selectedIcon: 'assets/icons/ic_menu_bold.svg',
+    label: (t) => t.tabMore,
+    page: () => <InfoAirportPage />,
+  },
+];
+
+function TabIcon({ src, color }: { src: string; color: string }) {
+  const mask = `url(${src}) center / contain no-repeat`;
+  return <span aria-hidden style={{ width: 26, height: 26, background: color, mask, WebkitMask: mask }} />;
+}
+
+/** The four tabs over a fixed bottom bar; the page of a tab is built afresh each time it is chosen. */
+export function Dashboard() {
+  const t = useT();
+  const [index, setIndex] = useState(0);
+  const onTabTapped = (i: number) => setIndex(i);
+  return (
+    <div
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
+      data-testid="dashboard"
+    >
+      <div
+        key={index}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
+        {TABS[index].page()}
+      </div>
+      <nav
+        role="tablist"
+        style={{
+          flex: 'none',
+          display: 'flex',
+          background: '#ECECEC',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {TABS.map((tab, i) => {
+          const on = i === index;
+          return (
+            <button
+              key={tab.icon}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              onClick={() => onTabTapped(i)}
+              style={{
+                flex: 1,
+                border: 'none',
+                background: 'transparent',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 2,
+                padding: '6px 2px',
+                cursor: 'pointer',
+                color: on ? '#255D9D' : '#1D1D26',
+                fontSize: 12,
+              }}
+            >
+              <TabIcon src={on ? tab.selectedIcon : tab.icon} color={on ? '#255D9D' : '#1D1D26'} />
+              <span>{tab.label(t)}</span>
+            </button>
+          );
+        })}
+      </nav>
+      <UpdatePrompt />
+    </div>
+  );
+}

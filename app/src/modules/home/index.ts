@@ -1,0 +1,3 @@
+// Public entry of the home page.
+export { HomePage } from './pages/HomePage';
+export { homeTexts } from './l10n';

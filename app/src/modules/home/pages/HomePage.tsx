@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { RealtimeDatabase } from '../../firebase/RealtimeDatabase';
+import { FlightsPage } from '../../flightslist';
+import { FollowedFlightsStrip } from '../../notification';
+import { SecurityWaitingTimeHomeWidget } from '../../securityWaitingTime';
+import { WeatherBloc, WeatherContainer, WeatherDetail, WeatherRepo } from '../../weather';
+import { AirportLogo } from '../../airportInfo';
+import { useT } from '../../../l10n';
+import { AppStyles, styled } from '../../../styles/AppStyles';
+import { showModal } from '../../../toolkit/modal';
+import { useNavigator } from '../../../toolkit/navigator';
+import { useStream } from '../../../toolkit/stream';
+import { BackGroundImageList } from '../widget/BackGroundImageList';
+import { SearchBox } from '../widget/SearchBox';
+import { Utility } from '../widget/Utility';
+import { ValueAirport } from '../widget/ValueAirport';
+
+const heading = styled(AppStyles.headline3Style, {
+  fontWeight: 700,
+  margin: '0 0 0 20px',
+  textAlign: 'left',
+});
+
+/** The first tab: header with the weather, carousel, flight search, security panel, facilities. */
+export function HomePage() {
+  const t = useT();
+  const nav = useNavigator();
+  const [weatherBloc] = useState(
+    () => new WeatherBloc(() => new WeatherRepo({ weatherKey: () => RealtimeDatabase.weatherKey() })),
+  );
+  const weather = useStream(weatherBloc.weather);
+  // Bumped when the flight board closes without an answer, so the strip shows a newly followed flight.
+  const [stripReload, setStripReload] = useState(0);
+
+  useEffect(() => {
+    void weatherBloc.getWeatherData();
+    return () => weatherBloc.dispose();
+  }, [weatherBloc]);
+
+  const showModalFlightList = async () => {
+    const answer = await showModal(() => <FlightsPage />, { heightFraction: 0.92 });
+    if (!answer) setStripReload((n) => n + 1);
+  };
+
+  const doc = weather.kind === 'value' ? weather.value : undefined;
+  return (
+    <div style={{ position: 'relative', height: '100%', background: '#F9F9F9' }} data-testid="home-page">
+      <div style={{ height: '100%', overflowY: 'auto', paddingTop: 46, boxSizing: 'border-box' }}>
+        <div style={{ position: 'relative', paddingBottom: 20 }}>
+          <div style={{ height: 20 }} />
+          <BackGroundImageList height="22vh" />
+          <div style={{ height: 32 }} />
+          <FollowedFlightsStrip reloadKey={stripReload} />
+          <h2 style={heading}>{t.homeSecurityHeading}</h2>
+          <SecurityWaitingTimeHomeWidget />
+          <div style={{ height: 10 }} />
+          <h2 style={heading}>{t.homeFacilitiesHeading}</h2>
+          <div style={{ height: 10 }} />
+          <Utility />
+          <div style={{ height: 30 }} />
+          <ValueAirport />
+          <SearchBox onTap={() => void showModalFlightList()} />
+        </div>
+      </div>
+      <header
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 46,
+          background: '#F9F9F9',
+          borderBottomLeftRadius: 19,
+          borderBottomRightRadius: 19,
+          padding: '0 15px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          zIndex: 2,
+        }}
+      >
+        <AirportLogo width={120} height={25} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
+          {doc?.current && (
+            <WeatherContainer
+              current={doc.current}
+              onTap={() =>
+                void nav.push({ build: () => <WeatherDetail weather={doc} />, transition: 'standard' })
+              }
+            />
+          )}
+          <button
+            type="button"
+            aria-label={t.homeNotifications}
+            data-testid="bell"
+            onClick={() => void nav.pushNamed('/notification-page')}
+            style={{
+              width: 32,
+              height: 32,
+              borderRadius: 16,
+              border: '1px solid #1D1D26',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              padding: 0,
+            }}
+          >
+            <i className="fa-regular fa-bell" style={{ fontSize: 14, color: '#1D1D26' }} aria-hidden />
+          </button>
+        </div>
+      </header>
+    </div>
+  );
+}

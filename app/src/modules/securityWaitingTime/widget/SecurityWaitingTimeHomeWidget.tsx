@@ -1,0 +1,179 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useT } from '../../../l10n';
+import { useStream } from '../../../toolkit/stream';
+import { clock } from '../../../utils/clock';
+import { log } from '../../../utils/log';
+import { SecurityTitleBloc } from '../blocs/SecurityTitleBloc';
+import { SecurityWaitingTimeBloc } from '../blocs/SecurityWaitingTimeBloc';
+import { chooseLane, laneLabels, type Terminal } from './laneRules';
+import { SecurityLane } from './SecurityLane';
+import { useLandscape } from './useLandscape';
+import './security.css';
+
+export const REFRESH_MS = 300_000;
+
+function fetchBoth(stats: SecurityWaitingTimeBloc, titles: SecurityTitleBloc) {
+  void stats.getSecurityWaitingTime();
+  void titles.getSecurityTitle();
+}
+
+/** The home page's security panel: the T1 figure with the selected terminal's lane labels. */
+export function SecurityWaitingTimeHomeWidget() {
+  const t = useT();
+  const landscape = useLandscape();
+  const [terminal, setTerminal] = useState<Terminal>(1);
+  const [stats] = useState(() => new SecurityWaitingTimeBloc());
+  const [titles] = useState(() => new SecurityTitleBloc());
+  const data = useStream(stats.data);
+  const loading = useStream(stats.loading);
+  const error = useStream(stats.error);
+  const titleSnap = useStream(titles.data);
+
+  useEffect(() => {
+    fetchBoth(stats, titles);
+    const cancel = clock.setInterval(() => {
+      try {
+        fetchBoth(stats, titles);
+      } catch (e) {
+        log.debug('Security timer error: ' + String(e));
+      }
+    }, REFRESH_MS);
+    return () => {
+      cancel();
+      stats.dispose();
+      titles.dispose();
+    };
+  }, [stats, titles]);
+
+  const titleList = titleSnap.kind === 'value' ? titleSnap.value : undefined;
+  const view = chooseLane(terminal, { data, loading, error }, titleList);
+  const labels = laneLabels(terminal, titleList, t.isVi, t.securityDefaultZone);
+
+  const outer: CSSProperties = {
+    margin: `8px ${landscape ? 10 : 4}px`,
+    padding: landscape ? 24 : 12,
+    background: '#FAFBFB',
+    border: '1px solid #E1E3E7',
+    borderRadius: 8,
+  };
+  return (
+    <section style={outer} data-testid="security-panel">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            background: '#255D9D',
+            borderRadius: 8,
+            padding: 8,
+          }}
+        >
+          <span
+            aria-hidden
+            style={{
+              width: 20,
+              height: 20,
+              background: '#FFFFFF',
+              mask: 'url(assets/icons/ic_sercurity.svg) center / contain no-repeat',
+              WebkitMask: 'url(assets/icons/ic_sercurity.svg) center / contain no-repeat',
+            }}
+          />
+          <span style={{ color: '#FFFFFF', fontWeight: 500, fontSize: landscape ? 14 : 16 }}>
+            {t.securityTerminal}
+            {terminal}
+          </span>
+        </div>
+        <TerminalSelector selected={terminal} onSelect={setTerminal} />
+      </div>
+      <div style={{ height: 16 }} />
+      {view.kind === 'progress' && <Progress />}
+      {view.kind === 'errorBox' && <ErrorBox onRetry={() => fetchBoth(stats, titles)} />}
+      {view.kind === 'lane' && (
+        <SecurityLane
+          minutes={view.minutes}
+          landscape={landscape}
+          disabled={view.disabled}
+          labels={labels}
+          vi={t.isVi}
+        />
+      )}
+    </section>
+  );
+}
+
+function TerminalSelector({ selected, onSelect }: { selected: Terminal; onSelect: (t: Terminal) => void }) {
+  return (
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        background: 'rgba(100, 142, 190, 0.2)',
+        border: '1px solid #648EBE',
+        borderRadius: 20,
+      }}
+    >
+      {([1, 2] as const).map((n) => {
+        const on = n === selected;
+        return (
+          <button
+            key={n}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => onSelect(n)}
+            style={{
+              border: 'none',
+              cursor: 'pointer',
+              font: 'inherit',
+              fontSize: 12,
+              fontWeight: 600,
+              padding: '6px 12px',
+              borderRadius: 16,
+              background: on ? '#255D9D' : 'transparent',
+              color: on ? '#FFFFFF' : '#255D9D',
+            }}
+          >
+            T{n}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function Progress() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', margin: 20 }}>
+      <span className="security-progress" role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}
+
+function ErrorBox({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-testid="security-error"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        background: '#FFEBEE',
+        border: '1px solid #EF9A9A',
+        borderRadius: 8,
+        padding: 16,
+      }}
+    >
+      <i className="fa-solid fa-circle-exclamation" style={{ fontSize: 16, color: '#D32F2F' }} aria-hidden />
+      <span style={{ flex: 1, fontSize: 12, color: '#D32F2F' }}>Unable to load wait times</span>
+      <button
+        type="button"
+        aria-label="Retry"
+        onClick={onRetry}
+        style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 4 }}
+      >
+        <i className="fa-solid fa-rotate-right" style={{ fontSize: 16 }} aria-hidden />
+      </button>
+    </div>
+  );
+}
