@@ -89,6 +89,27 @@ describe('stops and reference points', () => {
         if (a.route !== b.route) expect(dist(a, b)).toBeGreaterThan(Math.max(a.radius, b.radius));
   });
 
+  // Wherever a bus is on the loop, the nearest reference circle that holds it must name the direction
+  // it is driving in (only around a stop, where one direction ends and the other begins, may both apply).
+  it('a bus anywhere on the loop matches only reference points of its own direction', () => {
+    const refs = site.shuttle.referencePoints;
+    const nearestIndex = (p: { lat: number; lng: number }): number => {
+      let best = 3;
+      for (let k = 3; k < 474; k++) if (dist(p, route[k]) < dist(p, route[best])) best = k;
+      return best;
+    };
+    const [t2, t1] = site.shuttle.stops.map(nearestIndex);
+    const towardsT2 = (k: number): boolean => (t1 < t2 ? k > t1 && k <= t2 : k > t1 || k <= t2);
+    const wrong: number[] = [];
+    for (let k = 3; k < 474; k++) {
+      const p = route[k];
+      if (site.shuttle.stops.some((s) => dist(s, p) < 60)) continue;
+      const inside = refs.filter((r) => dist(r, p) < r.radius).sort((a, b) => dist(a, p) - dist(b, p));
+      if (inside.length && inside[0].route !== (towardsT2(k) ? 'T1 -> T2' : 'T2 -> T1')) wrong.push(k);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('the minutes fall as the bus drives on', () => {
     const index = (p: { lat: number; lng: number }): number => {
       let best = 0;
