@@ -7,7 +7,6 @@ import { latLngToEn, type EN } from './geo';
 import { FRAMES } from './layout';
 import { fillOf, strokeOf } from './style';
 import { put, type Out } from './write';
-import { densePath } from './shuttle';
 import { background } from './background';
 
 const S = 2.4; // pixels per metre
@@ -114,7 +113,6 @@ function shuttleSvg(d: SiteData): string {
       `<rect x="${Number(x(p.e)) - 4}" y="${Number(y(p.n)) - 4}" width="8" height="8" fill="#D93025"/>`,
     );
   }
-  void densePath;
   parts.push('</svg>');
   return parts.join('');
 }
