@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { build } from './helpers.js';
@@ -79,5 +82,28 @@ describe('file store', () => {
     expect(Object.keys(chunks)).toEqual(['IHDR', 'IDAT', 'IEND']);
     const [w, h] = [chunks.IHDR.readUInt32BE(0), chunks.IHDR.readUInt32BE(4)];
     expect(inflateSync(chunks.IDAT).length).toBe(h * (1 + w * 3));
+  });
+});
+
+describe('file store download tokens from the seed', () => {
+  it('uses the token the seed rows carry, and refuses any other', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'qvd-tokens-'));
+    try {
+      writeFileSync(
+        path.join(dir, 'file-tokens.json'),
+        JSON.stringify({ 'coach.JPG': 'f2293dfc-7c29-5b18' }),
+      );
+      const s = await build({ SEED_DIR: dir });
+      const ok = await s.fileStore.inject({
+        method: 'GET',
+        url: `${meta('coach.JPG')}?alt=media&token=f2293dfc-7c29-5b18`,
+      });
+      expect(ok.statusCode).toBe(200);
+      expect(
+        (await s.fileStore.inject({ method: 'GET', url: meta('coach.JPG') })).json().downloadTokens,
+      ).toBe('f2293dfc-7c29-5b18');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.js';
@@ -28,6 +28,23 @@ function downloadToken(ctx: ServiceContext, name: string): string {
 }
 
 /** The decoded object name of /v0/b/<bucket>/o/<encoded name>. */
+/**
+ * Download tokens that addresses in the seed rows already carry (server/seed/file-tokens.json,
+ * {"<object name>": "<token>"}); they replace the tokens made here so those addresses keep working.
+ */
+export function loadFileTokens(ctx: ServiceContext): void {
+  const file = path.join(ctx.config.seedDir, 'file-tokens.json');
+  if (!existsSync(file)) return;
+  const data: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  const entries =
+    typeof data === 'object' && data !== null && !Array.isArray(data) ? Object.entries(data) : null;
+  if (!entries || entries.some(([, t]) => typeof t !== 'string' || !/^[A-Za-z0-9_-]{8,}$/.test(t))) {
+    throw new Error(`${file}: must be an object of object names to download tokens`);
+  }
+  const put = ctx.db.prepare('INSERT OR REPLACE INTO storage_tokens (name, token) VALUES (?, ?)');
+  ctx.db.transaction(() => entries.forEach(([name, token]) => put.run(name, token)))();
+}
+
 function objectName(url: string): string | undefined {
   const m = /^\/v0\/b\/[^/]+\/o\/(.+)$/.exec(url.split('?')[0]);
   try {
@@ -45,6 +62,8 @@ export const fileStore = defineService({
   defaultPort: 8083,
   browser: true,
   routes(app, ctx) {
+    loadFileTokens(ctx);
+    ctx.onReset(() => loadFileTokens(ctx));
     app.get<{ Params: { bucket: string }; Querystring: { alt?: string; token?: string } }>(
       '/v0/b/:bucket/o/*',
       async (request, reply: FastifyReply) => {
