@@ -63,13 +63,24 @@ export function lazyPage<P extends object>(
 // Tried by exact, case-sensitive name.
 const table: Record<RouteName, RouteEntry> = {
   '/': { transition: 'standard', page: lazyPage(() => import('../modules/dashboard'), 'Dashboard') },
-  '/flight-detail-page': { transition: 'standard', page: null, accepts: isFlightWithId },
+  '/flight-detail-page': {
+    transition: 'standard',
+    page: lazyPage(
+      () => import('../modules/flightslist/pages/routePages'),
+      'FlightDetailRoutePage',
+      (arg) => ({ arg }),
+    ),
+    accepts: isFlightWithId,
+  },
   '/darkmode-page': { transition: 'standard', page: () => <SettingsRoutePage /> },
   '/home-page': {
     transition: 'standard',
     page: lazyPage(() => import('../modules/home/pages/HomePage'), 'HomePage'),
   },
-  '/notification-page': { transition: 'standard', page: null },
+  '/notification-page': {
+    transition: 'standard',
+    page: lazyPage(() => import('../modules/notification/pages/NotificationPage'), 'NotificationPage'),
+  },
   '/aboutThisApp-page': {
     transition: 'standard',
     page: lazyPage(() => import('../modules/airportInfo/pages/AboutThisAppPage'), 'AboutThisAppPage'),
@@ -79,8 +90,24 @@ const table: Record<RouteName, RouteEntry> = {
     transition: 'standard',
     page: lazyPage(() => import('../modules/airportInfo/pages/ContactPage'), 'ContactPage'),
   },
-  '/detailNew-page': { transition: 'standard', page: null, accepts: isFlight },
-  '/cardDetailTracker-page': { transition: 'standard', page: null, accepts: isFlight },
+  '/detailNew-page': {
+    transition: 'standard',
+    page: lazyPage(
+      () => import('../modules/flightslist/pages/routePages'),
+      'DetailNewRoutePage',
+      (arg) => ({ arg }),
+    ),
+    accepts: isFlight,
+  },
+  '/cardDetailTracker-page': {
+    transition: 'standard',
+    page: lazyPage(
+      () => import('../modules/flightslist/pages/routePages'),
+      'CardDetailTrackerRoutePage',
+      (arg) => ({ arg }),
+    ),
+    accepts: isFlight,
+  },
   '/taxi-page': { transition: 'fade', page: null },
   '/coach-page': { transition: 'fade', page: null },
   '/bus-page': { transition: 'fade', page: null },

@@ -1,3 +1,6 @@
 // Public entry of the followed-flights and notifications feature.
 export { FollowedFlightsStrip } from './widget/FollowedFlightsStrip';
 export { NotificationPage } from './pages/NotificationPage';
+export { ListFlightsTrackingBloc } from './blocs/ListFlightsTrackingBloc';
+export { TrackerRepo } from './repos/TrackerRepo';
+export { NotificationRepo } from './repos/NotificationRepo';

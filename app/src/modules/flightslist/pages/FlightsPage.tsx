@@ -1,4 +1,81 @@
-// Placeholder until the flight board lands.
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator } from '../../../common';
+import { useT } from '../../../l10n';
+import { useNavigator } from '../../../toolkit/navigator';
+import { useStream } from '../../../toolkit/stream';
+import { AppStyles, styled } from '../../../styles/AppStyles';
+import { clock } from '../../../utils/clock';
+import { SearchDelegateWidget } from '../../search';
+import { FILTER_PAIRS, ListFlightsBloc } from '../blocs/ListFlightsBloc';
+import { useOwnedBloc } from '../blocs/useOwnedBloc';
+import type { Flight } from '../model/Flight';
+import { animateScrollTop } from '../widget/animateScroll';
+import { FilterButtons } from '../widget/FilterButtons';
+import { FlightList } from '../widget/FlightList';
+import { ROW_HEIGHT } from '../widget/FlightItemNew';
+import '../widget/flights.css';
+
+/** The flight board: today's flights under a pinned search field and filter buttons. */
 export function FlightsPage() {
-  return null;
+  const t = useT();
+  const nav = useNavigator();
+  const bloc = useOwnedBloc(() => {
+    const b = new ListFlightsBloc();
+    void b.getFlights();
+    return b;
+  });
+  const snapshot = useStream(bloc.flights);
+  const [selected, setSelected] = useState(0);
+  const pair = useRef<readonly [string, string]>(FILTER_PAIRS[0]);
+  const cancelFilter = useRef<() => void>(() => {});
+
+  const _onToggleButtonPressed = (index: number) => {
+    setSelected(index);
+    cancelFilter.current();
+    cancelFilter.current = clock.setTimeout(() => {
+      const [arrDep, terminal] = FILTER_PAIRS[index];
+      void bloc.getArrDepFlight(arrDep, terminal);
+      pair.current = FILTER_PAIRS[index];
+    }, 300);
+  };
+
+  const searchFlight = (text: string) => bloc.search(text, pair.current[0]);
+
+  const _autoScroll = useCallback(
+    async (scroller: HTMLElement) => {
+      const index = await bloc.getIndex(pair.current[0], pair.current[1]);
+      if (index > 0) animateScrollTop(scroller, index * ROW_HEIGHT, 600);
+    },
+    [bloc],
+  );
+
+  const openFlight = useCallback((f: Flight) => void nav.pushNamed('/cardDetailTracker-page', f), [nav]);
+
+  return (
+    <div className="board">
+      <div className="board-header">
+        <div className="board-search-row">
+          <SearchDelegateWidget hint={t.flightSearchHint} onChanged={(text) => void searchFlight(text)} />
+          <button
+            type="button"
+            className="board-cancel"
+            style={styled(AppStyles.subtitle1Style, { color: '#255D9D', fontWeight: 700 })}
+            onClick={() => nav.pop()}
+          >
+            {t.boardCancel}
+          </button>
+        </div>
+        <FilterButtons selected={selected} onPressed={_onToggleButtonPressed} />
+      </div>
+      {snapshot.kind === 'none' ? (
+        <div className="board-fill">
+          <ActivityIndicator />
+        </div>
+      ) : snapshot.kind === 'error' ? (
+        <div className="board-fill board-error">Something went wrong</div>
+      ) : (
+        <FlightList flights={snapshot.value} onTap={openFlight} onDrawn={(s) => void _autoScroll(s)} />
+      )}
+    </div>
+  );
 }

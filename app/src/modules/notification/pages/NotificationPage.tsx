@@ -1,4 +1,38 @@
-// Placeholder until the notification list lands.
+import { ActivityIndicator, AppBarItem } from '../../../common';
+import { useT } from '../../../l10n';
+import { useStream } from '../../../toolkit/stream';
+import { useOwnedBloc } from '../../flightslist';
+import { ListFlightsTrackingBloc } from '../blocs/ListFlightsTrackingBloc';
+import { NotificationItem } from '../widget/NotificationItem';
+import { PullToRefresh } from '../widget/PullToRefresh';
+import '../widget/notifications.css';
+
+/** The notifications the server recorded for this device, newest as the server orders them. */
 export function NotificationPage() {
-  return null;
+  const t = useT();
+  const bloc = useOwnedBloc(() => {
+    const b = new ListFlightsTrackingBloc();
+    void b.getlistsNotification();
+    return b;
+  });
+  const snapshot = useStream(bloc.notifications);
+  return (
+    <div className="notification-page" data-testid="notification-page">
+      <PullToRefresh onRefresh={() => bloc.getlistsNotification()}>
+        <div className="notification-header">
+          <AppBarItem title={t.notifications} />
+          <div style={{ height: 1, background: '#255D9D' }} />
+        </div>
+        {snapshot.kind === 'none' ? (
+          <div className="notification-fill">
+            <ActivityIndicator />
+          </div>
+        ) : snapshot.kind === 'error' ? (
+          <div className="notification-fill">Something went wrong</div>
+        ) : (
+          snapshot.value.map((n, i) => <NotificationItem key={n.ID ?? `i${i}`} notification={n} />)
+        )}
+      </PullToRefresh>
+    </div>
+  );
 }

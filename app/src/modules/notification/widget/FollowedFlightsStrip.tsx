@@ -1,4 +1,72 @@
-// Placeholder until the followed-flights strip lands.
-export function FollowedFlightsStrip(_props: { reloadKey: number }) {
-  return null;
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { PageIndicatorWidget } from '../../../common';
+import { useNavigator } from '../../../toolkit/navigator';
+import { useStream } from '../../../toolkit/stream';
+import { getVerticalSize } from '../../../utils/size_utils';
+import { CardFlightHeader, useOwnedBloc, type Flight } from '../../flightslist';
+import { HomeBloc } from '../../home/blocs/HomeBloc';
+import './strip.css';
+
+/** The followed flights on the home page, one card per page; `reloadKey` changes make it fetch again. */
+export function FollowedFlightsStrip({ reloadKey }: { reloadKey: number }) {
+  const bloc = useOwnedBloc(() => new HomeBloc());
+  const snapshot = useStream(bloc.followedFlights);
+  useEffect(() => {
+    void bloc.getFlightTracker();
+  }, [bloc, reloadKey]);
+
+  if (snapshot.kind === 'none') return <div style={{ height: 30 }} />;
+  if (snapshot.kind === 'error') return <div className="strip-error">Something went wrong</div>;
+  if (snapshot.value.length === 0) return <div style={{ height: 12 }} data-testid="strip-empty" />;
+  return <ItemTrackerPager flights={snapshot.value} onClosed={() => void bloc.getFlightTracker()} />;
+}
+
+function ItemTrackerPager({ flights, onClosed }: { flights: readonly Flight[]; onClosed: () => void }) {
+  const nav = useNavigator();
+  const [emblaRef, embla] = useEmblaCarousel({ align: 'start', containScroll: 'trimSnaps' });
+  const [position, setPosition] = useState(0);
+
+  useEffect(() => {
+    if (!embla) return;
+    const follow = () => setPosition(Math.max(0, embla.scrollProgress()) * Math.max(0, flights.length - 1));
+    embla.on('scroll', follow).on('select', follow).on('reInit', follow);
+    return () => {
+      embla.off('scroll', follow).off('select', follow).off('reInit', follow);
+    };
+  }, [embla, flights.length]);
+
+  const open = async (flight: Flight) => {
+    await nav.pushNamed('/flight-detail-page', flight);
+    onClosed();
+  };
+
+  return (
+    <div
+      className="strip"
+      data-testid="followed-strip"
+      data-count={flights.length}
+      style={{ height: getVerticalSize(444) }}
+    >
+      <div className="strip-viewport" ref={emblaRef}>
+        <div className="strip-container">
+          {flights.map((f, i) => (
+            <div className="strip-page" key={`${f.FlightID ?? i}-${f.codeShare ?? ''}`}>
+              <button type="button" className="strip-card" onClick={() => void open(f)}>
+                <CardFlightHeader flight={f} />
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="strip-indicator">
+        <PageIndicatorWidget
+          position={position}
+          count={flights.length}
+          dotColor="#ECECEC"
+          activeDotColor="#255D9D"
+        />
+      </div>
+    </div>
+  );
 }

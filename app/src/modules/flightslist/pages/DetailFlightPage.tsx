@@ -1,0 +1,111 @@
+import { useEffect, useRef } from 'react';
+import { useT } from '../../../l10n';
+import { useBloc } from '../../../toolkit/bloc';
+import { useNavigator } from '../../../toolkit/navigator';
+import { useStream } from '../../../toolkit/stream';
+import { AppStyles, styled } from '../../../styles/AppStyles';
+import { clock } from '../../../utils/clock';
+import { log } from '../../../utils/log';
+import { ListFlightsTrackingBloc } from '../../notification';
+import { FlightDetailBloc } from '../blocs/FlightDetailBloc';
+import { useOwnedBloc } from '../blocs/useOwnedBloc';
+import type { Flight } from '../model/Flight';
+import { CardFlightDetail } from '../widget/CardFlightDetail';
+import { DetailHeader } from '../widget/DetailHeader';
+import { NotifySwitch } from '../widget/NotifySwitch';
+import './detail.css';
+
+export const REFRESH_MS = 120_000;
+
+/** A followed flight, fetched again when opened and every 120 s, with its switch and unfollow button. */
+export function DetailFlightPage({ flight }: { flight: Flight }) {
+  const t = useT();
+  const nav = useNavigator();
+  const bloc = useBloc(FlightDetailBloc)!;
+  const tracking = useOwnedBloc(() => new ListFlightsTrackingBloc());
+  const snapshot = useStream(bloc.flight);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void bloc.getFlightDetail();
+    let cancelFetch = () => {};
+    // _startRefreshTimer: every tick redraws, then fetches again 200 ms later.
+    const cancelTimer = clock.setInterval(() => {
+      cancelFetch();
+      cancelFetch = clock.setTimeout(() => void bloc.getFlightDetail(), 200);
+    }, REFRESH_MS);
+    return () => {
+      alive.current = false;
+      cancelTimer();
+      cancelFetch();
+    };
+  }, [bloc]);
+
+  const _backToHomePage = () => {
+    if (alive.current) nav.popUntilFirst();
+  };
+
+  // Without a number or date nothing can be sent; the screen stays as it is.
+  const canSend = !!flight.FlightNo && !!flight.FlightDate;
+
+  const _onTrackingChanged = async (value: boolean) => {
+    if (!canSend) return;
+    try {
+      if (value)
+        await tracking.insertNotification(flight.FlightNo!, flight.FlightDate!, flight.codeShare ?? '');
+      else await tracking.cancelNotification(flight.FlightNo!, flight.FlightDate!, flight.codeShare ?? '');
+      _backToHomePage();
+    } catch (e) {
+      log.debug('switching notifications off failed', e);
+    }
+  };
+
+  const _deleteTrackerFlight = async () => {
+    if (!canSend) return;
+    try {
+      await tracking.deleteNotification(flight.FlightNo!, flight.FlightDate!);
+      _backToHomePage();
+    } catch (e) {
+      log.debug('unfollow failed', e);
+    }
+  };
+
+  const shown = snapshot.kind === 'value' ? snapshot.value : flight;
+  return (
+    <div className="detail-page" style={{ background: '#fff' }}>
+      <DetailHeader title={`${t.detailFlightTitle} ${flight.codeShare ?? ''}`} />
+      {snapshot.kind === 'error' ? (
+        <div className="detail-error">Something went wrong</div>
+      ) : (
+        <div className="detail-content" style={{ padding: '0 16px' }}>
+          <CardFlightDetail flight={shown} />
+        </div>
+      )}
+      <div className="detail-sheet">
+        <div className="detail-sheet-row">
+          <span
+            className="detail-sheet-label"
+            style={styled(AppStyles.headline4Style, { color: '#000', fontWeight: 700 })}
+          >
+            {t.receiveFlightNotification}
+          </span>
+          <NotifySwitch
+            checked={flight.statusTracker === true}
+            label={t.receiveFlightNotification}
+            onChange={(v) => void _onTrackingChanged(v)}
+          />
+        </div>
+        <div className="detail-divider" />
+        <button
+          type="button"
+          className="detail-remove"
+          style={styled(AppStyles.headline4Style, { color: '#255D9D', fontWeight: 700 })}
+          onClick={() => void _deleteTrackerFlight()}
+        >
+          {t.removeFlightNotification}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { useT } from '../../../l10n';
+import { useNavigator } from '../../../toolkit/navigator';
+import { Utils } from '../../../toolkit/snackbar';
+import { AppStyles, styled } from '../../../styles/AppStyles';
+import { ListFlightsTrackingBloc } from '../../notification';
+import { useOwnedBloc } from '../blocs/useOwnedBloc';
+import type { Flight } from '../model/Flight';
+import { CardFlightDetail } from '../widget/CardFlightDetail';
+import { DetailHeader } from '../widget/DetailHeader';
+import { NotifySwitch } from '../widget/NotifySwitch';
+import { TintedIcon } from '../widget/TintedIcon';
+import './detail.css';
+
+/** A board row's flight as it came, with the switch that follows it. */
+export function DetailFlightTracker({ flight }: { flight: Flight }) {
+  const t = useT();
+  const nav = useNavigator();
+  const tracking = useOwnedBloc(() => new ListFlightsTrackingBloc());
+  const [on, setOn] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _backToHomePage = () => {
+    if (alive.current) nav.popUntilFirst();
+  };
+
+  const _trackingFlight = async () => {
+    if (!flight.FlightNo || !flight.FlightDate) {
+      const missing = !flight.FlightNo ? 'the flight has no flight number' : 'the flight has no flight date';
+      Utils.showSnackBarErr(`${t.errorTrackingFlight}${missing}`);
+      return false;
+    }
+    await tracking.insertNotification(flight.FlightNo, flight.FlightDate, flight.codeShare ?? '');
+    return true;
+  };
+
+  const _onTrackingChanged = async (value: boolean) => {
+    if (!value) {
+      setOn(false);
+      return;
+    }
+    const sent = await _trackingFlight();
+    if (!sent) return;
+    setOn(true);
+    _backToHomePage();
+  };
+
+  return (
+    <div className="detail-page" style={{ background: '#F5F5F5' }}>
+      <DetailHeader title={`${t.detailFlightTitle} ${flight.codeShare ?? ''}`} />
+      <div className="detail-content">
+        <div className="detail-card">
+          <CardFlightDetail flight={flight} />
+        </div>
+      </div>
+      <div className="detail-sheet detail-sheet-white">
+        <div className="detail-sheet-row">
+          <TintedIcon src="assets/images/flightUp.png" size={28} color="#255D9D" />
+          <span className="detail-sheet-label" style={styled(AppStyles.headline4Style, { color: '#000' })}>
+            {t.receiveFlightNotification}
+          </span>
+          <NotifySwitch
+            checked={on}
+            label={t.receiveFlightNotification}
+            onChange={(v) => void _onTrackingChanged(v)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

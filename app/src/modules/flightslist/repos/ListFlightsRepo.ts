@@ -1,0 +1,25 @@
+import { ApiProvider } from '../../../providers/ApiProvider';
+import { fetchRows } from '../../../providers/storedProcedure';
+import { clock } from '../../../utils/clock';
+import { StringUtils } from '../../../utils/StringUtils';
+import { Flight } from '../model/Flight';
+
+export const BASE_STATION = 'QVD';
+
+/** Today's flights at QVD, arrivals and departures of both terminals, in server order. */
+export class ListFlightsRepo {
+  readonly api = ApiProvider.instance;
+
+  getFlights(): Promise<Flight[] | undefined> {
+    return fetchRows(
+      'GetFlight_for_mobile_New',
+      [
+        ['Date', StringUtils.formatyMMMd(clock.now())],
+        ['ArrDep', ''],
+        ['BaseStation', BASE_STATION],
+        ['Terminal', ''],
+      ],
+      Flight.fromJson,
+    );
+  }
+}

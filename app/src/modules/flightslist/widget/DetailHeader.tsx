@@ -1,0 +1,18 @@
+import { useNavigator } from '../../../toolkit/navigator';
+import { AppStyles, styled } from '../../../styles/AppStyles';
+
+/** Back arrow and the centred bold title of a flight detail screen. */
+export function DetailHeader({ title }: { title: string }) {
+  const nav = useNavigator();
+  return (
+    <div className="detail-header">
+      <button type="button" className="detail-back" aria-label="Back" onClick={() => nav.pop()}>
+        <i className="fa-solid fa-arrow-left" style={{ fontSize: 22, color: '#1D1D26' }} aria-hidden />
+      </button>
+      <h1 className="detail-title" style={styled(AppStyles.headline3Style, { fontWeight: 700 })}>
+        {title}
+      </h1>
+      <span style={{ width: 40 }} />
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { AppStyles, styled } from '../../../styles/AppStyles';
+import type { Flight } from '../model/Flight';
+
+/** Origin and destination codes joined by a dashed line with a plane, and the two cities under them. */
+export function RouteLine({ flight, codeSize }: { flight: Flight; codeSize: 26 | 30 }) {
+  const code = styled(AppStyles.headline0Style, { fontSize: codeSize, fontWeight: 700 });
+  return (
+    <div className="route-line">
+      <div className="route-line-codes">
+        <span style={code} data-testid="origin-code">
+          {flight.OriginCode ?? ''}
+        </span>
+        <span className="route-ring" />
+        <span className="route-dashes">
+          <i
+            className="fa-solid fa-plane"
+            style={{ fontSize: 30, color: '#255D9D', transform: 'rotate(1.55rad)' }}
+            aria-hidden
+          />
+        </span>
+        <span className="route-ring" />
+        <span style={code} data-testid="dest-code">
+          {flight.DestCode ?? ''}
+        </span>
+      </div>
+      <div className="route-line-cities" style={AppStyles.subtitle1Style}>
+        <span>{flight.CityName ?? ''}</span>
+        <span>{flight.cityNameBase ?? ''}</span>
+      </div>
+    </div>
+  );
+}

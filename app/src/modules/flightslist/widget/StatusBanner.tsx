@@ -1,0 +1,28 @@
+import { SharePref } from '../../../resource/SharePref';
+import { AppStyles, styled } from '../../../styles/AppStyles';
+import { bannerLook, statusWording } from '../model/flightStatus';
+import type { Flight } from '../model/Flight';
+import { TintedIcon } from './TintedIcon';
+
+/** The status banner of a card; on the detail card a closed flight's plane slides once. */
+export function StatusBanner({ flight, card }: { flight: Flight; card: 'detail' | 'header' }) {
+  const look = bannerLook(flight.Status, card);
+  return (
+    <div
+      className="status-banner"
+      data-testid="status-banner"
+      data-status={flight.Status ?? ''}
+      style={{ background: look.background }}
+    >
+      <TintedIcon
+        src="assets/images/flightGround.png"
+        size={25}
+        color="#999999"
+        style={look.slides ? { animation: 'plane-slide 800ms ease-in forwards' } : undefined}
+      />
+      <span style={styled(AppStyles.headline4Style, { color: look.text, fontWeight: 600 })}>
+        {statusWording(flight.statusEN, flight.statusVI, SharePref.instance.langCode)}
+      </span>
+    </div>
+  );
+}

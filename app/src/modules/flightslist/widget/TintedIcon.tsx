@@ -1,0 +1,31 @@
+import type { CSSProperties } from 'react';
+
+/** A picture drawn in one colour (its shape as a mask), like a tinted icon. */
+export function TintedIcon({
+  src,
+  size,
+  color,
+  style,
+}: {
+  src: string;
+  size: number;
+  color: string;
+  style?: CSSProperties;
+}) {
+  const mask = `url("${src}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width: size,
+        height: size,
+        backgroundColor: color,
+        mask,
+        WebkitMask: mask,
+        ...style,
+      }}
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import { SharePref } from '../../../resource/SharePref';
+import { BlocBase } from '../../../toolkit/bloc';
+import { ValueStream } from '../../../toolkit/stream';
+import { log } from '../../../utils/log';
+import { checkTokenFCM, type DateTimeValue } from '../../flightslist';
+import type { FlightNotification, FlightTrack } from '../model/FlightNotification';
+import { NotificationRepo } from '../repos/NotificationRepo';
+
+export const TRACKING_ERROR = 'Cannot fetch notification right now!!!';
+export const NOTIFICATION_LIST_ERROR = 'Cannot fetch list tracking right now!!!';
+
+/** A write the server did not accept. */
+export class FollowRequestError extends Error {
+  constructor(procedure: string) {
+    super(`${procedure} was not accepted`);
+    this.name = 'FollowRequestError';
+  }
+}
+
+/** Follow, switch-off and unfollow requests, and the device's notification list. */
+export class ListFlightsTrackingBloc extends BlocBase {
+  readonly notifications = new ValueStream<FlightNotification[]>();
+  /** Only failures of a follow request are published here. */
+  readonly tracking = new ValueStream<FlightTrack[]>();
+
+  checkTokenFCM(): void {
+    checkTokenFCM();
+  }
+
+  /** Follows with notifications on. A failure is published on the tracking stream, not thrown. */
+  async insertNotification(flightNo: string, flightDate: DateTimeValue, codeShare: string): Promise<void> {
+    try {
+      this.checkTokenFCM();
+      const ok = await new NotificationRepo().updateNotification(
+        flightNo,
+        flightDate,
+        'OK',
+        SharePref.instance.tokenFCM,
+        codeShare,
+      );
+      if (!ok) throw new FollowRequestError('Notification_Update_Mobile');
+    } catch (e) {
+      log.debug('follow failed', e);
+      this.tracking.addError(TRACKING_ERROR);
+    }
+  }
+
+  /** Keeps following with notifications off; a failure is thrown to the caller. */
+  async cancelNotification(flightNo: string, flightDate: DateTimeValue, codeShare: string): Promise<void> {
+    this.checkTokenFCM();
+    const ok = await new NotificationRepo().updateNotification(
+      flightNo,
+      flightDate,
+      'XX',
+      SharePref.instance.tokenFCM,
+      codeShare,
+    );
+    if (!ok) throw new FollowRequestError('Notification_Update_Mobile');
+  }
+
+  /** Stops following; a failure is thrown to the caller. */
+  async deleteNotification(flightNo: string, flightDate: DateTimeValue): Promise<void> {
+    this.checkTokenFCM();
+    const ok = await new NotificationRepo().deleteNotification(
+      flightNo,
+      flightDate,
+      SharePref.instance.tokenFCM,
+    );
+    if (!ok) throw new FollowRequestError('Notification_Delete_Mobile');
+  }
+
+  async getlistsNotification(): Promise<void> {
+    try {
+      this.checkTokenFCM();
+      const list = await new NotificationRepo().getlistNotification(SharePref.instance.tokenFCM);
+      if (list) this.notifications.add([...list]);
+    } catch (e) {
+      log.debug('notification list fetch failed', e);
+      this.notifications.addError(NOTIFICATION_LIST_ERROR);
+    }
+  }
+
+  dispose(): void {
+    this.notifications.close();
+    this.tracking.close();
+  }
+}

@@ -1,0 +1,20 @@
+import { AppStyles, styled } from '../../../styles/AppStyles';
+import { StringUtils } from '../../../utils/StringUtils';
+
+/** A message body with its flight number and date in bold: "Chuyến bay [VN123] ngày {20/12/2024} …". */
+export function NotificationBody({ body }: { body: string }) {
+  const p = (n: 1 | 2 | 3 | 4 | 5) => StringUtils.getNotification(body, n);
+  const bold = { fontWeight: 700 } as const;
+  return (
+    <p
+      className="notification-body"
+      style={styled(AppStyles.subtitle1Style, { color: '#000', lineHeight: 1.8 })}
+    >
+      <span>{p(1)}</span>
+      <b style={bold}>{p(2)}</b>
+      <b style={bold}>{p(3)}</b>
+      <b style={bold}>{p(4)}</b>
+      <span>{p(5)}</span>
+    </p>
+  );
+}

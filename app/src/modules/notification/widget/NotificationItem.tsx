@@ -1,0 +1,24 @@
+import { AppStyles, styled } from '../../../styles/AppStyles';
+import { StringUtils } from '../../../utils/StringUtils';
+import { CircleAirlineLogo } from '../../flightslist';
+import type { FlightNotification } from '../model/FlightNotification';
+import { NotificationBody } from './NotificationBody';
+
+/** One notification: when it was sent, the airline logo and the message in a bubble. */
+export function NotificationItem({ notification }: { notification: FlightNotification }) {
+  return (
+    <div className="notification-item" data-testid="notification-item">
+      <div style={styled(AppStyles.subtitle2Style, { color: '#898989', textAlign: 'center' })}>
+        {StringUtils.formatDateHourMinute(notification.sendTime?.date)}
+      </div>
+      <div className="notification-row">
+        <span className="notification-logo">
+          <CircleAirlineLogo flightNo={notification.flightNo} size={40} />
+        </span>
+        <div className="notification-bubble">
+          <NotificationBody body={notification.Body ?? ''} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { AppStyles } from '../../styles/AppStyles';
+import './search.css';
+
+/** The board's search field: after every change the callback receives the whole text. */
+export function SearchDelegateWidget({
+  hint,
+  onChanged,
+}: {
+  hint: string;
+  onChanged: (text: string) => void;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <label className="search-delegate">
+      <i
+        className="fa-solid fa-magnifying-glass"
+        style={{ color: AppStyles.subtitle1Style.color, fontSize: 14 }}
+        aria-hidden
+      />
+      <input
+        type="search"
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        autoComplete="on"
+        autoCorrect="on"
+        spellCheck
+        enterKeyHint="search"
+        style={AppStyles.subtitle1Style}
+        onChange={(e) => {
+          setText(e.target.value);
+          onChanged(e.target.value);
+        }}
+      />
+    </label>
+  );
+}

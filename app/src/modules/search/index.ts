@@ -1,0 +1,2 @@
+// Public entry of the board's search field.
+export { SearchDelegateWidget } from './SearchDelegateWidget';
