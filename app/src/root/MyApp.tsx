@@ -5,6 +5,7 @@ import { AppLocalizationsDelegate, LocalizationsContext } from '../l10n';
 import { LocaleModel } from '../models/LocaleModel';
 import { LocaleModelContext } from '../modules/settings/LocaleContext';
 import { onAppLifecycle } from '../platform/lifecycle';
+import { setStatusBarStyle } from '../platform/statusBar';
 import { ApiProvider } from '../providers/ApiProvider';
 import { Routes } from '../route/routes';
 import { BlocProvider } from '../toolkit/bloc';
@@ -26,6 +27,10 @@ export function MyAppRoot() {
     void b.launchApp();
     return b;
   });
+
+  useEffect(() => {
+    setStatusBarStyle('#F9F9F9').catch(() => {});
+  }, []);
 
   useEffect(
     () =>
