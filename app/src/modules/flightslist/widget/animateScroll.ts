@@ -1,21 +1,21 @@
-import { clock } from '../../../utils/clock';
-
 const easeInOut = (x: number) => (x < 0.5 ? 2 * x * x : 1 - (-2 * x + 2) ** 2 / 2);
+
+const running = new WeakMap<HTMLElement, object>();
 
 /** Scrolls an element to `top` over `ms` with an ease-in-out curve; a new call replaces a running one. */
 export function animateScrollTop(el: HTMLElement, top: number, ms: number): void {
   const from = el.scrollTop;
-  const start = clock.now().getTime();
   const token = {};
   running.set(el, token);
-  const step = () => {
+  let start: number | undefined;
+  // Frame times, not the wall clock: the motion follows what is drawn.
+  const step = (frame: number) => {
     if (running.get(el) !== token) return;
-    const p = Math.min(1, (clock.now().getTime() - start) / ms);
+    start ??= frame;
+    const p = Math.min(1, (frame - start) / ms);
     el.scrollTop = from + (top - from) * easeInOut(p);
     if (p < 1) requestAnimationFrame(step);
     else running.delete(el);
   };
   requestAnimationFrame(step);
 }
-
-const running = new WeakMap<HTMLElement, object>();

@@ -1,0 +1,56 @@
+// For unit tests: the web service's /SqlProvider answered in memory through MSW, with a held token.
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { settings } from '../../../config/settings';
+import { ApiProvider } from '../../../providers/ApiProvider';
+import { TokenManager } from '../../../resource/TokenManager';
+
+export interface SentProcedure {
+  storedName: string;
+  params: [string, unknown][];
+}
+
+type Answer = (call: SentProcedure) => { status?: number; body?: unknown } | undefined;
+
+/** Starts an in-memory web service for the test file; `answer` gives each call's reply. */
+export function fakeWebService() {
+  const sent: SentProcedure[] = [];
+  let answer: Answer = () => ({ body: { data: [] } });
+  const server = setupServer(
+    http.post(`${settings.apiBaseUrl}/SqlProvider`, async ({ request }) => {
+      const env = (await request.json()) as {
+        storedName: string;
+        sqlParams: { paramName: string; paramValue: unknown }[];
+      };
+      const call = {
+        storedName: env.storedName,
+        params: env.sqlParams.map((p): [string, unknown] => [p.paramName, p.paramValue]),
+      };
+      sent.push(call);
+      const a = answer(call) ?? { body: { data: [] } };
+      return HttpResponse.json(a.body ?? null, { status: a.status ?? 200 });
+    }),
+  );
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  beforeEach(() => {
+    ApiProvider.resetForTests({ isNetworkAvailable: async () => true });
+    const tm = TokenManager.resetForTests();
+    tm.token = 'unit-test-token';
+    tm.expires = '2999-01-01T00:00:00.000000';
+  });
+  afterEach(() => {
+    sent.length = 0;
+    answer = () => ({ body: { data: [] } });
+  });
+  afterAll(() => server.close());
+  return {
+    sent,
+    answer(fn: Answer) {
+      answer = fn;
+    },
+    rows(data: unknown[]) {
+      answer = () => ({ body: { data } });
+    },
+  };
+}

@@ -1,0 +1,185 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+
+const PUSH_URL = `http://127.0.0.1:${process.env.PUSH_PORT ?? 8085}`;
+const ROW = 58.9;
+
+type Row = Record<string, string | number | boolean | null>;
+
+let phone: Phone | null = null;
+
+beforeEach(async () => {
+  await services.clearFaults();
+  await services.realClock();
+  await services.reset();
+});
+
+afterEach(async () => {
+  await phone?.context.close();
+  phone = null;
+  await services.clearFaults();
+  await services.realClock();
+});
+
+afterAll(closeBrowser);
+
+async function openHome(): Promise<Page> {
+  phone = await openPhone({ open: false });
+  await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  await phone.page.goto(process.env.APP_URL ?? 'http://127.0.0.1:8080/');
+  await waitForShell(phone.page);
+  await phone.page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+  return phone.page;
+}
+
+async function openBoard(page: Page): Promise<void> {
+  await page.getByTestId('home-search').click();
+  await page.getByPlaceholder('Enter the name of your flight number/destination/ airport code').waitFor();
+}
+
+const list = (page: Page) => page.getByTestId('flight-list');
+const rowCount = async (page: Page) => Number(await list(page).getAttribute('data-rows'));
+const shownNumbers = (page: Page) =>
+  page
+    .locator('[data-testid=flight-list] [data-flight]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-flight')));
+
+/** Today's rows as the services hold them, in board order. */
+async function todaysRows(): Promise<Row[]> {
+  const d = new Date();
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return (await services.rows('flights')).filter((r) => String(r.FlightDate).startsWith(day)) as Row[];
+}
+
+const has = (v: unknown, part: string) =>
+  String(v ?? '')
+    .toLowerCase()
+    .includes(part);
+
+async function waitForRows(page: Page, expected: number) {
+  await expect.poll(() => rowCount(page), { timeout: 10_000 }).toBe(expected);
+}
+
+describe('flight board', () => {
+  it("opens from the home page with today's flights, filters, searches and scrolls to the current hour", async () => {
+    const page = await openHome();
+    await openBoard(page);
+    await list(page).waitFor({ timeout: 20_000 });
+    const day = await todaysRows();
+    expect(day.length).toBeGreaterThan(100);
+    await waitForRows(page, day.length);
+
+    // Scroll-to-now: the first flight of this hour, unless it is the first row.
+    const hour = String(new Date().getHours()).padStart(2, '0');
+    const index = day.findIndex((r) => String(r.ScheduledTime ?? '').startsWith(hour));
+    const expectedTop = index > 0 ? index * ROW : 0;
+    await expect
+      .poll(() => list(page).evaluate((el) => el.scrollTop), { timeout: 5_000 })
+      .toBeCloseTo(
+        Math.min(expectedTop, await list(page).evaluate((el) => el.scrollHeight - el.clientHeight)),
+        0,
+      );
+
+    const cases = [
+      { label: 'Domestic Arrival', arrDep: 'A', terminal: 'T1' },
+      { label: 'International Departure', arrDep: 'D', terminal: 'T2' },
+    ];
+    for (const c of cases) {
+      await page.getByRole('button', { name: c.label, exact: true }).click();
+      const expected = day.filter((r) => r.ArrDep === c.arrDep && r.Terminal === c.terminal);
+      await waitForRows(page, expected.length);
+      const allowed = new Set(expected.map((r) => String(r.codeShare)));
+      for (const no of await shownNumbers(page)) expect(allowed.has(String(no))).toBe(true);
+    }
+
+    // With "Domestic Arrival" chosen, a search covers the arrivals of both terminals.
+    await page.getByRole('button', { name: 'Domestic Arrival', exact: true }).click();
+    await waitForRows(page, day.filter((r) => r.ArrDep === 'A' && r.Terminal === 'T1').length);
+    const search = page.getByPlaceholder('Enter the name of your flight number/destination/ airport code');
+    await search.fill('vn1');
+    const found = day.filter(
+      (r) => r.ArrDep === 'A' && [r.FlightNo, r.Route, r.CityName, r.cityNameBase].some((v) => has(v, 'vn1')),
+    );
+    await waitForRows(page, found.length);
+    expect(new Set(found.map((r) => r.Terminal)).size).toBeGreaterThan(0);
+    // While a search result is shown the list stays at its top.
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0);
+
+    // A filter replaces the search result although the field keeps its text.
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await waitForRows(page, day.length);
+    expect(await search.inputValue()).toBe('vn1');
+  });
+
+  it('shows "Something went wrong" when the day cannot be fetched', async () => {
+    const page = await openHome();
+    await page.waitForLoadState('networkidle');
+    await services.fault({
+      service: 'webService',
+      method: 'POST',
+      path: '/SqlProvider',
+      status: 500,
+      times: 3,
+    });
+    await openBoard(page);
+    await page.getByText('Something went wrong').waitFor({ timeout: 15_000 });
+  });
+});
+
+describe('following a flight', () => {
+  it('follows from the board, shows it in the strip, receives a change and unfollows it', async () => {
+    const page = await openHome();
+    await openBoard(page);
+    await list(page).waitFor({ timeout: 20_000 });
+    const day = await todaysRows();
+    const flight = day.find(
+      (r) =>
+        r.stt === 1 &&
+        r.Status !== 'CNX' &&
+        String(r.ScheduledTime) >= '0800' &&
+        String(r.ScheduledTime) <= '2000',
+    )!;
+    const no = String(flight.codeShare);
+
+    // Open it through a search, then switch its notifications on.
+    await page.getByPlaceholder('Enter the name of your flight number/destination/ airport code').fill(no);
+    await page.locator(`[data-flight="${no}"]`).first().click();
+    await page.getByText(`Flight ${no}`).waitFor();
+    await page.getByTestId('card-flight-detail').waitFor();
+    await page.getByRole('switch', { name: 'Receive flight notification' }).click();
+
+    // Back on the dashboard with the board closed; the strip shows the followed flight.
+    const strip = page.getByTestId('followed-strip');
+    await strip.waitFor({ timeout: 15_000 });
+    expect(await strip.getAttribute('data-count')).toBe('1');
+    await expect.poll(() => strip.textContent()).toContain(no);
+    const follows = await services.rows('flight_follows');
+    expect(follows.map((f) => [f.flightNo, f.status, f.baseStation])).toEqual([
+      [flight.FlightNo, 'OK', 'QVD'],
+    ]);
+
+    // Move the services' day so the flight's state changes, and have the push channel look now.
+    const final = ['CLS', 'ARR', 'CNX'].includes(String(flight.Status));
+    const t = new Date();
+    t.setHours(final ? 3 : 23, final ? 0 : 59, 0, 0);
+    await services.setClock({ fixed: t.toISOString() });
+    await fetch(`${PUSH_URL}/check`, { method: 'POST' });
+
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor({ timeout: 15_000 });
+    await expect.poll(() => dialog.locator('b').first().textContent()).toBe(no);
+    await dialog.getByRole('button', { name: 'Details' }).click();
+
+    const items = page.getByTestId('notification-item');
+    await items.first().waitFor({ timeout: 15_000 });
+    expect(await items.first().textContent()).toContain(no);
+    await page.getByTestId('notification-page').getByRole('button', { name: 'Back' }).click();
+
+    // Unfollow from the strip's detail screen: the strip takes no room any more.
+    await strip.locator('button').first().click();
+    await page.getByRole('button', { name: 'Remove Flight notification' }).click();
+    await page.getByTestId('strip-empty').waitFor({ timeout: 15_000 });
+    expect(await services.rows('flight_follows')).toEqual([]);
+  });
+});
