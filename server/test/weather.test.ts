@@ -27,7 +27,7 @@ async function forecast(query: Record<string, string>, clockIso = at(9)) {
 }
 
 describe('weather service /v1/forecast.json', () => {
-  it.each([
+  it.each<{ name: string; query: Record<string, string>; status: number; code: number }>([
     { name: 'no key', query: { key: '' }, status: 401, code: 1002 },
     { name: 'a wrong key', query: { key: 'not-the-key' }, status: 401, code: 2006 },
     { name: 'another place', query: { q: 'Elsewhere' }, status: 400, code: 1006 },

@@ -28,7 +28,9 @@ export function ContactItem({ contact }: { contact: ContactModel }) {
       </div>
       <div style={{ height: en ? 15 : 10 }} />
       <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
-        <span style={styled(AppStyles.headline4Style, { color: grey })}>{t.contactNumber}: </span>
+        <span
+          style={styled(AppStyles.headline4Style, { color: grey, whiteSpace: 'pre' })}
+        >{`${t.contactNumber}: `}</span>
         <a
           href={telAddress(number)}
           data-testid="contact-number"

@@ -44,6 +44,7 @@ export function PaxFeedBackContainer({
                   resize: 'none',
                   fontSize: 14,
                   color: '#000',
+                  fontFamily: 'inherit',
                 }}
                 className="feedback-note"
               />
