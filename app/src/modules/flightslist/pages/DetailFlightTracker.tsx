@@ -34,10 +34,9 @@ export function DetailFlightTracker({ flight }: { flight: Flight }) {
     if (!flight.FlightNo || !flight.FlightDate) {
       const missing = !flight.FlightNo ? 'the flight has no flight number' : 'the flight has no flight date';
       Utils.showSnackBarErr(`${t.errorTrackingFlight}${missing}`);
-      return false;
+      return;
     }
     await tracking.insertNotification(flight.FlightNo, flight.FlightDate, flight.codeShare ?? '');
-    return true;
   };
 
   const _onTrackingChanged = async (value: boolean) => {
@@ -45,8 +44,8 @@ export function DetailFlightTracker({ flight }: { flight: Flight }) {
       setOn(false);
       return;
     }
-    const sent = await _trackingFlight();
-    if (!sent) return;
+    await _trackingFlight();
+    if (!alive.current) return;
     setOn(true);
     _backToHomePage();
   };

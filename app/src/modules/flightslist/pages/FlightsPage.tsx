@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from '../../../common';
 import { useT } from '../../../l10n';
 import { useNavigator } from '../../../toolkit/navigator';
@@ -28,6 +28,7 @@ export function FlightsPage() {
   const [selected, setSelected] = useState(0);
   const pair = useRef<readonly [string, string]>(FILTER_PAIRS[0]);
   const cancelFilter = useRef<() => void>(() => {});
+  useEffect(() => () => cancelFilter.current(), []);
 
   const _onToggleButtonPressed = (index: number) => {
     setSelected(index);

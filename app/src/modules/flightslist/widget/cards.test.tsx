@@ -1,0 +1,120 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsVi, LocalizationsContext } from '../../../l10n';
+import { Navigator, NavigatorHandle } from '../../../toolkit/navigator';
+import { Flight, type FlightFields } from '../model/Flight';
+import { CardFlightDetail } from './CardFlightDetail';
+import { CardFlightHeader } from './CardFlightHeader';
+import { mapsSearch, mapsTargetFor, setMapsPageOpener, openMapsPage } from './mapsLink';
+import { terminalText } from './cardParts';
+
+function show(node: React.ReactNode, vi_ = false) {
+  const nav = new NavigatorHandle(() => ({ build: () => node }));
+  nav.resetTo('/');
+  render(
+    <LocalizationsContext.Provider value={vi_ ? AppLocalizationsVi : AppLocalizationsEn}>
+      <Navigator handle={nav} />
+    </LocalizationsContext.Provider>,
+  );
+  return nav;
+}
+
+const departure: FlightFields = {
+  FlightNo: 'KE680',
+  codeShare: 'VN3410',
+  stt: 2,
+  ArrDep: 'D',
+  Terminal: 'T1',
+  Gate: '12',
+  CkiRow: '12-20',
+  ScheduledTime: '0930',
+  EstimatedTime: '1010',
+  Status: 'CLS',
+};
+
+const original = openMapsPage;
+afterEach(() => setMapsPageOpener(original));
+
+describe('map links of the full card', () => {
+  it.each([
+    { terminal: 'T1', arrDep: 'D', text: mapsSearch.gate('12'), target: { floor: 2, searchText: 'gate 12' } },
+    { terminal: 'T1', arrDep: 'A', text: mapsSearch.belt(''), target: { floor: 1, searchText: '' } },
+    { terminal: 'T1', arrDep: 'A', text: mapsSearch.belt('3'), target: { floor: 1, searchText: 'belt 3' } },
+    {
+      terminal: 'T1',
+      arrDep: 'D',
+      text: mapsSearch.checkIn('12-20'),
+      target: { floor: 2, searchText: '12-' },
+    },
+    { terminal: 'T1', arrDep: 'D', text: mapsSearch.checkIn('7'), target: { floor: 2, searchText: '7' } },
+    {
+      terminal: 'T1',
+      arrDep: 'D',
+      text: mapsSearch.gate(undefined),
+      target: { floor: 2, searchText: 'gate ' },
+    },
+    { terminal: 'T2', arrDep: 'D', text: mapsSearch.gate('30'), target: null },
+    { terminal: 't1', arrDep: 'D', text: mapsSearch.gate('1'), target: null },
+  ])('$terminal $arrDep "$text"', ({ terminal, arrDep, text, target }) => {
+    const got = mapsTargetFor(terminal, arrDep, text);
+    expect(got === null ? null : { floor: got.floor, searchText: got.searchText }).toEqual(target);
+    if (got) expect([got.shopDetailId, got.terminal]).toEqual([0, '1']);
+  });
+
+  it('opens the map from a T1 gate', async () => {
+    const opened = vi.fn(async () => undefined);
+    setMapsPageOpener(opened);
+    show(<CardFlightDetail flight={new Flight(departure)} />);
+    await userEvent.click(screen.getByTestId('gate-link'));
+    expect(opened).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ floor: 2, searchText: 'gate 12' }),
+    );
+  });
+
+  it('does nothing for a T2 gate', async () => {
+    const opened = vi.fn(async () => undefined);
+    setMapsPageOpener(opened);
+    show(<CardFlightDetail flight={new Flight({ ...departure, Terminal: 'T2' })} />);
+    await userEvent.click(screen.getByTestId('gate-link'));
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('card contents', () => {
+  it('shows both number boxes and the note for a code-share row, one box for the operating row', () => {
+    show(<CardFlightDetail flight={new Flight(departure)} />);
+    expect(screen.getByText('Reservered flight number')).toBeInTheDocument();
+    expect(screen.getByText('This is a codeshare flight.')).toBeInTheDocument();
+    expect(screen.getByTestId('struck-time')).toHaveTextContent('09:30');
+    expect(screen.getByTestId('status-banner')).toHaveStyle({ background: '#59B368' });
+  });
+
+  it('shows only the operating number for stt 1', () => {
+    show(<CardFlightDetail flight={new Flight({ ...departure, stt: 1, EstimatedTime: '0930' })} />);
+    expect(screen.queryByText('Reservered flight number')).toBeNull();
+    expect(screen.queryByText('This is a codeshare flight.')).toBeNull();
+    expect(screen.queryByTestId('struck-time')).toBeNull();
+  });
+
+  it.each([
+    { card: 'header', expected: 'N/A' },
+    { card: 'detail', expected: '' },
+  ])('prints a missing belt as "$expected" on the $card card', ({ card, expected }) => {
+    const f = new Flight({ ArrDep: 'A', Terminal: 'T1', Lobby: 'A', FlightNo: 'VN1', stt: 1 });
+    show(card === 'header' ? <CardFlightHeader flight={f} /> : <CardFlightDetail flight={f} />);
+    const belt = screen.getByText('Baggage belt/Carousel').parentElement!;
+    expect(
+      within(belt).getByText((_, el) => el?.classList.contains('info-cell-value') ?? false).textContent,
+    ).toBe(expected);
+  });
+
+  it.each([
+    { arrDep: 'A', lobby: 'Lobby', expected: 'T1 (Lobby: A)' },
+    { arrDep: 'A', lobby: 'Sảnh', expected: 'T1 (Sảnh: A)' },
+    { arrDep: 'D', lobby: 'Lobby', expected: 'T1' },
+  ])('terminal text of $arrDep in "$lobby"', ({ arrDep, lobby, expected }) => {
+    expect(terminalText(new Flight({ ArrDep: arrDep, Terminal: 'T1', Lobby: 'A' }), lobby)).toBe(expected);
+  });
+});
