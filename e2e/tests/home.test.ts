@@ -126,6 +126,24 @@ describe('home page', () => {
   });
 });
 
+describe('flight board sheet', () => {
+  it('makes the followed-flights strip fetch again when closed without an answer', async () => {
+    let strip = 0;
+    const page = await openHome('vi', (p) =>
+      p.on('request', (r) => {
+        if (r.url().endsWith('/SqlProvider') && storedNameOf(r.postData()) === 'getFlightByDevice_Mobile')
+          strip++;
+      }),
+    );
+    await expect.poll(() => strip).toBe(1);
+    await page.getByTestId('home-search').click();
+    await page.locator('.sheet-popup').waitFor();
+    await page.goBack();
+    await page.locator('.sheet-popup').waitFor({ state: 'detached' });
+    await expect.poll(() => strip).toBe(2);
+  });
+});
+
 describe('security panel', () => {
   it('shows the average wait of T1 in minutes and the grey lane for T2', async () => {
     phone = await openPhone({ open: false });
