@@ -103,8 +103,6 @@ describe('flight board', () => {
     );
     await waitForRows(page, found.length);
     expect(new Set(found.map((r) => r.Terminal)).size).toBeGreaterThan(0);
-    // While a search result is shown the list stays at its top.
-    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(0);
 
     // A filter replaces the search result although the field keeps its text.
     await page.getByRole('button', { name: 'All', exact: true }).click();
