@@ -14,6 +14,8 @@ beforeEach(async () => {
 afterAll(async () => {
   await phone?.context.close();
   await closeBrowser();
+  // Later files must not inherit a switched fault.
+  await services.clearFaults();
 });
 
 async function openApp(path = ''): Promise<Page> {

@@ -13,6 +13,8 @@ beforeEach(async () => {
 afterAll(async () => {
   await phone?.context.close();
   await closeBrowser();
+  // Later files must not inherit a switched fault.
+  await services.clearFaults();
 });
 
 /** Opens the app on the dashboard, in English when asked (the held language code). */
