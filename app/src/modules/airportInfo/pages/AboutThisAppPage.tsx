@@ -38,6 +38,7 @@ export function AboutThisAppPage() {
         <img
           src="assets/images/weather_provider.png"
           alt=""
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
           style={{ width: 100, height: 40, objectFit: 'contain' }}
         />
         <div style={{ height: 16 }} />
