@@ -13,8 +13,8 @@ function placeOf(env: Record<string, string | undefined>): WeatherPlace {
     name: env.WEATHER_LOCATION?.trim() || 'Varden',
     region: env.WEATHER_REGION?.trim() || 'Varden Province',
     country: env.WEATHER_COUNTRY?.trim() || 'Vietnam',
-    lat: num('WEATHER_LAT', 11.02),
-    lon: num('WEATHER_LON', 107.35),
+    lat: num('WEATHER_LAT', 10.95),
+    lon: num('WEATHER_LON', 106.25),
     tzId: env.WEATHER_TZ?.trim() || 'Asia/Ho_Chi_Minh',
     utcOffsetH: num('WEATHER_UTC_OFFSET_H', 7),
   };
