@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsEn, LocalizationsContext } from '../../l10n';
+import type { PushListener, PushMessage, PushMessaging } from '../../platform/push';
+import { SharePref } from '../../resource/SharePref';
+import { Navigator, NavigatorHandle } from '../../toolkit/navigator';
+import { navigatorKey } from '../../toolkit/navigatorKey';
+import { PushNotificationsManagerImpl } from './PushNotificationsManager';
+
+function fakeMessaging(token: string | undefined) {
+  const foreground: PushListener[] = [];
+  const opened: PushListener[] = [];
+  const m: PushMessaging = {
+    requestPermission: vi.fn(async () => {}),
+    getToken: vi.fn(async () => token),
+    setForegroundPresentationOptions: vi.fn(async () => {}),
+    onMessage: (l) => (foreground.push(l), () => {}),
+    onMessageOpenedApp: (l) => (opened.push(l), () => {}),
+    setBackgroundMessageHandler: vi.fn(),
+  };
+  return {
+    m,
+    receive: (msg: PushMessage) => foreground.forEach((l) => l(msg)),
+    open: (msg: PushMessage) => opened.forEach((l) => l(msg)),
+  };
+}
+
+function app() {
+  const nav = new NavigatorHandle((name) => ({ name, build: () => <div>page {name}</div> }));
+  nav.resetTo('/');
+  navigatorKey.current = nav;
+  render(
+    <LocalizationsContext.Provider value={AppLocalizationsEn}>
+      <Navigator handle={nav} />
+    </LocalizationsContext.Provider>,
+  );
+  return nav;
+}
+
+const body = 'Chuyến bay [VN123] ngày {20/12/2024} đã hạ cánh';
+
+beforeEach(() => {
+  SharePref.resetForTests();
+});
+
+describe('PushNotificationsManager', () => {
+  it('stores the token it is given and registers its handlers once', async () => {
+    const f = fakeMessaging('tok-1');
+    const save = vi.spyOn(SharePref.instance, 'save').mockResolvedValue();
+    const manager = new PushNotificationsManagerImpl(f.m);
+    await manager.init();
+    await manager.init();
+    await vi.waitFor(() => expect(SharePref.instance.tokenFCM).toBe('tok-1'));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(f.m.getToken).toHaveBeenCalledTimes(1);
+    expect(manager.channel?.id).toBe('com.vardenairport.zel');
+  });
+
+  it('keeps the held token when none comes back', async () => {
+    SharePref.instance.tokenFCM = 'held';
+    const manager = new PushNotificationsManagerImpl(fakeMessaging(undefined).m);
+    await manager.getFCMToken();
+    expect(SharePref.instance.tokenFCM).toBe('held');
+  });
+
+  it('shows a foreground message with an Android part as a dialog whose "Details" opens the list', async () => {
+    SharePref.instance.langCode = 'en';
+    const nav = app();
+    const f = fakeMessaging('t');
+    new PushNotificationsManagerImpl(f.m).listenFCM();
+    act(() => f.receive({ notification: { title: 'Chuyến bay VN123', body, android: {} } }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect([...dialog.querySelectorAll('b')].map((b) => b.textContent)).toEqual([
+      'VN123',
+      ' ngày ',
+      '20/12/2024',
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Details' }));
+    await vi.waitFor(() => expect(nav.topName).toBe('/notification-page'));
+  });
+
+  it('shows nothing for a message without an Android part', async () => {
+    app();
+    const f = fakeMessaging('t');
+    new PushNotificationsManagerImpl(f.m).listenFCM();
+    act(() => f.receive({ notification: { title: 'x', body } }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('returns to the dashboard and opens the list when a notification is tapped', async () => {
+    const nav = app();
+    void nav.pushNamed('/some-page');
+    const f = fakeMessaging('t');
+    new PushNotificationsManagerImpl(f.m).listenFCM();
+    act(() => f.open({ notification: { title: 'x', body } }));
+    await vi.waitFor(() => expect(nav.names).toEqual(['/', '/notification-page']));
+  });
+});
