@@ -6,7 +6,10 @@ import globals from 'globals';
 // Layers that must stay independent of features; see ARCHITECTURE.md "Boundaries you can see".
 const noFeatureImports = {
   patterns: [
-    { group: ['**/modules/*', '**/modules/**'], message: 'toolkit, platform and utils never import a feature.' },
+    {
+      group: ['**/modules/*', '**/modules/**'],
+      message: 'toolkit, platform and utils never import a feature.',
+    },
   ],
 };
 

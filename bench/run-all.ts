@@ -5,8 +5,11 @@ import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const skip = new Set(['run-all.ts', 'stack.ts']);
-for (const f of readdirSync(here).filter((f) => f.endsWith('.ts') && !skip.has(f) && !f.endsWith('.d.ts')).sort()) {
+for (const f of readdirSync(here)
+  .filter((f) => f.endsWith('.ts') && !skip.has(f) && !f.endsWith('.d.ts'))
+  .sort()) {
   console.log(`\n## ${f}`);
   const mod = (await import(path.join(here, f))) as Record<string, unknown>;
-  for (const [name, fn] of Object.entries(mod)) if (name.startsWith('bench') && typeof fn === 'function') await fn();
+  for (const [name, fn] of Object.entries(mod))
+    if (name.startsWith('bench') && typeof fn === 'function') await fn();
 }

@@ -18,5 +18,7 @@ for (const [name, [cmd, args]] of steps) {
   if (run(cmd, args) !== 0) failed.push(name);
 }
 const ran = only.length ? steps.filter(([n]) => only.includes(n)).length : steps.length;
-console.log(`\nsteps: ${ran - failed.length} passed, ${failed.length} failed${failed.length ? ` (${failed.join(', ')})` : ''}`);
+console.log(
+  `\nsteps: ${ran - failed.length} passed, ${failed.length} failed${failed.length ? ` (${failed.join(', ')})` : ''}`,
+);
 process.exit(failed.length ? 1 : 0);

@@ -19,7 +19,12 @@ const topRoute = (p: Phone) => p.page.locator('.nav-page:not([hidden]):not(.nav-
 describe('start-up', () => {
   it('shows the splash, then the app at "/"', async () => {
     // Slow the shared-token read so the splash is certainly on screen first.
-    await services.fault({ service: 'realtimeDb', method: 'GET', path: '/token/accessToken.json', delayMs: 1500 });
+    await services.fault({
+      service: 'realtimeDb',
+      method: 'GET',
+      path: '/token/accessToken.json',
+      delayMs: 1500,
+    });
     phone = await openPhone();
     await expect.poll(() => phone!.page.getByTestId('splash').isVisible(), { timeout: 10_000 }).toBe(true);
     await waitForShell(phone.page);
@@ -27,7 +32,12 @@ describe('start-up', () => {
   });
 
   it('still opens when the realtime database never answers', async () => {
-    await services.fault({ service: 'realtimeDb', method: 'GET', path: '/token/accessToken.json', delayMs: 30_000 });
+    await services.fault({
+      service: 'realtimeDb',
+      method: 'GET',
+      path: '/token/accessToken.json',
+      delayMs: 30_000,
+    });
     phone = await openPhone();
     await waitForShell(phone.page);
     await expect.poll(() => topRoute(phone!).getAttribute('data-route')).toBe('/');
@@ -63,7 +73,9 @@ describe('language', () => {
     // No language stored: Vietnamese.
     await expect.poll(() => topRoute(phone!).textContent()).toContain('Ngôn ngữ');
     await page.getByRole('button', { name: 'Ngôn ngữ' }).tap();
-    await expect.poll(() => page.getByRole('radio', { name: 'Tiếng Việt' }).getAttribute('aria-checked')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('radio', { name: 'Tiếng Việt' }).getAttribute('aria-checked'))
+      .toBe('true');
     await page.getByRole('radio', { name: 'Tiếng Anh' }).tap();
 
     // The sheet and the settings page close; the page below is now in English.
