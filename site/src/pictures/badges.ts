@@ -212,7 +212,18 @@ export function writeBadges(assets: string, taxiFirms: { name: string; image: st
   for (const [f, g] of TINTED) put(img(f), png(svg(96, 96, place(glyph(g), 4, 4, 88, '#1D1D26'))));
   for (const [f, g, c] of TILES) put(img(f), png(tile(g, c)));
   put(img('defaultImage.png'), png(defaultPicture()));
+  put(img('weather_provider.png'), png(weatherProvider()));
 }
+
+/** The about page's badge of the weather service the app reads. */
+const weatherProvider = (): string =>
+  svg(
+    250,
+    100,
+    `<rect x="2" y="2" width="246" height="96" rx="16" fill="#FFFFFF" stroke="#255D9D" stroke-width="4"/>` +
+      place(glyph('cloud-sun'), 14, 14, 72, '#F2A900') +
+      lettering('WEATHER', 166, 50, 26, '#255D9D', 0.06),
+  );
 
 export const defaultPicture = (): string =>
   svg(
