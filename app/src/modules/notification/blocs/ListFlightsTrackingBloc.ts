@@ -5,6 +5,7 @@ import { log } from '../../../utils/log';
 import { checkTokenFCM, type DateTimeValue } from '../../flightslist';
 import type { FlightNotification, FlightTrack } from '../model/FlightNotification';
 import { NotificationRepo } from '../repos/NotificationRepo';
+import { followChanges } from './followChanges';
 
 export const TRACKING_ERROR = 'Cannot fetch notification right now!!!';
 export const NOTIFICATION_LIST_ERROR = 'Cannot fetch list tracking right now!!!';
@@ -42,31 +43,41 @@ export class ListFlightsTrackingBloc extends BlocBase {
     } catch (e) {
       log.debug('follow failed', e);
       this.tracking.addError(TRACKING_ERROR);
+    } finally {
+      followChanges.notify();
     }
   }
 
   /** Keeps following with notifications off; a failure is thrown to the caller. */
   async cancelNotification(flightNo: string, flightDate: DateTimeValue, codeShare: string): Promise<void> {
     this.checkTokenFCM();
-    const ok = await new NotificationRepo().updateNotification(
-      flightNo,
-      flightDate,
-      'XX',
-      SharePref.instance.tokenFCM,
-      codeShare,
-    );
-    if (!ok) throw new FollowRequestError('Notification_Update_Mobile');
+    try {
+      const ok = await new NotificationRepo().updateNotification(
+        flightNo,
+        flightDate,
+        'XX',
+        SharePref.instance.tokenFCM,
+        codeShare,
+      );
+      if (!ok) throw new FollowRequestError('Notification_Update_Mobile');
+    } finally {
+      followChanges.notify();
+    }
   }
 
   /** Stops following; a failure is thrown to the caller. */
   async deleteNotification(flightNo: string, flightDate: DateTimeValue): Promise<void> {
     this.checkTokenFCM();
-    const ok = await new NotificationRepo().deleteNotification(
-      flightNo,
-      flightDate,
-      SharePref.instance.tokenFCM,
-    );
-    if (!ok) throw new FollowRequestError('Notification_Delete_Mobile');
+    try {
+      const ok = await new NotificationRepo().deleteNotification(
+        flightNo,
+        flightDate,
+        SharePref.instance.tokenFCM,
+      );
+      if (!ok) throw new FollowRequestError('Notification_Delete_Mobile');
+    } finally {
+      followChanges.notify();
+    }
   }
 
   async getlistsNotification(): Promise<void> {

@@ -6,6 +6,7 @@ import { useStream } from '../../../toolkit/stream';
 import { getVerticalSize } from '../../../utils/size_utils';
 import { CardFlightHeader, useOwnedBloc, type Flight } from '../../flightslist';
 import { HomeBloc } from '../../home/blocs/HomeBloc';
+import { followChanges } from '../blocs/followChanges';
 import './strip.css';
 
 /** The followed flights on the home page, one card per page; `reloadKey` changes make it fetch again. */
@@ -15,6 +16,7 @@ export function FollowedFlightsStrip({ reloadKey }: { reloadKey: number }) {
   useEffect(() => {
     void bloc.getFlightTracker();
   }, [bloc, reloadKey]);
+  useEffect(() => followChanges.listen(() => void bloc.getFlightTracker()), [bloc]);
 
   if (snapshot.kind === 'none') return <div style={{ height: 30 }} />;
   if (snapshot.kind === 'error') return <div className="strip-error">Something went wrong</div>;
