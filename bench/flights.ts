@@ -92,6 +92,8 @@ export async function benchFlightBoard(): Promise<void> {
         hasTouch: true,
         serviceWorkers: 'block',
       });
+      // The TypeScript runner names functions with a helper the page does not have.
+      await context.addInitScript({ content: 'window.__name = (f) => f;' });
       await context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
       await context.addInitScript(instrument);
       const page = await context.newPage();
