@@ -66,6 +66,8 @@ const hm = (t: string | null) => (t && t.length === 4 ? `${t.slice(0, 2)}h${t.sl
 // Colons would be dropped by the app's message layout, so times are written 10h30.
 function statusPhrase(w: Watched): string {
   switch (w.Status) {
+    case 'SCH':
+      return 'đúng giờ';
     case 'DLY':
       return `bị chậm, giờ dự kiến mới ${hm(w.EstimatedTime)}`;
     case 'CNX':

@@ -10,6 +10,7 @@ import { SharePref } from '../../resource/SharePref';
 import { AlertContent, showDialog } from '../../toolkit/dialog';
 import { navigatorKey } from '../../toolkit/navigatorKey';
 import { log } from '../../utils/log';
+import { followChanges } from './blocs/followChanges';
 import { NotificationPage } from './pages/NotificationPage';
 import { NotificationBody } from './widget/NotificationBody';
 
@@ -66,7 +67,11 @@ export class PushNotificationsManagerImpl {
   }
 
   listenFCM(): void {
-    this.messaging.onMessage((m) => void this._showForegroundNotificationInAndroid(m));
+    this.messaging.onMessage((m) => {
+      // A message means a followed flight changed: the strip on the dashboard fetches again.
+      followChanges.notify();
+      void this._showForegroundNotificationInAndroid(m);
+    });
     this.messaging.onMessageOpenedApp(() => void this.refreshFLightInfo());
     this.messaging.setBackgroundMessageHandler(this.backgroundHandler);
   }

@@ -14,7 +14,7 @@ export function CardFlightHeader({ flight }: { flight: Flight }) {
       <RouteLine flight={flight} codeSize={26} />
       <div className="header-pills">
         <span className="header-pill">
-          <CircleAirlineLogo flightNo={flight.codeShare} size={70} />
+          <CircleAirlineLogo flightNo={flight.codeShare} size={70} height={24} />
         </span>
         <span
           className="header-pill"

@@ -3,7 +3,16 @@ import { StringUtils } from '../../../utils/StringUtils';
 import { DEFAULT_LOGO, logoPathFor } from '../model/airlineLogo';
 
 /** The airline's logo for a flight number, scaled down to fit a square of `size`. */
-export function CircleAirlineLogo({ flightNo, size }: { flightNo: string | undefined; size: number }) {
+export function CircleAirlineLogo({
+  flightNo,
+  size,
+  height = size,
+}: {
+  flightNo: string | undefined;
+  size: number;
+  /** A box lower than it is wide (a pill); the logo keeps its shape inside it. */
+  height?: number;
+}) {
   const path = logoPathFor(StringUtils.get2CharFirst(flightNo));
   const [failed, setFailed] = useState<string | null>(null);
   const src = failed === path ? DEFAULT_LOGO : path;
@@ -13,8 +22,8 @@ export function CircleAirlineLogo({ flightNo, size }: { flightNo: string | undef
       alt=""
       data-logo={path}
       width={size}
-      height={size}
-      style={{ width: size, height: size, objectFit: 'contain', flex: 'none' }}
+      height={height}
+      style={{ width: size, height, objectFit: 'contain', flex: 'none' }}
       onError={() => setFailed(path)}
     />
   );
