@@ -2,8 +2,6 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ErrorPage } from '../common/ErrorPage';
 import { ActivityIndicator } from '../common/ActivityIndicator';
 import type { NavigatorHandle, PageRoute, Transition } from '../toolkit/navigator';
-import { SettingPage } from '../modules/settings/SettingPage';
-import { SettingsRoutePage } from '../modules/settings/SettingsView';
 
 /** A flight argument as the flight pages need it; the flight record itself belongs to its feature. */
 export type FlightArg = { readonly FlightID?: unknown } & object;
@@ -72,7 +70,10 @@ const table: Record<RouteName, RouteEntry> = {
     ),
     accepts: isFlightWithId,
   },
-  '/darkmode-page': { transition: 'standard', page: () => <SettingsRoutePage /> },
+  '/darkmode-page': {
+    transition: 'standard',
+    page: lazyPage(() => import('../modules/settings/SettingsView'), 'SettingsRoutePage'),
+  },
   '/home-page': {
     transition: 'standard',
     page: lazyPage(() => import('../modules/home/pages/HomePage'), 'HomePage'),
@@ -85,7 +86,10 @@ const table: Record<RouteName, RouteEntry> = {
     transition: 'standard',
     page: lazyPage(() => import('../modules/airportInfo/pages/AboutThisAppPage'), 'AboutThisAppPage'),
   },
-  '/setting-page': { transition: 'standard', page: () => <SettingPage /> },
+  '/setting-page': {
+    transition: 'standard',
+    page: lazyPage(() => import('../modules/settings/SettingPage'), 'SettingPage'),
+  },
   '/contact-page': {
     transition: 'standard',
     page: lazyPage(() => import('../modules/airportInfo/pages/ContactPage'), 'ContactPage'),

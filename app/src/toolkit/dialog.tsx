@@ -18,7 +18,7 @@ export async function showDialog<T>(
         if (!open) ctl.done();
       }}
     >
-      <AlertDialog.Portal>
+      <AlertDialog.Portal container={ctl.layer}>
         <AlertDialog.Backdrop className="dialog-backdrop" />
         <AlertDialog.Popup className="dialog-popup">{build((v) => ctl.close(v))}</AlertDialog.Popup>
       </AlertDialog.Portal>

@@ -20,6 +20,8 @@ export async function showModal(
   const answer = await rootNavigator().pushOverlay((ctl) => (
     <Drawer.Root
       open={ctl.open}
+      modal={!ctl.covered}
+      disablePointerDismissal={ctl.covered}
       onOpenChange={(open) => {
         if (!open) ctl.close(false);
       }}
@@ -27,7 +29,7 @@ export async function showModal(
         if (!open) ctl.done();
       }}
     >
-      <Drawer.Portal>
+      <Drawer.Portal container={ctl.layer}>
         <Drawer.Backdrop className="sheet-backdrop" />
         <Drawer.Viewport className="sheet-viewport">
           <Drawer.Popup

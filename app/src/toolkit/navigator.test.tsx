@@ -64,6 +64,45 @@ describe('NavigatorHandle', () => {
     expect(screen.getByText('page /b')).toBeVisible();
   });
 
+  it('a page pushed right after a pop survives the late history step back', async () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushNamed('/a');
+    });
+    await act(async () => {
+      nav.pop();
+      void nav.pushNamed('/b');
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(nav.names).toEqual(['/', '/b']);
+    // And the history still matches the stack: back closes /b.
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(nav.names).toEqual(['/']);
+  });
+
+  it('a page pushed above a sheet is drawn above it and the sheet stays open under it', async () => {
+    const nav = mount();
+    act(() => {
+      void showModal(() => <p>board</p>);
+    });
+    act(() => {
+      void nav.pushNamed('/detail');
+    });
+    expect(nav.names).toEqual(['/', '#overlay', '/detail']);
+    const layer = screen.getByText('board').closest('.nav-overlay') as HTMLElement;
+    const page = screen.getByText('page /detail').closest('.nav-page') as HTMLElement;
+    expect(Number(page.style.zIndex)).toBeGreaterThan(Number(layer.style.zIndex));
+    await act(async () => {
+      nav.pop();
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(nav.names).toEqual(['/', '#overlay']);
+    expect(screen.getByText('board')).toBeInTheDocument();
+  });
+
   it('browser back pops the top page', async () => {
     const nav = mount();
     act(() => {

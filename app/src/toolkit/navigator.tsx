@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import './navigator.css';
 
 export type Transition = 'standard' | 'fade' | 'none';
@@ -15,6 +23,10 @@ export interface PageRoute {
 export interface OverlayControl {
   /** false once the overlay was asked to close; it should play its exit and then call `done`. */
   readonly open: boolean;
+  /** A page was pushed above it: it stays open underneath but must not take focus or outside presses. */
+  readonly covered: boolean;
+  /** Its layer of the stack, the container for its portal. */
+  readonly layer: HTMLDivElement;
   close(result?: unknown): void;
   done(): void;
 }
@@ -39,6 +51,10 @@ export class NavigatorHandle {
   private listeners = new Set<() => void>();
   private version = 0;
   private detachHistory: (() => void) | null = null;
+  // History steps back that were asked for and have not arrived yet; pushes wait for them, or the
+  // late step back would close the page just pushed.
+  private pendingBack = 0;
+  private deferredPushes: { depth: number; hash?: string }[] = [];
 
   constructor(private readonly routeFactory: RouteFactory) {}
 
@@ -132,6 +148,11 @@ export class NavigatorHandle {
     if (typeof window === 'undefined' || this.detachHistory) return () => {};
     window.history.replaceState({ qvdDepth: 0 }, '');
     const onPop = (ev: PopStateEvent) => {
+      if (this.pendingBack > 0) {
+        this.pendingBack--;
+        if (this.pendingBack === 0) this.flushPushes();
+        return;
+      }
       const depth = typeof ev.state?.qvdDepth === 'number' ? (ev.state.qvdDepth as number) : 0;
       const live = this.live();
       const extra = live.length - 1 - depth;
@@ -151,7 +172,8 @@ export class NavigatorHandle {
       this.entries = [...this.entries, entry];
       if (this.detachHistory) {
         const hash = entry.route?.name && entry.route.name !== '/' ? `#${entry.route.name}` : undefined;
-        window.history.pushState({ qvdDepth: this.live().length - 1 }, '', hash);
+        this.deferredPushes.push({ depth: this.live().length - 1, hash });
+        if (this.pendingBack === 0) this.flushPushes();
       }
       this.changed();
     });
@@ -167,7 +189,19 @@ export class NavigatorHandle {
   }
 
   private syncHistoryBack(count: number): void {
-    if (this.detachHistory && count > 0) window.history.go(-count);
+    if (!this.detachHistory || count <= 0) return;
+    // Steps for pages pushed but not yet written to the history cancel out first.
+    const unwritten = Math.min(count, this.deferredPushes.length);
+    this.deferredPushes.splice(this.deferredPushes.length - unwritten, unwritten);
+    const steps = count - unwritten;
+    if (steps === 0) return;
+    this.pendingBack++;
+    window.history.go(-steps);
+  }
+
+  private flushPushes(): void {
+    for (const p of this.deferredPushes.splice(0))
+      window.history.pushState({ qvdDepth: p.depth }, '', p.hash);
   }
 
   private live(): Entry[] {
@@ -199,14 +233,32 @@ export function useCloseSelf(): (result?: unknown) => void {
   );
 }
 
+function OverlayLayer({
+  zIndex,
+  render,
+  ...ctl
+}: Omit<OverlayControl, 'layer'> & { zIndex: number; render: (ctl: OverlayControl) => ReactNode }) {
+  // The content mounts once its layer exists, so its portal lands in the layer, not the body.
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setLayer} className="nav-overlay" style={{ zIndex }}>
+      {layer && render({ ...ctl, layer })}
+    </div>
+  );
+}
+
 export function Navigator({ handle }: { handle: NavigatorHandle }) {
   useSyncExternalStore(handle.subscribe, handle.getVersion, handle.getVersion);
   useEffect(() => handle.attachHistory(), [handle]);
   const entries = handle.snapshot();
   // Pages under the top page stay mounted (they keep their state) but are not drawn.
   let topPage = -1;
+  let underTop = -1;
   entries.forEach((e, i) => {
-    if (e.route && !e.closing) topPage = i;
+    if (e.route && !e.closing) {
+      underTop = topPage;
+      topPage = i;
+    }
   });
   return (
     <NavContext.Provider value={handle}>
@@ -217,18 +269,21 @@ export function Navigator({ handle }: { handle: NavigatorHandle }) {
               <div
                 className={`nav-page nav-${e.route.transition ?? 'standard'}${e.closing ? ' nav-leaving' : ''}`}
                 data-route={e.route.name ?? ''}
-                hidden={i < topPage - 1}
+                hidden={i < underTop}
                 aria-hidden={i !== topPage && !e.closing ? true : undefined}
                 style={{ zIndex: i + 1 }}
               >
                 {e.route.build()}
               </div>
             ) : (
-              e.overlay?.({
-                open: !e.closing,
-                close: (r) => handle.requestClose(e.id, r),
-                done: () => handle.finish(e.id),
-              })
+              <OverlayLayer
+                zIndex={i + 1}
+                render={e.overlay!}
+                open={!e.closing}
+                covered={i < topPage}
+                close={(r) => handle.requestClose(e.id, r)}
+                done={() => handle.finish(e.id)}
+              />
             )}
           </EntryContext.Provider>
         ))}

@@ -11,7 +11,6 @@ import { AlertContent, showDialog } from '../../toolkit/dialog';
 import { navigatorKey } from '../../toolkit/navigatorKey';
 import { log } from '../../utils/log';
 import { followChanges } from './blocs/followChanges';
-import { NotificationPage } from './pages/NotificationPage';
 import { NotificationBody } from './widget/NotificationBody';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -106,6 +105,8 @@ export class PushNotificationsManagerImpl {
   backgroundHandler = async (_message?: PushMessage): Promise<void> => {
     const nav = navigatorKey.current;
     if (!nav) return;
+    // Loaded on demand: the list's screen code stays out of the start-up bundle.
+    const { NotificationPage } = await import('./pages/NotificationPage');
     await nav.push({ build: () => createElement(NotificationPage) });
   };
 }

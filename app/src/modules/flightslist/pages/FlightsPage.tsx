@@ -50,24 +50,8 @@ export function FlightsPage() {
     [bloc],
   );
 
-  // The sheet is modal: a page pushed above it could not be used, so the board closes first; the
-  // page is pushed once the browser history has stepped back for the closed sheet.
-  const openFlight = useCallback(
-    (f: Flight) => {
-      const steppedBack = new Promise<void>((resolve) => {
-        const done = () => {
-          window.removeEventListener('popstate', done);
-          cancel();
-          resolve();
-        };
-        const cancel = clock.setTimeout(done, 300);
-        window.addEventListener('popstate', done);
-      });
-      nav.pop();
-      void steppedBack.then(() => nav.pushNamed('/cardDetailTracker-page', f));
-    },
-    [nav],
-  );
+  // The detail opens above the board; back returns to the board.
+  const openFlight = useCallback((f: Flight) => void nav.pushNamed('/cardDetailTracker-page', f), [nav]);
 
   return (
     <div className="board">
