@@ -125,6 +125,27 @@ describe('flight board', () => {
   });
 });
 
+describe('flight detail over the board', () => {
+  it('opens above the board and back returns to the board', async () => {
+    const page = await openHome();
+    await openBoard(page);
+    await list(page).waitFor({ timeout: 20_000 });
+    const first = page.locator('[data-testid=flight-list] [data-flight]').first();
+    await first.tap();
+    await page.getByTestId('card-flight-detail').waitFor();
+    // The detail is drawn above the board, not under it.
+    const top = await page.evaluate(() => {
+      const el = document.elementFromPoint(195, 420);
+      const route = el?.closest('.nav-page')?.getAttribute('data-route');
+      return route ?? (el?.closest('.nav-overlay') ? 'overlay' : '');
+    });
+    expect(top).toBe('/cardDetailTracker-page');
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('card-flight-detail').count()).toBe(0);
+    await expect.poll(() => list(page).isVisible()).toBe(true);
+  });
+});
+
 describe('following a flight', () => {
   it('follows from the board, shows it in the strip, receives a change and unfollows it', async () => {
     const page = await openHome();
