@@ -4,7 +4,7 @@ import { useT } from '../../../l10n';
 import { AppStyles } from '../../../styles/AppStyles';
 import { useNavigator } from '../../../toolkit/navigator';
 import { canDial, makePhoneCall } from '../widget/dialler';
-import { SvgIcon } from '../widget/SvgIcon';
+import { TintedIcon } from '../../../common/TintedIcon';
 
 const ROWS = [
   { icon: 'assets/icons/ic_contact.svg', title: 'infoContactUs', route: '/contact-page' },
@@ -51,7 +51,7 @@ export function InfoAirportPage() {
           cursor: 'pointer',
         }}
       >
-        <SvgIcon src="assets/icons/ic_call.svg" />
+        <TintedIcon src="assets/icons/ic_call.svg" />
         <span style={AppStyles.headline2Style}>
           {t.infoHotlines}
           {settings.hotlinePrinted}
@@ -78,9 +78,9 @@ export function InfoAirportPage() {
               textAlign: 'left',
             }}
           >
-            <SvgIcon src={row.icon} />
+            <TintedIcon src={row.icon} />
             <span style={{ ...AppStyles.headline4Style, flex: 1 }}>{t[row.title]}</span>
-            <SvgIcon src="assets/icons/ic_arrow-right.svg" size={20} />
+            <TintedIcon src="assets/icons/ic_arrow-right.svg" size={20} />
           </button>
           <div style={{ height: 1, background: '#EEEEEE', marginLeft: i === 1 ? 10 : 0 }} />
         </div>

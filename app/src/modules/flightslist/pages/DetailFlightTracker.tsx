@@ -9,7 +9,7 @@ import type { Flight } from '../model/Flight';
 import { CardFlightDetail } from '../widget/CardFlightDetail';
 import { DetailHeader } from '../widget/DetailHeader';
 import { NotifySwitch } from '../widget/NotifySwitch';
-import { TintedIcon } from '../widget/TintedIcon';
+import { TintedIcon } from '../../../common/TintedIcon';
 import './detail.css';
 
 /** A board row's flight as it came, with the switch that follows it. */

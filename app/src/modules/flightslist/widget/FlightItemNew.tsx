@@ -4,7 +4,7 @@ import { StringUtils } from '../../../utils/StringUtils';
 import type { Flight } from '../model/Flight';
 import { CircleAirlineLogo } from './CircleAirlineLogo';
 import { StatusText } from './StatusText';
-import { TintedIcon } from './TintedIcon';
+import { TintedIcon } from '../../../common/TintedIcon';
 import './flights.css';
 
 /** Height of one board row, separator included; scroll-to-now counts in rows of this height. */

@@ -2,7 +2,7 @@ import { SharePref } from '../../../resource/SharePref';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { bannerLook, statusWording } from '../model/flightStatus';
 import type { Flight } from '../model/Flight';
-import { TintedIcon } from './TintedIcon';
+import { TintedIcon } from '../../../common/TintedIcon';
 
 /** The status banner of a card; on the detail card a closed flight's plane slides once. */
 export function StatusBanner({ flight, card }: { flight: Flight; card: 'detail' | 'header' }) {

@@ -4,7 +4,7 @@ import { AppStyles, styled } from '../../../styles/AppStyles';
 import { StringUtils } from '../../../utils/StringUtils';
 import type { Flight } from '../model/Flight';
 import { EstimatedTime } from './EstimatedTime';
-import { TintedIcon } from './TintedIcon';
+import { TintedIcon } from '../../../common/TintedIcon';
 
 export const ORANGE = '#FFAC37';
 

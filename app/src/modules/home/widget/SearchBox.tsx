@@ -1,6 +1,6 @@
 import { useT } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
-import { TintedIcon } from './TintedIcon';
+import { TintedIcon } from '../../../common/TintedIcon';
 import './home.css';
 
 /** The search box over the carousel; it opens the flight board. */

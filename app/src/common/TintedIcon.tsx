@@ -3,13 +3,13 @@ import type { CSSProperties } from 'react';
 /** A picture drawn in one colour (its shape as a mask), like a tinted icon. */
 export function TintedIcon({
   src,
-  size,
-  color,
+  size = 24,
+  color = '#1D1D26',
   style,
 }: {
   src: string;
-  size: number;
-  color: string;
+  size?: number;
+  color?: string;
   style?: CSSProperties;
 }) {
   const mask = `url("${src}") center / contain no-repeat`;
