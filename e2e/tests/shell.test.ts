@@ -82,7 +82,8 @@ describe('language', () => {
     await expect.poll(() => page.locator('.nav-page').count()).toBe(1);
     await expect.poll(() => topRoute(phone!).getAttribute('data-route')).toBe('/');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en');
-    await expect(page.locator('.sheet-popup').count()).resolves.toBe(0);
+    // The sheet plays its exit, then leaves.
+    await expect.poll(() => page.locator('.sheet-popup').count()).toBe(0);
 
     await page.reload();
     await waitForShell(page);
