@@ -171,7 +171,7 @@ describe('following a flight', () => {
     // Back on the dashboard with the board closed; the strip shows the followed flight.
     const strip = page.getByTestId('followed-strip');
     await strip.waitFor({ timeout: 15_000 });
-    expect(await strip.getAttribute('data-count')).toBe('1');
+    await expect.poll(() => strip.getAttribute('data-count')).toBe('1');
     await expect.poll(() => strip.textContent()).toContain(no);
     const follows = await services.rows('flight_follows');
     expect(follows.map((f) => [f.flightNo, f.status, f.baseStation])).toEqual([
@@ -192,13 +192,13 @@ describe('following a flight', () => {
 
     const items = page.getByTestId('notification-item');
     await items.first().waitFor({ timeout: 15_000 });
-    expect(await items.first().textContent()).toContain(no);
+    await expect.poll(() => items.first().textContent()).toContain(no);
     await page.getByTestId('notification-page').getByRole('button', { name: 'Back' }).click();
 
     // Unfollow from the strip's detail screen: the strip takes no room any more.
     await strip.locator('button').first().click();
     await page.getByRole('button', { name: 'Remove Flight notification' }).click();
     await page.getByTestId('strip-empty').waitFor({ timeout: 15_000 });
-    expect(await services.rows('flight_follows')).toEqual([]);
+    await expect.poll(() => services.rows('flight_follows')).toEqual([]);
   });
 });

@@ -113,13 +113,13 @@ describe('home page', () => {
     await page.getByTestId('weather-card').click();
     const screen = page.getByTestId('weather-detail');
     await screen.waitFor();
-    expect(await screen.getByTestId('weather-page').count()).toBe(doc.forecast.forecastday.length);
-    expect(await screen.locator('.page-indicator-dot').count()).toBe(3);
+    await expect.poll(() => screen.getByTestId('weather-page').count()).toBe(doc.forecast.forecastday.length);
+    await expect.poll(() => screen.locator('.page-indicator-dot').count()).toBe(3);
     const firstDay = new Date(`${doc.forecast.forecastday[0].date}T00:00`);
     const date = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(
       firstDay,
     );
-    await expect(screen.getByTestId('weather-date').first().textContent()).resolves.toBe(date);
+    await expect.poll(() => screen.getByTestId('weather-date').first().textContent()).toBe(date);
     await expect(screen.getByTestId('weather-temperature').first().textContent()).resolves.toBe(
       `${Math.trunc(doc.current.temp_c)}°`,
     );
@@ -159,7 +159,7 @@ describe('security panel', () => {
     await page.getByTestId('security-panel').getByText('Khu A:').waitFor();
     await page.getByRole('tab', { name: 'T2' }).click();
     await page.getByTestId('security-panel').getByText('Tính năng đang phát triển').waitFor();
-    await expect(page.getByTestId('security-lane').getAttribute('data-disabled')).resolves.toBe('true');
+    await expect.poll(() => page.getByTestId('security-lane').getAttribute('data-disabled')).toBe('true');
   });
 
   it('takes the fallback figure when the primary does not answer', async () => {
