@@ -133,13 +133,14 @@ describe('flight detail over the board', () => {
     const first = page.locator('[data-testid=flight-list] [data-flight]').first();
     await first.tap();
     await page.getByTestId('card-flight-detail').waitFor();
-    // The detail is drawn above the board, not under it.
-    const top = await page.evaluate(() => {
-      const el = document.elementFromPoint(195, 420);
-      const route = el?.closest('.nav-page')?.getAttribute('data-route');
-      return route ?? (el?.closest('.nav-overlay') ? 'overlay' : '');
-    });
-    expect(top).toBe('/cardDetailTracker-page');
+    // The detail is drawn above the board, not under it (once it has slid in).
+    const topAt = () =>
+      page.evaluate(() => {
+        const el = document.elementFromPoint(195, 420);
+        const route = el?.closest('.nav-page')?.getAttribute('data-route');
+        return route ?? (el?.closest('.nav-overlay') ? 'overlay' : '');
+      });
+    await expect.poll(topAt).toBe('/cardDetailTracker-page');
     await page.goBack();
     await expect.poll(() => page.getByTestId('card-flight-detail').count()).toBe(0);
     await expect.poll(() => list(page).isVisible()).toBe(true);
