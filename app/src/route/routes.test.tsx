@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Routes } from './routes';
+import type { NavigatorHandle } from '../toolkit/navigator';
+import { pushRoute, Routes } from './routes';
 
 describe('Routes.authorizedRoute', () => {
   it.each([
@@ -53,5 +54,23 @@ describe('Routes.authorizedRoute', () => {
     const r = Routes.authorizedRoute(name, arg);
     expect(r.name === undefined || r.name === name).toBe(true);
     expect(r.transition).toBe('standard');
+  });
+});
+
+describe('pushRoute', () => {
+  it('takes exactly the argument its route carries', () => {
+    const pushed: [string, unknown][] = [];
+    const nav = {
+      pushNamed: async (n: string, a?: unknown) => void pushed.push([n, a]),
+    } as unknown as NavigatorHandle;
+    void pushRoute(nav, '/contact-page');
+    void pushRoute(nav, '/cardDetailTracker-page', { FlightID: 7 });
+    // @ts-expect-error a flight page needs its flight
+    void pushRoute(nav, '/cardDetailTracker-page');
+    // @ts-expect-error a page without an argument takes none
+    void pushRoute(nav, '/contact-page', 1);
+    // @ts-expect-error names are checked
+    void pushRoute(nav, '/Contact-page');
+    expect(pushed[1]).toEqual(['/cardDetailTracker-page', { FlightID: 7 }]);
   });
 });

@@ -34,9 +34,4 @@ export function setClock(c: Clock): () => void {
   };
 }
 
-/** A clock whose time is fixed or offset from the system time (tests and the local services' clock). */
-export function offsetClock(offsetMs: number): Clock {
-  return { ...systemClock, now: () => new Date(Date.now() + offsetMs) };
-}
-
 export const delay = (ms: number): Promise<void> => new Promise((r) => clock.setTimeout(r, ms));

@@ -12,6 +12,7 @@ import { navigatorKey } from '../../toolkit/navigatorKey';
 import { log } from '../../utils/log';
 import { followChanges } from './blocs/followChanges';
 import { NotificationBody } from './widget/NotificationBody';
+import { pushRoute } from '../../route/routes';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'com.vardenairport.zel',
@@ -90,7 +91,8 @@ export class PushNotificationsManagerImpl {
         children: createElement(NotificationBody, { body: n.body ?? '' }),
       }),
     );
-    if (details) void navigatorKey.current?.pushNamed('/notification-page');
+    const nav = navigatorKey.current;
+    if (details && nav) void pushRoute(nav, '/notification-page');
   }
 
   /** The user tapped a notification: back to the dashboard, then the notification list. */
@@ -98,7 +100,7 @@ export class PushNotificationsManagerImpl {
     const nav = navigatorKey.current;
     if (!nav) return;
     nav.popUntilFirst();
-    await nav.pushNamed('/notification-page');
+    await pushRoute(nav, '/notification-page');
   }
 
   /** A message while the app is not in front: the notification list, when the app's screens exist. */

@@ -5,6 +5,7 @@ import { AppStyles } from '../../../styles/AppStyles';
 import { useNavigator } from '../../../toolkit/navigator';
 import { canDial, makePhoneCall } from '../widget/dialler';
 import { TintedIcon } from '../../../common/TintedIcon';
+import { pushRoute } from '../../../route/routes';
 
 const ROWS = [
   { icon: 'assets/icons/ic_contact.svg', title: 'infoContactUs', route: '/contact-page' },
@@ -65,7 +66,7 @@ export function InfoAirportPage() {
           <button
             type="button"
             data-testid={`info-row-${row.route}`}
-            onClick={() => void nav.pushNamed(row.route)}
+            onClick={() => void pushRoute(nav, row.route)}
             style={{
               width: '100%',
               display: 'flex',

@@ -14,6 +14,7 @@ import { FilterButtons } from '../widget/FilterButtons';
 import { FlightList } from '../widget/FlightList';
 import { ROW_HEIGHT } from '../widget/FlightItemNew';
 import '../widget/flights.css';
+import { pushRoute } from '../../../route/routes';
 
 /** The flight board: today's flights under a pinned search field and filter buttons. */
 export function FlightsPage() {
@@ -51,7 +52,7 @@ export function FlightsPage() {
   );
 
   // The detail opens above the board; back returns to the board.
-  const openFlight = useCallback((f: Flight) => void nav.pushNamed('/cardDetailTracker-page', f), [nav]);
+  const openFlight = useCallback((f: Flight) => void pushRoute(nav, '/cardDetailTracker-page', f), [nav]);
 
   return (
     <div className="board">

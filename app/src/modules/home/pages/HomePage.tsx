@@ -14,6 +14,7 @@ import { BackGroundImageList } from '../widget/BackGroundImageList';
 import { SearchBox } from '../widget/SearchBox';
 import { Utility } from '../widget/Utility';
 import { ValueAirport } from '../widget/ValueAirport';
+import { pushRoute } from '../../../route/routes';
 
 const heading = styled(AppStyles.headline3Style, {
   fontWeight: 700,
@@ -93,7 +94,7 @@ export function HomePage() {
             type="button"
             aria-label={t.homeNotifications}
             data-testid="bell"
-            onClick={() => void nav.pushNamed('/notification-page')}
+            onClick={() => void pushRoute(nav, '/notification-page')}
             style={{
               width: 32,
               height: 32,

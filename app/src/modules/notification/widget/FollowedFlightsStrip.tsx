@@ -8,6 +8,7 @@ import { CardFlightHeader, useOwnedBloc, type Flight } from '../../flightslist';
 import { HomeBloc } from '../../home/blocs/HomeBloc';
 import { followChanges } from '../blocs/followChanges';
 import './strip.css';
+import { pushRoute } from '../../../route/routes';
 
 /** The followed flights on the home page, one card per page; `reloadKey` changes make it fetch again. */
 export function FollowedFlightsStrip({ reloadKey }: { reloadKey: number }) {
@@ -39,7 +40,7 @@ function ItemTrackerPager({ flights, onClosed }: { flights: readonly Flight[]; o
   }, [embla, flights.length]);
 
   const open = async (flight: Flight) => {
-    await nav.pushNamed('/flight-detail-page', flight);
+    await pushRoute(nav, '/flight-detail-page', flight);
     onClosed();
   };
 
