@@ -41,19 +41,15 @@ export async function benchStartup(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(APP_URL);
-      const t = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const done = () => requestAnimationFrame(() => resolve(performance.now()));
-            if (document.querySelector('.nav-page[data-route="/"]')) return done();
-            new MutationObserver((_, obs) => {
-              if (document.querySelector('.nav-page[data-route="/"]')) {
-                obs.disconnect();
-                done();
-              }
-            }).observe(document.body, { childList: true, subtree: true });
-          }),
-      );
+      // A string, not a function: the runner's transpiler would wrap named helpers in code the page lacks.
+      const t = (await page.evaluate(`new Promise((resolve) => {
+        const sel = '.nav-page[data-route="/"]';
+        const done = () => requestAnimationFrame(() => resolve(performance.now()));
+        if (document.querySelector(sel)) return done();
+        new MutationObserver((_, obs) => {
+          if (document.querySelector(sel)) { obs.disconnect(); done(); }
+        }).observe(document.body, { childList: true, subtree: true });
+      })`)) as number;
       times.push(t);
       await context.close();
     }
