@@ -1,12 +1,18 @@
 import { Scaffold, TopBar } from './AppBar';
 import { argb } from '../styles/colors';
 
-/** Answer of every route that has no page (English only). */
-export function ErrorPage() {
+/** Answer of every route that has no page (English only). A dashboard tab has nothing to go back to. */
+export function ErrorPage({ inTab = false }: { inTab?: boolean }) {
   return (
     <Scaffold
       bar={
-        <TopBar title="Coming soon" titleColor="#255D9D" background={argb('#EBFFFFFF')} shadow="#F5F5F5" />
+        <TopBar
+          title="Coming soon"
+          titleColor="#255D9D"
+          background={argb('#EBFFFFFF')}
+          shadow="#F5F5F5"
+          leading={inTab ? null : undefined}
+        />
       }
     >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

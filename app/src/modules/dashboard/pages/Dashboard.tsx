@@ -24,13 +24,13 @@ const TABS: readonly Tab[] = [
     icon: 'assets/icons/ic_bus.svg',
     selectedIcon: 'assets/icons/ic_bus_bold.svg',
     label: (t) => t.tabTransportation,
-    page: () => <ErrorPage />,
+    page: () => <ErrorPage inTab />,
   },
   {
     icon: 'assets/icons/ic_bag.svg',
     selectedIcon: 'assets/icons/ic_bag_bold.svg',
     label: (t) => t.tabShopDine,
-    page: () => <ErrorPage />,
+    page: () => <ErrorPage inTab />,
   },
   {
     icon: 'assets/icons/ic_menu.svg',
