@@ -1,8 +1,8 @@
 import {
   createContext,
+  Fragment,
   useContext,
   useEffect,
-  useMemo,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -215,22 +215,11 @@ export class NavigatorHandle {
 }
 
 const NavContext = createContext<NavigatorHandle | null>(null);
-const EntryContext = createContext<number | null>(null);
 
 export function useNavigator(): NavigatorHandle {
   const nav = useContext(NavContext);
   if (!nav) throw new Error('useNavigator outside a Navigator');
   return nav;
-}
-
-/** Closes the page or overlay this element belongs to. */
-export function useCloseSelf(): (result?: unknown) => void {
-  const nav = useNavigator();
-  const id = useContext(EntryContext);
-  return useMemo(
-    () => (result?: unknown) => (id === null ? nav.pop(result) : nav.requestClose(id, result)),
-    [nav, id],
-  );
 }
 
 function OverlayLayer({
@@ -264,7 +253,7 @@ export function Navigator({ handle }: { handle: NavigatorHandle }) {
     <NavContext.Provider value={handle}>
       <div className="nav-root">
         {entries.map((e, i) => (
-          <EntryContext.Provider key={e.id} value={e.id}>
+          <Fragment key={e.id}>
             {e.route ? (
               <div
                 className={`nav-page nav-${e.route.transition ?? 'standard'}${e.closing ? ' nav-leaving' : ''}`}
@@ -285,7 +274,7 @@ export function Navigator({ handle }: { handle: NavigatorHandle }) {
                 done={() => handle.finish(e.id)}
               />
             )}
-          </EntryContext.Provider>
+          </Fragment>
         ))}
       </div>
     </NavContext.Provider>
