@@ -8,6 +8,7 @@ export const shellTexts = defineTexts({
     english: 'English',
     home: 'Home',
     openSettings: 'Settings',
+    retry: 'Retry',
   },
   vi: {
     settings: 'Cài đặt',
@@ -16,5 +17,6 @@ export const shellTexts = defineTexts({
     english: 'Tiếng Anh',
     home: 'Trang chủ',
     openSettings: 'Cài đặt',
+    retry: 'Thử lại',
   },
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { NavigatorHandle } from '../toolkit/navigator';
-import { pushRoute, Routes } from './routes';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { AppLocalizationsEn, LocalizationsContext } from '../l10n';
+import { lazyPage, pushRoute, Routes } from './routes';
 
 describe('Routes.authorizedRoute', () => {
   it.each([
@@ -72,5 +74,25 @@ describe('pushRoute', () => {
     // @ts-expect-error names are checked
     void pushRoute(nav, '/Contact-page');
     expect(pushed[1]).toEqual(['/cardDetailTracker-page', { FlightID: 7 }]);
+  });
+});
+
+describe('lazyPage', () => {
+  it('shows a retry when the screen code fails to load, and loads it on retry', async () => {
+    let calls = 0;
+    const page = lazyPage(async () => {
+      calls++;
+      if (calls === 1) throw new Error('offline');
+      return { Screen: () => <p>the screen</p> };
+    }, 'Screen');
+    render(
+      <LocalizationsContext.Provider value={AppLocalizationsEn}>
+        <>{page(undefined)}</>
+      </LocalizationsContext.Provider>,
+    );
+    await screen.findByText('Something went wrong');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('the screen');
+    expect(calls).toBe(2);
   });
 });

@@ -1,6 +1,8 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorPage } from '../common/ErrorPage';
 import { ActivityIndicator } from '../common/ActivityIndicator';
+import { useT } from '../l10n';
+import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 import type { NavigatorHandle, PageRoute, Transition } from '../toolkit/navigator';
 
 /** A flight argument as the flight pages need it; the flight record itself belongs to its feature. */
@@ -48,14 +50,64 @@ export function lazyPage<P extends object>(
   exportName: string,
   props: (arg: unknown) => P = () => ({}) as P,
 ): (arg: unknown) => ReactNode {
-  const Page = lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
-  return function LazyRoutePage(arg: unknown) {
+  const make = () => lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+  let Page = make();
+  function LazyHost({ arg }: { arg: unknown }) {
+    const [, redraw] = useState(0);
     return (
-      <Suspense fallback={<ActivityIndicator />}>
-        <Page {...props(arg)} />
-      </Suspense>
+      <ErrorBoundary
+        fallback={(retry) => (
+          <LoadFailed
+            onRetry={() => {
+              // A failed chunk load is remembered by lazy(); a fresh one asks again.
+              Page = make();
+              redraw((n) => n + 1);
+              retry();
+            }}
+          />
+        )}
+      >
+        <Suspense fallback={<ActivityIndicator />}>
+          <Page {...props(arg)} />
+        </Suspense>
+      </ErrorBoundary>
     );
+  }
+  return function LazyRoutePage(arg: unknown) {
+    return <LazyHost arg={arg} />;
   };
+}
+
+/** A screen whose code could not be loaded (offline, or an update replaced it). */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+      }}
+    >
+      <span>Something went wrong</span>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          padding: '8px 20px',
+          border: '1px solid #255D9D',
+          borderRadius: 8,
+          background: '#fff',
+          color: '#255D9D',
+        }}
+      >
+        {t.retry}
+      </button>
+    </div>
+  );
 }
 
 // Tried by exact, case-sensitive name.
