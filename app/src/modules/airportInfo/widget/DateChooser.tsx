@@ -1,9 +1,28 @@
-import { useState } from 'react';
+import { createContext, useContext, useState, type HTMLAttributes } from 'react';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { showDialog } from '../../../toolkit/dialog';
 import { dmy, hasDot, isMarkedDay, isWeekend } from './calendarRules';
+import { YearList } from './YearList';
+
+// The month caption opens the year list; the caption lives inside the day picker, so it reaches the
+// dialog's toggle through context.
+const YearToggle = createContext<() => void>(() => undefined);
+
+function CaptionLabel({ children }: HTMLAttributes<HTMLSpanElement>) {
+  const toggle = useContext(YearToggle);
+  return (
+    <button
+      type="button"
+      data-testid="calendar-caption"
+      onClick={toggle}
+      style={{ border: 'none', background: 'none', fontWeight: 700, fontSize: 16, padding: 0 }}
+    >
+      {children} ▾
+    </button>
+  );
+}
 
 function DayButton({ day, modifiers, ...props }: DayButtonProps) {
   const selected = modifiers.selected;
@@ -23,24 +42,36 @@ function DayButton({ day, modifiers, ...props }: DayButtonProps) {
   );
 }
 
-function CalendarDialog({ initial, close }: { initial: Date; close: (d?: Date) => void }) {
+export function CalendarDialog({ initial, close }: { initial: Date; close: (d?: Date) => void }) {
   const [picked, setPicked] = useState<Date | undefined>(initial);
+  const [month, setMonth] = useState(() => new Date(initial.getFullYear(), initial.getMonth(), 1));
+  const [choosingYear, setChoosingYear] = useState(false);
+  const pickYear = (year: number) => {
+    setMonth(new Date(year, month.getMonth(), 1));
+    setChoosingYear(false);
+  };
   return (
     <div style={{ borderRadius: 15, background: '#FFFFFF', padding: 8 }} data-testid="calendar">
-      <DayPicker
-        mode="single"
-        selected={picked}
-        onSelect={setPicked}
-        defaultMonth={initial}
-        captionLayout="dropdown"
-        components={{ DayButton }}
-        modifiers={{ weekend: isWeekend, marked: isMarkedDay }}
-        modifiersStyles={{
-          selected: { background: '#6A1B9A', color: '#FFFFFF', fontWeight: 700, borderRadius: '50%' },
-          weekend: { color: '#9E9E9E', fontWeight: 600 },
-          marked: { color: '#EF5350', fontWeight: 700, textDecoration: 'underline' },
-        }}
-      />
+      {choosingYear ? (
+        <YearList shown={month.getFullYear()} current={new Date().getFullYear()} onPick={pickYear} />
+      ) : (
+        <YearToggle.Provider value={() => setChoosingYear(true)}>
+          <DayPicker
+            mode="single"
+            selected={picked}
+            onSelect={setPicked}
+            month={month}
+            onMonthChange={setMonth}
+            components={{ DayButton, CaptionLabel }}
+            modifiers={{ weekend: isWeekend, marked: isMarkedDay }}
+            modifiersStyles={{
+              selected: { background: '#6A1B9A', color: '#FFFFFF', fontWeight: 700, borderRadius: '50%' },
+              weekend: { color: '#9E9E9E', fontWeight: 600 },
+              marked: { color: '#EF5350', fontWeight: 700, textDecoration: 'underline' },
+            }}
+          />
+        </YearToggle.Provider>
+      )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
         <button type="button" onClick={() => close(undefined)}>
           Cancel
