@@ -73,7 +73,7 @@ export function SecondaryWeatherDetailsSection({ weather, index }: { weather: We
       >
         <WeatherDetailItem icon="fa-solid fa-sun" color="#EEBE16" label={t.weatherUv} value={v.uv} />
         <CustomDividerWidget />
-        <WeatherDetailItem icon="fa-solid fa-wind" color="#8C9EFF" label={t.weatherWind} value={v.wind} />
+        <WeatherDetailItem icon="fa-solid fa-wind" color="#536DFE" label={t.weatherWind} value={v.wind} />
         <CustomDividerWidget />
         <WeatherDetailItem
           icon="fa-solid fa-droplet"
