@@ -5,6 +5,7 @@ import { AppStyles, styled } from '../../../styles/AppStyles';
 import type { FeedBackBloc } from '../blocs/FeedBackBloc';
 import type { FeedBackField } from '../model/FeedBackField';
 import { box } from './PaxInfo';
+import './feedback.css';
 
 /** The remark section: the remark box, printed notes and other one-line fields. */
 export function PaxFeedBackContainer({
