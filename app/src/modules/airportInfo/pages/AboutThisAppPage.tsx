@@ -27,7 +27,7 @@ export function AboutThisAppPage() {
       <div style={{ margin: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span style={heading}>{t.aboutDescription}</span>
         <div style={{ height: 2 }} />
-        <p style={text}>{t.aboutDescriptionText}</p>
+        <p style={{ ...text, margin: 0 }}>{t.aboutDescriptionText}</p>
         <div style={{ height: 16 }} />
         <span style={heading}>{t.aboutVersion}</span>
         <span style={text} data-testid="about-version">
