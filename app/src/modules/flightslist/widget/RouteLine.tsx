@@ -7,7 +7,7 @@ export function RouteLine({ flight, codeSize }: { flight: Flight; codeSize: 26 |
   return (
     <div className="route-line">
       <div className="route-line-codes">
-        <span style={code} data-testid="origin-code">
+        <span style={styled(code, { marginRight: 40 })} data-testid="origin-code">
           {flight.OriginCode ?? ''}
         </span>
         <span className="route-ring" />
@@ -19,7 +19,7 @@ export function RouteLine({ flight, codeSize }: { flight: Flight; codeSize: 26 |
           />
         </span>
         <span className="route-ring" />
-        <span style={code} data-testid="dest-code">
+        <span style={styled(code, { marginLeft: 40 })} data-testid="dest-code">
           {flight.DestCode ?? ''}
         </span>
       </div>
