@@ -5,6 +5,7 @@ interface Snack {
   readonly id: number;
   readonly text: string;
   readonly variant: 'plain' | 'error';
+  readonly background?: string;
 }
 
 let current: Snack | null = null;
@@ -12,10 +13,10 @@ let hideTimer: ReturnType<typeof setTimeout> | undefined;
 let seq = 0;
 const listeners = new Set<() => void>();
 
-function show(text: string, variant: Snack['variant'], ms: number): void {
+function show(text: string, variant: Snack['variant'], ms: number, background?: string): void {
   // A new message replaces the one on screen at once.
   clearTimeout(hideTimer);
-  current = { id: ++seq, text, variant };
+  current = { id: ++seq, text, variant, background };
   listeners.forEach((l) => l());
   hideTimer = setTimeout(() => {
     current = null;
@@ -27,8 +28,9 @@ export const Utils = {
   showSnackBar(text: string): void {
     show(text, 'plain', 2000);
   },
-  showSnackBarErr(text: string): void {
-    show(text, 'error', 4000);
+  /** `background` replaces the default dark bar for messages that must stand out. */
+  showSnackBarErr(text: string, background?: string): void {
+    show(text, 'error', 4000, background);
   },
 };
 
@@ -43,7 +45,12 @@ export function SnackBarHost() {
   const snack = useSyncExternalStore(subscribe, get, get);
   if (!snack) return null;
   return (
-    <div key={snack.id} role="status" className={`snackbar snackbar-${snack.variant}`}>
+    <div
+      key={snack.id}
+      role="status"
+      className={`snackbar snackbar-${snack.variant}`}
+      style={snack.background ? { background: snack.background } : undefined}
+    >
       {snack.text}
     </div>
   );

@@ -33,7 +33,7 @@ export function DetailFlightTracker({ flight }: { flight: Flight }) {
   const _trackingFlight = async () => {
     if (!flight.FlightNo || !flight.FlightDate) {
       const missing = !flight.FlightNo ? 'the flight has no flight number' : 'the flight has no flight date';
-      Utils.showSnackBarErr(`${t.errorTrackingFlight}${missing}`);
+      Utils.showSnackBarErr(`${t.errorTrackingFlight}${missing}`, '#D90429');
       return;
     }
     await tracking.insertNotification(flight.FlightNo, flight.FlightDate, flight.codeShare ?? '');
