@@ -18,11 +18,15 @@ export function NotificationPage() {
   const snapshot = useStream(bloc.notifications);
   return (
     <div className="notification-page" data-testid="notification-page">
-      <PullToRefresh onRefresh={() => bloc.getlistsNotification()}>
-        <div className="notification-header">
-          <AppBarItem title={t.notifications} />
-          <div style={{ height: 1, background: '#255D9D' }} />
-        </div>
+      <PullToRefresh
+        onRefresh={() => bloc.getlistsNotification()}
+        header={
+          <div className="notification-header">
+            <AppBarItem title={t.notifications} />
+            <div style={{ height: 1, background: '#255D9D' }} />
+          </div>
+        }
+      >
         {snapshot.kind === 'none' ? (
           <div className="notification-fill">
             <ActivityIndicator />

@@ -2,12 +2,17 @@ import { useRef, useState, type ReactNode } from 'react';
 
 const TRIGGER = 70;
 
-/** A scrolling list that runs `onRefresh` when pulled down from its top, with a spinner until it ends. */
+/**
+ * A scrolling list that runs `onRefresh` when pulled down from its top, with a spinner until it ends.
+ * The spinner opens under `header`, which stays pinned above it.
+ */
 export function PullToRefresh({
   onRefresh,
+  header,
   children,
 }: {
   onRefresh: () => Promise<void>;
+  header?: ReactNode;
   children: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -44,6 +49,7 @@ export function PullToRefresh({
       onTouchEnd={() => void end()}
       onTouchCancel={() => void end()}
     >
+      {header}
       <div className="pull-indicator" style={{ height: busy ? 44 : pull }} aria-hidden={!busy && pull === 0}>
         {busy || pull > 0 ? (
           <span
