@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ErrorPage } from '../../../common';
 import { useT, type AppLocalizations } from '../../../l10n';
+import { AppStyles, styled } from '../../../styles/AppStyles';
 import { useNavigator } from '../../../toolkit/navigator';
 import { FeedBackPage, WebviewPage } from '../../airportInfo';
 
@@ -39,6 +40,8 @@ export const UTILITIES: readonly UtilityItem[] = [
   },
 ];
 
+const label = styled(AppStyles.subtitle1Style, { color: '#000', fontWeight: 700 });
+
 /** The facility tiles, in rows spread to both edges. */
 export function Utility() {
   const t = useT();
@@ -67,11 +70,7 @@ export function Utility() {
             style={{ width: 50, height: 50, objectFit: 'cover', borderRadius: 12 }}
           />
           <span style={{ height: 5 }} />
-          <span
-            style={{ fontSize: 14, fontWeight: 700, color: '#000', textAlign: 'center', padding: '0 6px' }}
-          >
-            {u.label(t)}
-          </span>
+          <span style={{ ...label, textAlign: 'center', padding: '0 6px' }}>{u.label(t)}</span>
         </button>
       ))}
     </div>
