@@ -19,14 +19,13 @@ export function SearchDelegateWidget({
         aria-hidden
       />
       <input
-        type="search"
+        type="text"
         value={text}
         placeholder={hint}
         aria-label={hint}
         autoComplete="on"
         autoCorrect="on"
         spellCheck
-        enterKeyHint="search"
         style={AppStyles.subtitle1Style}
         onChange={(e) => {
           setText(e.target.value);
