@@ -1,26 +1,89 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { clock } from '../../../utils/clock';
 
 export const imgList = ['assets/images/zel1.jpg', 'assets/images/zel2.jpg'];
-const ADVANCE_MS = 5_000;
+export const ADVANCE_MS = 5_000;
+// Fast-out, slow-in over three seconds for the automatic advance; a swipe settles quicker.
+export const AUTO_SLIDE = 'transform 3s cubic-bezier(0.4, 0, 0.2, 1)';
+const SWIPE_SLIDE = 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1)';
+// Share of the width a swipe must travel to turn the page.
+const SWIPE_TURN = 0.2;
 
-/** The home carousel: endless, one picture per page, advancing by itself. */
+/**
+ * The home carousel: endless, one picture per page, advancing by itself. The track carries a copy of
+ * the last picture before the first and of the first after the last; on reaching a copy the track
+ * jumps, unanimated, to the picture it copies, so the loop never runs backwards.
+ */
 export function BackGroundImageList({ height }: { height: string }) {
-  // Embla's duration is in its own units; 60 is its slowest glide, close to a three-second slide.
-  const [ref, api] = useEmblaCarousel({ loop: true, duration: 60, startIndex: 0 });
-  useEffect(() => {
-    if (!api) return;
-    return clock.setInterval(() => api.scrollNext(), ADVANCE_MS);
-  }, [api]);
+  const n = imgList.length;
+  const slides = [imgList[n - 1], ...imgList, imgList[0]];
+  const [pos, setPos] = useState(1);
+  const [slide, setSlide] = useState<string>('none');
+  const [dragPx, setDragPx] = useState(0);
+  const drag = useRef<{ x: number; width: number } | null>(null);
+
+  useEffect(
+    () =>
+      clock.setInterval(() => {
+        if (drag.current) return;
+        setSlide(AUTO_SLIDE);
+        setPos((p) => Math.min(p + 1, n + 1));
+      }, ADVANCE_MS),
+    [n],
+  );
+
+  const settle = () => {
+    if (pos === n + 1 || pos === 0) {
+      setSlide('none');
+      setPos(pos === 0 ? n : 1);
+    }
+  };
+
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    drag.current = { x: e.clientX, width: e.currentTarget.clientWidth || 1 };
+    // Keeps the release reaching the carousel when the finger ends up outside it.
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    setSlide('none');
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current) setDragPx(e.clientX - drag.current.x);
+  };
+  const onUp = () => {
+    const d = drag.current;
+    if (!d) return;
+    drag.current = null;
+    const turn = Math.abs(dragPx) > d.width * SWIPE_TURN ? -Math.sign(dragPx) : 0;
+    setSlide(SWIPE_SLIDE);
+    setDragPx(0);
+    setPos((p) => Math.max(0, Math.min(n + 1, p + turn)));
+  };
+
   return (
-    <div ref={ref} style={{ overflow: 'hidden', width: '100%', height }} data-testid="home-carousel">
-      <div style={{ display: 'flex', height: '100%' }}>
-        {imgList.map((src) => (
+    <div
+      style={{ overflow: 'hidden', width: '100%', height, touchAction: 'pan-y' }}
+      data-testid="home-carousel"
+      data-page={(pos - 1 + n) % n}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+    >
+      <div
+        data-testid="home-carousel-track"
+        onTransitionEnd={settle}
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(calc(${-pos * 100}% + ${dragPx}px))`,
+          transition: slide,
+        }}
+      >
+        {slides.map((src, i) => (
           <img
-            key={src}
+            key={i}
             src={src}
             alt=""
+            draggable={false}
             style={{ flex: '0 0 100%', minWidth: 0, height: '100%', objectFit: 'cover' }}
           />
         ))}
