@@ -1,6 +1,9 @@
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import type { Flight } from '../model/Flight';
 
+// The design turns an upward-pointing plane by 1.55 rad; this icon already points right.
+const PLANE_TURN = `rotate(${1.55 - Math.PI / 2}rad)`;
+
 /** Origin and destination codes joined by a dashed line with a plane, and the two cities under them. */
 export function RouteLine({ flight, codeSize }: { flight: Flight; codeSize: 26 | 30 }) {
   const code = styled(AppStyles.headline0Style, { fontSize: codeSize, fontWeight: 700 });
@@ -14,7 +17,7 @@ export function RouteLine({ flight, codeSize }: { flight: Flight; codeSize: 26 |
         <span className="route-dashes">
           <i
             className="fa-solid fa-plane"
-            style={{ fontSize: 30, color: '#255D9D', transform: 'rotate(1.55rad)' }}
+            style={{ fontSize: 30, color: '#255D9D', transform: PLANE_TURN }}
             aria-hidden
           />
         </span>
