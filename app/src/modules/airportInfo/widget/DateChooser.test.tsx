@@ -1,7 +1,11 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDialog } from './DateChooser';
 
+// Browsers that answer scrollIntoView with a promise: the year list must not hand it to React as a cleanup.
+beforeEach(() => {
+  Element.prototype.scrollIntoView = () => Promise.resolve() as unknown as void;
+});
 afterEach(cleanup);
 
 const thisYear = new Date().getFullYear();

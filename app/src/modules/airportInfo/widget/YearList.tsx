@@ -19,7 +19,9 @@ export function YearList({
   onPick: (year: number) => void;
 }) {
   const shownRef = useRef<HTMLButtonElement>(null);
-  useEffect(() => shownRef.current?.scrollIntoView?.({ block: 'center' }), []);
+  useEffect(() => {
+    shownRef.current?.scrollIntoView?.({ block: 'center' });
+  }, []);
   return (
     <div
       role="listbox"
