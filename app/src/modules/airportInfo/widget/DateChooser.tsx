@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type HTMLAttributes } from 'react';
+import { createContext, useContext, useState, type CSSProperties, type HTMLAttributes } from 'react';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { AppStyles, styled } from '../../../styles/AppStyles';
@@ -8,6 +8,15 @@ import { YearList } from './YearList';
 
 // The month caption opens the year list; the caption lives inside the day picker, so it reaches the
 // dialog's toggle through context.
+// The dialog is narrower than the picker's default cells: smaller cells keep Saturday in view.
+const CELLS = {
+  '--rdp-day-width': '36px',
+  '--rdp-day-height': '36px',
+  '--rdp-day_button-width': '34px',
+  '--rdp-day_button-height': '34px',
+  '--rdp-selected-border': '2px solid #6A1B9A',
+} as CSSProperties;
+
 const YearToggle = createContext<() => void>(() => undefined);
 
 function CaptionLabel({ children }: HTMLAttributes<HTMLSpanElement>) {
@@ -61,6 +70,7 @@ export function CalendarDialog({ initial, close }: { initial: Date; close: (d?: 
             selected={picked}
             onSelect={setPicked}
             month={month}
+            style={CELLS}
             onMonthChange={setMonth}
             components={{ DayButton, CaptionLabel }}
             modifiers={{ weekend: isWeekend, marked: isMarkedDay }}
