@@ -1,6 +1,7 @@
 // Readers of the committed site output, shared by the tests.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { MarkerRow } from '../src/rows';
 
 export const REPO = resolve(__dirname, '../..');
 export const ASSETS = join(REPO, 'app/public');
@@ -12,25 +13,8 @@ export interface GridPoint {
   x: number;
   y: number;
 }
-export interface Marker {
-  code: string;
-  name: string;
-  lat: number;
-  lng: number;
-  textposition: string;
-  position: string;
-  level: string;
-  terminal: string;
-  ID: string;
-  shopDetailID: number;
-  linkImage: string;
-  note: string;
-  direction_lat: number | null;
-  direction_lng: number | null;
-  direction_level: string | null;
-  liftMin: number | null;
-  liftMax: number | null;
-}
+/** A point of interest as the seed holds it. */
+export type Marker = MarkerRow;
 
 export const grid = (t: string, level: string): GridPoint[] =>
   read<GridPoint[]>(`app/public/assets/grids/grids_t${t}_level${level}.json`);

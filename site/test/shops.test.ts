@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { ShopHeaderRow } from '../src/rows';
 import { markers, read } from './load';
 
-interface Header {
-  id: number;
-  name: string;
-  position: string;
-  terminal: string;
-  cnt: number;
-  linkImage: string;
-  level: string | null;
-  shopDetailID: number | null;
-  code: string;
-  type: 'food' | 'shop';
-  shopHeaderID: number | null;
-}
+type Header = ShopHeaderRow;
 const headers = read<Header[]>('server/seed/shop-headers.json');
 const images = read<{ shopDetailID: number; id: number; linkImage: string }[]>(
   'server/seed/shop-images.json',
