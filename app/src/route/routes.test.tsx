@@ -1,35 +1,55 @@
 import { describe, expect, it } from 'vitest';
-import type { NavigatorHandle } from '../toolkit/navigator';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppLocalizationsEn, LocalizationsContext } from '../l10n';
-import { lazyPage, pushRoute, Routes } from './routes';
+import { Navigator, NavigatorHandle } from '../toolkit/navigator';
+import { pushRoute, type RouteName } from '.';
+import { lazyPage } from './lazyPage';
+import { Routes } from './routes';
+
+/** Draws what a route request answers, as the root navigator would. */
+function showRoute(name: string, arg?: unknown) {
+  const nav = new NavigatorHandle((n, a) => Routes.authorizedRoute(n, a));
+  nav.resetTo(name, arg);
+  render(
+    <LocalizationsContext.Provider value={AppLocalizationsEn}>
+      <Navigator handle={nav} />
+    </LocalizationsContext.Provider>,
+  );
+}
 
 describe('Routes.authorizedRoute', () => {
   it.each([
-    { name: '/setting-page', arg: undefined, page: true, routeName: '/setting-page', transition: 'standard' },
-    {
-      name: '/darkmode-page',
-      arg: undefined,
-      page: true,
-      routeName: '/darkmode-page',
-      transition: 'standard',
-    },
     // Names are exact and case-sensitive.
-    { name: '/Home-page', arg: undefined, page: false, routeName: undefined, transition: 'standard' },
-    { name: '/setting-page/', arg: undefined, page: false, routeName: undefined, transition: 'standard' },
-    { name: 'toString', arg: undefined, page: false, routeName: undefined, transition: 'standard' },
-    { name: '', arg: undefined, page: false, routeName: undefined, transition: 'standard' },
-  ] as const)('$name → page $page', ({ name, arg, page, routeName, transition }) => {
-    const r = Routes.authorizedRoute(name, arg);
-    expect(r.name).toBe(routeName);
-    expect(r.transition).toBe(transition);
-    expect(r.build()).toBeTruthy();
-    if (page) expect(r.arg).toBe(arg);
+    '/Home-page',
+    '/setting-page/',
+    'toString',
+    '',
+  ])('%j is no route: the error page, with no name', (name) => {
+    const r = Routes.authorizedRoute(name);
+    expect(r.name).toBeUndefined();
+    expect(r.transition).toBe('standard');
+    showRoute(name);
+    expect(screen.getByText('Page not found')).toBeInTheDocument();
   });
 
-  it('keeps the name and argument of a page route', () => {
+  it('keeps the name and argument of a page route and draws the page, not the error page', async () => {
     const r = Routes.authorizedRoute('/setting-page', 42);
-    expect([r.name, r.arg]).toEqual(['/setting-page', 42]);
+    expect([r.name, r.arg, r.transition]).toEqual(['/setting-page', 42, 'standard']);
+    showRoute('/cardDetailTracker-page', { FlightID: 7 });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('Page not found')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['/cardDetailTracker-page', undefined],
+    ['/cardDetailTracker-page', 'VN123'],
+    ['/detailNew-page', null],
+    ['/flight-detail-page', { flightNo: 'VN1' }],
+    ['/flight-detail-page', { FlightID: null }],
+  ] satisfies [RouteName, unknown][])('%s with %j gives the error page', (name, arg) => {
+    expect(Routes.authorizedRoute(name, arg).transition).toBe('standard');
+    showRoute(name, arg);
+    expect(screen.getByText('Page not found')).toBeInTheDocument();
   });
 
   it.each([
@@ -40,22 +60,12 @@ describe('Routes.authorizedRoute', () => {
     '/free-bus-page',
     '/electric-car-page',
     '/shop-page',
-  ])('%s fades in', (name) => {
-    const r = Routes.authorizedRoute(name);
-    // Until its feature lands a route may answer the error page; once it does, it fades.
-    if (r.name === name && r.transition !== 'standard') expect(r.transition).toBe('fade');
+  ] satisfies RouteName[])('%s fades in', (name) => {
+    expect(Routes.transitionOf(name)).toBe('fade');
   });
 
-  it.each([
-    ['/cardDetailTracker-page', undefined],
-    ['/cardDetailTracker-page', 'VN123'],
-    ['/detailNew-page', null],
-    ['/flight-detail-page', { flightNo: 'VN1' }],
-    ['/flight-detail-page', { FlightID: null }],
-  ])('%s with %j gives the error page', (name, arg) => {
-    const r = Routes.authorizedRoute(name, arg);
-    expect(r.name === undefined || r.name === name).toBe(true);
-    expect(r.transition).toBe('standard');
+  it('gives a faded route with its page the fade', () => {
+    expect(Routes.authorizedRoute('/feedback-page').transition).toBe('fade');
   });
 });
 
@@ -73,18 +83,24 @@ describe('pushRoute', () => {
     void pushRoute(nav, '/contact-page', 1);
     // @ts-expect-error names are checked
     void pushRoute(nav, '/Contact-page');
-    expect(pushed[1]).toEqual(['/cardDetailTracker-page', { FlightID: 7 }]);
+    expect(pushed.slice(0, 2)).toEqual([
+      ['/contact-page', undefined],
+      ['/cardDetailTracker-page', { FlightID: 7 }],
+    ]);
   });
 });
 
 describe('lazyPage', () => {
   it('shows a retry when the screen code fails to load, and loads it on retry', async () => {
     let calls = 0;
-    const page = lazyPage(async () => {
-      calls++;
-      if (calls === 1) throw new Error('offline');
-      return { Screen: () => <p>the screen</p> };
-    }, 'Screen');
+    const page = lazyPage(
+      async () => {
+        calls++;
+        if (calls === 1) throw new Error('offline');
+        return { Screen: () => <p>the screen</p> };
+      },
+      (m) => m.Screen,
+    );
     render(
       <LocalizationsContext.Provider value={AppLocalizationsEn}>
         <>{page(undefined)}</>
@@ -94,5 +110,11 @@ describe('lazyPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await screen.findByText('the screen');
     expect(calls).toBe(2);
+  });
+
+  it('refuses an export the module does not have at compile time', () => {
+    const load = async () => ({ Screen: () => null });
+    // @ts-expect-error the module has no such export
+    expect(() => lazyPage(load, (m) => m.Missing)).not.toThrow();
   });
 });

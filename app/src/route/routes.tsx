@@ -1,40 +1,17 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+// The route table with its pages. Only the application root imports this file; features push
+// routes through `route/index.ts`. To add a screen: its name and argument type go in `RouteArgs`
+// (route/index.ts), its entry here (the record type makes a missing or extra entry fail to compile).
+import type { ReactNode } from 'react';
 import { ErrorPage } from '../common/ErrorPage';
-import { ActivityIndicator } from '../common/ActivityIndicator';
-import { useT } from '../l10n';
-import { ErrorBoundary } from '../toolkit/ErrorBoundary';
-import type { NavigatorHandle, PageRoute, Transition } from '../toolkit/navigator';
-
-/** A flight argument as the flight pages need it; the flight record itself belongs to its feature. */
-export type FlightArg = { readonly FlightID?: unknown } & object;
-
-/** Every route name with the type of its argument. */
-export interface RouteArgs {
-  '/': undefined;
-  '/flight-detail-page': FlightArg;
-  '/darkmode-page': undefined;
-  '/home-page': undefined;
-  '/notification-page': undefined;
-  '/aboutThisApp-page': undefined;
-  '/setting-page': undefined;
-  '/contact-page': undefined;
-  '/detailNew-page': FlightArg;
-  '/cardDetailTracker-page': FlightArg;
-  '/taxi-page': undefined;
-  '/coach-page': undefined;
-  '/bus-page': undefined;
-  '/free-bus-page': undefined;
-  '/electric-car-page': undefined;
-  '/feedback-page': undefined;
-  '/shop-page': undefined;
-}
-export type RouteName = keyof RouteArgs;
+import type { PageRoute, Transition } from '../toolkit/navigator';
+import type { RouteName } from '.';
+import { lazyPage } from './lazyPage';
 
 interface RouteEntry {
   readonly transition: Transition;
   /** null until the feature that owns the page lands: the route answers the error page. */
   readonly page: ((arg: unknown) => ReactNode) | null;
-  /** Flight routes refuse anything but a flight (the error page instead). */
+  /** Routes with an argument refuse anything else (the error page instead). */
   readonly accepts?: (arg: unknown) => boolean;
 }
 
@@ -44,124 +21,73 @@ const isFlightWithId = (arg: unknown): boolean =>
   (arg as { FlightID?: unknown }).FlightID !== undefined &&
   (arg as { FlightID?: unknown }).FlightID !== null;
 
-/** A page loaded with its screen's code chunk, showing the loading indicator meanwhile. */
-export function lazyPage<P extends object>(
-  load: () => Promise<Record<string, ComponentType<P>>>,
-  exportName: string,
-  props: (arg: unknown) => P = () => ({}) as P,
-): (arg: unknown) => ReactNode {
-  const make = () => lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
-  let Page = make();
-  function LazyHost({ arg }: { arg: unknown }) {
-    const [, redraw] = useState(0);
-    return (
-      <ErrorBoundary
-        fallback={(retry) => (
-          <LoadFailed
-            onRetry={() => {
-              // A failed chunk load is remembered by lazy(); a fresh one asks again.
-              Page = make();
-              redraw((n) => n + 1);
-              retry();
-            }}
-          />
-        )}
-      >
-        <Suspense fallback={<ActivityIndicator />}>
-          <Page {...props(arg)} />
-        </Suspense>
-      </ErrorBoundary>
-    );
-  }
-  return function LazyRoutePage(arg: unknown) {
-    return <LazyHost arg={arg} />;
-  };
-}
-
-/** A screen whose code could not be loaded (offline, or an update replaced it). */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const t = useT();
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-      }}
-    >
-      <span>Something went wrong</span>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          padding: '8px 20px',
-          border: '1px solid #255D9D',
-          borderRadius: 8,
-          background: '#fff',
-          color: '#255D9D',
-        }}
-      >
-        {t.retry}
-      </button>
-    </div>
-  );
-}
+const withArg = (arg: unknown) => ({ arg });
+const flightPages = () => import('../modules/flightslist/pages/routePages');
 
 // Tried by exact, case-sensitive name.
 const table: Record<RouteName, RouteEntry> = {
-  '/': { transition: 'standard', page: lazyPage(() => import('../modules/dashboard'), 'Dashboard') },
-  '/flight-detail-page': {
+  '/': {
     transition: 'standard',
     page: lazyPage(
-      () => import('../modules/flightslist/pages/routePages'),
-      'FlightDetailRoutePage',
-      (arg) => ({ arg }),
+      () => import('../modules/dashboard'),
+      (m) => m.Dashboard,
     ),
+  },
+  '/flight-detail-page': {
+    transition: 'standard',
+    page: lazyPage(flightPages, (m) => m.FlightDetailRoutePage, withArg),
     accepts: isFlightWithId,
   },
   '/darkmode-page': {
     transition: 'standard',
-    page: lazyPage(() => import('../modules/settings/SettingsView'), 'SettingsRoutePage'),
+    page: lazyPage(
+      () => import('../modules/settings/SettingsView'),
+      (m) => m.SettingsRoutePage,
+    ),
   },
   '/home-page': {
     transition: 'standard',
-    page: lazyPage(() => import('../modules/home/pages/HomePage'), 'HomePage'),
+    page: lazyPage(
+      () => import('../modules/home/pages/HomePage'),
+      (m) => m.HomePage,
+    ),
   },
   '/notification-page': {
     transition: 'standard',
-    page: lazyPage(() => import('../modules/notification/pages/NotificationPage'), 'NotificationPage'),
+    page: lazyPage(
+      () => import('../modules/notification/pages/NotificationPage'),
+      (m) => m.NotificationPage,
+    ),
   },
   '/aboutThisApp-page': {
     transition: 'standard',
-    page: lazyPage(() => import('../modules/airportInfo/pages/AboutThisAppPage'), 'AboutThisAppPage'),
+    page: lazyPage(
+      () => import('../modules/airportInfo/pages/AboutThisAppPage'),
+      (m) => m.AboutThisAppPage,
+    ),
   },
   '/setting-page': {
     transition: 'standard',
-    page: lazyPage(() => import('../modules/settings/SettingPage'), 'SettingPage'),
+    page: lazyPage(
+      () => import('../modules/settings/SettingPage'),
+      (m) => m.SettingPage,
+    ),
   },
   '/contact-page': {
     transition: 'standard',
-    page: lazyPage(() => import('../modules/airportInfo/pages/ContactPage'), 'ContactPage'),
+    page: lazyPage(
+      () => import('../modules/airportInfo/pages/ContactPage'),
+      (m) => m.ContactPage,
+    ),
   },
   '/detailNew-page': {
     transition: 'standard',
-    page: lazyPage(
-      () => import('../modules/flightslist/pages/routePages'),
-      'DetailNewRoutePage',
-      (arg) => ({ arg }),
-    ),
+    page: lazyPage(flightPages, (m) => m.DetailNewRoutePage, withArg),
     accepts: isFlight,
   },
   '/cardDetailTracker-page': {
     transition: 'standard',
-    page: lazyPage(
-      () => import('../modules/flightslist/pages/routePages'),
-      'CardDetailTrackerRoutePage',
-      (arg) => ({ arg }),
-    ),
+    page: lazyPage(flightPages, (m) => m.CardDetailTrackerRoutePage, withArg),
     accepts: isFlight,
   },
   '/taxi-page': { transition: 'fade', page: null },
@@ -171,7 +97,10 @@ const table: Record<RouteName, RouteEntry> = {
   '/electric-car-page': { transition: 'fade', page: null },
   '/feedback-page': {
     transition: 'fade',
-    page: lazyPage(() => import('../modules/airportInfo/pages/FeedBackPage'), 'FeedBackPage'),
+    page: lazyPage(
+      () => import('../modules/airportInfo/pages/FeedBackPage'),
+      (m) => m.FeedBackPage,
+    ),
   },
   '/shop-page': { transition: 'fade', page: null },
 };
@@ -188,15 +117,7 @@ export const Routes = {
     const page = entry.page;
     return { name, arg, transition: entry.transition, build: () => page(arg) };
   },
-  _errorRoute: errorRoute,
   names: Object.keys(table) as RouteName[],
+  /** How the route's page comes in once it has one. */
+  transitionOf: (name: RouteName): Transition => table[name].transition,
 };
-
-/** Typed push: the argument must match the route. */
-export function pushRoute<N extends RouteName>(
-  nav: NavigatorHandle,
-  name: N,
-  ...arg: RouteArgs[N] extends undefined ? [] : [RouteArgs[N]]
-): Promise<unknown> {
-  return nav.pushNamed(name, arg[0]);
-}

@@ -12,7 +12,7 @@ import { navigatorKey } from '../../toolkit/navigatorKey';
 import { log } from '../../utils/log';
 import { followChanges } from './blocs/followChanges';
 import { NotificationBody } from './widget/NotificationBody';
-import { pushRoute } from '../../route/routes';
+import { pushRoute } from '../../route';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'com.vardenairport.zel',

@@ -5,7 +5,7 @@ import { AppStyles } from '../../../styles/AppStyles';
 import { useNavigator } from '../../../toolkit/navigator';
 import { canDial, makePhoneCall } from '../widget/dialler';
 import { TintedIcon } from '../../../common/TintedIcon';
-import { pushRoute } from '../../../route/routes';
+import { pushRoute } from '../../../route';
 
 const ROWS = [
   { icon: 'assets/icons/ic_contact.svg', title: 'infoContactUs', route: '/contact-page' },

@@ -14,7 +14,7 @@ import { FilterButtons } from '../widget/FilterButtons';
 import { FlightList } from '../widget/FlightList';
 import { ROW_HEIGHT } from '../widget/FlightItemNew';
 import '../widget/flights.css';
-import { pushRoute } from '../../../route/routes';
+import { pushRoute } from '../../../route';
 
 /** The flight board: today's flights under a pinned search field and filter buttons. */
 export function FlightsPage() {

@@ -14,7 +14,7 @@ import { BackGroundImageList } from '../widget/BackGroundImageList';
 import { SearchBox } from '../widget/SearchBox';
 import { Utility } from '../widget/Utility';
 import { ValueAirport } from '../widget/ValueAirport';
-import { pushRoute } from '../../../route/routes';
+import { pushRoute } from '../../../route';
 
 const heading = styled(AppStyles.headline3Style, {
   fontWeight: 700,

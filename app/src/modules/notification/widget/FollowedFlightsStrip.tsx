@@ -8,7 +8,7 @@ import { CardFlightHeader, useOwnedBloc, type Flight } from '../../flightslist';
 import { HomeBloc } from '../../home/blocs/HomeBloc';
 import { followChanges } from '../blocs/followChanges';
 import './strip.css';
-import { pushRoute } from '../../../route/routes';
+import { pushRoute } from '../../../route';
 
 /** The followed flights on the home page, one card per page; `reloadKey` changes make it fetch again. */
 export function FollowedFlightsStrip({ reloadKey }: { reloadKey: number }) {
