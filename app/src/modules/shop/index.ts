@@ -1,0 +1,2 @@
+// Public entry of the shop and dining directory.
+export { ShopDetailPage, type ShopDetailPageProps } from './pages/ShopDetailPage';

@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { useStream } from '../../../toolkit/stream';
+import { useOwnedBloc } from '../../flightslist';
+import { ShopDetailBloc } from '../blocs/ShopDetailBloc';
+import { ListTags } from '../widget/ListTags';
+import { StreamView } from '../widget/StreamView';
+import '../widget/shop.css';
+
+export interface ShopDetailPageProps {
+  /** The outlet ("shopDetailID" of its list entry and of its point on the map). */
+  readonly shopDetailID: number;
+  /** Width available to the view, in screen units; each picture is 70 narrower. */
+  readonly width: number;
+}
+
+const TAG_COLOR = '#255D9D';
+
+/** The pictures and tags of one outlet, as the map's place card shows them. */
+export function ShopDetailPage({ shopDetailID, width }: ShopDetailPageProps) {
+  const bloc = useOwnedBloc(() => new ShopDetailBloc());
+  const images = useStream(bloc.images);
+  const tags = useStream(bloc.tags);
+
+  useEffect(() => {
+    void bloc.getImages(shopDetailID);
+    void bloc.getShopTags(shopDetailID);
+  }, [bloc, shopDetailID]);
+
+  return (
+    <div className="shop-detail" data-testid="shop-detail">
+      <StreamView snap={images}>
+        {(list) =>
+          list.length === 0 ? (
+            <div style={{ height: 6 }} />
+          ) : (
+            <div className="shop-pictures" style={{ width }} data-testid="shop-pictures">
+              {list.map((p, i) => (
+                <img
+                  key={p.id ?? i}
+                  src={p.linkImage ?? ''}
+                  alt=""
+                  loading="lazy"
+                  style={{ width: Math.max(0, width - 70) }}
+                />
+              ))}
+            </div>
+          )
+        }
+      </StreamView>
+      <div style={{ height: 12 }} />
+      <div className="shop-detail-tags">
+        <StreamView snap={tags}>
+          {(list) =>
+            list.length === 0 ? (
+              <div style={{ height: 6 }} />
+            ) : (
+              <ListTags tags={list} title="Tags" color={TAG_COLOR} />
+            )
+          }
+        </StreamView>
+      </div>
+    </div>
+  );
+}
