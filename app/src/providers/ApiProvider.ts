@@ -12,7 +12,7 @@ import { TokenManager } from '../resource/TokenManager';
 import { clock, delay } from '../utils/clock';
 import { log } from '../utils/log';
 import { isExpired } from './tokenExpiry';
-import { clientDefaults, configOf, isConnectionFailure, statusOf } from './transport';
+import { clientDefaults, configOf, isConnectionFailure, RECEIVE_TIMEOUT_MS, statusOf } from './transport';
 
 export const SIGN_IN_TIMEOUT_MS = 30_000;
 export const RETRY_STEP_MS = 300;
@@ -32,7 +32,11 @@ export interface ApiResponse {
 /** Tests swap what the client reaches outside itself. */
 export interface ApiDependencies {
   isNetworkAvailable: () => Promise<boolean>;
+  /** How long a request may go unanswered before it counts as a connection failure. */
+  receiveTimeoutMs: number;
 }
+
+const DEPENDENCIES: ApiDependencies = { isNetworkAvailable, receiveTimeoutMs: RECEIVE_TIMEOUT_MS };
 
 const REFUSED = new Set([400, 401, 403]);
 
@@ -46,7 +50,7 @@ export class ApiProvider {
   readonly failedRequests: FailedRequest[] = [];
 
   private constructor(private readonly deps: ApiDependencies) {
-    this.client = axios.create(clientDefaults(settings.apiBaseUrl));
+    this.client = this.createClient();
     this.client.interceptors.request.use((config) => this.onRequest(config));
     this.client.interceptors.response.use(
       (response) => response,
@@ -55,11 +59,11 @@ export class ApiProvider {
   }
 
   static get instance(): ApiProvider {
-    return (ApiProvider._instance ??= new ApiProvider({ isNetworkAvailable }));
+    return (ApiProvider._instance ??= new ApiProvider(DEPENDENCIES));
   }
 
   static resetForTests(deps: Partial<ApiDependencies> = {}): ApiProvider {
-    return (ApiProvider._instance = new ApiProvider({ isNetworkAvailable, ...deps }));
+    return (ApiProvider._instance = new ApiProvider({ ...DEPENDENCIES, ...deps }));
   }
 
   get accessToken(): string | undefined {
@@ -81,7 +85,7 @@ export class ApiProvider {
       if (this.tokenUsable()) return;
       await this.getNewToken();
     } catch (e) {
-      log.debug('token check failed', errorText(e));
+      log.debug('token check failed', e);
     }
   }
 
@@ -111,11 +115,11 @@ export class ApiProvider {
       try {
         await tm.save();
       } catch (e) {
-        log.warn('the new token could not be stored; it is held for this run', errorText(e));
+        log.warn('the new token could not be stored; it is held for this run', e);
       }
       return answer.token;
     } catch (e) {
-      log.debug('sign-in failed', errorText(e));
+      log.debug('sign-in failed', e);
       return undefined;
     }
   }
@@ -126,6 +130,11 @@ export class ApiProvider {
 
   _isNetworkAvailable(): Promise<boolean> {
     return this.deps.isNetworkAvailable();
+  }
+
+  /** A client with the main client's settings and no interceptors (the main client adds its own). */
+  private createClient(): AxiosInstance {
+    return axios.create(clientDefaults(settings.apiBaseUrl, this.deps.receiveTimeoutMs));
   }
 
   private tokenUsable(): boolean {
@@ -157,7 +166,7 @@ export class ApiProvider {
       const token = TokenManager.instance.token;
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
     } catch (e) {
-      log.debug('preparing the request failed; sending it as it is', errorText(e));
+      log.debug('preparing the request failed; sending it as it is', e);
       config.headers.set('Content-Type', 'application/json');
     }
     return config;
@@ -190,7 +199,7 @@ export class ApiProvider {
     try {
       token = await this.getNewToken();
       if (!token) throw err;
-      const fresh = axios.create(clientDefaults(settings.apiBaseUrl));
+      const fresh = this.createClient();
       await this.redoQueued(this.failedRequests.splice(0), fresh, token);
       return await this.redo(fresh, err, token);
     } finally {
@@ -208,7 +217,7 @@ export class ApiProvider {
       const batch = this.failedRequests.splice(0);
       if (batch.length === 0) break;
       if (!token) for (const q of batch) q.handler.reject(q.err);
-      else await this.redoQueued(batch, (fresh ??= axios.create(clientDefaults(settings.apiBaseUrl))), token);
+      else await this.redoQueued(batch, (fresh ??= this.createClient()), token);
     }
     this.refreshing = false;
   }
@@ -246,10 +255,4 @@ function signInAnswer(body: unknown): { token: string | undefined; expires: stri
     return undefined;
   }
   return { token, expires };
-}
-
-/** Failure text for the debug output; never a header, body or credential. */
-function errorText(e: unknown): string {
-  if (axios.isAxiosError(e)) return `${e.code ?? 'error'} ${e.response?.status ?? ''}`.trim();
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }

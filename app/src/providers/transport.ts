@@ -28,12 +28,19 @@ export function encodeBody(data: unknown): unknown {
   return JSON.stringify(data);
 }
 
+/**
+ * How long a request to the web service may go unanswered. Without a limit a service that accepts the
+ * connection and never answers keeps a screen's spinner turning for ever; with it the time-out is a
+ * connection failure, repeated like one, and the screen ends in its failure text.
+ */
+export const RECEIVE_TIMEOUT_MS = 20_000;
+
 /** The settings shared by the main client and the fresh client of a repeat. */
-export function clientDefaults(baseURL: string): CreateAxiosDefaults {
+export function clientDefaults(baseURL: string, timeoutMs = RECEIVE_TIMEOUT_MS): CreateAxiosDefaults {
   return {
     baseURL,
     responseType: 'json',
-    timeout: 0,
+    timeout: timeoutMs,
     validateStatus: (s) => s >= 200 && s < 300,
     transformRequest: [encodeBody],
     transformResponse: [_parseAndDecode],
