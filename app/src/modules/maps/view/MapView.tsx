@@ -1,0 +1,277 @@
+// The one door to maplibre-gl. Everything crossing it uses the app's zoom, rotation and lat/lng; the
+// conversions live in camera.ts. The library's worker is part of its bundle (it starts from a blob),
+// so the map works from the installed app with no network.
+import maplibregl from 'maplibre-gl';
+import type {
+  FilterSpecification,
+  GeoJSONSource,
+  LayerSpecification,
+  MapLayerMouseEvent,
+  StyleSpecification,
+} from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { log } from '../../../utils/log';
+import { fromBearing, fromLibreZoom, standardEasing, toBearing, toLibreZoom } from './camera';
+import type {
+  FeatureCollection,
+  LatLng,
+  MapCamera,
+  MapHandle,
+  MapLayer,
+  MapMarker,
+  MapViewOptions,
+} from './types';
+
+const EMPTY: FeatureCollection = { type: 'FeatureCollection', features: [] };
+
+function styleFor(o: MapViewOptions): StyleSpecification {
+  const style: StyleSpecification = {
+    version: 8,
+    sources: {},
+    layers: [{ id: 'background', type: 'background', paint: { 'background-color': o.background } }],
+  };
+  if (o.tiles) {
+    style.sources.tiles = {
+      type: 'raster',
+      tiles: o.tiles.urls,
+      tileSize: o.tiles.tileSize ?? 256,
+      minzoom: o.tiles.minZoom ?? 0,
+      maxzoom: o.tiles.maxNativeZoom ?? 19,
+    };
+    style.layers.push({ id: 'tiles', type: 'raster', source: 'tiles', paint: { 'raster-fade-duration': 0 } });
+  }
+  return style;
+}
+
+class LibreHandle implements MapHandle {
+  private anim: number | null = null;
+
+  constructor(
+    readonly map: maplibregl.Map,
+    private readonly drawImage: MapViewOptions['drawImage'],
+  ) {
+    map.on('styleimagemissing', (e) => {
+      const made = this.drawImage?.(e.id);
+      if (made && !map.hasImage(e.id)) map.addImage(e.id, made.image, { pixelRatio: made.pixelRatio });
+    });
+  }
+
+  setGeoJson(sourceId: string, data: FeatureCollection, opts: { lineMetrics?: boolean } = {}): void {
+    const src = this.map.getSource(sourceId) as GeoJSONSource | undefined;
+    if (src) src.setData(data);
+    else
+      this.map.addSource(sourceId, {
+        type: 'geojson',
+        data: data ?? EMPTY,
+        lineMetrics: opts.lineMetrics,
+        tolerance: 0.3,
+      });
+  }
+
+  addLayer(layer: MapLayer, beforeId?: string): void {
+    if (this.map.getLayer(layer.id)) return;
+    const l = layer as LayerSpecification & { source?: unknown };
+    if (typeof l.source === 'string' && !this.map.getSource(l.source)) this.setGeoJson(l.source, EMPTY);
+    this.map.addLayer(layer, beforeId && this.map.getLayer(beforeId) ? beforeId : undefined);
+  }
+
+  setVisible(layerId: string, visible: boolean): void {
+    if (!this.map.getLayer(layerId)) return;
+    const want = visible ? 'visible' : 'none';
+    if (this.map.getLayoutProperty(layerId, 'visibility') !== want)
+      this.map.setLayoutProperty(layerId, 'visibility', want);
+  }
+
+  setFilter(layerId: string, filter: FilterSpecification | null): void {
+    if (this.map.getLayer(layerId)) this.map.setFilter(layerId, filter);
+  }
+
+  addImage(name: string, image: ImageBitmap | HTMLImageElement | ImageData, pixelRatio = 1): void {
+    if (this.map.hasImage(name)) this.map.updateImage(name, image);
+    else this.map.addImage(name, image, { pixelRatio });
+  }
+
+  hasImage(name: string): boolean {
+    return this.map.hasImage(name);
+  }
+
+  onLayerTap(layerId: string, cb: (properties: Record<string, unknown>, at: LatLng) => void): () => void {
+    const handler = (e: MapLayerMouseEvent) => {
+      const f = e.features?.[0];
+      if (f) cb(f.properties ?? {}, { lat: e.lngLat.lat, lng: e.lngLat.lng });
+    };
+    this.map.on('click', layerId, handler);
+    return () => this.map.off('click', layerId, handler);
+  }
+
+  onCameraChange(cb: (cam: MapCamera) => void): () => void {
+    const handler = () => cb(this.camera());
+    this.map.on('move', handler);
+    return () => this.map.off('move', handler);
+  }
+
+  camera(): MapCamera {
+    const c = this.map.getCenter();
+    return {
+      center: { lat: c.lat, lng: c.lng },
+      zoom: fromLibreZoom(this.map.getZoom()),
+      rotation: fromBearing(this.map.getBearing()),
+    };
+  }
+
+  jumpTo(cam: Partial<MapCamera>): void {
+    this.map.jumpTo({
+      center: cam.center ? [cam.center.lng, cam.center.lat] : undefined,
+      zoom: cam.zoom === undefined ? undefined : toLibreZoom(cam.zoom),
+      bearing: cam.rotation === undefined ? undefined : toBearing(cam.rotation),
+    });
+  }
+
+  animateTo(
+    to: { center: LatLng; zoom: number },
+    opts: { durationMs?: number; easing?: (t: number) => number } = {},
+  ): void {
+    this.cancelAnimation();
+    const duration = opts.durationMs ?? 1000;
+    const ease = opts.easing ?? standardEasing;
+    const from = this.camera();
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / duration);
+      const k = ease(t);
+      this.jumpTo({
+        center: {
+          lat: from.center.lat + (to.center.lat - from.center.lat) * k,
+          lng: from.center.lng + (to.center.lng - from.center.lng) * k,
+        },
+        zoom: from.zoom + (to.zoom - from.zoom) * k,
+      });
+      this.anim = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    this.anim = requestAnimationFrame(step);
+  }
+
+  cancelAnimation(): void {
+    if (this.anim !== null) cancelAnimationFrame(this.anim);
+    this.anim = null;
+  }
+
+  fitBounds(sw: LatLng, ne: LatLng, padding = 20): void {
+    this.map.fitBounds(
+      [
+        [sw.lng, sw.lat],
+        [ne.lng, ne.lat],
+      ],
+      { padding, animate: false, bearing: this.map.getBearing() },
+    );
+  }
+
+  addMarker(
+    element: HTMLElement,
+    at: LatLng,
+    opts: { anchor?: MapMarker['anchor']; turnWithMap?: boolean } = {},
+  ): MapMarker {
+    const m = new maplibregl.Marker({
+      element,
+      anchor: opts.anchor ?? 'center',
+      rotationAlignment: opts.turnWithMap ? 'map' : 'viewport',
+    })
+      .setLngLat([at.lng, at.lat])
+      .addTo(this.map);
+    return {
+      anchor: opts.anchor ?? 'center',
+      setPosition: (p) => void m.setLngLat([p.lng, p.lat]),
+      remove: () => void m.remove(),
+    };
+  }
+
+  whenDrawn(): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.map.loaded() && !this.map.isMoving()) {
+        this.map.triggerRepaint();
+      }
+      this.map.once('idle', () => resolve());
+    });
+  }
+
+  resize(): void {
+    this.map.resize();
+  }
+
+  destroy(): void {
+    this.cancelAnimation();
+    this.map.remove();
+  }
+}
+
+/**
+ * A map filling its box. `onReady` receives the handle once the style is loaded; the handle dies
+ * with the component. Options are read once at mount: later changes go through the handle.
+ */
+export function MapView({
+  options,
+  onReady,
+  style,
+  className,
+  children,
+  testId,
+}: {
+  options: MapViewOptions;
+  onReady: (map: MapHandle) => void;
+  style?: CSSProperties;
+  className?: string;
+  children?: ReactNode;
+  testId?: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const first = useRef({ options, onReady });
+  first.current.onReady = onReady;
+
+  useEffect(() => {
+    const o = first.current.options;
+    let map: maplibregl.Map;
+    try {
+      map = new maplibregl.Map({
+        container: box.current!,
+        style: styleFor(o),
+        center: [o.center.lng, o.center.lat],
+        zoom: toLibreZoom(o.zoom),
+        bearing: toBearing(o.rotation ?? 0),
+        minZoom: o.minZoom === undefined ? undefined : toLibreZoom(o.minZoom),
+        maxZoom: o.maxZoom === undefined ? undefined : toLibreZoom(o.maxZoom),
+        attributionControl: false,
+        renderWorldCopies: false,
+        pitchWithRotate: false,
+        fadeDuration: 0,
+        cancelPendingTileRequestsWhileZooming: true,
+      });
+    } catch (e) {
+      // No WebGL: the page around the map stays usable.
+      log.warn('map view could not start', String(e));
+      return;
+    }
+    map.touchPitch.disable();
+    // A failed tile only leaves the background colour; every other error is worth a debug line.
+    map.on('error', (e) => {
+      const err = e as unknown as { error?: Error; tile?: unknown };
+      if (!err.tile) log.debug('map error', err.error?.message ?? 'unknown');
+    });
+    const handle = new LibreHandle(map, o.drawImage);
+    let alive = true;
+    map.once('load', () => {
+      if (alive) first.current.onReady(handle);
+    });
+    return () => {
+      alive = false;
+      handle.destroy();
+    };
+  }, []);
+
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden', ...style }} className={className}>
+      <div ref={box} data-testid={testId} style={{ position: 'absolute', inset: 0 }} />
+      {children}
+    </div>
+  );
+}

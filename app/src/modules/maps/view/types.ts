@@ -1,0 +1,91 @@
+// Shapes of the map view wrapper, free of the map library, so features can name them without
+// loading it.
+import type { FeatureCollection as GeoFeatureCollection, Feature as GeoFeature } from 'geojson';
+import type { FilterSpecification, LayerSpecification } from 'maplibre-gl';
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** GeoJSON as the app writes it (longitude first). */
+export type FeatureCollection = GeoFeatureCollection;
+export type Feature = GeoFeature;
+
+/** A layer description as the map library reads it (paint and layout may use feature properties). */
+export type MapLayer = LayerSpecification;
+export type MapFilter = FilterSpecification;
+
+/** Camera in the app's terms: zoom of a 256-pixel world, rotation in degrees turning the content clockwise. */
+export interface MapCamera {
+  center: LatLng;
+  zoom: number;
+  rotation: number;
+}
+
+export interface MapViewOptions {
+  center: LatLng;
+  zoom: number;
+  rotation?: number;
+  minZoom?: number;
+  maxZoom?: number;
+  /** Shown where no tile is (or a tile failed). */
+  background: string;
+  tiles?: {
+    /** Templates with {z}, {x} and {y}. */
+    urls: string[];
+    tileSize?: number;
+    minZoom?: number;
+    maxNativeZoom?: number;
+  };
+  /** Draws an image the first time a layer asks for a name not registered yet; none leaves it blank. */
+  drawImage?: (name: string) => { image: ImageData; pixelRatio: number } | null;
+}
+
+export interface MapMarker {
+  readonly anchor:
+    | 'center'
+    | 'top'
+    | 'bottom'
+    | 'left'
+    | 'right'
+    | 'top-left'
+    | 'top-right'
+    | 'bottom-left'
+    | 'bottom-right';
+  setPosition(at: LatLng): void;
+  remove(): void;
+}
+
+/** What a screen can do with a map; given by `MapView`'s `onReady`, valid until the view unmounts. */
+export interface MapHandle {
+  /** Creates the GeoJSON source on first use, replaces its data afterwards. */
+  setGeoJson(sourceId: string, data: FeatureCollection, opts?: { lineMetrics?: boolean }): void;
+  /** Adds a layer once (its source is created empty when missing), below `beforeId` when given. */
+  addLayer(layer: MapLayer, beforeId?: string): void;
+  setVisible(layerId: string, visible: boolean): void;
+  setFilter(layerId: string, filter: MapFilter | null): void;
+  addImage(name: string, image: ImageBitmap | HTMLImageElement | ImageData, pixelRatio?: number): void;
+  hasImage(name: string): boolean;
+  /** Taps on a layer's features; returns the unsubscribe. */
+  onLayerTap(layerId: string, cb: (properties: Record<string, unknown>, at: LatLng) => void): () => void;
+  onCameraChange(cb: (cam: MapCamera) => void): () => void;
+  camera(): MapCamera;
+  jumpTo(cam: Partial<MapCamera>): void;
+  /** Moves centre and zoom along the eased time, linearly in lat, lng and zoom (1 s, standard ease by default). */
+  animateTo(
+    to: { center: LatLng; zoom: number },
+    opts?: { durationMs?: number; easing?: (t: number) => number },
+  ): void;
+  cancelAnimation(): void;
+  fitBounds(southWest: LatLng, northEast: LatLng, padding?: number): void;
+  /** A DOM element on the map, for what a layer cannot draw; upright on screen unless `turnWithMap`. */
+  addMarker(
+    element: HTMLElement,
+    at: LatLng,
+    opts?: { anchor?: MapMarker['anchor']; turnWithMap?: boolean },
+  ): MapMarker;
+  /** Resolves once the map has drawn everything it has been given. */
+  whenDrawn(): Promise<void>;
+  resize(): void;
+}
