@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
 import '@fortawesome/fontawesome-free/css/solid.min.css';
@@ -16,8 +17,10 @@ async function main(): Promise<void> {
   }
   await init().catch((e: unknown) => log.warn('start-up push set-up failed', e));
   createRoot(document.getElementById('root')!).render(
-    // Not under StrictMode: its rehearsal unmount would dispose the root's long-lived state object.
-    <MyAppRoot />,
+    // StrictMode checks only development builds: leaked subscriptions, timers and map views show there.
+    <StrictMode>
+      <MyAppRoot />
+    </StrictMode>,
   );
 }
 

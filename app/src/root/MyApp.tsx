@@ -8,7 +8,7 @@ import { onAppLifecycle } from '../platform/lifecycle';
 import { setStatusBarStyle } from '../platform/statusBar';
 import { ApiProvider } from '../providers/ApiProvider';
 import { Routes } from '../route/routes';
-import { BlocProvider } from '../toolkit/bloc';
+import { BlocProvider, useOwnedBloc } from '../toolkit/bloc';
 import { Navigator, NavigatorHandle } from '../toolkit/navigator';
 import { navigatorKey } from '../toolkit/navigatorKey';
 import { SnackBarHost } from '../toolkit/snackbar';
@@ -22,11 +22,10 @@ export const MyApp = {
 
 /** The application root: the splash while the shared token is read, then the full shell. */
 export function MyAppRoot() {
-  const [bloc] = useState(() => {
-    const b = new AppStateBloc();
-    void b.launchApp();
-    return b;
-  });
+  const bloc = useOwnedBloc(
+    () => new AppStateBloc(),
+    (b) => void b.launchApp(),
+  );
 
   useEffect(() => {
     setStatusBarStyle('#F9F9F9').catch(() => {});
@@ -82,10 +81,17 @@ function FullShell() {
   // One navigator for the life of the shell: a language change redraws its pages, it keeps the stack.
   const [handle] = useState(() => {
     const h = new NavigatorHandle((name, arg) => Routes.authorizedRoute(name, arg));
-    navigatorKey.current = h;
     h.resetTo('/');
     return h;
   });
+
+  // Set once mounted: React may make a handle while rendering and drop it.
+  useEffect(() => {
+    navigatorKey.current = handle;
+    return () => {
+      if (navigatorKey.current === handle) navigatorKey.current = null;
+    };
+  }, [handle]);
 
   useEffect(() => {
     document.documentElement.lang = locale;

@@ -30,6 +30,10 @@ export class SettingsController {
 
   readonly getVersion = (): number => this.revision;
 
+  dispose(): void {
+    this.listeners.clear();
+  }
+
   private notify(): void {
     this.revision++;
     for (const l of [...this.listeners]) l();

@@ -1,7 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Scaffold, TopBar } from '../../common/AppBar';
 import { useT } from '../../l10n';
 import { argb } from '../../styles/colors';
+import { useOwnedBloc } from '../../toolkit/bloc';
 import { SettingsController } from './SettingsController';
 import { SettingsService, type ThemeMode } from './SettingsService';
 
@@ -46,10 +47,9 @@ export function SettingsView({ controller }: { controller: SettingsController })
 
 /** The route's page: a new controller over a new service, loading without waiting. */
 export function SettingsRoutePage() {
-  const [controller] = useState(() => {
-    const c = new SettingsController(new SettingsService());
-    void c.loadSettings();
-    return c;
-  });
+  const controller = useOwnedBloc(
+    () => new SettingsController(new SettingsService()),
+    (c) => void c.loadSettings(),
+  );
   return <SettingsView controller={controller} />;
 }

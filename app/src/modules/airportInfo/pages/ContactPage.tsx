@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, CustomBackButton } from '../../../common';
 import { settings } from '../../../config/settings';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
 import { StorageService } from '../../firebase/StorageService';
 import { ContactBloc } from '../blocs/ContactBloc';
@@ -8,20 +9,21 @@ import { ContactItem } from '../widget/ContactItem';
 
 /** The airport's service points under a collapsing picture header. */
 export function ContactPage() {
-  const [bloc] = useState(() => new ContactBloc());
+  const bloc = useOwnedBloc(
+    () => new ContactBloc(),
+    (b) => void b.getContactAirport(),
+  );
   const snap = useStream(bloc.contacts);
   const [picture, setPicture] = useState<string | undefined>();
   const [collapsed, setCollapsed] = useState(0);
 
   useEffect(() => {
     let live = true;
-    void bloc.getContactAirport();
     void StorageService.getDownloadURL('zelBG2.jpeg').then((url) => live && setPicture(url));
     return () => {
       live = false;
-      bloc.dispose();
     };
-  }, [bloc]);
+  }, []);
 
   const expanded = window.innerHeight / 4;
   const height = Math.max(56, expanded - collapsed);

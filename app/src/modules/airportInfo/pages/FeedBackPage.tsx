@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Scaffold, TopBar } from '../../../common';
 import { settings } from '../../../config/settings';
 import { useT, type AppLocalizations } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { Utils } from '../../../toolkit/snackbar';
 import { useStream, type ValueStream } from '../../../toolkit/stream';
 import { FeedBackBloc } from '../blocs/FeedBackBloc';
@@ -35,21 +36,21 @@ function Section({
 /** The passenger feedback form, drawn from the fields the server describes. */
 export function FeedBackPage() {
   const t = useT();
-  const [bloc] = useState(() => new FeedBackBloc());
-  const [pax] = useState(() => new FeedBackBloc());
-  const [note] = useState(() => new FeedBackBloc());
-
-  useEffect(() => {
-    bloc.clear();
-    void bloc.getListFeedBackType();
-    void pax.getCategoryDetail();
-    void note.getCategoryDetailNote();
-    return () => {
-      bloc.dispose();
-      pax.dispose();
-      note.dispose();
-    };
-  }, [bloc, pax, note]);
+  const bloc = useOwnedBloc(
+    () => new FeedBackBloc(),
+    (b) => {
+      b.clear();
+      void b.getListFeedBackType();
+    },
+  );
+  const pax = useOwnedBloc(
+    () => new FeedBackBloc(),
+    (b) => void b.getCategoryDetail(),
+  );
+  const note = useOwnedBloc(
+    () => new FeedBackBloc(),
+    (b) => void b.getCategoryDetailNote(),
+  );
 
   const submit = async () => {
     let result;

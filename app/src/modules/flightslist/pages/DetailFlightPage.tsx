@@ -8,7 +8,7 @@ import { clock } from '../../../utils/clock';
 import { log } from '../../../utils/log';
 import { ListFlightsTrackingBloc } from '../../notification';
 import { FlightDetailBloc } from '../blocs/FlightDetailBloc';
-import { useOwnedBloc } from '../blocs/useOwnedBloc';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import type { Flight } from '../model/Flight';
 import { CardFlightDetail } from '../widget/CardFlightDetail';
 import { DetailHeader } from '../widget/DetailHeader';

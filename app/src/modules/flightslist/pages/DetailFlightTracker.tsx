@@ -4,7 +4,7 @@ import { useNavigator } from '../../../toolkit/navigator';
 import { Utils } from '../../../toolkit/snackbar';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { ListFlightsTrackingBloc } from '../../notification';
-import { useOwnedBloc } from '../blocs/useOwnedBloc';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import type { Flight } from '../model/Flight';
 import { CardFlightDetail } from '../widget/CardFlightDetail';
 import { DetailHeader } from '../widget/DetailHeader';

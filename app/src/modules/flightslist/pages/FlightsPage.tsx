@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from '../../../common';
 import { useT } from '../../../l10n';
 import { useNavigator } from '../../../toolkit/navigator';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { clock } from '../../../utils/clock';
 import { SearchDelegateWidget } from '../../search';
 import { FILTER_PAIRS, ListFlightsBloc } from '../blocs/ListFlightsBloc';
-import { useOwnedBloc } from '../blocs/useOwnedBloc';
 import type { Flight } from '../model/Flight';
 import { animateScrollTop } from '../widget/animateScroll';
 import { FilterButtons } from '../widget/FilterButtons';
@@ -20,11 +20,10 @@ import { pushRoute } from '../../../route';
 export function FlightsPage() {
   const t = useT();
   const nav = useNavigator();
-  const bloc = useOwnedBloc(() => {
-    const b = new ListFlightsBloc();
-    void b.getFlights();
-    return b;
-  });
+  const bloc = useOwnedBloc(
+    () => new ListFlightsBloc(),
+    (b) => void b.getFlights(),
+  );
   const snapshot = useStream(bloc.flights);
   const [selected, setSelected] = useState(0);
   const pair = useRef<readonly [string, string]>(FILTER_PAIRS[0]);

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { BlocProvider } from '../../../toolkit/bloc';
+import { BlocProvider, useOwnedBloc } from '../../../toolkit/bloc';
 import { FlightDetailBloc } from '../blocs/FlightDetailBloc';
 import { Flight, type FlightFields } from '../model/Flight';
 import { CardFlightDetail } from '../widget/CardFlightDetail';
@@ -11,7 +10,7 @@ import { DetailFlightTracker } from './DetailFlightTracker';
 /** "/flight-detail-page": the followed flight under its own detail state object. */
 export function FlightDetailRoutePage({ arg }: { arg: unknown }) {
   const flight = asFlight(arg);
-  const [bloc] = useState(() => new FlightDetailBloc(flight.FlightID!));
+  const bloc = useOwnedBloc(() => new FlightDetailBloc(flight.FlightID!));
   return (
     <BlocProvider bloc={bloc}>
       <DetailFlightPage flight={flight} />

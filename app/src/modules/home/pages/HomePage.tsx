@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RealtimeDatabase } from '../../firebase/RealtimeDatabase';
 import { FlightsPage } from '../../flightslist';
 import { FollowedFlightsStrip } from '../../notification';
@@ -7,6 +7,7 @@ import { WeatherBloc, WeatherContainer, WeatherDetail, WeatherRepo } from '../..
 import { AirportLogo } from '../../airportInfo';
 import { useT } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { showModal } from '../../../toolkit/modal';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useStream } from '../../../toolkit/stream';
@@ -26,17 +27,13 @@ const heading = styled(AppStyles.headline3Style, {
 export function HomePage() {
   const t = useT();
   const nav = useNavigator();
-  const [weatherBloc] = useState(
+  const weatherBloc = useOwnedBloc(
     () => new WeatherBloc(() => new WeatherRepo({ weatherKey: () => RealtimeDatabase.weatherKey() })),
+    (b) => void b.getWeatherData(),
   );
   const weather = useStream(weatherBloc.weather);
   // Bumped when the flight board closes without an answer, so the strip shows a newly followed flight.
   const [stripReload, setStripReload] = useState(0);
-
-  useEffect(() => {
-    void weatherBloc.getWeatherData();
-    return () => weatherBloc.dispose();
-  }, [weatherBloc]);
 
   const showModalFlightList = async () => {
     const answer = await showModal(() => <FlightsPage />, { heightFraction: 0.92 });

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { pickField, useT } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
 import { HomeBloc } from '../blocs/HomeBloc';
 import type { CertificateModel } from '../model/CertificateModel';
@@ -8,13 +9,11 @@ import type { CertificateModel } from '../model/CertificateModel';
 /** The airport's certifications and awards: the server's list, or the local one when it has none. */
 export function ValueAirport() {
   const t = useT();
-  const [bloc] = useState(() => new HomeBloc());
+  const bloc = useOwnedBloc(
+    () => new HomeBloc(),
+    (b) => void b.getCertificate(),
+  );
   const snap = useStream(bloc.certificates);
-
-  useEffect(() => {
-    void bloc.getCertificate();
-    return () => bloc.dispose();
-  }, [bloc]);
 
   useEffect(() => {
     if (bloc.wantsLocalList) void bloc.getCertificateLocal();

@@ -1,7 +1,7 @@
 import { ActivityIndicator, AppBarItem } from '../../../common';
 import { useT } from '../../../l10n';
 import { useStream } from '../../../toolkit/stream';
-import { useOwnedBloc } from '../../flightslist';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { ListFlightsTrackingBloc } from '../blocs/ListFlightsTrackingBloc';
 import { NotificationItem } from '../widget/NotificationItem';
 import { PullToRefresh } from '../widget/PullToRefresh';
@@ -10,11 +10,10 @@ import '../widget/notifications.css';
 /** The notifications the server recorded for this device, newest as the server orders them. */
 export function NotificationPage() {
   const t = useT();
-  const bloc = useOwnedBloc(() => {
-    const b = new ListFlightsTrackingBloc();
-    void b.getlistsNotification();
-    return b;
-  });
+  const bloc = useOwnedBloc(
+    () => new ListFlightsTrackingBloc(),
+    (b) => void b.getlistsNotification(),
+  );
   const snapshot = useStream(bloc.notifications);
   return (
     <div className="notification-page" data-testid="notification-page">

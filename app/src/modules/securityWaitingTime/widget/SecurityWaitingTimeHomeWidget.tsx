@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useT } from '../../../l10n';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
 import { clock } from '../../../utils/clock';
 import { log } from '../../../utils/log';
@@ -22,8 +23,8 @@ export function SecurityWaitingTimeHomeWidget() {
   const t = useT();
   const landscape = useLandscape();
   const [terminal, setTerminal] = useState<Terminal>(1);
-  const [stats] = useState(() => new SecurityWaitingTimeBloc());
-  const [titles] = useState(() => new SecurityTitleBloc());
+  const stats = useOwnedBloc(() => new SecurityWaitingTimeBloc());
+  const titles = useOwnedBloc(() => new SecurityTitleBloc());
   const data = useStream(stats.data);
   const loading = useStream(stats.loading);
   const error = useStream(stats.error);
@@ -38,11 +39,7 @@ export function SecurityWaitingTimeHomeWidget() {
         log.debug('Security timer error: ' + String(e));
       }
     }, REFRESH_MS);
-    return () => {
-      cancel();
-      stats.dispose();
-      titles.dispose();
-    };
+    return cancel;
   }, [stats, titles]);
 
   const titleList = titleSnap.kind === 'value' ? titleSnap.value : undefined;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useStream } from '../../../toolkit/stream';
-import { useOwnedBloc } from '../../flightslist';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { ShopDetailBloc } from '../blocs/ShopDetailBloc';
 import { ListTags } from '../widget/ListTags';
 import { StreamView } from '../widget/StreamView';
