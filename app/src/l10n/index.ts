@@ -7,6 +7,7 @@ import { homeTexts } from '../modules/home/l10n';
 import { securityTexts } from '../modules/securityWaitingTime/l10n';
 import { weatherTexts } from '../modules/weather/l10n';
 import { airportInfoTexts } from '../modules/airportInfo/l10n';
+import { mapAreaTexts } from '../modules/maps/data/areaLabels';
 
 export { defineTexts } from './defineTexts';
 
@@ -19,6 +20,7 @@ const parts = [
   securityTexts,
   weatherTexts,
   airportInfoTexts,
+  mapAreaTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void

@@ -1,0 +1,277 @@
+import type { JsonRecord } from '../../../models/decode';
+import { BlocBase } from '../../../toolkit/bloc';
+import { ValueStream } from '../../../toolkit/stream';
+import { GeometryFormatError, type LatLng } from '../../../utils/geometry';
+import type { Graph } from '../directions/Graph';
+import { type GraphStore, graphStore } from '../directions/GraphStore';
+import { NO_ROUTE_MESSAGE, RoutePlanningError } from '../directions/RoutePlanningError';
+import type { DirectionModel } from '../model/DirectionModel';
+import { MarkerModelNew } from '../model/MarkerModelNew';
+import type { MarkerTypeModel } from '../model/MarkerTypeModel';
+import { PolylineModel } from '../model/PolylineModel';
+import { MapsMarkerPref } from '../repos/MapsMarkerPref';
+import { MapsRepo } from '../repos/MapsRepo';
+import { liftsServing, nearestPoint, readLevel, StepList } from './routeSteps';
+
+export const SEARCH_POINT_ERROR = 'Cannot fetch point right now!!!';
+
+/** What a route request came to, for the screen: a route, or the alert with its reason. */
+export type RouteOutcome =
+  | { kind: 'route'; steps: DirectionModel[] }
+  | { kind: 'noRoute'; message: typeof NO_ROUTE_MESSAGE; reason: 'otherTerminal' | 'approachPoint' }
+  | { kind: 'failed'; message: typeof NO_ROUTE_MESSAGE; error: RoutePlanningError };
+
+export interface MapsBlocDeps {
+  repo?: MapsRepo;
+  pref?: MapsMarkerPref;
+  graphs?: GraphStore;
+}
+
+/** The map screen's state object: points of interest and walking routes. */
+export class MapsBloc extends BlocBase {
+  readonly levelMarkerStream = new ValueStream<MarkerModelNew[]>();
+  readonly searchMarkerStream = new ValueStream<MarkerModelNew[]>();
+  readonly suggestionStream = new ValueStream<MarkerModelNew[]>();
+  readonly markerTypeStream = new ValueStream<MarkerTypeModel[]>();
+  readonly suggestDirectionStream = new ValueStream<MarkerModelNew[]>();
+  readonly directionInfoStream = new ValueStream<DirectionModel[]>();
+  readonly directionMarkerStream = new ValueStream<DirectionModel[]>();
+  readonly directionPolyStream = new ValueStream<PolylineModel[]>();
+
+  private readonly repo: MapsRepo;
+  private readonly pref: MapsMarkerPref;
+  private readonly graphs: GraphStore;
+  private route = new StepList();
+  private polylines: PolylineModel[] = [];
+  private converted: { from: JsonRecord[]; points: MarkerModelNew[] } | undefined;
+
+  constructor(deps: MapsBlocDeps = {}) {
+    super();
+    this.pref = deps.pref ?? MapsMarkerPref.instance;
+    this.repo = deps.repo ?? new MapsRepo(this.pref);
+    this.graphs = deps.graphs ?? graphStore;
+  }
+
+  /** The raw cached point list. */
+  get _mapsMarker(): JsonRecord[] {
+    return this.pref.data;
+  }
+
+  /** Every cached point as a record (converted again only when the cache changed). */
+  private points(): MarkerModelNew[] {
+    const data = this.pref.data;
+    if (this.converted?.from !== data)
+      this.converted = { from: data, points: data.map(MarkerModelNew.fromJson) };
+    return this.converted.points;
+  }
+
+  // ---- points of interest ----
+
+  async getMarkerAll(): Promise<void> {
+    await this.repo.getMarkersALL();
+  }
+
+  async getMakerType(): Promise<void> {
+    const list = await this.repo.getMakerType();
+    if (list) this.markerTypeStream.add(list);
+  }
+
+  async getMarkerbyLevel(level: string): Promise<void> {
+    if (this.pref.data.length === 0) {
+      const list = await this.repo.getMarkers(level);
+      if (list) this.levelMarkerStream.add(list);
+      return;
+    }
+    this.levelMarkerStream.add(this.points().filter((m) => m.level === level));
+  }
+
+  /** Points matching all four filters, in cache order; undefined while the cache is empty. */
+  searchMarker(
+    text: string,
+    shopDetailID: number,
+    terminal: string,
+    level: string,
+  ): MarkerModelNew[] | undefined {
+    if (this.pref.data.length === 0) return undefined;
+    try {
+      const found = this.points().filter(
+        (m) =>
+          (level === '' || m.level === level) &&
+          (shopDetailID === 0 || m.shopDetailID === shopDetailID) &&
+          (terminal === '' || m.terminal === terminal) &&
+          (text === '' || (m.code ?? '').includes(text) || (m.name ?? '').includes(text)),
+      );
+      this.searchMarkerStream.add(found);
+      this.suggestionStream.add(found);
+      return found;
+    } catch (e) {
+      this.searchMarkerStream.addError(SEARCH_POINT_ERROR);
+      this.suggestionStream.addError(SEARCH_POINT_ERROR);
+      throw e;
+    }
+  }
+
+  /** Direction-form suggestions; an empty result keeps the previous ones. */
+  suggestDirectionSearch(text: string): void {
+    const found = this.points().filter(
+      (m) => text === '' || (m.code ?? '').includes(text) || (m.name ?? '').includes(text),
+    );
+    if (found.length > 0) this.suggestDirectionStream.add(found);
+  }
+
+  /** The points coded exactly "lift" on a floor. */
+  getElevatorbyLevel(level: string): MarkerModelNew[] {
+    return this.points().filter((m) => m.level === level && m.code === 'lift');
+  }
+
+  // ---- routes ----
+
+  initGraph(level: number, terminal: number): Promise<Graph> {
+    return this.graphs.generateGraphForFloor(level, terminal).catch((e: unknown) => {
+      throw new RoutePlanningError('noGrid', `no walking grid for terminal ${terminal}, floor ${level}`, {
+        cause: e,
+      });
+    });
+  }
+
+  /**
+   * Plans the walk from a to b. The step list, or undefined when no route is offered (other terminal,
+   * or a destination with an approach point: an "Alert" step is published). A floor without lifts, no
+   * walking path or a bad level or terminal throws a RoutePlanningError and publishes no route lines.
+   */
+  async calculateRoute(a: MarkerModelNew, b: MarkerModelNew): Promise<DirectionModel[] | undefined> {
+    this.route = new StepList();
+    this.polylines = [];
+    const route = this.route;
+    const aLevel = readLevel(a.level);
+    const bLevel = readLevel(b.level);
+    const aTerminal = readLevel(a.terminal);
+    if (aLevel === undefined || bLevel === undefined || aTerminal === undefined)
+      throw new RoutePlanningError('badInput', 'a route end has no floor or terminal');
+    const bDirLat = b.direction_lat ?? 0;
+    const bDirLng = b.direction_lng ?? 0;
+    const aDirLat = a.direction_lat ?? 0;
+    if (a.terminal !== b.terminal) {
+      route.alert(a.latLng, String(aLevel));
+      this.directionInfoStream.add([...route.steps]);
+      return undefined;
+    }
+    route.add('begin', 'Begin route at ', a.name ?? '', a.latLng, String(aLevel));
+    if ((bDirLat > 0 && bDirLng > 0) || aDirLat > 0) {
+      route.empty();
+      route.alert(a.latLng, String(aLevel));
+      this.directionInfoStream.add([...route.steps]);
+      return undefined;
+    }
+    await this.drawPathFromAtoB(
+      a.latLng,
+      b.latLng,
+      aLevel,
+      bLevel,
+      aTerminal,
+      a.liftMax ?? 0,
+      b.liftMax ?? 0,
+    );
+    route.add('end', 'Walk to ', b.name ?? '', b.latLng, String(bLevel));
+    const steps = [...route.steps];
+    this.directionInfoStream.add(steps);
+    this.showDirectionbyLevel(String(aLevel));
+    return steps;
+  }
+
+  /** `calculateRoute` that never throws: what the screen shows. */
+  async planRoute(a: MarkerModelNew, b: MarkerModelNew): Promise<RouteOutcome> {
+    try {
+      const steps = await this.calculateRoute(a, b);
+      if (steps) return { kind: 'route', steps };
+      return {
+        kind: 'noRoute',
+        message: NO_ROUTE_MESSAGE,
+        reason: a.terminal !== b.terminal ? 'otherTerminal' : 'approachPoint',
+      };
+    } catch (e) {
+      const error =
+        e instanceof RoutePlanningError ? e : new RoutePlanningError('noPath', String(e), { cause: e });
+      return { kind: 'failed', message: NO_ROUTE_MESSAGE, error };
+    }
+  }
+
+  /** Builds the route lines and the lift steps between two positions of one terminal. */
+  async drawPathFromAtoB(
+    from: LatLng,
+    to: LatLng,
+    fromLevel: number,
+    toLevel: number,
+    terminal: number,
+    liftA: number,
+    liftB: number,
+  ): Promise<void> {
+    const route = this.route;
+    const lines: PolylineModel[] = [];
+    let start = from;
+    if (fromLevel !== toLevel) {
+      const graph = await this.initGraph(fromLevel, terminal);
+      const lifts = this.liftsOf(fromLevel, fromLevel, toLevel);
+      let liftPos = this._getNearestPoint(lifts, from);
+      const up = fromLevel < toLevel;
+      if (up && liftA !== liftB) liftPos = this._getNearestPoint(lifts, to);
+      route.add('lift', 'Walk to nearest ', 'Lift', liftPos, String(fromLevel));
+      const arrival = this._getNearestPoint(this.liftsOf(toLevel, fromLevel, toLevel), liftPos);
+      route.add(
+        'lift',
+        up ? 'Take elevator up to floor ' : 'Take elevator down to floor ',
+        String(toLevel),
+        arrival,
+        String(toLevel),
+      );
+      lines.push(new PolylineModel(walk(graph, from, liftPos, fromLevel), fromLevel));
+      start = liftPos;
+    }
+    const graph = await this.initGraph(toLevel, terminal);
+    lines.push(new PolylineModel(walk(graph, start, to, toLevel), toLevel));
+    this.polylines.push(...lines);
+  }
+
+  /** Position of the point nearest to p; reorders the list nearest first. */
+  _getNearestPoint(points: MarkerModelNew[], p: LatLng): LatLng {
+    if (points.length === 0) throw new RoutePlanningError('noLift', 'no lift on this floor');
+    return nearestPoint(points, p);
+  }
+
+  /** Publishes the steps and route lines of one floor. */
+  showDirectionbyLevel(level: string): void {
+    const n = Number.parseInt(level, 10);
+    this.directionMarkerStream.add(this.route.steps.filter((s) => s.level === level));
+    this.directionPolyStream.add(this.polylines.filter((p) => p.level === n));
+  }
+
+  dispose(): void {
+    for (const s of [
+      this.levelMarkerStream,
+      this.searchMarkerStream,
+      this.suggestionStream,
+      this.markerTypeStream,
+      this.suggestDirectionStream,
+      this.directionInfoStream,
+      this.directionMarkerStream,
+      this.directionPolyStream,
+    ])
+      s.close();
+  }
+
+  private liftsOf(level: number, fromLevel: number, toLevel: number): MarkerModelNew[] {
+    const lifts = this.getElevatorbyLevel(String(level));
+    if (lifts.length === 0) throw new RoutePlanningError('noLift', `no lift on floor ${level}`);
+    return liftsServing(lifts, fromLevel, toLevel);
+  }
+}
+
+function walk(graph: Graph, from: LatLng, to: LatLng, level: number) {
+  try {
+    return graph.getPath(from, to);
+  } catch (e) {
+    if (e instanceof GeometryFormatError)
+      throw new RoutePlanningError('noPath', `no walking path on floor ${level}`, { cause: e });
+    throw e;
+  }
+}

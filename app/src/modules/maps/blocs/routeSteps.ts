@@ -1,0 +1,44 @@
+import type { LatLng } from '../../../utils/geometry';
+import { SphericalUtil } from '../../../utils/geometry';
+import { DirectionModel, type DirectionCode } from '../model/DirectionModel';
+import type { MarkerModelNew } from '../model/MarkerModelNew';
+
+/** The route's step list with its running sequence number. */
+export class StepList {
+  readonly steps: DirectionModel[] = [];
+  private counter = 0;
+
+  add(code: DirectionCode, message1: string, message2: string | undefined, at: LatLng, level: string): void {
+    this.steps.push(new DirectionModel(this.counter++, code, message1, message2, at.lat, at.lng, level));
+  }
+
+  /** Empties the list; the counter runs on. */
+  empty(): void {
+    this.steps.length = 0;
+  }
+
+  alert(at: LatLng, level: string): void {
+    this.add('Alert', 'No route to ', ' your destination', at, level);
+  }
+}
+
+/** Position of the listed point nearest to p; the list is reordered nearest first (ties keep order). */
+export function nearestPoint(points: MarkerModelNew[], p: LatLng): LatLng {
+  const dist = new Map(points.map((m) => [m, SphericalUtil.computeDistanceBetween(p, m.latLng)]));
+  points.sort((a, b) => dist.get(a)! - dist.get(b)!);
+  return points[0]!.latLng;
+}
+
+/** Lifts that stop at both floors; where none is known to, all of them. Missing bounds do not limit. */
+export function liftsServing(lifts: MarkerModelNew[], a: number, b: number): MarkerModelNew[] {
+  const lo = Math.min(a, b);
+  const hi = Math.max(a, b);
+  const serving = lifts.filter((l) => (l.liftMin ?? -Infinity) <= lo && (l.liftMax ?? Infinity) >= hi);
+  return serving.length > 0 ? serving : lifts;
+}
+
+/** A decimal level or terminal text as an integer, or undefined. */
+export function readLevel(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\s*-?\d+\s*$/.test(text)) return undefined;
+  return Number(text);
+}

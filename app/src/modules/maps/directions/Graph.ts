@@ -1,0 +1,307 @@
+import { type LatLng, MathUtil, PolygonUtil, SphericalUtil } from '../../../utils/geometry';
+import { log } from '../../../utils/log';
+import { ROUTE_LINE_STYLE, type RoutePolyline } from './routeLine';
+import { applyCatmullRomSpline } from './smoothing';
+import { VertexHeap } from './VertexHeap';
+
+export const GRID_ROWS = 116;
+export const GRID_COLS = 93;
+const CELL_ID = /^vi(0|[1-9]\d*)j(0|[1-9]\d*)$/;
+// Neighbour offsets (row, column) in the order their edges are listed.
+const NEIGHBOURS = [
+  [-1, -1],
+  [-1, 0],
+  [-1, 1],
+  [0, -1],
+  [0, 1],
+  [1, -1],
+  [1, 0],
+  [1, 1],
+] as const;
+
+/** One walkable grid point from a grid file. */
+export interface GridPoint {
+  id: string;
+  /** Latitude. */
+  x: number;
+  /** Longitude. */
+  y: number;
+}
+
+/** A grid file that is not a list of points. */
+export class GridFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'GridFormatError';
+  }
+}
+
+/** Decodes a grid file; entries without an id or both coordinates are left out. */
+export function parseGrid(text: string): GridPoint[] {
+  const doc: unknown = JSON.parse(text);
+  if (!Array.isArray(doc)) throw new GridFormatError('a walking grid must be a JSON list');
+  const out: GridPoint[] = [];
+  for (const e of doc as unknown[]) {
+    const r = e as Record<string, unknown> | null;
+    if (typeof r !== 'object' || r === null) continue;
+    const { id, x, y } = r;
+    if (typeof id !== 'string' || typeof x !== 'number' || typeof y !== 'number') continue;
+    out.push({ id, x, y });
+  }
+  return out;
+}
+
+/** An edge of a vertex: the neighbour it leads to and its length in metres. */
+export class Edge {
+  constructor(
+    readonly vertex: Vertex,
+    readonly weight: number,
+  ) {}
+}
+
+/** A view of one vertex of a `Graph`: its fixed data and the state of the last search. */
+export class Vertex {
+  constructor(
+    readonly graph: Graph,
+    readonly index: number,
+  ) {}
+  get id(): string {
+    return this.graph.ids[this.index]!;
+  }
+  get x(): number {
+    return this.graph.x[this.index]!;
+  }
+  get y(): number {
+    return this.graph.y[this.index]!;
+  }
+  get d(): number {
+    return this.graph.d[this.index]!;
+  }
+  get h(): number {
+    return this.graph.h[this.index]!;
+  }
+  get f(): number {
+    return this.graph.f[this.index]!;
+  }
+  get discovered(): boolean {
+    return this.graph.discovered[this.index] === 1;
+  }
+  get parent(): Vertex | null {
+    const p = this.graph.parent[this.index]!;
+    return p < 0 ? null : this.graph.vertex(p);
+  }
+  get edges(): Edge[] {
+    const g = this.graph;
+    const out: Edge[] = [];
+    for (let e = g.edgeStart[this.index]!; e < g.edgeStart[this.index + 1]!; e++)
+      out.push(new Edge(g.vertex(g.edgeTo[e]!), g.edgeLen[e]!));
+    return out;
+  }
+  /** The difference of f values truncated toward zero: f values less than 1 apart compare equal. */
+  compareTo(other: Vertex): number {
+    return Math.trunc(this.f - other.f) || 0;
+  }
+  toString(): string {
+    return (
+      `vertex is ${this.id}  d= ${this.d}  h= ${this.h}  f=${this.f}  discovered= ${this.discovered}` +
+      `  edges= ${this.edges.length} \n parent is ${this.parent?.toString() ?? 'null'}`
+    );
+  }
+}
+
+/**
+ * The walking graph of one terminal floor, kept in flat arrays: vertices in file order, edges as one
+ * compressed list per vertex. Built once per floor and reused: every search first resets its state,
+ * so a reused graph answers exactly as a freshly built one.
+ */
+export class Graph {
+  readonly size: number;
+  readonly ids: readonly string[];
+  readonly x: Float64Array;
+  readonly y: Float64Array;
+  edgeStart: Int32Array = new Int32Array(1);
+  edgeTo: Int32Array = new Int32Array(0);
+  edgeLen: Float64Array = new Float64Array(0);
+  // Search state of the last `astar`.
+  readonly d: Float64Array;
+  readonly h: Float64Array;
+  readonly f: Float64Array;
+  readonly parent: Int32Array;
+  readonly discovered: Uint8Array;
+
+  private readonly latRad: Float64Array;
+  private readonly lngRad: Float64Array;
+  private readonly cosLat: Float64Array;
+  private readonly heap: VertexHeap;
+
+  constructor(points: readonly GridPoint[]) {
+    const n = points.length;
+    this.size = n;
+    this.ids = points.map((p) => p.id);
+    this.x = Float64Array.from(points, (p) => p.x);
+    this.y = Float64Array.from(points, (p) => p.y);
+    this.latRad = this.x.map(MathUtil.toRadians);
+    this.lngRad = this.y.map(MathUtil.toRadians);
+    this.cosLat = this.latRad.map(Math.cos);
+    this.d = new Float64Array(n);
+    this.h = new Float64Array(n);
+    this.f = new Float64Array(n);
+    this.parent = new Int32Array(n);
+    this.discovered = new Uint8Array(n);
+    const f = this.f;
+    this.heap = new VertexHeap(n, (a, b) => Math.trunc(f[a]! - f[b]!));
+    this.resetAllVertex();
+    this.generateEdges();
+  }
+
+  static fromGridText(text: string): Graph {
+    return new Graph(parseGrid(text));
+  }
+
+  vertex(index: number): Vertex {
+    return new Vertex(this, index);
+  }
+
+  get vertices(): Vertex[] {
+    return Array.from({ length: this.size }, (_, i) => this.vertex(i));
+  }
+
+  /** Links every grid cell to its existing neighbours among the eight around it. */
+  generateEdges(): void {
+    const cells = new Int32Array(GRID_ROWS * GRID_COLS).fill(-1);
+    for (let v = 0; v < this.size; v++) {
+      const m = CELL_ID.exec(this.ids[v]!);
+      if (!m) continue;
+      const i = Number(m[1]);
+      const j = Number(m[2]);
+      if (i >= GRID_ROWS || j >= GRID_COLS) continue;
+      const c = i * GRID_COLS + j;
+      if (cells[c] === -1) cells[c] = v;
+    }
+    const lists: number[][] = Array.from({ length: this.size }, () => []);
+    for (let i = 0; i < GRID_ROWS; i++)
+      for (let j = 0; j < GRID_COLS; j++) {
+        const v = cells[i * GRID_COLS + j]!;
+        if (v < 0) continue;
+        for (const [di, dj] of NEIGHBOURS) {
+          const ni = i + di;
+          const nj = j + dj;
+          if (ni < 0 || nj < 0 || ni >= GRID_ROWS || nj >= GRID_COLS) continue;
+          const u = cells[ni * GRID_COLS + nj]!;
+          if (u >= 0) lists[v]!.push(u);
+        }
+      }
+    const start = new Int32Array(this.size + 1);
+    for (let v = 0; v < this.size; v++) start[v + 1] = start[v]! + lists[v]!.length;
+    const to = new Int32Array(start[this.size]!);
+    const len = new Float64Array(start[this.size]!);
+    for (let v = 0; v < this.size; v++) {
+      let e = start[v]!;
+      for (const u of lists[v]!) {
+        to[e] = u;
+        // Measured from the lower index, so both directions of a link have the very same length.
+        len[e++] = v < u ? this.distance(v, u) : this.distance(u, v);
+      }
+    }
+    this.edgeStart = start;
+    this.edgeTo = to;
+    this.edgeLen = len;
+  }
+
+  /** Metres between two vertices. */
+  getDistance(a: Vertex, b: Vertex): number {
+    return this.distance(a.index, b.index);
+  }
+
+  private distance(a: number, b: number): number {
+    return SphericalUtil.computeDistanceBetween(
+      { lat: this.x[a]!, lng: this.y[a]! },
+      { lat: this.x[b]!, lng: this.y[b]! },
+    );
+  }
+
+  /** The vertex nearest to a position; of equally near ones, the first in file order. */
+  getNearestVertex(p: LatLng): Vertex {
+    if (this.size === 0) throw new GridFormatError('the walking grid has no points');
+    const lat = MathUtil.toRadians(p.lat);
+    const lng = MathUtil.toRadians(p.lng);
+    const cos = Math.cos(lat);
+    let best = 0;
+    let bestHav = Infinity;
+    // The haversine term grows with the distance, so the smallest term is the nearest vertex.
+    for (let v = 0; v < this.size; v++) {
+      const a = Math.sin((this.latRad[v]! - lat) / 2);
+      const b = Math.sin((this.lngRad[v]! - lng) / 2);
+      const hav = a * a + b * b * this.cosLat[v]! * cos;
+      if (hav < bestHav) {
+        bestHav = hav;
+        best = v;
+      }
+    }
+    return this.vertex(best);
+  }
+
+  resetAllVertex(): void {
+    this.parent.fill(-1);
+    this.d.fill(Infinity);
+    this.f.fill(Infinity);
+    this.h.fill(0);
+    this.discovered.fill(0);
+    this.heap.clear();
+  }
+
+  /**
+   * Shortest walk from start to goal as positions from the goal back to the start, thinned to 1 m.
+   * Fails with "Polyline must have at least 1 point" when there is no path or start is the goal.
+   */
+  astar(start: Vertex, goal: Vertex): LatLng[] {
+    this.resetAllVertex();
+    const { d, h, f, parent, discovered, x, y, edgeStart, edgeTo, edgeLen, heap } = this;
+    const s = start.index;
+    const g = goal.index;
+    const gx = x[g]!;
+    const gy = y[g]!;
+    d[s] = 0;
+    f[s] = 0;
+    heap.push(s);
+    while (heap.length > 0) {
+      const cur = heap.pop();
+      discovered[cur] = 1;
+      if (cur === g) break;
+      const cf = f[cur]!;
+      const cd = d[cur]!;
+      for (let e = edgeStart[cur]!; e < edgeStart[cur + 1]!; e++) {
+        const n = edgeTo[e]!;
+        if (discovered[n]) continue;
+        const w = edgeLen[e]!;
+        const dx = x[n]! - gx;
+        const dy = y[n]! - gy;
+        const hn = Math.sqrt(dx * dx + dy * dy);
+        h[n] = hn;
+        // The test is on f (which carries the current vertex's estimate), as the route rules ask.
+        if (f[n]! > cf + w) {
+          d[n] = cd + w;
+          f[n] = d[n]! + hn;
+          parent[n] = cur;
+          heap.remove(n);
+          heap.push(n);
+        }
+      }
+    }
+    const path: LatLng[] = [];
+    if (parent[g]! >= 0) for (let v = g; v >= 0; v = parent[v]!) path.push({ lat: x[v]!, lng: y[v]! });
+    return PolygonUtil.simplify(path, 1);
+  }
+
+  /** The styled route line of the walk between two positions on this floor. */
+  getPath(from: LatLng, to: LatLng): RoutePolyline {
+    const s = this.getNearestVertex(from);
+    log.debug('start is ' + s.id);
+    const e = this.getNearestVertex(to);
+    log.debug('end is ' + e.id);
+    let p = this.astar(s, e);
+    p = PolygonUtil.simplify(p, 2.0);
+    p = applyCatmullRomSpline(p);
+    return { points: p, style: ROUTE_LINE_STYLE };
+  }
+}

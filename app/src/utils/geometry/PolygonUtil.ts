@@ -1,0 +1,86 @@
+import type { LatLng } from './LatLng';
+import { MathUtil } from './MathUtil';
+import { SphericalUtil } from './SphericalUtil';
+
+/** A bad argument to a geometry operation (an empty path, a tolerance that is not positive). */
+export class GeometryFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'GeometryFormatError';
+  }
+}
+
+const CLOSED_NUDGE = 0.00000000001;
+const dist = SphericalUtil.computeDistanceBetween;
+
+/** Path thinning and point-to-segment distance. */
+export const PolygonUtil = {
+  isClosedPolygon(points: readonly LatLng[]): boolean {
+    const first = points[0];
+    const last = points[points.length - 1];
+    return first !== undefined && last !== undefined && first.lat === last.lat && first.lng === last.lng;
+  },
+
+  /** Metres from p to the segment start–end. */
+  distanceToLine(p: LatLng, start: LatLng, end: LatLng): number {
+    if (start.lat === end.lat && start.lng === end.lng) return dist(end, p);
+    const s0lat = MathUtil.toRadians(p.lat);
+    const s0lng = MathUtil.toRadians(p.lng);
+    const s1lat = MathUtil.toRadians(start.lat);
+    const s1lng = MathUtil.toRadians(start.lng);
+    const s2lat = MathUtil.toRadians(end.lat);
+    const s2lng = MathUtil.toRadians(end.lng);
+    const dLat = s2lat - s1lat;
+    const dLng = s2lng - s1lng;
+    const u = ((s0lat - s1lat) * dLat + (s0lng - s1lng) * dLng) / (dLat * dLat + dLng * dLng);
+    if (u <= 0) return dist(p, start);
+    if (u >= 1) return dist(p, end);
+    const onLine = {
+      lat: start.lat + u * (end.lat - start.lat),
+      lng: start.lng + u * (end.lng - start.lng),
+    };
+    return dist(p, onLine);
+  },
+
+  /**
+   * Douglas–Peucker with an explicit stack; keeps a subset of the points in order. Tolerance in metres.
+   * A closed ring is thinned as if its last point were nudged off the first; the caller's list is
+   * never touched.
+   */
+  simplify(points: readonly LatLng[], tolerance: number): LatLng[] {
+    const n = points.length;
+    if (n < 1) throw new GeometryFormatError('Polyline must have at least 1 point');
+    if (tolerance <= 0) throw new GeometryFormatError('Tolerance must be greater than zero');
+    let work: readonly LatLng[] = points;
+    if (PolygonUtil.isClosedPolygon(points)) {
+      const last = points[n - 1]!;
+      work = [...points.slice(0, n - 1), { lat: last.lat + CLOSED_NUDGE, lng: last.lng + CLOSED_NUDGE }];
+    }
+    const keep = new Float64Array(n);
+    keep[0] = 1;
+    keep[n - 1] = 1;
+    if (n > 2) {
+      const stack: number[] = [0, n - 1];
+      while (stack.length > 0) {
+        const b = stack.pop()!;
+        const a = stack.pop()!;
+        let maxDist = 0;
+        let idx = 0;
+        for (let i = a + 1; i < b; i++) {
+          const d = PolygonUtil.distanceToLine(work[i]!, work[a]!, work[b]!);
+          if (d > maxDist) {
+            maxDist = d;
+            idx = i;
+          }
+        }
+        if (maxDist > tolerance) {
+          keep[idx] = maxDist;
+          stack.push(a, idx, idx, b);
+        }
+      }
+    }
+    const out: LatLng[] = [];
+    for (let i = 0; i < n; i++) if (keep[i] !== 0) out.push(points[i]!);
+    return out;
+  },
+};
