@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { APP_URL, CONTROL_URL } from './stack';
+import { AIRPORT_TZ, APP_URL, CONTROL_URL } from './stack';
 
 export { APP_URL, API_URL, CONTROL_URL, RTDB_URL } from './stack';
 
@@ -57,6 +57,7 @@ export async function openPhone(opts: { path?: string; open?: boolean } = {}): P
     isMobile: true,
     hasTouch: true,
     locale: 'vi-VN',
+    timezoneId: AIRPORT_TZ,
     serviceWorkers: 'block',
   });
   const page = await context.newPage();

@@ -74,12 +74,16 @@ describe('flight board', () => {
     const hour = String(new Date().getHours()).padStart(2, '0');
     const index = day.findIndex((r) => String(r.ScheduledTime ?? '').startsWith(hour));
     const expectedTop = index > 0 ? index * ROW : 0;
+    const target = Math.min(
+      expectedTop,
+      await list(page).evaluate((el) => el.scrollHeight - el.clientHeight),
+    );
+    // Within a pixel: the list scrolls by whole device pixels.
     await expect
-      .poll(() => list(page).evaluate((el) => el.scrollTop), { timeout: 5_000 })
-      .toBeCloseTo(
-        Math.min(expectedTop, await list(page).evaluate((el) => el.scrollHeight - el.clientHeight)),
-        0,
-      );
+      .poll(async () => Math.abs((await list(page).evaluate((el) => el.scrollTop)) - target), {
+        timeout: 5_000,
+      })
+      .toBeLessThanOrEqual(1);
 
     const cases = [
       { label: 'Domestic Arrival', arrDep: 'A', terminal: 'T1' },

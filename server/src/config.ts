@@ -25,6 +25,8 @@ export interface Config {
   websiteUrl: string;
   weatherKeyNode: string;
   airportCode: string;
+  /** IANA zone of the airport's local time, used by every simulator. */
+  airportZone: string;
   /** Sign-in failures allowed per address and window before 429. */
   signinMaxFailures: number;
   signinWindowS: number;
@@ -76,6 +78,7 @@ export function loadConfig(env: Env = process.env): Config {
     websiteUrl: text(env, 'WEBSITE_URL', 'http://127.0.0.1:8088').replace(/\/+$/, ''),
     weatherKeyNode: text(env, 'WEATHER_KEY_NODE', 'weatherKey'),
     airportCode: text(env, 'AIRPORT_CODE', 'QVD'),
+    airportZone: text(env, 'AIRPORT_TZ', text(env, 'WEATHER_TZ', 'Asia/Ho_Chi_Minh')),
     signinMaxFailures: intSetting(env, 'SIGNIN_MAX_FAILURES', 5),
     signinWindowS: intSetting(env, 'SIGNIN_WINDOW_S', 60),
     env,

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Config } from './config.js';
+import type { AirportTime } from './core/airportTime.js';
 import type { AccessTokens, Accounts } from './core/auth.js';
 import type { Clock } from './core/clock.js';
 import type { FaultSwitches } from './core/faults.js';
@@ -13,6 +14,8 @@ export interface ServiceContext {
   db: Database;
   store: Store;
   clock: Clock;
+  /** The airport's local time, for days and hours of every simulator. */
+  airportTime: AirportTime;
   faults: FaultSwitches;
   procedures: ProcedureRegistry;
   accounts: Accounts;

@@ -3,7 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context.js';
 import { errorBody, type ErrorCode, ServiceError } from './core/errors.js';
 
-export interface ServiceOptions {
+interface ServiceOptions {
   /** The app calls it from the browser: answer CORS for the app's origins. */
   browser: boolean;
 }

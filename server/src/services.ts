@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type Config, loadConfig, portOf } from './config.js';
 import type { ServiceContext } from './context.js';
+import { AirportTime } from './core/airportTime.js';
 import { AccessTokens, Accounts } from './core/auth.js';
 import { Clock } from './core/clock.js';
 import { FaultSwitches } from './core/faults.js';
@@ -21,7 +22,7 @@ import { weather } from './services/weather.js';
 import { website } from './services/website.js';
 
 /** Every outside service the phone talks to. A new one: a file under services/ and a line here. */
-export const serviceDefs: readonly ServiceDef[] = [
+const serviceDefs: readonly ServiceDef[] = [
   webService,
   realtimeDb,
   fileStore,
@@ -67,6 +68,12 @@ export async function buildServices(options: BuildOptions = {}): Promise<Service
   const config = options.config ?? loadConfig();
   const warn = options.warn ?? ((m: string) => console.warn(m));
   const clock = options.clock ?? new Clock();
+  let airportTime: AirportTime;
+  try {
+    airportTime = new AirportTime(config.airportZone);
+  } catch {
+    throw new Error(`Setting AIRPORT_TZ must be a time zone name, got "${config.airportZone}"`);
+  }
   const procedures = new ProcedureRegistry(areas);
 
   let weatherKey = '';
@@ -95,6 +102,7 @@ export async function buildServices(options: BuildOptions = {}): Promise<Service
     db: store.db,
     store,
     clock,
+    airportTime,
     faults: new FaultSwitches(),
     procedures,
     accounts,

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { AirportTime } from '../src/core/airportTime.js';
+import { dayFromText } from '../src/procedures/dayText.js';
 import { FALLBACK_RESOURCES } from '../src/sim/flightData.js';
-import { FlightDaySimulator, normaliseResources, parseDayText, type FlightRow } from '../src/sim/flights.js';
+import { readFlightResources } from '../src/sim/flightResources.js';
+import { FlightDaySimulator, type FlightRow } from '../src/sim/flights.js';
 
 const LOGO_PREFIXES = new Set(
   (
@@ -9,10 +12,15 @@ const LOGO_PREFIXES = new Set(
   ).split(' '),
 );
 
-const sim = (rows = 400) =>
-  new FlightDaySimulator({ rows, airportCode: 'QVD', resources: FALLBACK_RESOURCES });
-const day = new Date(2024, 11, 20);
-const at = (h: number, m = 0) => new Date(2024, 11, 20, h, m);
+const time = new AirportTime('Asia/Ho_Chi_Minh');
+const sim = (rows = 400, resources = FALLBACK_RESOURCES) =>
+  new FlightDaySimulator({ rows, airportCode: 'QVD', resources, time });
+const day = '2024-12-20';
+/** An instant by the airport's clock on that day (UTC+7), whatever the machine's zone. */
+const midnight = Date.parse('2024-12-19T17:00:00Z');
+const at = (h: number, m = 0) => midnight + (h * 60 + m) * 60_000;
+const byId = (s: FlightDaySimulator, id: number, nowMs: number) =>
+  s.rowsFor(day, nowMs).find((r) => r.FlightID === id);
 
 describe('flight day', () => {
   it.each([400, 3000])('has exactly %i rows, the same on every call', (n) => {
@@ -68,8 +76,7 @@ describe('flight day', () => {
       )!;
     const minutes =
       Number((dep.ScheduledTime as string).slice(0, 2)) * 60 + Number((dep.ScheduledTime as string).slice(2));
-    const state = (offset: number): FlightRow =>
-      s.rowById(dep.FlightID as number, new Date(day.getTime() + (minutes + offset) * 60_000))!;
+    const state = (offset: number): FlightRow => byId(s, dep.FlightID as number, at(0, minutes + offset))!;
     expect(state(-300).Status).toBe('SCH');
     expect(state(-300).ActualTime).toBeNull();
     expect(['BDI', 'DLY', 'BDC']).toContain(state(-20).Status);
@@ -85,8 +92,8 @@ describe('flight day', () => {
     const arr = s
       .rowsFor(day, at(0))
       .find((r) => r.ArrDep === 'A' && Number((r.ScheduledTime as string).slice(0, 2)) >= 8)!;
-    const early = s.rowById(arr.FlightID as number, new Date(day.getTime() + 5 * 3600_000))!;
-    const late = s.rowById(arr.FlightID as number, new Date(day.getTime() + 23.9 * 3600_000))!;
+    const early = byId(s, arr.FlightID as number, at(5))!;
+    const late = byId(s, arr.FlightID as number, at(23, 54))!;
     expect(early.Belt).toBeNull();
     expect(early.FirstBag).toBeNull();
     if (late.Status !== 'CNX') {
@@ -95,47 +102,107 @@ describe('flight day', () => {
     }
   });
 
-  it('finds a row by id only on its own day', () => {
+  it('dates its rows by the airport day and carries the day in each id', () => {
+    const rows = sim().rowsFor(day, at(9));
+    for (const r of rows) {
+      expect(r.FlightDate).toBe('2024-12-20T00:00:00');
+      expect(String(r.RealScheduledDateTime)).toBe(
+        `2024-12-20T${String(r.ScheduledTime).slice(0, 2)}:${String(r.ScheduledTime).slice(2)}:00`,
+      );
+      expect(Math.floor(Number(r.FlightID) / 10_000)).toBe(20241220);
+    }
+  });
+
+  it('makes the rows again only when the minute changes', () => {
     const s = sim();
-    const row = s.rowsFor(day, at(9))[5];
-    expect(s.rowById(row.FlightID as number, at(9))?.FlightNo).toBe(row.FlightNo);
-    expect(s.rowById(999, at(9))).toBeUndefined();
+    expect(s.rowsFor(day, at(9, 30))).toBe(s.rowsFor(day, at(9, 30) + 59_000));
+    expect(s.rowsFor(day, at(9, 31))).not.toBe(s.rowsFor(day, at(9, 30)));
   });
 });
 
-describe('day texts and resources', () => {
+describe('airport time', () => {
   it.each([
-    { text: 'Dec 20, 2024', ok: true },
-    { text: 'Mar 1, 2025', ok: true },
-    { text: 'Feb 29, 2024', ok: true },
-    { text: 'Feb 29, 2025', ok: false },
-    { text: '2024-12-20', ok: false },
-    { text: "Dec 20, 2024'; --", ok: false },
-  ])('$text', ({ text, ok }) => {
-    expect(parseDayText(text) !== undefined).toBe(ok);
+    { zone: 'Asia/Ho_Chi_Minh', day: [2026, 12, 20], midnight: '2026-12-19T17:00:00.000Z' },
+    { zone: 'Europe/Paris', day: [2026, 7, 1], midnight: '2026-06-30T22:00:00.000Z' },
+    { zone: 'Europe/Paris', day: [2026, 12, 1], midnight: '2026-11-30T23:00:00.000Z' },
+    { zone: 'America/Sao_Paulo', day: [2026, 12, 20], midnight: '2026-12-20T03:00:00.000Z' },
+    { zone: 'UTC', day: [50, 3, 1], midnight: '0050-03-01T00:00:00.000Z' },
+  ])('starts $day in $zone at $midnight', ({ zone, day: [y, m, d], midnight: iso }) => {
+    const t = new AirportTime(zone);
+    const ms = t.midnightMs(y, m, d);
+    expect(new Date(ms).toISOString()).toBe(iso);
+    expect(t.localText(ms)).toBe(
+      `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}T00:00:00`,
+    );
+    expect(t.dayStartMs(ms + 13 * 3600_000)).toBe(ms);
   });
 
-  it('reads resource lists by kind or by terminal, keeping the fallback for what is missing', () => {
-    const a = normaliseResources({ gates: { T1: ['G1', 'G2'] }, T2: { belts: [{ name: 'B9' }] } });
-    expect(a.gates.T1).toEqual(['G1', 'G2']);
-    expect(a.belts.T2).toEqual(['B9']);
-    expect(a.checkinRows).toEqual(FALLBACK_RESOURCES.checkinRows);
+  it('refuses a zone it does not know', () => {
+    expect(() => new AirportTime('Mars/Olympus')).toThrow(RangeError);
   });
+});
+
+describe('day texts', () => {
+  it.each([
+    { text: 'Dec 20, 2024', day: '2024-12-20' },
+    { text: 'Mar 1, 2025', day: '2025-03-01' },
+    { text: 'Feb 29, 2024', day: '2024-02-29' },
+    { text: 'Feb 29, 2025', day: undefined },
+    { text: '2024-12-20', day: undefined },
+    { text: "Dec 20, 2024'; --", day: undefined },
+  ])('$text', ({ text, day: expected }) => {
+    if (expected) expect(dayFromText(text, 'Date')).toBe(expected);
+    else expect(() => dayFromText(text, 'Date')).toThrow(/day text/);
+  });
+});
+
+const terminal = (over: Record<string, unknown> = {}) => ({
+  gates: ['11'],
+  belts: ['1'],
+  checkInRows: [
+    { row: '01-12', airlines: ['VN'] },
+    { row: '40-52', airlines: [] },
+  ],
+  lobbies: ['A'],
+  ...over,
 });
 
 describe('site resources', () => {
+  it.each([
+    { name: 'not an object', raw: [], error: /the document must be an object/ },
+    {
+      name: 'an unknown terminal',
+      raw: { T1: terminal(), T2: terminal(), T3: {} },
+      error: /"T3" is not a terminal/,
+    },
+    { name: 'a missing terminal', raw: { T1: terminal() }, error: /"T2" must be an object/ },
+    {
+      name: 'an alias key',
+      raw: { T1: terminal({ gate: ['1'] }), T2: terminal() },
+      error: /"T1"."gate" is not a known key/,
+    },
+    {
+      name: 'an empty list',
+      raw: { T1: terminal({ belts: [] }), T2: terminal() },
+      error: /"T1"."belts" must be a non-empty list/,
+    },
+    {
+      name: 'a number for a gate',
+      raw: { T1: terminal(), T2: terminal({ gates: [31] }) },
+      error: /"T2"."gates"\[0\]/,
+    },
+    {
+      name: 'a row without airlines',
+      raw: { T1: terminal({ checkInRows: [{ row: 'A' }] }), T2: terminal() },
+      error: /"T1"."checkInRows"\[0\] must have an "airlines"/,
+    },
+  ])('refuses $name, naming the place', ({ raw, error }) => {
+    expect(() => readFlightResources(raw, 'seed/flight-resources.json')).toThrow(error);
+  });
+
   it('gives an airline its own check-in rows and the others the shared ones', () => {
-    const resources = normaliseResources({
-      T1: {
-        gates: ['11'],
-        belts: ['1'],
-        checkInRows: [
-          { row: '01-12', airlines: ['VN'] },
-          { row: '40-52', airlines: [] },
-        ],
-      },
-    });
-    const rows = new FlightDaySimulator({ rows: 400, airportCode: 'QVD', resources })
+    const resources = readFlightResources({ T1: terminal(), T2: terminal() });
+    const rows = sim(400, resources)
       .rowsFor(day, at(9))
       .filter((r) => r.Terminal === 'T1' && r.ArrDep === 'D');
     for (const r of rows) {

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { build, rows, state } from './helpers.js';
 
 const DAY = 'Dec 20, 2026';
-const at = (h: number, m = 0) => new Date(2026, 11, 20, h, m).toISOString();
+/** An instant by the airport's clock (UTC+7) on that day, whatever the machine's zone. */
+const at = (h: number, m = 0) =>
+  new Date(Date.parse('2026-12-19T17:00:00Z') + (h * 60 + m) * 60_000).toISOString();
 
 async function day(token?: string) {
   const s = await build();

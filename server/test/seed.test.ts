@@ -62,7 +62,10 @@ describe('seed files', () => {
         '42': [{ id: 2, linkImage: 'http://x/b.jpg' }],
       },
       'to-from.json': [{ code: 'TAXI', nameEN: 'Taxi', nameVI: 'Taxi' }],
-      'flight-resources.json': { gates: ['1'] },
+      'flight-resources.json': {
+        T1: { gates: ['1'], belts: ['1'], checkInRows: [{ row: 'A', airlines: [] }], lobbies: ['A'] },
+        T2: { gates: ['2'], belts: ['2'], checkInRows: [{ row: 'B', airlines: [] }], lobbies: ['C'] },
+      },
     });
     const s = await build({ SEED_DIR: dir }, { warn: (m) => warnings.push(m) });
     expect(await rows(s, 'Shop_Image_Get', [['shopDetailID', '42']])).toEqual([

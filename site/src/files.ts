@@ -2,8 +2,8 @@
 // (derived from its name) so that the seed rows can carry finished download addresses.
 import { createHash } from 'node:crypto';
 
-export const FILE_STORE = 'http://127.0.0.1:8083';
-export const BUCKET = 'qvd-airport.appspot.com';
+const FILE_STORE = 'http://127.0.0.1:8083';
+const BUCKET = 'qvd-airport.appspot.com';
 
 export function downloadToken(name: string): string {
   const h = createHash('sha1').update(`qvd-file:${name}`).digest('hex');

@@ -14,7 +14,7 @@ import {
 } from './plan';
 import { rect, shape, type Shape } from './shapes';
 
-export interface CheckInIsland {
+interface CheckInIsland {
   u: number;
   row: string;
   code: string;
@@ -66,7 +66,7 @@ export function gatesOf(t: TerminalId, level: 2 | 3): { name: string; u: number;
 }
 
 /** Security lanes between the check-in hall and the departure hall. */
-export function securityLanes(v0: number, v1: number): Shape[] {
+function securityLanes(v0: number, v1: number): Shape[] {
   return [-16.5, -10.5, -4.5, 1.5, 7.5, 13.5].map((u) =>
     shape('orange', 'block', rect(u - 0.5, v0, u + 0.5, v1), [], 'lane'),
   );

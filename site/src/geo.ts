@@ -1,6 +1,5 @@
 // Local metric frames for the airport and their conversion to latitude/longitude.
-export const EARTH_RADIUS_INDOOR = 6371009;
-export const EARTH_RADIUS_SHUTTLE = 6378137;
+const EARTH_RADIUS_INDOOR = 6371009;
 
 export interface LatLng {
   lat: number;
@@ -18,10 +17,10 @@ export interface UV {
 }
 
 /** Site origin: midway between the two terminals, on open farmland. */
-export const ORIGIN: LatLng = { lat: 10.952, lng: 106.248 };
+const ORIGIN: LatLng = { lat: 10.952, lng: 106.248 };
 
 /** Bearing of a terminal's v axis (landside towards the apron); the indoor map turns by 343° to stand it upright. */
-export const TERMINAL_BEARING_DEG = 17;
+const TERMINAL_BEARING_DEG = 17;
 
 const rad = (d: number): number => (d / 180) * Math.PI;
 
@@ -53,14 +52,6 @@ export function terminalFrame(origin: EN): Frame {
     n: origin.n + p.u * uHat.n + p.v * vHat.n,
   });
   return { origin, toEn, toLatLng: (p) => enToLatLng(toEn(p)) };
-}
-
-export function haversine(a: LatLng, b: LatLng, radius: number): number {
-  const p1 = rad(a.lat);
-  const p2 = rad(b.lat);
-  const h =
-    Math.sin((p2 - p1) / 2) ** 2 + Math.sin(rad(b.lng - a.lng) / 2) ** 2 * Math.cos(p1) * Math.cos(p2);
-  return 2 * radius * Math.asin(Math.sqrt(h));
 }
 
 /** Fixed number formatting so that every rebuild writes the same bytes. */

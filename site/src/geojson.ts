@@ -28,10 +28,10 @@ function closed(ring: Position[]): Position[] {
 export const ringToPositions = (ring: Ring, frame: Frame): Position[] =>
   closed(ring.map((p) => pos(frame.toLatLng(p))));
 
-export const enRing = (ring: EN[]): Position[] => closed(ring.map((p) => pos(enToLatLng(p))));
+const enRing = (ring: EN[]): Position[] => closed(ring.map((p) => pos(enToLatLng(p))));
 
 /** Shapes of one group become one MultiPolygon, written where the group's first shape stands. */
-export function shapeFeatures(shapes: Shape[], frame: Frame): Feature[] {
+function shapeFeatures(shapes: Shape[], frame: Frame): Feature[] {
   const out: Feature[] = [];
   const groups = new Map<string, Feature>();
   for (const s of shapes) {

@@ -3,7 +3,7 @@ import type { UV } from './geo';
 import type { TerminalId } from './layout';
 import { offsetRing, poly, rect, shape, type Ring, type Shape } from './shapes';
 
-export type TextPosition = 'left' | 'top' | 'right' | 'bottom' | '';
+type TextPosition = 'left' | 'top' | 'right' | 'bottom' | '';
 
 export interface PoiSpec {
   code: string;

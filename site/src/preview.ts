@@ -16,7 +16,7 @@ const V1 = 325;
 const X = (u: number): number => ((u - U0) * S).toFixed(1) as unknown as number;
 const Y = (v: number): number => ((V1 - v) * S).toFixed(1) as unknown as number;
 
-export function renderPng(svg: string, width?: number): Buffer {
+function renderPng(svg: string, width?: number): Buffer {
   const r = new Resvg(svg, {
     fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
     font: { loadSystemFonts: false },

@@ -3,7 +3,7 @@ import type { UV } from './geo';
 
 export type Ring = UV[];
 /** walk: its inside is walkable; block: any overlap makes a cell unwalkable; open: a door through a block. */
-export type Walk = 'walk' | 'block' | 'open' | 'none';
+type Walk = 'walk' | 'block' | 'open' | 'none';
 
 export interface Shape {
   code: string;
@@ -21,16 +21,6 @@ export const rect = (u0: number, v0: number, u1: number, v1: number): Ring => [
 ];
 
 export const poly = (...pts: [number, number][]): Ring => pts.map(([u, v]) => ({ u, v }));
-
-/** An approximately round ring (belts, lakes). */
-export function oval(cu: number, cv: number, ru: number, rv: number, n = 20): Ring {
-  const out: Ring = [];
-  for (let k = 0; k < n; k++) {
-    const a = (2 * Math.PI * k) / n;
-    out.push({ u: cu + ru * Math.cos(a), v: cv + rv * Math.sin(a) });
-  }
-  return out;
-}
 
 /** A racetrack: a rectangle with half-round ends, long axis along v (baggage belts). */
 export function stadium(cu: number, cv: number, w: number, len: number, n = 8): Ring {
@@ -69,7 +59,7 @@ function normal(a: UV, b: UV, s: number): UV {
   return { u: (s * dv) / len, v: (-s * du) / len };
 }
 
-export function signedArea(ring: Ring): number {
+function signedArea(ring: Ring): number {
   let a = 0;
   for (let k = 0; k < ring.length; k++) {
     const p = ring[k];
@@ -79,7 +69,7 @@ export function signedArea(ring: Ring): number {
   return a / 2;
 }
 
-export function inRing(p: UV, ring: Ring): boolean {
+function inRing(p: UV, ring: Ring): boolean {
   let inside = false;
   for (let k = 0, m = ring.length - 1; k < ring.length; m = k++) {
     const a = ring[k];

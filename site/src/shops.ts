@@ -1,7 +1,7 @@
 // The shop and dining directory: brands, their outlets (points of the map) and the directory rows.
 import type { PoiSpec } from './plan';
 
-export interface Brand {
+interface Brand {
   key: string;
   name: string;
   code: string;

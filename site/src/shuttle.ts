@@ -1,5 +1,5 @@
 // The free shuttle's loop between the terminals, digitised along the airport road.
-import { enToLatLng, fix, haversine, EARTH_RADIUS_SHUTTLE, prng, type EN, type LatLng } from './geo';
+import { enToLatLng, fix, prng, type EN, type LatLng } from './geo';
 import { FRAMES } from './layout';
 
 const T1 = FRAMES[1];
@@ -97,7 +97,7 @@ function nearestS(path: EN[], cum: number[], p: EN): number {
   return best;
 }
 
-export interface ReferencePoint extends LatLng {
+interface ReferencePoint extends LatLng {
   minutes: number;
   route: 'T1 -> T2' | 'T2 -> T1';
   radius: number;
@@ -174,10 +174,4 @@ export function buildShuttle(): Shuttle {
     referencePoints,
     loopLength: L,
   };
-}
-
-export function routeLength(pts: LatLng[]): number {
-  let d = 0;
-  for (let k = 1; k < pts.length; k++) d += haversine(pts[k - 1], pts[k], EARTH_RADIUS_SHUTTLE);
-  return d;
 }

@@ -22,7 +22,7 @@ const LABEL_ROWS: [number, 'restricted' | 'public', 1 | 2][] = [
   [3, 'public', 1],
 ];
 
-export const PLATES = ['61B-086.01', '61B-086.02', '61B-086.03', '61B-086.04'];
+const PLATES = ['61B-086.01', '61B-086.02', '61B-086.03', '61B-086.04'];
 
 export const TAXI_FIRMS: { name: string; image: string }[] = [
   { name: 'VARDEN TAXI', image: 'assets/images/taxiVarden.png' },
@@ -98,5 +98,3 @@ export function siteConfig(floors: FloorPlan[], shuttle: Shuttle) {
     busRoutes: BUS_ROUTES.map(({ code, file }) => ({ code, file })),
   };
 }
-
-export type SiteConfig = ReturnType<typeof siteConfig>;

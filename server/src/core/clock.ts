@@ -1,7 +1,7 @@
 /** One clock for every service, so tests can move time instead of waiting. */
 export type ClockSetting = { fixed: string } | { offsetMs: number } | Record<string, never>;
 
-export interface ClockState {
+interface ClockState {
   now: string;
   mode: 'real' | 'fixed' | 'offset';
   fixed?: string;

@@ -1,5 +1,5 @@
 /** Every refusal the services answer with, by code. */
-export const errorCatalogue = {
+const errorCatalogue = {
   BAD_REQUEST: { status: 400, message: 'The request is malformed.' },
   BAD_JSON: { status: 400, message: 'The body is not valid JSON.' },
   BAD_ENVELOPE: { status: 400, message: 'The stored-procedure request is malformed.' },

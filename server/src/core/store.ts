@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { loadSeeds, type Warn } from './seed.js';
+import { forgetStatements } from './statements.js';
 import type { Table } from './table.js';
 
 /** Tables that outlive a re-seed: accounts, token hashes, download tokens, settings kept by the services. */
@@ -15,9 +16,9 @@ const coreDdl = [
 const coreTables = new Set(['meta', 'accounts', 'access_tokens', 'storage_tokens']);
 
 /** Realtime-database nodes kept in the database (the credential and token nodes are not). */
-export const rtdbDdl = `CREATE TABLE rtdb_nodes (path TEXT PRIMARY KEY, value TEXT NOT NULL)`;
+const rtdbDdl = `CREATE TABLE rtdb_nodes (path TEXT PRIMARY KEY, value TEXT NOT NULL)`;
 
-export interface StoreOptions {
+interface StoreOptions {
   dbFile: string;
   seedDir: string;
   tables: readonly Table[];
@@ -29,6 +30,8 @@ export interface StoreOptions {
 export class Store {
   readonly db: Database.Database;
   private readonly fingerprint: string;
+  /** Counts re-seeds, so what was worked out from the tables' rows knows when to start again. */
+  generation = 0;
 
   constructor(private readonly options: StoreOptions) {
     if (options.dbFile !== ':memory:') mkdirSync(path.dirname(options.dbFile), { recursive: true });
@@ -84,6 +87,8 @@ export class Store {
       this.options.afterSeed?.(this.db);
       this.setMeta('schema', this.fingerprint);
     })();
+    forgetStatements(this.db);
+    this.generation += 1;
   }
 
   close(): void {

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { prepared } from './statements.js';
 
 /** JSON type of a record key, and how it is stored. */
-export type ColumnType = 'text' | 'integer' | 'real' | 'boolean' | 'datetime';
-export type SqlValue = string | number | null;
+type ColumnType = 'text' | 'integer' | 'real' | 'boolean' | 'datetime';
+type SqlValue = string | number | null;
 export type JsonRow = Record<string, string | number | boolean | null>;
 
 const sqlType: Record<ColumnType, string> = {
@@ -15,7 +16,7 @@ const sqlType: Record<ColumnType, string> = {
 
 const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
-export interface TableSpec {
+interface TableSpec {
   name: string;
   /** The keys of the record the procedures answer, in record order. */
   record: Record<string, ColumnType>;
@@ -25,6 +26,8 @@ export interface TableSpec {
   seedFile?: string;
   /** A seed file may also be an object of row lists; its keys then fill this column. */
   seedGroupColumn?: string;
+  /** Indexes by name: the indexed columns or expressions, as SQL (fixed text). */
+  indexes?: Record<string, string>;
 }
 
 export class Table {
@@ -33,6 +36,8 @@ export class Table {
   readonly columns: ReadonlyMap<string, ColumnType>;
   readonly seedFile: string;
   readonly seedGroupColumn: string | undefined;
+  private readonly indexes: Record<string, string>;
+  private readonly insertSql: string;
 
   constructor(spec: TableSpec) {
     const all = { ...spec.record, ...spec.internal };
@@ -44,14 +49,25 @@ export class Table {
     this.columns = new Map(Object.entries(all));
     this.seedFile = spec.seedFile ?? `${spec.name.replaceAll('_', '-')}.json`;
     this.seedGroupColumn = spec.seedGroupColumn;
+    this.indexes = spec.indexes ?? {};
+    for (const n of Object.keys(this.indexes)) {
+      if (!identifier.test(n)) throw new Error(`Bad index name "${n}" in table ${spec.name}`);
+    }
+    const cols = [...this.columns.keys()].map((c) => `"${c}"`).join(', ');
+    const marks = [...this.columns.keys()].map(() => '?').join(', ');
+    this.insertSql = `INSERT INTO "${this.name}" (${cols}) VALUES (${marks})`;
     if (this.seedGroupColumn !== undefined && !this.columns.has(this.seedGroupColumn)) {
       throw new Error(`Seed group column ${this.seedGroupColumn} is not a column of ${spec.name}`);
     }
   }
 
+  /** The table and its indexes, as statements separated by ";". */
   ddl(): string {
     const cols = [...this.columns].map(([n, t]) => `"${n}" ${sqlType[t]}`);
-    return `CREATE TABLE "${this.name}" (${cols.join(', ')})`;
+    const indexes = Object.entries(this.indexes).map(
+      ([n, on]) => `CREATE INDEX "${n}" ON "${this.name}" (${on})`,
+    );
+    return [`CREATE TABLE "${this.name}" (${cols.join(', ')})`, ...indexes].join(';\n');
   }
 
   /**
@@ -78,9 +94,7 @@ export class Table {
 
   insert(db: Database, row: Record<string, unknown>, where = this.name): string[] {
     const { values, unknown } = this.encode(row, where);
-    const cols = [...this.columns.keys()].map((c) => `"${c}"`).join(', ');
-    const marks = values.map(() => '?').join(', ');
-    db.prepare(`INSERT INTO "${this.name}" (${cols}) VALUES (${marks})`).run(values);
+    prepared(db, this.insertSql).run(values);
     return unknown;
   }
 

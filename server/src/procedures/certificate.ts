@@ -2,7 +2,7 @@ import { defineTable } from '../core/table.js';
 import { allRows, type ProcedureArea, readProcedure } from './types.js';
 
 /** Certifications and awards of the airport. */
-export const certificatesTable = defineTable({
+const certificatesTable = defineTable({
   name: 'certificates',
   record: { nameVI: 'text', nameEN: 'text', urlImage: 'text', width: 'real', height: 'real' },
 });

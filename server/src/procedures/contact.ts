@@ -2,7 +2,7 @@ import { defineTable } from '../core/table.js';
 import { allRows, type ProcedureArea, readProcedure } from './types.js';
 
 /** The airport's service points and their numbers. */
-export const contactsTable = defineTable({
+const contactsTable = defineTable({
   name: 'contacts',
   record: {
     ID: 'integer',

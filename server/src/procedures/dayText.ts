@@ -13,8 +13,3 @@ export function dayFromText(value: string, param: string): string {
     fail('BAD_PARAMETERS', `Parameter "${param}" must be a day text like "Mar 1, 2025", got "${value}".`);
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
-
-/** The day text of a date, as the app writes it. */
-export function dayText(d: Date): string {
-  return `${months[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
-}

@@ -8,13 +8,13 @@ import {
   writeProcedure,
 } from './types.js';
 
-export const feedbackTypesTable = defineTable({
+const feedbackTypesTable = defineTable({
   name: 'feedback_types',
   record: { feedBackTypeID: 'integer', code: 'text', nameVI: 'text', nameEN: 'text' },
 });
 
 /** Fields of the feedback form: category 1 passenger details, 2 the remark. */
-export const feedbackFieldsTable = defineTable({
+const feedbackFieldsTable = defineTable({
   name: 'feedback_fields',
   record: {
     iD: 'integer',
@@ -28,7 +28,7 @@ export const feedbackFieldsTable = defineTable({
 });
 
 /** Feedback sent by passengers. */
-export const feedbackTable = defineTable({
+const feedbackTable = defineTable({
   name: 'feedback',
   record: {
     email: 'text',

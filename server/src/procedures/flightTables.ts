@@ -58,6 +58,7 @@ export const flightsTable = defineTable({
     stt: 'integer',
     listCodeShare: 'text',
   },
+  indexes: { flights_day: 'substr("FlightDate", 1, 10)' },
 });
 
 /** The flights a device follows; "status" "OK" = notifications on, "XX" = off. */

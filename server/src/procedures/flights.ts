@@ -1,9 +1,8 @@
 import { fail } from '../core/errors.js';
-import { dayFromText } from './dayText.js';
+import { prepared } from '../core/statements.js';
 import { syncFlightDay } from '../sim/flightTable.js';
+import { dayFromText } from './dayText.js';
 import { flightsTable, followMatches, followsTable } from './flightTables.js';
-
-export { flightsTable };
 import {
   type Args,
   isHomeStation,
@@ -26,7 +25,7 @@ function flightId(args: Args): number {
 }
 
 function rows(ctx: ProcedureContext, sql: string, params: unknown[]) {
-  return (ctx.db.prepare(sql).all(...params) as Record<string, unknown>[]).map((r) =>
+  return (prepared(ctx.db, sql).all(...params) as Record<string, unknown>[]).map((r) =>
     flightsTable.toRecord(r),
   );
 }
@@ -38,12 +37,11 @@ function dayOfId(id: number): string | undefined {
 }
 
 /** Brings every day the device follows a flight on up to the clock. */
-export function syncFollowedDays(ctx: ProcedureContext, token: string | null): void {
-  const days = ctx.db
-    .prepare(
-      `SELECT DISTINCT "flightDay" AS day FROM "${followsTable.name}" WHERE ? IS NULL OR "tokenDevice" = ?`,
-    )
-    .all(token, token) as { day: string }[];
+function syncFollowedDays(ctx: ProcedureContext, token: string | null): void {
+  const days = prepared(
+    ctx.db,
+    `SELECT DISTINCT "flightDay" AS day FROM "${followsTable.name}" WHERE ? IS NULL OR "tokenDevice" = ?`,
+  ).all(token, token) as { day: string }[];
   for (const { day } of days) syncFlightDay(ctx, flightsTable, day);
 }
 
@@ -53,28 +51,40 @@ export const flightsArea: ProcedureArea = {
   name: 'flights',
   tables: [flightsTable],
   procedures: [
-    readProcedure('GetFlight_for_mobile_New', ['Date', 'ArrDep', 'BaseStation', 'Terminal'], (args, ctx) => {
-      const day = dayFromText(args.required('Date'), 'Date');
-      const station = args.text('BaseStation');
-      if (!isHomeStation(station, ctx)) return [];
-      const arrDep = args.text('ArrDep') ?? '';
-      const terminal = args.text('Terminal') ?? '';
-      syncFlightDay(ctx, flightsTable, day);
-      return rows(
-        ctx,
-        `SELECT ${flightsTable.select('f', { statusTracker: 'NULL' })} FROM "${flightsTable.name}" f
-         WHERE substr(f."FlightDate", 1, 10) = ? AND ${stationRows}
-           AND (? = '' OR f."ArrDep" = ?) AND (? = '' OR f."Terminal" = ?)
-         ORDER BY f.rowid`,
-        [day, station, arrDep, arrDep, terminal, terminal],
-      );
-    }),
+    readProcedure(
+      'GetFlight_for_mobile_New',
+      ['Date', 'ArrDep', 'BaseStation', 'Terminal'],
+      (args, ctx) => {
+        const day = dayFromText(args.required('Date'), 'Date');
+        const station = args.text('BaseStation');
+        if (!isHomeStation(station, ctx)) return [];
+        if (syncFlightDay(ctx, flightsTable, day) === undefined) return [];
+        const arrDep = args.text('ArrDep') ?? '';
+        const terminal = args.text('Terminal') ?? '';
+        return rows(
+          ctx,
+          `SELECT ${flightsTable.select('f', { statusTracker: 'NULL' })} FROM "${flightsTable.name}" f
+           WHERE substr(f."FlightDate", 1, 10) = ? AND ${stationRows}
+             AND (? = '' OR f."ArrDep" = ?) AND (? = '' OR f."Terminal" = ?)
+           ORDER BY f.rowid`,
+          [day, station, arrDep, arrDep, terminal, terminal],
+        );
+      },
+      {
+        // The day's rows change at most once a minute: the answer is kept until they do.
+        answerVersion(args, ctx) {
+          const day = dayFromText(args.required('Date'), 'Date');
+          if (!isHomeStation(args.text('BaseStation'), ctx)) return 'none';
+          return `${ctx.store.generation}/${syncFlightDay(ctx, flightsTable, day) ?? 'outside'}`;
+        },
+      },
+    ),
     readProcedure('getFlightByID_Mobile_New', ['flightID', 'tokenDivice'], (args, ctx) => {
       const id = flightId(args);
       const token = args.text('tokenDivice');
       const computed = token === null ? { statusTracker: 'NULL' } : trackerOf('?');
       const day = dayOfId(id);
-      if (day) syncFlightDay(ctx, flightsTable, day);
+      if (day && syncFlightDay(ctx, flightsTable, day) === undefined) return [];
       return rows(
         ctx,
         `SELECT ${flightsTable.select('f', computed)} FROM "${flightsTable.name}" f

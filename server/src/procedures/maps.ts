@@ -3,7 +3,7 @@ import { defineTable } from '../core/table.js';
 import { allRows, allRowsWhere, isHomeStation, type ProcedureArea, readProcedure } from './types.js';
 
 /** Points of interest of the indoor map. */
-export const markersTable = defineTable({
+const markersTable = defineTable({
   name: 'maps_markers',
   record: {
     code: 'text',
@@ -27,7 +27,7 @@ export const markersTable = defineTable({
 });
 
 /** Categories offered as shortcuts on the map. */
-export const markerTypesTable = defineTable({
+const markerTypesTable = defineTable({
   name: 'marker_types',
   record: { code: 'text', name: 'text', nameVI: 'text' },
 });

@@ -13,8 +13,16 @@ export interface SqlParam {
   paramValue: unknown;
 }
 
+function run(proc: ProcedureDef, args: Args, ctx: ProcedureContext): JsonRow[] {
+  return proc.write ? ctx.db.transaction(() => proc.run(args, ctx))() : proc.run(args, ctx);
+}
+
+/** Kept answers of procedures that declare a version, by procedure and parameters. */
+const KEPT_ANSWERS = 64;
+
 export class ProcedureRegistry {
   private readonly byName = new Map<string, ProcedureDef>();
+  private readonly answers = new Map<string, { version: string; body: string }>();
   readonly tables: readonly Table[];
 
   constructor(areas: readonly ProcedureArea[]) {
@@ -46,6 +54,26 @@ export class ProcedureRegistry {
 
   /** Checks the parameters against the procedure's list, then runs it. */
   call(storedName: string, params: readonly SqlParam[], ctx: ProcedureContext): JsonRow[] {
+    const { proc, args } = this.check(storedName, params);
+    return run(proc, args, ctx);
+  }
+
+  /** The answer's JSON text, {"data": [rows]}; kept for a procedure that declares its version. */
+  answer(storedName: string, params: readonly SqlParam[], ctx: ProcedureContext): string {
+    const { proc, args } = this.check(storedName, params);
+    if (!proc.answerVersion) return JSON.stringify({ data: run(proc, args, ctx) });
+    const key = JSON.stringify([storedName, ...proc.params.map((p) => args.value(p.name))]);
+    const version = proc.answerVersion(args, ctx);
+    const kept = this.answers.get(key);
+    if (kept?.version === version) return kept.body;
+    const body = JSON.stringify({ data: proc.run(args, ctx) });
+    this.answers.delete(key);
+    if (this.answers.size >= KEPT_ANSWERS) this.answers.delete(this.answers.keys().next().value!);
+    this.answers.set(key, { version, body });
+    return body;
+  }
+
+  private check(storedName: string, params: readonly SqlParam[]): { proc: ProcedureDef; args: Args } {
     const proc = this.byName.get(storedName);
     if (!proc) fail('UNKNOWN_PROCEDURE', `Unknown stored procedure "${storedName}".`);
     const values = new Map<string, ParamValue>();
@@ -68,7 +96,6 @@ export class ProcedureRegistry {
         `"${storedName}" is missing parameter${missing.length > 1 ? 's' : ''} ${missing.join(', ')}.`,
       );
     }
-    const args = new Args(storedName, values);
-    return proc.write ? ctx.db.transaction(() => proc.run(args, ctx))() : proc.run(args, ctx);
+    return { proc, args: new Args(storedName, values) };
   }
 }

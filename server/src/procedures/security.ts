@@ -2,7 +2,7 @@ import { defineTable } from '../core/table.js';
 import { allRows, type ProcedureArea, readProcedure } from './types.js';
 
 /** Texts around the security waiting time, per terminal. */
-export const securityTitlesTable = defineTable({
+const securityTitlesTable = defineTable({
   name: 'security_titles',
   record: {
     terminal: 'text',

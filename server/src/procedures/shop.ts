@@ -6,7 +6,7 @@ import { allRowsWhere, isHomeStation, type ProcedureArea, readProcedure } from '
  * Entries of the shop and dining lists. Internal columns: "type" ("shop" or "food") of a list
  * entry, and "shopHeaderID", the brand entry an outlet belongs to (null for list entries).
  */
-export const shopHeadersTable = defineTable({
+const shopHeadersTable = defineTable({
   name: 'shop_headers',
   record: {
     id: 'integer',
@@ -24,7 +24,7 @@ export const shopHeadersTable = defineTable({
 });
 
 /** Tags of one outlet, by its "shopDetailID". */
-export const shopTagsTable = defineTable({
+const shopTagsTable = defineTable({
   name: 'shop_tags',
   record: { nameVI: 'text', nameEN: 'text' },
   internal: { shopDetailID: 'integer' },
@@ -32,7 +32,7 @@ export const shopTagsTable = defineTable({
 });
 
 /** Pictures of one outlet, by its "shopDetailID". */
-export const shopImagesTable = defineTable({
+const shopImagesTable = defineTable({
   name: 'shop_images',
   record: { id: 'integer', linkImage: 'text' },
   internal: { shopDetailID: 'integer' },

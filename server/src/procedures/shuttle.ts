@@ -2,7 +2,7 @@ import { defineTable } from '../core/table.js';
 import { allRows, type ProcedureArea, readProcedure } from './types.js';
 
 /** Schedule texts of the free shuttle bus between the terminals. */
-export const freeBusTable = defineTable({
+const freeBusTable = defineTable({
   name: 'free_bus',
   record: { titleVI: 'text', titleEN: 'text', remarkVI: 'text', remarkEN: 'text' },
 });

@@ -2,17 +2,17 @@ import { defineTable } from '../core/table.js';
 import { allRows, type ProcedureArea, readProcedure } from './types.js';
 
 /** The menu of transport kinds. */
-export const toFromTable = defineTable({
+const toFromTable = defineTable({
   name: 'to_from',
   record: { code: 'text', nameVI: 'text', nameEN: 'text' },
 });
 
-export const taxisTable = defineTable({
+const taxisTable = defineTable({
   name: 'taxis',
   record: { ID: 'integer', Taxiname: 'text', CompanyName: 'text', Phone: 'text', pickUp: 'text' },
 });
 
-export const busesTable = defineTable({
+const busesTable = defineTable({
   name: 'buses',
   record: {
     code: 'text',
@@ -26,12 +26,12 @@ export const busesTable = defineTable({
   },
 });
 
-export const coachesTable = defineTable({
+const coachesTable = defineTable({
   name: 'coaches',
   record: { titleVI: 'text', titleEN: 'text', remarkVI: 'text', remarkEN: 'text' },
 });
 
-export const electricCarsTable = defineTable({
+const electricCarsTable = defineTable({
   name: 'electric_cars',
   record: { titleVI: 'text', titleEN: 'text', remarkVI: 'text', remarkEN: 'text', phone: 'text' },
 });

@@ -1,13 +1,15 @@
 import type { Database } from 'better-sqlite3';
+import type { AirportTime } from '../core/airportTime.js';
 import type { Clock } from '../core/clock.js';
 import type { Config } from '../config.js';
 import { fail } from '../core/errors.js';
+import { prepared } from '../core/statements.js';
 import type { JsonRow, Table } from '../core/table.js';
 
-export type ParamType = 'text' | 'number';
+type ParamType = 'text' | 'number';
 export type ParamValue = string | number | null;
 
-export interface ParamSpec {
+interface ParamSpec {
   name: string;
   type: ParamType;
 }
@@ -16,6 +18,9 @@ export interface ProcedureContext {
   db: Database;
   clock: Clock;
   config: Config;
+  airportTime: AirportTime;
+  /** Its generation counts re-seeds. */
+  store: { readonly generation: number };
 }
 
 /** The parameters of one call, already checked against the procedure's list. */
@@ -37,6 +42,11 @@ export class Args {
     return v;
   }
 
+  /** The value as given (text, number or null). */
+  value(name: string): ParamValue {
+    return this.values.get(name) ?? null;
+  }
+
   number(name: string): number | null {
     const v = this.values.get(name);
     return typeof v === 'number' ? v : null;
@@ -49,6 +59,11 @@ export interface ProcedureDef {
   /** Writes answer an empty list (or one status row). */
   write: boolean;
   run(args: Args, ctx: ProcedureContext): JsonRow[];
+  /**
+   * A read whose answer is kept per parameter set: the text of what the answer now depends on (it
+   * is answered again when that changes).
+   */
+  answerVersion?(args: Args, ctx: ProcedureContext): string;
 }
 
 export interface ProcedureArea {
@@ -67,8 +82,9 @@ export function readProcedure(
   name: string,
   params: ParamList,
   run: (args: Args, ctx: ProcedureContext) => JsonRow[],
+  options: Pick<ProcedureDef, 'answerVersion'> = {},
 ): ProcedureDef {
-  return { name, params: specs(params), write: false, run };
+  return { name, params: specs(params), write: false, run, ...options };
 }
 
 export function writeProcedure(
@@ -89,7 +105,7 @@ export function writeProcedure(
 
 /** All rows of a table in stored order, as records. */
 export function allRows(table: Table, ctx: ProcedureContext): JsonRow[] {
-  const rows = ctx.db.prepare(`SELECT * FROM "${table.name}" ORDER BY rowid`).all() as Record<
+  const rows = prepared(ctx.db, `SELECT * FROM "${table.name}" ORDER BY rowid`).all() as Record<
     string,
     unknown
   >[];
@@ -109,8 +125,8 @@ export function allRowsWhere(
   params: readonly unknown[],
   orderBy = 'rowid',
 ): JsonRow[] {
-  const rows = ctx.db
-    .prepare(`SELECT * FROM "${table.name}" WHERE ${where} ORDER BY ${orderBy}`)
-    .all(...params) as Record<string, unknown>[];
+  const rows = prepared(ctx.db, `SELECT * FROM "${table.name}" WHERE ${where} ORDER BY ${orderBy}`).all(
+    ...params,
+  ) as Record<string, unknown>[];
   return rows.map((r) => table.toRecord(r));
 }

@@ -32,7 +32,7 @@ function downloadToken(ctx: ServiceContext, name: string): string {
  * Download tokens that addresses in the seed rows already carry (server/seed/file-tokens.json,
  * {"<object name>": "<token>"}); they replace the tokens made here so those addresses keep working.
  */
-export function loadFileTokens(ctx: ServiceContext): void {
+function loadFileTokens(ctx: ServiceContext): void {
   const file = path.join(ctx.config.seedDir, 'file-tokens.json');
   if (!existsSync(file)) return;
   const data: unknown = JSON.parse(readFileSync(file, 'utf8'));

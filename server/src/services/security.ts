@@ -3,14 +3,9 @@ import { queueStats } from '../sim/securityQueue.js';
 import { defineService, type ServiceDef } from './service.js';
 import type { FastifyInstance } from 'fastify';
 
-function offsetH(ctx: ServiceContext): number {
-  const v = Number(ctx.config.env.SECURITY_UTC_OFFSET_H ?? 7);
-  return Number.isFinite(v) ? v : 7;
-}
-
 function statsRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.get('/api/stats', async (_request, reply) =>
-    reply.type('application/json').send(queueStats(ctx.clock.nowMs(), offsetH(ctx))),
+    reply.type('application/json').send(queueStats(ctx.clock.nowMs(), ctx.airportTime)),
   );
 }
 

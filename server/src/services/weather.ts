@@ -1,10 +1,11 @@
 import { intSetting } from '../config.js';
+import type { AirportTime } from '../core/airportTime.js';
 import { forecastDocument, weatherJson, type WeatherPlace } from '../sim/weatherSim.js';
 import { defineService } from './service.js';
 
 const err = (code: number, message: string) => ({ error: { code, message } });
 
-function placeOf(env: Record<string, string | undefined>): WeatherPlace {
+function placeOf(env: Record<string, string | undefined>, time: AirportTime): WeatherPlace {
   const num = (name: string, fallback: number) => {
     const v = Number(env[name]);
     return env[name] === undefined || env[name] === '' || !Number.isFinite(v) ? fallback : v;
@@ -15,8 +16,7 @@ function placeOf(env: Record<string, string | undefined>): WeatherPlace {
     country: env.WEATHER_COUNTRY?.trim() || 'Vietnam',
     lat: num('WEATHER_LAT', 10.95),
     lon: num('WEATHER_LON', 106.25),
-    tzId: env.WEATHER_TZ?.trim() || 'Asia/Ho_Chi_Minh',
-    utcOffsetH: num('WEATHER_UTC_OFFSET_H', 7),
+    time,
   };
 }
 
@@ -28,7 +28,7 @@ export const weather = defineService({
   defaultPort: 8084,
   browser: true,
   routes(app, ctx) {
-    const place = placeOf(ctx.config.env);
+    const place = placeOf(ctx.config.env, ctx.airportTime);
     const maxDays = intSetting(ctx.config.env, 'WEATHER_MAX_DAYS', 3);
     app.get('/v1/forecast.json', async (request, reply) => {
       const q = request.query as Record<string, string | undefined>;

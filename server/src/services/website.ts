@@ -15,7 +15,7 @@ a{color:#255d9d}li{margin:8px 0}</style></head>
 }
 
 /** The prefix the app refuses to open from the lost-and-found page (a public search engine's). */
-export function blockedPrefix(ctx: ServiceContext): string {
+function blockedPrefix(ctx: ServiceContext): string {
   return ctx.config.env.BLOCKED_URL_PREFIX?.trim() || `${ctx.config.websiteUrl}/blocked`;
 }
 

@@ -105,16 +105,18 @@ export const NARROW_BODY = ['A321', 'A320', 'A21N', 'B738', 'B38M'] as const;
 export const WIDE_BODY = ['A350', 'B789', 'B788', 'A333', 'B77W'] as const;
 export const TURBOPROP = ['AT72'] as const;
 
+export type Terminal = 'T1' | 'T2';
+
 export interface FlightResources {
-  gates: Record<'T1' | 'T2', string[]>;
-  belts: Record<'T1' | 'T2', string[]>;
-  checkinRows: Record<'T1' | 'T2', string[]>;
-  lobbies: Record<'T1' | 'T2', string[]>;
-  /** Check-in rows kept for an airline; the others serve any airline. */
-  checkinByAirline?: Record<'T1' | 'T2', Record<string, string[]>>;
+  gates: Record<Terminal, string[]>;
+  belts: Record<Terminal, string[]>;
+  checkinRows: Record<Terminal, string[]>;
+  lobbies: Record<Terminal, string[]>;
+  /** Check-in rows kept for an airline; key "" holds the rows that serve any airline. */
+  checkinByAirline?: Record<Terminal, Record<string, string[]>>;
 }
 
-/** Used when the site data has no resource list. */
+/** Used when there is no site data file. */
 export const FALLBACK_RESOURCES: FlightResources = {
   gates: {
     T1: ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '14', '15', '16'],

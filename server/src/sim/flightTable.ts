@@ -1,26 +1,45 @@
-// Keeps the "flights" table in step with the simulated day, so the procedures read it with SQL.
+// Keeps the "flights" table in step with the simulated days, so the procedures read it with SQL.
+// At most a few days are kept; a day is rewritten only when a row of it changed.
 import type { Database } from 'better-sqlite3';
 import { intSetting, type Config } from '../config.js';
+import type { AirportTime } from '../core/airportTime.js';
 import type { Clock } from '../core/clock.js';
+import { prepared } from '../core/statements.js';
 import type { Table } from '../core/table.js';
-import { FlightDaySimulator, loadFlightResources } from './flights.js';
+import { loadFlightResources } from './flightResources.js';
+import { FlightDaySimulator, type FlightRow } from './flights.js';
 
 interface SyncContext {
   db: Database;
   clock: Clock;
   config: Config;
+  airportTime: AirportTime;
+  store: { readonly generation: number };
+}
+
+/** Days served around the airport's today; others have no flights and are never stored. */
+const WINDOW_DAYS = 366;
+/** Simulated days kept in the table at once. */
+const KEPT_DAYS = 8;
+
+interface Written {
+  generation: number;
+  minute: number;
+  rows: FlightRow[];
+  /** Changes whenever the day's stored rows do. */
+  version: number;
 }
 
 interface Sim {
   sim: FlightDaySimulator;
-  /** "YYYY-MM-DD@minute" of each day last written. */
-  written: Map<string, number>;
+  written: Map<string, Written>;
+  versions: number;
 }
 
 const sims = new WeakMap<Database, Sim>();
 
 /** Rows of a day (code-share rows included); FLIGHT_DAY_ROWS=3000 makes the benchmarks' day. */
-export function flightDayRows(config: Config): number {
+function flightDayRows(config: Config): number {
   return intSetting(config.env, 'FLIGHT_DAY_ROWS', 360);
 }
 
@@ -32,35 +51,70 @@ function simFor(ctx: SyncContext): Sim {
         rows: flightDayRows(ctx.config),
         airportCode: ctx.config.airportCode,
         resources: loadFlightResources(ctx.config.seedDir),
+        time: ctx.airportTime,
       }),
       written: new Map(),
+      versions: 0,
     };
     sims.set(ctx.db, s);
   }
   return s;
 }
 
-export function isoDay(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+/** Whether `day` ("YYYY-MM-DD") lies within a year of the airport's today on the services' clock. */
+function inFlightWindow(ctx: SyncContext, day: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return false;
+  const now = ctx.clock.nowMs();
+  const start = ctx.airportTime.midnightMs(Number(m[1]), Number(m[2]), Number(m[3]));
+  return Math.abs(start - ctx.airportTime.dayStartMs(now)) <= WINDOW_DAYS * 86_400_000;
 }
 
+function sameRows(a: readonly FlightRow[], b: readonly FlightRow[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    for (const k in x) if (x[k] !== y[k]) return false;
+  }
+  return true;
+}
+
+const dayWhere = `substr("FlightDate", 1, 10) = ?`;
+
 /**
- * Rewrites the rows of the day `day` ("YYYY-MM-DD") as they stand on the services' clock, at most
- * once per simulated minute (and again after a re-seed emptied the table).
+ * Brings the stored rows of `day` ("YYYY-MM-DD") up to the services' clock and answers their
+ * version, which changes only when they do; undefined for a day outside the window (nothing stored).
  */
-export function syncFlightDay(ctx: SyncContext, table: Table, day: string): void {
+export function syncFlightDay(ctx: SyncContext, table: Table, day: string): number | undefined {
+  if (!inFlightWindow(ctx, day)) return undefined;
   const s = simFor(ctx);
-  const minute = Math.floor(ctx.clock.nowMs() / 60_000);
-  const present = ctx.db.prepare(
-    `SELECT 1 FROM "${table.name}" WHERE substr("FlightDate", 1, 10) = ? LIMIT 1`,
-  );
-  if (s.written.get(day) === minute && present.get(day)) return;
-  const [y, m, d] = day.split('-').map(Number);
-  const rows = s.sim.rowsFor(new Date(y, m - 1, d), ctx.clock.now());
+  const nowMs = ctx.clock.nowMs();
+  const minute = s.sim.minuteOf(day, nowMs);
+  const generation = ctx.store.generation;
+  const last = s.written.get(day);
+  if (last && last.generation === generation) {
+    if (last.minute === minute) return last.version;
+    const rows = s.sim.rowsFor(day, nowMs);
+    if (sameRows(rows, last.rows)) {
+      last.minute = minute;
+      return last.version;
+    }
+  }
+  const rows = s.sim.rowsFor(day, nowMs);
+  const evicted: string[] = [];
+  s.written.delete(day);
+  for (const [d, w] of s.written) {
+    if (s.written.size - evicted.length < KEPT_DAYS && w.generation === generation) break;
+    evicted.push(d);
+  }
   ctx.db.transaction(() => {
-    ctx.db.prepare(`DELETE FROM "${table.name}" WHERE substr("FlightDate", 1, 10) = ?`).run(day);
+    const remove = prepared(ctx.db, `DELETE FROM "${table.name}" WHERE ${dayWhere}`);
+    for (const d of [day, ...evicted]) remove.run(d);
     for (const row of rows) table.insert(ctx.db, row);
   })();
-  s.written.set(day, minute);
+  for (const d of evicted) s.written.delete(d);
+  const written = { generation, minute, rows, version: ++s.versions };
+  s.written.set(day, written);
+  return written.version;
 }

@@ -1,4 +1,7 @@
-/** A small seeded generator (mulberry32), so a day's schedule is the same on every start. */
+/**
+ * The one seeded generator of every simulator (mulberry32), so a day's schedule, a forecast or a
+ * queue slot is the same on every start. A text seed is hashed first (FNV-1a).
+ */
 export interface Rng {
   next(): number;
   int(min: number, max: number): number;
@@ -7,8 +10,14 @@ export interface Rng {
   shuffle<T>(list: T[]): T[];
 }
 
-export function createRng(seed: number): Rng {
-  let a = seed >>> 0;
+function hashText(text: string): number {
+  let h = 2166136261;
+  for (const c of text) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
+  return h >>> 0;
+}
+
+export function createRng(seed: number | string): Rng {
+  let a = typeof seed === 'string' ? hashText(seed) : seed >>> 0;
   const next = () => {
     a = (a + 0x6d2b79f5) >>> 0;
     let t = a;

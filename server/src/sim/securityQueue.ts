@@ -1,14 +1,16 @@
 // The T1 security queue as the face cameras see it: busy in the morning and evening waves, nearly
 // empty at night. Values hold steady within a five-minute slot, so repeated reads agree.
+import { type AirportTime, wallText } from '../core/airportTime.js';
+import { createRng } from './rng.js';
 
-export interface QueueEntry {
+interface QueueEntry {
   elapsed_minutes: number;
   filename: string;
   is_warning: boolean;
   timestamp: string;
 }
 
-export interface QueueStats {
+interface QueueStats {
   active_sessions: number;
   avg_waiting_time: number;
   idle_minutes: number;
@@ -19,29 +21,10 @@ export interface QueueStats {
 }
 
 /** Minutes in the queue after which a passenger counts as a warning. */
-export const WARNING_MINUTES = 20;
+const WARNING_MINUTES = 20;
 const SLOT_MS = 5 * 60_000;
 
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
-
-function localText(ms: number, offsetH: number): string {
-  const d = new Date(ms + offsetH * 3600_000);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}` +
-    `T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
 
 /** Typical length of the queue (passengers) at a local hour. */
 function crowdAt(hour: number): number {
@@ -50,17 +33,17 @@ function crowdAt(hour: number): number {
   return 2 + wave(6.5, 1.5, 38) + wave(12, 2, 14) + wave(18.5, 1.8, 30) - (hour < 4 ? 2 : 0);
 }
 
-export function queueStats(nowMs: number, utcOffsetH: number): QueueStats {
+export function queueStats(nowMs: number, time: AirportTime): QueueStats {
   const slot = Math.floor(nowMs / SLOT_MS);
-  const rnd = seeded(slot);
-  const local = new Date(nowMs + utcOffsetH * 3600_000);
-  const hour = local.getUTCHours() + local.getUTCMinutes() / 60;
+  const rnd = createRng(slot).next;
+  const local = time.wall(nowMs);
+  const hour = local.hour + local.minute / 60;
   const people = Math.max(0, Math.round(crowdAt(hour) * (0.8 + rnd() * 0.4)));
   // Each passenger is served in about 0.45 min per person ahead of them.
   const entries: QueueEntry[] = Array.from({ length: people }, (_, i) => {
     const elapsed = Math.max(0, Math.round((i * 0.45 + rnd() * 2) * 10) / 10);
     const inMs = nowMs - elapsed * 60_000;
-    const text = localText(inMs, utcOffsetH);
+    const text = wallText(time.wall(inMs));
     return {
       elapsed_minutes: Math.floor(elapsed),
       filename: `face_${text.replace(/[-:]/g, '').replace('T', '_')}_${pad(i % 100)}.jpg`,

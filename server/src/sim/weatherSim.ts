@@ -1,5 +1,8 @@
 // A plausible tropical forecast for the airport's city that moves with the services' clock: warm
 // nights, hot afternoons, showers more likely after midday. The same day always gives the same values.
+import type { AirportTime } from '../core/airportTime.js';
+import { dateText } from '../core/airportTime.js';
+import { createRng } from './rng.js';
 
 export interface WeatherPlace {
   name: string;
@@ -7,9 +10,8 @@ export interface WeatherPlace {
   country: string;
   lat: number;
   lon: number;
-  tzId: string;
-  /** Offset of local time from UTC, hours (the place keeps no daylight saving). */
-  utcOffsetH: number;
+  /** The airport's local time (the city's zone). */
+  time: AirportTime;
 }
 
 /** Condition phrases the app knows, with the service's own codes. */
@@ -29,24 +31,11 @@ const CONDITIONS = {
 type ConditionName = keyof typeof CONDITIONS;
 
 /** A number written with a decimal point even when whole, as the real service writes its reals. */
-export class Real {
+class Real {
   constructor(readonly value: number) {}
 }
 const r1 = (v: number) => new Real(Math.round(v * 10) / 10);
 const r2 = (v: number) => new Real(Math.round(v * 100) / 100);
-
-function seeded(text: string): () => number {
-  let h = 2166136261;
-  for (const c of text) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const f = (c: number) => c * 1.8 + 32;
@@ -83,7 +72,7 @@ interface DayPlan {
 }
 
 function planDay(place: WeatherPlace, dayStartUtcMs: number, date: string): DayPlan {
-  const rnd = seeded(`${place.name}/${date}`);
+  const rnd = createRng(`${place.name}/${date}`).next;
   return {
     date,
     dateEpoch: Math.floor(dayStartUtcMs / 1000),
@@ -97,7 +86,7 @@ function planDay(place: WeatherPlace, dayStartUtcMs: number, date: string): DayP
 }
 
 function conditionAt(p: DayPlan, hour: number): ConditionName {
-  const rnd = seeded(`${p.date}/${hour}`)();
+  const rnd = createRng(`${p.date}/${hour}`).next();
   const night = hour < 6 || hour >= 18;
   const afternoon = hour >= 13 && hour <= 18;
   const wet = (p.rainChance / 100) * (afternoon ? 1 : 0.35);
@@ -166,13 +155,12 @@ function hourRecord(p: DayPlan, hour: number) {
 }
 
 function localParts(utcMs: number, place: WeatherPlace) {
-  const local = new Date(utcMs + place.utcOffsetH * 3600_000);
+  const local = place.time.wall(utcMs);
   return {
-    date: `${local.getUTCFullYear()}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}`,
-    hour: local.getUTCHours(),
-    minute: local.getUTCMinutes(),
-    dayStartUtcMs:
-      Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()) - place.utcOffsetH * 3600_000,
+    date: dateText(local),
+    hour: local.hour,
+    minute: local.minute,
+    dayStartUtcMs: place.time.midnightMs(local.year, local.month, local.day),
   };
 }
 
@@ -240,7 +228,7 @@ export function forecastDocument(place: WeatherPlace, nowMs: number, days: numbe
       country: place.country,
       lat: r2(place.lat),
       lon: r2(place.lon),
-      tz_id: place.tzId,
+      tz_id: place.time.zone,
       localtime_epoch: Math.floor(nowMs / 1000),
       localtime: `${now.date} ${now.hour}:${pad(now.minute)}`,
     },

@@ -1,7 +1,7 @@
 import { fail } from '../core/errors.js';
 import type { SqlParam } from '../procedures/registry.js';
 
-export interface Envelope {
+interface Envelope {
   storedName: string;
   sqlParams: SqlParam[];
 }

@@ -6,7 +6,7 @@ import { put } from '../write';
 import { glyph, lettering, place, svg } from './fa';
 import { jpg, png } from './render';
 
-export const AIRLINE_PREFIXES = [
+const AIRLINE_PREFIXES = [
   '5J',
   '5C',
   '5L',
@@ -72,7 +72,7 @@ export const AIRLINE_PREFIXES = [
 ];
 
 /** Picture file of an airline prefix, with the three exceptions of the logo rule. */
-export const airlineFile = (p: string): string =>
+const airlineFile = (p: string): string =>
   p === 'PQ' ? 'PG.png' : p === 'RH' ? 'RH.jpg' : p === 'PR' ? 'PR.jpg' : `${p}.png`;
 
 const PALETTE = [

@@ -90,7 +90,7 @@ function weatherIcon([g, colour, behind]: [string, string, string?]): Buffer {
 }
 
 /** SVG icons of the app's bars and menus: name, glyph, and whether it is the bold (selected) form. */
-export const SVG_ICONS: [string, string, boolean][] = [
+const SVG_ICONS: [string, string, boolean][] = [
   ['ic_arrow-right', 'chevron-right', false],
   ['ic_bag', 'bag-shopping', false],
   ['ic_bag_bold', 'bag-shopping', true],
