@@ -1,6 +1,9 @@
 export { ActivityIndicator } from './ActivityIndicator';
 export { AppBarItem, AppBarWidget, CustomBackButton, Scaffold, TopBar } from './AppBar';
 export { ErrorPage } from './ErrorPage';
+export { SnapshotView } from './SnapshotView';
+export { SomethingWentWrong } from './SomethingWentWrong';
+export { IosSpinner, Spinner } from './Spinner';
 export {
   AppTextField,
   CustomDividerWidget,

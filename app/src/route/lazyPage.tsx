@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator } from '../common/ActivityIndicator';
-import { useT } from '../l10n';
+import { SomethingWentWrong } from '../common/SomethingWentWrong';
 import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 
 /**
@@ -19,7 +19,8 @@ export function lazyPage<M, P extends object>(
     return (
       <ErrorBoundary
         fallback={(retry) => (
-          <LoadFailed
+          // The screen's code could not be loaded (offline, or an update replaced it).
+          <SomethingWentWrong
             onRetry={() => {
               // A failed chunk load is remembered by lazy(); a fresh one asks again.
               Page = make();
@@ -38,36 +39,4 @@ export function lazyPage<M, P extends object>(
   return function LazyRoutePage(arg: unknown) {
     return <LazyHost arg={arg} />;
   };
-}
-
-/** A screen whose code could not be loaded (offline, or an update replaced it). */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const t = useT();
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-      }}
-    >
-      <span>Something went wrong</span>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          padding: '8px 20px',
-          border: '1px solid #255D9D',
-          borderRadius: 8,
-          background: '#fff',
-          color: '#255D9D',
-        }}
-      >
-        {t.retry}
-      </button>
-    </div>
-  );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, CustomBackButton } from '../../../common';
+import { ActivityIndicator, CustomBackButton, SomethingWentWrong } from '../../../common';
 import { settings } from '../../../config/settings';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
@@ -58,11 +58,7 @@ export function ContactPage() {
         </div>
       </div>
       <div style={{ minHeight: `calc(100vh - 56px + 1px)` }}>
-        {snap.kind === 'error' && (
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '60vh' }}>
-            Something went wrong
-          </div>
-        )}
+        {snap.kind === 'error' && <SomethingWentWrong style={{ minHeight: '60vh' }} />}
         {snap.kind === 'none' && (
           <div style={{ minHeight: '60vh', display: 'flex' }}>
             <ActivityIndicator />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Scaffold, TopBar } from '../../../common';
+import { ActivityIndicator, Scaffold, SomethingWentWrong, TopBar } from '../../../common';
 import { settings } from '../../../config/settings';
 import { useT, type AppLocalizations } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
@@ -27,8 +27,7 @@ function Section({
   render: (fields: FeedBackField[]) => ReactNode;
 }) {
   const snap = useStream(stream);
-  if (snap.kind === 'error')
-    return <div style={{ textAlign: 'center', padding: 20 }}>Something went wrong</div>;
+  if (snap.kind === 'error') return <SomethingWentWrong style={{ flex: 'none', padding: 20 }} />;
   if (snap.kind === 'none' || snap.value === undefined) return <ActivityIndicator />;
   return render(snap.value);
 }

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CustomBackButton } from '../../../common';
+import { CustomBackButton, Spinner } from '../../../common';
 import { settings } from '../../../config/settings';
 import { log } from '../../../utils/log';
 import { RealtimeDatabase } from '../../firebase/RealtimeDatabase';
 import { GUARD_MESSAGE, guardedDocument, isBlocked } from '../widget/navigationGuard';
-import './webview.css';
 
 type Frame = { kind: 'guarded'; html: string } | { kind: 'direct'; address: string };
 
@@ -92,21 +91,7 @@ export function WebviewPage() {
             }}
           />
         )}
-        {loading && (
-          <div
-            role="progressbar"
-            aria-label="Loading"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <span className="webview-spinner" />
-          </div>
-        )}
+        {loading && <Spinner fill stroke={4} style={{ position: 'absolute', inset: 0 }} />}
       </div>
     </div>
   );

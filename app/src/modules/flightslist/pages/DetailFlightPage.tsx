@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { SomethingWentWrong } from '../../../common';
 import { useT } from '../../../l10n';
 import { useBloc } from '../../../toolkit/bloc';
 import { useNavigator } from '../../../toolkit/navigator';
@@ -76,7 +77,7 @@ export function DetailFlightPage({ flight }: { flight: Flight }) {
     <div className="detail-page" style={{ background: '#fff' }}>
       <DetailHeader title={`${t.detailFlightTitle} ${flight.codeShare ?? ''}`} />
       {snapshot.kind === 'error' ? (
-        <div className="detail-error">Something went wrong</div>
+        <SomethingWentWrong />
       ) : (
         <div className="detail-content" style={{ padding: '0 16px' }}>
           <CardFlightDetail flight={shown} />

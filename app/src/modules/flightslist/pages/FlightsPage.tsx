@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator } from '../../../common';
+import { ActivityIndicator, SomethingWentWrong } from '../../../common';
 import { useT } from '../../../l10n';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useOwnedBloc } from '../../../toolkit/bloc';
@@ -74,7 +74,7 @@ export function FlightsPage() {
           <ActivityIndicator />
         </div>
       ) : snapshot.kind === 'error' ? (
-        <div className="board-fill board-error">Something went wrong</div>
+        <SomethingWentWrong style={{ minHeight: 200, fontSize: 16 }} />
       ) : (
         <FlightList flights={snapshot.value} onTap={openFlight} onDrawn={(s) => void _autoScroll(s)} />
       )}

@@ -1,4 +1,4 @@
-import { ActivityIndicator, AppBarItem } from '../../../common';
+import { ActivityIndicator, AppBarItem, SomethingWentWrong } from '../../../common';
 import { useT } from '../../../l10n';
 import { useStream } from '../../../toolkit/stream';
 import { useOwnedBloc } from '../../../toolkit/bloc';
@@ -31,7 +31,7 @@ export function NotificationPage() {
             <ActivityIndicator />
           </div>
         ) : snapshot.kind === 'error' ? (
-          <div className="notification-fill">Something went wrong</div>
+          <SomethingWentWrong style={{ minHeight: 300 }} />
         ) : (
           snapshot.value.map((n, i) => <NotificationItem key={n.ID ?? `i${i}`} notification={n} />)
         )}

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { PageIndicatorWidget } from '../../../common';
+import { PageIndicatorWidget, SomethingWentWrong } from '../../../common';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useStream } from '../../../toolkit/stream';
 import { getVerticalSize } from '../../../utils/size_utils';
@@ -21,7 +21,7 @@ export function FollowedFlightsStrip({ reloadKey }: { reloadKey: number }) {
   useEffect(() => followChanges.listen(() => void bloc.getFlightTracker()), [bloc]);
 
   if (snapshot.kind === 'none') return <div style={{ height: 30 }} />;
-  if (snapshot.kind === 'error') return <div className="strip-error">Something went wrong</div>;
+  if (snapshot.kind === 'error') return <SomethingWentWrong style={{ flex: 'none', padding: 12 }} />;
   if (snapshot.value.length === 0) return <div style={{ height: 12 }} data-testid="strip-empty" />;
   return <ItemTrackerPager flights={snapshot.value} onClosed={() => void bloc.getFlightTracker()} />;
 }

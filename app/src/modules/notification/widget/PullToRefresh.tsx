@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { IosSpinner } from '../../../common';
 
 const TRIGGER = 70;
 
@@ -51,17 +52,7 @@ export function PullToRefresh({
     >
       {header}
       <div className="pull-indicator" style={{ height: busy ? 44 : pull }} aria-hidden={!busy && pull === 0}>
-        {busy || pull > 0 ? (
-          <span
-            className="ios-spinner pull-spinner"
-            role={busy ? 'progressbar' : undefined}
-            aria-label="Refreshing"
-          >
-            {Array.from({ length: 8 }, (_, i) => (
-              <i key={i} style={{ transform: `rotate(${i * 45}deg)`, animationDelay: `${(i - 8) * 0.1}s` }} />
-            ))}
-          </span>
-        ) : null}
+        {busy || pull > 0 ? <IosSpinner label={busy ? 'Refreshing' : undefined} /> : null}
       </div>
       {children}
     </div>

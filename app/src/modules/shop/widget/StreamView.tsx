@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator } from '../../../common';
+import { SnapshotView } from '../../../common';
 import type { Snapshot } from '../../../toolkit/stream';
 
 /** The three faces of a fetched list: busy, "Something went wrong", or the list itself. */
@@ -10,7 +10,5 @@ export function StreamView<T>({
   snap: Snapshot<T[]>;
   children: (list: T[]) => ReactNode;
 }) {
-  if (snap.kind === 'none') return <ActivityIndicator />;
-  if (snap.kind === 'error') return <div className="shop-error">Something went wrong</div>;
-  return <>{children(snap.value)}</>;
+  return <SnapshotView snap={snap}>{children}</SnapshotView>;
 }
