@@ -11,7 +11,7 @@ const T1 = FRAMES[1];
 const T2 = FRAMES[2];
 
 /** A band of the given width along a path, as one ring. */
-function band(path: EN[], width: number): EN[] {
+export function band(path: EN[], width: number): EN[] {
   const left: EN[] = [];
   const right: EN[] = [];
   for (let k = 0; k < path.length; k++) {

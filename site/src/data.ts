@@ -10,6 +10,7 @@ import type { FloorPlan } from './plan';
 import { flightResources, MARKER_TYPES, markerRows, shopRows, type MarkerRow } from './rows';
 import { buildShuttle, type Shuttle } from './shuttle';
 import { siteConfig } from './siteConfig';
+import { streetMap } from './streetMap';
 import { json, prettyJson, put, type Out } from './write';
 import { downloadToken } from './files';
 
@@ -61,5 +62,7 @@ export function writeData(d: SiteData, out: Out, pictureNames: string[]): void {
   const tokens: Record<string, string> = {};
   for (const n of [...pictureNames].sort()) tokens[n] = downloadToken(n);
   put(join(out.seed, 'file-tokens.json'), prettyJson(tokens));
-  put(join(out.config, 'site.json'), prettyJson(siteConfig(d.floors, d.shuttle)));
+  const config = siteConfig(d.floors, d.shuttle);
+  put(join(out.config, 'site.json'), prettyJson(config));
+  put(join(out.seed, 'street-map.json'), json(streetMap(config.filledPoints)));
 }

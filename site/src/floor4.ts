@@ -30,6 +30,14 @@ export function floor4(t: TerminalId): FloorPlan {
     poi('wc', 'Toilets', -35, 6, 'top', 'office corridor'),
     poi('info', 'Administration reception', 0, 15, 'top', 'office corridor', 'Mon–Fri 08:00–17:00'),
   ];
+  if (t === 2)
+    // Back-of-house points, so that every category the map can draw is somewhere on it.
+    pois.push(
+      poi('elevator', 'Service elevator', 60, 15, 'top', 'office corridor', 'Staff and deliveries'),
+      poi('stairs', 'Stairs', -60, 15, 'top', 'office corridor'),
+      poi('l&f', 'Lost property office', 30, 15, 'top', 'office corridor', 'Mon–Fri 08:00–17:00'),
+      poi('water', 'Water cooler', -90, 15, 'top', 'office corridor'),
+    );
   if (t === 1) {
     shapes.push(shape('shop', 'walk', rect(-30, 33, 30, 60), [rect(-3, 42, 3, 48)], 'restaurant'));
     pois.push(

@@ -121,6 +121,10 @@ describe('point-of-interest rows', () => {
     'checkin',
     'childrenarea',
     'gate',
+    'elevator',
+    'stairs',
+    'l&f',
+    'water',
   ])('category %s has at least one point', (code) => {
     expect(all.some((m) => m.code === code)).toBe(true);
   });
