@@ -19,6 +19,7 @@ import type { ServiceDef } from './services/service.js';
 import { webService } from './services/webService.js';
 import { securityFallback, securityPrimary } from './services/security.js';
 import { weather } from './services/weather.js';
+import { tiles } from './services/tiles.js';
 import { website } from './services/website.js';
 
 /** Every outside service the phone talks to. A new one: a file under services/ and a line here. */
@@ -31,6 +32,7 @@ const serviceDefs: readonly ServiceDef[] = [
   securityFallback,
   website,
   push,
+  tiles,
 ];
 
 export interface BuildOptions {
