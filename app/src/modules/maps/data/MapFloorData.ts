@@ -1,0 +1,101 @@
+import { ValueStream } from '../../../toolkit/stream';
+import { log } from '../../../utils/log';
+import { type AreaLabel, areaLabelsFor, type MapAreaTexts } from './areaLabels';
+import { DataLocal, PLAN_ASSETS } from './DataLocal';
+import { GeoJsonParser } from './GeoJsonParser';
+import { PARSER_COLOURS } from './planStyles';
+
+export interface FloorLoadResult {
+  level: number;
+  /** Asset paths that were missing, empty or not GeoJSON; the rest of the map was still loaded. */
+  failed: string[];
+  /** False when a later floor load started before this one ended (its result was dropped). */
+  current: boolean;
+}
+
+export interface MapFloorDataOptions {
+  dataLocal?: DataLocal;
+  /** The current language's texts, read at each floor load. */
+  texts: () => MapAreaTexts;
+  /** Called with the level text once a floor 1–4 is parsed (the screen fetches its points). */
+  getMarker?: (level: string) => void;
+}
+
+/**
+ * The four plan parsers and the area labels of one map screen, filled floor by floor. Each parser's
+ * `collection` is the data of one map source; a floor load replaces it.
+ */
+export class MapFloorData {
+  readonly floor = new GeoJsonParser(PARSER_COLOURS.floor);
+  readonly detail = new GeoJsonParser(PARSER_COLOURS.detail);
+  readonly background = new GeoJsonParser(PARSER_COLOURS.background);
+  readonly overview = new GeoJsonParser(PARSER_COLOURS.overview);
+  areaLabels: AreaLabel[] = [];
+  /** The screen's loading indicator: on from the start of a floor load to its end. */
+  readonly isShowIndicator = new ValueStream<boolean>({ value: false });
+
+  private readonly data: DataLocal;
+  private generation = 0;
+
+  constructor(private readonly options: MapFloorDataOptions) {
+    this.data = options.dataLocal ?? new DataLocal();
+  }
+
+  async processData(level: number): Promise<FloorLoadResult> {
+    const gen = ++this.generation;
+    const failed: string[] = [];
+    const stale = () => gen !== this.generation;
+    this.isShowIndicator.add(true);
+    try {
+      // One file into one parser; a file that cannot be read or parsed leaves that parser empty.
+      const load = async (parser: GeoJsonParser, path: string): Promise<boolean> => {
+        let text: string;
+        try {
+          text = await this.data.readAsset(path);
+        } catch (e) {
+          log.warn(`map: cannot read ${path}`, e);
+          failed.push(path);
+          return !stale();
+        }
+        if (stale()) return false;
+        parser.clearData();
+        if (text.trim() === '') {
+          failed.push(path);
+          return true;
+        }
+        try {
+          parser.parseGeoJsonAsString(text);
+        } catch (e) {
+          log.warn(`map: ${path} is not GeoJSON`, e);
+          parser.clearData();
+          failed.push(path);
+        }
+        return true;
+      };
+
+      if (!(await load(this.background, PLAN_ASSETS.background))) return this.dropped(level, failed);
+      if (!(await load(this.overview, PLAN_ASSETS.overview))) return this.dropped(level, failed);
+      if (level >= 1 && level <= 4) {
+        const lv = level as 1 | 2 | 3 | 4;
+        this.floor.clearData();
+        this.detail.clearData();
+        this.areaLabels = areaLabelsFor(lv, this.options.texts());
+        if (!(await load(this.floor, PLAN_ASSETS.floor(lv)))) return this.dropped(level, failed);
+        if (lv !== 4 && !(await load(this.detail, PLAN_ASSETS.detail(lv)))) return this.dropped(level, failed);
+        this.options.getMarker?.(String(lv));
+      }
+      return { level, failed, current: true };
+    } finally {
+      if (!stale()) this.isShowIndicator.add(false);
+    }
+  }
+
+  dispose(): void {
+    this.generation++;
+    this.isShowIndicator.close();
+  }
+
+  private dropped(level: number, failed: string[]): FloorLoadResult {
+    return { level, failed, current: false };
+  }
+}
