@@ -28,7 +28,7 @@ function closed(ring: Position[]): Position[] {
 export const ringToPositions = (ring: Ring, frame: Frame): Position[] =>
   closed(ring.map((p) => pos(frame.toLatLng(p))));
 
-const enRing = (ring: EN[]): Position[] => closed(ring.map((p) => pos(enToLatLng(p))));
+export const enRing = (ring: EN[]): Position[] => closed(ring.map((p) => pos(enToLatLng(p))));
 
 /** Shapes of one group become one MultiPolygon, written where the group's first shape stands. */
 function shapeFeatures(shapes: Shape[], frame: Frame): Feature[] {

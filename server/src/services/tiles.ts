@@ -47,7 +47,9 @@ function loadGround(seedDir: string, warn: (m: string) => void): { polys: Ground
       version: createHash('sha256').update(text).digest('hex').slice(0, 16),
     };
   } catch (e) {
-    warn(`tiles: cannot read ${file} (${(e as Error).message}); every tile is plain land`);
+    // Like the other seeds, an absent file is not a fault (test seeds leave it out).
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT')
+      warn(`tiles: cannot read ${file} (${(e as Error).message}); every tile is plain land`);
     return { polys: [], version: 'land' };
   }
 }
