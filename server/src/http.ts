@@ -1,7 +1,8 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { ServiceContext } from './context.js';
 import { errorBody, type ErrorCode, ServiceError } from './core/errors.js';
+import type { Fault } from './core/faults.js';
 
 interface ServiceOptions {
   /** The app calls it from the browser: answer CORS for the app's origins. */
@@ -15,6 +16,13 @@ const fastifyCodes: Record<string, ErrorCode> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'BODY_TOO_LARGE',
   FST_ERR_VALIDATION: 'BAD_REQUEST',
 };
+
+// The fault a request was switched to, for routes that shape their own answer (omitKey).
+const requestFaults = new WeakMap<FastifyRequest, Fault>();
+
+export function faultOf(request: FastifyRequest): Fault | undefined {
+  return requestFaults.get(request);
+}
 
 /** A Fastify instance with what every service has: CORS, fault switches, catalogue errors. */
 export async function createService(
@@ -44,6 +52,7 @@ export async function createService(
   app.addHook('onRequest', async (request, reply) => {
     const fault = ctx.faults.take(name, request.method, request.url.split('?')[0]);
     if (!fault) return;
+    requestFaults.set(request, fault);
     if (fault.delayMs) await ctx.sleep(fault.delayMs);
     if (fault.reset) {
       reply.hijack();

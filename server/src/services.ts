@@ -18,6 +18,7 @@ import { realtimeDb, storedNodes } from './services/realtimeDb.js';
 import type { ServiceDef } from './services/service.js';
 import { webService } from './services/webService.js';
 import { securityFallback, securityPrimary } from './services/security.js';
+import { shuttleFeed } from './services/shuttleFeed.js';
 import { weather } from './services/weather.js';
 import { tiles } from './services/tiles.js';
 import { website } from './services/website.js';
@@ -33,6 +34,7 @@ const serviceDefs: readonly ServiceDef[] = [
   website,
   push,
   tiles,
+  shuttleFeed,
 ];
 
 export interface BuildOptions {

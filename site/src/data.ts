@@ -65,4 +65,10 @@ export function writeData(d: SiteData, out: Out, pictureNames: string[]): void {
   const config = siteConfig(d.floors, d.shuttle);
   put(join(out.config, 'site.json'), prettyJson(config));
   put(join(out.seed, 'street-map.json'), json(streetMap(config.filledPoints)));
+  // The shuttle feed's simulator drives the same plates round the same road.
+  const { plates, stops, routePoints } = config.shuttle;
+  put(
+    join(out.seed, 'shuttle-feed.json'),
+    prettyJson({ airportReferencePoint: config.airportReferencePoint, plates, stops, routePoints }),
+  );
 }

@@ -8,6 +8,7 @@ import { securityTexts } from '../modules/securityWaitingTime/l10n';
 import { weatherTexts } from '../modules/weather/l10n';
 import { airportInfoTexts } from '../modules/airportInfo/l10n';
 import { mapAreaTexts } from '../modules/maps/data/areaLabels';
+import { toFromTexts } from '../modules/toFrom/l10n';
 
 export { defineTexts } from './defineTexts';
 
@@ -21,6 +22,7 @@ const parts = [
   weatherTexts,
   airportInfoTexts,
   mapAreaTexts,
+  toFromTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void

@@ -17,3 +17,12 @@ export function openAddress(address: string): boolean {
   }
   return true;
 }
+
+/** Whether `openAddress` would hand this address on (the same schemes; browsers and phones both can). */
+export async function canOpenAddress(address: string): Promise<boolean> {
+  try {
+    return ALLOWED.includes(new URL(address.trim()).protocol);
+  } catch {
+    return false;
+  }
+}

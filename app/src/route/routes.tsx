@@ -90,11 +90,41 @@ const table: Record<RouteName, RouteEntry> = {
     page: lazyPage(flightPages, (m) => m.CardDetailTrackerRoutePage, withArg),
     accepts: isFlight,
   },
-  '/taxi-page': { transition: 'fade', page: null },
-  '/coach-page': { transition: 'fade', page: null },
-  '/bus-page': { transition: 'fade', page: null },
-  '/free-bus-page': { transition: 'fade', page: null },
-  '/electric-car-page': { transition: 'fade', page: null },
+  '/taxi-page': {
+    transition: 'fade',
+    page: lazyPage(
+      () => import('../modules/toFrom/pages/TaxiPage'),
+      (m) => m.TaxiPage,
+    ),
+  },
+  '/coach-page': {
+    transition: 'fade',
+    page: lazyPage(
+      () => import('../modules/toFrom/pages/listPages'),
+      (m) => m.CoachPages,
+    ),
+  },
+  '/bus-page': {
+    transition: 'fade',
+    page: lazyPage(
+      () => import('../modules/toFrom/pages/listPages'),
+      (m) => m.BusPages,
+    ),
+  },
+  '/free-bus-page': {
+    transition: 'fade',
+    page: lazyPage(
+      () => import('../modules/toFrom/pages/FreeBusPages'),
+      (m) => m.FreeBusPages,
+    ),
+  },
+  '/electric-car-page': {
+    transition: 'fade',
+    page: lazyPage(
+      () => import('../modules/toFrom/pages/listPages'),
+      (m) => m.ElectricCarPages,
+    ),
+  },
   '/feedback-page': {
     transition: 'fade',
     page: lazyPage(

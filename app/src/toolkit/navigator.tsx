@@ -215,6 +215,13 @@ export class NavigatorHandle {
 }
 
 const NavContext = createContext<NavigatorHandle | null>(null);
+// Whether the page is the one on top (not covered by another page, not leaving); overlays do not cover.
+const TopPageContext = createContext(true);
+
+/** False while another page covers this one or this page is leaving (timers can pause). */
+export function useIsTopPage(): boolean {
+  return useContext(TopPageContext);
+}
 
 export function useNavigator(): NavigatorHandle {
   const nav = useContext(NavContext);
@@ -262,7 +269,9 @@ export function Navigator({ handle }: { handle: NavigatorHandle }) {
                 aria-hidden={i !== topPage && !e.closing ? true : undefined}
                 style={{ zIndex: i + 1 }}
               >
-                {e.route.build()}
+                <TopPageContext.Provider value={i === topPage && !e.closing}>
+                  {e.route.build()}
+                </TopPageContext.Provider>
               </div>
             ) : (
               <OverlayLayer

@@ -11,6 +11,8 @@ export interface Fault {
   reset?: boolean;
   /** Answer a truncated JSON body. */
   malformed?: boolean;
+  /** Services that answer a list of records (the shuttle feed) leave this key out of the first one. */
+  omitKey?: string;
   /** Switch off after this many requests. */
   times?: number;
 }

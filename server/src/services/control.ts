@@ -28,6 +28,7 @@ export async function buildControl(
         status: { type: 'integer', minimum: 100, maximum: 599 },
         reset: { type: 'boolean' },
         malformed: { type: 'boolean' },
+        omitKey: { type: 'string', minLength: 1 },
         times: { type: 'integer', minimum: 1 },
       },
     },

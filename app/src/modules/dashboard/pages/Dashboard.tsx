@@ -3,6 +3,7 @@ import { ErrorPage } from '../../../common';
 import { useT, type AppLocalizations } from '../../../l10n';
 import { InfoAirportPage } from '../../airportInfo';
 import { HomePage } from '../../home';
+import { ToFromPage } from '../../toFrom';
 import { UpdatePrompt } from '../widget/UpdatePrompt';
 
 interface Tab {
@@ -24,7 +25,7 @@ const TABS: readonly Tab[] = [
     icon: 'assets/icons/ic_bus.svg',
     selectedIcon: 'assets/icons/ic_bus_bold.svg',
     label: (t) => t.tabTransportation,
-    page: () => <ErrorPage inTab />,
+    page: () => <ToFromPage />,
   },
   {
     icon: 'assets/icons/ic_bag.svg',

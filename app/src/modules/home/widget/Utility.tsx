@@ -4,6 +4,7 @@ import { useT, type AppLocalizations } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { useNavigator } from '../../../toolkit/navigator';
 import { FeedBackPage, WebviewPage } from '../../airportInfo';
+import { freeBusLiveTrackerRoute } from '../../toFrom';
 
 export interface UtilityItem {
   label: (t: AppLocalizations) => string;
@@ -24,7 +25,7 @@ export const UTILITIES: readonly UtilityItem[] = [
     label: (t) => t.utilityShuttle,
     picture: 'assets/images/markerBus.png',
     testId: 'tile-shuttle',
-    page: () => <ErrorPage />,
+    page: () => freeBusLiveTrackerRoute().build(),
   },
   {
     label: (t) => t.utilityLostFound,

@@ -240,6 +240,10 @@ export function MapView({
         bearing: toBearing(o.rotation ?? 0),
         minZoom: o.minZoom === undefined ? undefined : toLibreZoom(o.minZoom),
         maxZoom: o.maxZoom === undefined ? undefined : toLibreZoom(o.maxZoom),
+        maxBounds: o.maxBounds && [
+          [o.maxBounds.southWest.lng, o.maxBounds.southWest.lat],
+          [o.maxBounds.northEast.lng, o.maxBounds.northEast.lat],
+        ],
         attributionControl: false,
         renderWorldCopies: false,
         pitchWithRotate: false,

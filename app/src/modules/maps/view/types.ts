@@ -31,6 +31,8 @@ export interface MapViewOptions {
   maxZoom?: number;
   /** Shown where no tile is (or a tile failed). */
   background: string;
+  /** The camera cannot show anything outside this rectangle. */
+  maxBounds?: { southWest: LatLng; northEast: LatLng };
   tiles?: {
     /** Templates with {z}, {x} and {y}. */
     urls: string[];

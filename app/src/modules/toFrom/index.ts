@@ -1,0 +1,7 @@
+// Public entry of ground transport: the transport tab, its list screens and the shuttle pages.
+export { ToFromPage } from './pages/ToFromPage';
+export { TaxiPage } from './pages/TaxiPage';
+export { BusPages, CoachPages, ElectricCarPages } from './pages/listPages';
+export { FreeBusPages } from './pages/FreeBusPages';
+export { freeBusLiveTrackerRoute } from './pages/trackerRoute';
+export { toFromTexts } from './l10n';

@@ -1,0 +1,110 @@
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { ActivityIndicator, Scaffold, TopBar } from '../../../common';
+import { useT } from '../../../l10n';
+import { argb } from '../../../styles/colors';
+import { useIsTopPage } from '../../../toolkit/navigator';
+import { useStream } from '../../../toolkit/stream';
+import { MapView, type MapHandle } from '../../maps';
+import { FreeBusBloc } from '../blocs/FreeBusBloc';
+import { ROUTE_DRAWN_MEASURE, TRACKER_OPEN_MARK } from '../model/benchMarks';
+import { BusStopPoint } from '../model/shuttleTables';
+import { showBusInfoModal, showStopSheet } from '../widget/shuttleSheets';
+import { routeGeoJson, routeLayer, ROUTE_SOURCE, trackerMapOptions } from '../widget/trackerMap';
+import { StopMarker, VehicleMarker } from '../widget/trackerMarkers';
+import { useLivePoll } from '../widget/useLivePoll';
+import { useVehicleLayer } from '../widget/useVehicleLayer';
+import '../widget/transport.css';
+
+/** The shuttle route on the street map with its stops and the vehicles, polled while on screen. */
+export function FreeBusLiveTracker() {
+  const t = useT();
+  const tRef = useRef(t);
+  tRef.current = t;
+  const [bloc] = useState(() => {
+    performance.mark(TRACKER_OPEN_MARK);
+    return new FreeBusBloc();
+  });
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  useLivePoll(() => void bloc.getLiveTrackerFreeBus(), useIsTopPage());
+  const snap = useStream(bloc.live);
+
+  const [map, setMap] = useState<MapHandle | null>(null);
+  const [stopElements] = useState(() => BusStopPoint.all.map(() => document.createElement('div')));
+  const [routeDrawn, setRouteDrawn] = useState(false);
+  useEffect(() => {
+    if (!map) return;
+    map.setGeoJson(ROUTE_SOURCE, routeGeoJson());
+    map.addLayer(routeLayer);
+    const markers = BusStopPoint.all.map((s, i) => map.addMarker(stopElements[i], s, { anchor: 'bottom' }));
+    let live = true;
+    void map.whenDrawn().then(() => {
+      if (!live) return;
+      performance.measure(ROUTE_DRAWN_MEASURE, TRACKER_OPEN_MARK);
+      setRouteDrawn(true);
+    });
+    return () => {
+      live = false;
+      for (const m of markers) m.remove();
+    };
+  }, [map, stopElements]);
+
+  const vehicles = useVehicleLayer(map, bloc.live, () => ({
+    minutes: tRef.current.shuttleMinutes,
+    coming: tRef.current.shuttleComing,
+  }));
+
+  return (
+    <Scaffold
+      bar={<TopBar title={t.shuttleTrackingLive} titleColor="#255D9D" background={argb('#EBFFFFFF')} />}
+      bodyStyle={{ position: 'relative', overflow: 'hidden', display: 'flex' }}
+    >
+      <Suspense fallback={<ActivityIndicator />}>
+        <MapView
+          options={trackerMapOptions}
+          onReady={setMap}
+          style={{ flex: 1, background: '#E0E0E0' }}
+          testId="tracker-map"
+        >
+          <div
+            data-testid="tracker"
+            data-route-drawn={routeDrawn ? 'true' : undefined}
+            data-vehicles={snap.kind}
+            hidden
+          />
+          {snap.kind === 'none' && (
+            <div className="tf-map-state">
+              <ActivityIndicator />
+            </div>
+          )}
+          {snap.kind === 'error' && (
+            <div className="tf-map-state" data-testid="tracker-failed">
+              <span style={{ background: '#FFFFFFCC', padding: '6px 12px', borderRadius: 12 }}>
+                Something went wrong
+              </span>
+            </div>
+          )}
+        </MapView>
+      </Suspense>
+      {map &&
+        BusStopPoint.all.map((stop, i) =>
+          createPortal(
+            <StopMarker
+              stop={stop}
+              hint={i === 0 ? t.shuttleStopHint : undefined}
+              onTap={() => showStopSheet(stop.stopId, tRef.current)}
+            />,
+            stopElements[i],
+            stop.stopId,
+          ),
+        )}
+      {vehicles.map((v) =>
+        createPortal(
+          <VehicleMarker busID={v.busID} onTap={() => showBusInfoModal(v.busID)} />,
+          v.element,
+          v.key,
+        ),
+      )}
+    </Scaffold>
+  );
+}

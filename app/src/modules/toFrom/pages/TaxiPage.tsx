@@ -1,0 +1,35 @@
+import { Scaffold, TopBar } from '../../../common';
+import { useT } from '../../../l10n';
+import { argb } from '../../../styles/colors';
+import { useStream } from '../../../toolkit/stream';
+import { TaxiBloc } from '../blocs/transportBlocs';
+import { ListArea } from '../widget/ListArea';
+import { TaxiItemRemake } from '../widget/TaxiItemRemake';
+import { useScreenBloc } from '../widget/useScreenBloc';
+import '../widget/transport.css';
+
+/** The taxi firms with their numbers. */
+export function TaxiPage() {
+  const t = useT();
+  const bloc = useScreenBloc(
+    () => new TaxiBloc(),
+    (b) => void b.getFlightDetail(),
+  );
+  const snap = useStream(bloc.list);
+  return (
+    <Scaffold
+      bar={
+        <TopBar
+          title={t.taxiTitle}
+          titleColor="#1D1D26"
+          background={argb('#EBFFFFFF')}
+          titleStyle={{ fontWeight: 700, fontSize: 21 }}
+        />
+      }
+    >
+      <div data-testid="taxi-page" style={{ minHeight: 'calc(100% + 1px)' }}>
+        <ListArea snap={snap} row={(taxi, i) => <TaxiItemRemake key={taxi.ID ?? i} taxi={taxi} />} />
+      </div>
+    </Scaffold>
+  );
+}

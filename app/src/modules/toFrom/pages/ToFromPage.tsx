@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { ActivityIndicator } from '../../../common';
+import { useStream } from '../../../toolkit/stream';
+import { ToFromBloc } from '../blocs/transportBlocs';
+import { HEADER_PICTURES } from '../model/transportKinds';
+import { ListArea } from '../widget/ListArea';
+import { ToFromItem } from '../widget/ToFromItem';
+import { usePicture } from '../widget/usePicture';
+import { useScreenBloc } from '../widget/useScreenBloc';
+import '../widget/transport.css';
+
+/** The transport tab: a picture a third of the screen high, then the kinds of transport. */
+export function ToFromPage() {
+  const bloc = useScreenBloc(
+    () => new ToFromBloc(),
+    (b) => void b.getListToFrom(),
+  );
+  const snap = useStream(bloc.list);
+  const picture = usePicture(HEADER_PICTURES.toFrom);
+  const [loaded, setLoaded] = useState<string | undefined>();
+  return (
+    <div className="tf-scroll" data-testid="to-from-page" style={{ background: '#fff' }}>
+      <div style={{ position: 'relative', height: '33.333dvh', background: '#ECECEC' }}>
+        {picture !== '' && (
+          <img
+            key={picture}
+            src={picture}
+            alt=""
+            onLoad={() => setLoaded(picture)}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        )}
+        {picture !== '' && loaded !== picture && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+            <ActivityIndicator />
+          </div>
+        )}
+      </div>
+      <div style={{ height: 10 }} />
+      <div style={{ minHeight: 'calc(66.667dvh - 10px + 1px)' }}>
+        <ListArea snap={snap} row={(item, i) => <ToFromItem key={i} item={item} />} />
+      </div>
+    </div>
+  );
+}

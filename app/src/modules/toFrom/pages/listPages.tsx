@@ -1,0 +1,51 @@
+import { useStream } from '../../../toolkit/stream';
+import { BusBloc, CoachBloc, ElectricBloc } from '../blocs/transportBlocs';
+import { HEADER_PICTURES } from '../model/transportKinds';
+import { BusItem } from '../widget/BusItem';
+import { CoachItem, ElectricCarItem } from '../widget/CoachItem';
+import { CollapsingHeaderPage } from '../widget/CollapsingHeader';
+import { ListArea } from '../widget/ListArea';
+import { usePicture } from '../widget/usePicture';
+import { useScreenBloc } from '../widget/useScreenBloc';
+
+/** The city bus routes under the collapsing picture. */
+export function BusPages() {
+  const bloc = useScreenBloc(
+    () => new BusBloc(),
+    (b) => void b.getBus(),
+  );
+  const snap = useStream(bloc.list);
+  return (
+    <CollapsingHeaderPage picture={usePicture(HEADER_PICTURES.bus)} testId="bus-page">
+      <ListArea snap={snap} row={(bus, i) => <BusItem key={i} bus={bus} />} />
+    </CollapsingHeaderPage>
+  );
+}
+
+/** The coach services under the collapsing picture. */
+export function CoachPages() {
+  const bloc = useScreenBloc(
+    () => new CoachBloc(),
+    (b) => void b.getCoachInfo(),
+  );
+  const snap = useStream(bloc.list);
+  return (
+    <CollapsingHeaderPage picture={usePicture(HEADER_PICTURES.coach)} testId="coach-page">
+      <ListArea snap={snap} row={(coach, i) => <CoachItem key={i} coach={coach} />} />
+    </CollapsingHeaderPage>
+  );
+}
+
+/** The electric-car services under the collapsing picture. */
+export function ElectricCarPages() {
+  const bloc = useScreenBloc(
+    () => new ElectricBloc(),
+    (b) => void b.getElectricCar(),
+  );
+  const snap = useStream(bloc.list);
+  return (
+    <CollapsingHeaderPage picture={usePicture(HEADER_PICTURES.electricCar)} testId="electric-car-page">
+      <ListArea snap={snap} row={(car, i) => <ElectricCarItem key={i} car={car} />} />
+    </CollapsingHeaderPage>
+  );
+}

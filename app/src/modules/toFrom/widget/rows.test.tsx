@@ -1,0 +1,67 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SharePref } from '../../../resource/SharePref';
+import type { BusModel, ElectricCarModel, TaxiModel } from '../model/transportModels';
+import { BusItem } from './BusItem';
+import { ElectricCarItem } from './CoachItem';
+import { TaxiItemRemake } from './TaxiItemRemake';
+
+afterEach(() => {
+  cleanup();
+  SharePref.resetForTests();
+});
+
+const bus: BusModel = {
+  code: '99',
+  routeEN: 'Airport - City',
+  routeVI: '',
+  costEN: '20,000 VND',
+  costVI: '20.000 VNĐ',
+  terminal: 'T1',
+};
+
+describe('rows choose their language by the saved code', () => {
+  it.each([
+    ['en', 'Airport - City', '20,000 VND'],
+    ['vi', '', '20.000 VNĐ'],
+    ['EN', '', '20.000 VNĐ'],
+    ['fr', '', '20.000 VNĐ'],
+    [undefined, '', '20.000 VNĐ'],
+  ] satisfies [string | undefined, string, string][])(
+    'code %j shows the route %j and the fare %j',
+    (code, route, cost) => {
+      SharePref.instance.langCode = code;
+      const { container } = render(<BusItem bus={bus} />);
+      const texts = [...container.querySelectorAll('span')].map((s) => s.textContent);
+      expect(texts.slice(0, 2)).toEqual([route, cost]);
+      expect(screen.getByTestId('bus-terminal').textContent).toBe('T1');
+    },
+  );
+
+  it.each([
+    ['en', { remarkEN: 'Hire at P2', remarkVI: '' }, null],
+    ['vi', { remarkEN: 'Hire at P2', remarkVI: '' }, null],
+    ['en', { remarkEN: 'Hire at P2', remarkVI: 'Thuê tại P2' }, 'Hire at P2'],
+    ['vi', { remarkEN: 'Hire at P2' }, ''],
+  ] satisfies [string, ElectricCarModel, string | null][])(
+    'electric car with code %s and %j shows the remark %j',
+    (code, car, shown) => {
+      SharePref.instance.langCode = code;
+      render(<ElectricCarItem car={{ ...car, phone: '19002828' }} />);
+      expect(screen.queryByTestId('electric-car-remark')?.textContent ?? null).toBe(shown);
+    },
+  );
+
+  it.each([
+    [{ CompanyName: 'Lotus Mobility', pickUp: 'T1 - Gate A4' }, ['Lotus Mobility', 'T1 - Gate A4']],
+    [{ CompanyName: '', pickUp: '' }, []],
+    [{ CompanyName: 'Lotus Mobility' }, ['Lotus Mobility']],
+    [{}, []],
+  ] satisfies [TaxiModel, string[]][])('taxi %j shows the tags %j', async (taxi, tags) => {
+    await act(
+      async () =>
+        void render(<TaxiItemRemake taxi={{ Taxiname: 'LOTUS TAXI', Phone: '02513555666', ...taxi }} />),
+    );
+    expect(screen.queryAllByTestId('taxi-tag').map((t) => t.textContent)).toEqual(tags);
+  });
+});

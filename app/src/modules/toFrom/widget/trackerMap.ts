@@ -1,0 +1,51 @@
+import { settings } from '../../../config/settings';
+import { site } from '../../../config/site';
+import type { FeatureCollection, MapLayer, MapViewOptions } from '../../maps';
+import { UIData } from '../model/shuttleTables';
+
+const { center, bounds } = site.tracker;
+
+// The public tile host serves the same tiles on four subdomains; a local address has none.
+function tileUrls(): string[] {
+  const base = settings.tilesUrl.replace(/\/+$/, '');
+  const path = `${base}/rastertiles/voyager/{z}/{x}/{y}.png`;
+  return base.includes('{s}') ? ['a', 'b', 'c', 'd'].map((s) => path.replace('{s}', s)) : [path];
+}
+
+/** Zooms counted as a 256-pixel world; the wrapper converts them. */
+export const trackerMapOptions: MapViewOptions = {
+  center,
+  zoom: 15,
+  minZoom: 15,
+  maxZoom: 18,
+  background: '#E0E0E0',
+  maxBounds: {
+    southWest: { lat: bounds.south, lng: bounds.west },
+    northEast: { lat: bounds.north, lng: bounds.east },
+  },
+  tiles: { urls: tileUrls(), tileSize: 256 },
+};
+
+export const ROUTE_SOURCE = 'shuttle-route';
+
+export function routeGeoJson(): FeatureCollection {
+  return {
+    type: 'FeatureCollection',
+    features: [
+      {
+        type: 'Feature',
+        properties: {},
+        geometry: { type: 'LineString', coordinates: UIData.routePoints.map((p) => [p.lng, p.lat]) },
+      },
+    ],
+  };
+}
+
+/** 6 px, colour 0x8969F37D (alpha first), rounded ends and joins. */
+export const routeLayer: MapLayer = {
+  id: ROUTE_SOURCE,
+  type: 'line',
+  source: ROUTE_SOURCE,
+  layout: { 'line-cap': 'round', 'line-join': 'round' },
+  paint: { 'line-color': '#69F37D', 'line-opacity': 0x89 / 0xff, 'line-width': 6 },
+};

@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState } from 'react';
+import { clock } from '../../../utils/clock';
+import type { BusStopPoint } from '../model/shuttleTables';
+
+const HINT_HIDE_MS = 2000;
+const HOVER_SHOW_MS = 2000;
+// A press held this long shows the hint only; a shorter one is a tap.
+const LONG_PRESS_MS = 500;
+
+/** A stop: the stop image, 30 × 30 from its bottom centre; the first stop explains the vehicles. */
+export function StopMarker({ stop, hint, onTap }: { stop: BusStopPoint; hint?: string; onTap: () => void }) {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<(() => void) | null>(null);
+  const pressedAt = useRef(0);
+  const later = (fn: () => void, ms: number) => {
+    timer.current?.();
+    timer.current = clock.setTimeout(fn, ms);
+  };
+  useEffect(() => () => timer.current?.(), []);
+  return (
+    <div
+      data-testid={`stop-${stop.stopId}`}
+      style={{
+        position: 'relative',
+        width: 30,
+        height: 30,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+      }}
+      onPointerDown={() => {
+        pressedAt.current = Date.now();
+        if (!hint) return;
+        timer.current?.();
+        setShown(true);
+      }}
+      onPointerUp={() => hint && later(() => setShown(false), HINT_HIDE_MS)}
+      onPointerCancel={() => hint && later(() => setShown(false), HINT_HIDE_MS)}
+      onPointerEnter={(e) => hint && e.pointerType === 'mouse' && later(() => setShown(true), HOVER_SHOW_MS)}
+      onPointerLeave={(e) => {
+        if (!hint || e.pointerType !== 'mouse') return;
+        timer.current?.();
+        setShown(false);
+      }}
+      onClick={() => {
+        if (Date.now() - pressedAt.current < LONG_PRESS_MS) onTap();
+      }}
+    >
+      <img src="assets/images/busStop.png" alt="" width={25} height={25} draggable={false} />
+      {hint && shown && (
+        <div className="tf-stop-hint" role="tooltip">
+          {hint}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A vehicle: its plate on a light pill above the vehicle image, 110 × 46, upright on screen. */
+export function VehicleMarker({ busID, onTap }: { busID: string; onTap: () => void }) {
+  return (
+    <button type="button" className="tf-vehicle" data-testid="vehicle" data-bus-id={busID} onClick={onTap}>
+      <span className="tf-vehicle-plate">{busID}</span>
+      <img src="assets/images/markerBus.png" alt="" width={30} height={30} draggable={false} />
+    </button>
+  );
+}

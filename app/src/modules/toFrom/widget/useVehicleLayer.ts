@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import type { MapHandle, MapMarker } from '../../maps';
+import type { ValueStream } from '../../../toolkit/stream';
+import type { LiveFreeBusModel } from '../model/LiveFreeBusModel';
+import type { ArrivalWords } from '../model/shuttleGeometry';
+import { vehiclePass } from '../model/vehiclePass';
+import { FEED_ANSWER_MARK, VEHICLES_DRAWN_MEASURE } from '../model/benchMarks';
+
+export interface VehicleSlot {
+  readonly key: string;
+  readonly busID: string;
+  readonly element: HTMLDivElement;
+}
+
+interface Placed extends VehicleSlot {
+  readonly marker: MapMarker;
+}
+
+/**
+ * Keeps one map marker per vehicle of the live stream's latest list. When the same vehicles come back
+ * the markers only move (no redraw of their content); an error or no map removes them all.
+ */
+export function useVehicleLayer(
+  map: MapHandle | null,
+  live: ValueStream<LiveFreeBusModel[]>,
+  words: () => ArrivalWords,
+): VehicleSlot[] {
+  const [slots, setSlots] = useState<VehicleSlot[]>([]);
+  const wordsRef = useRef(words);
+  wordsRef.current = words;
+  useEffect(() => {
+    if (!map) return;
+    let placed: Placed[] = [];
+    const clear = () => {
+      for (const p of placed) p.marker.remove();
+      placed = [];
+    };
+    const stop = live.listen((snap) => {
+      if (snap.kind !== 'value') {
+        clear();
+        setSlots([]);
+        return;
+      }
+      const markers = vehiclePass(snap.value, wordsRef.current());
+      const same = markers.length === placed.length && markers.every((m, i) => m.busID === placed[i].busID);
+      if (same) {
+        markers.forEach((m, i) => {
+          placed[i].marker.setPosition(m.position);
+          placed[i].element.dataset.lat = String(m.position.lat);
+          placed[i].element.dataset.lng = String(m.position.lng);
+        });
+      } else {
+        clear();
+        placed = markers.map((m, i) => {
+          const element = document.createElement('div');
+          element.dataset.lat = String(m.position.lat);
+          element.dataset.lng = String(m.position.lng);
+          const marker = map.addMarker(element, m.position, { anchor: 'bottom' });
+          return { key: `${i}:${m.busID}`, busID: m.busID, element, marker };
+        });
+        setSlots(placed.map(({ key, busID, element }) => ({ key, busID, element })));
+      }
+      requestAnimationFrame(() => {
+        try {
+          performance.measure(VEHICLES_DRAWN_MEASURE, FEED_ANSWER_MARK);
+        } catch {
+          // No answer mark (a replayed value): nothing to measure.
+        }
+      });
+    });
+    return () => {
+      stop();
+      clear();
+    };
+  }, [map, live]);
+  return slots;
+}
