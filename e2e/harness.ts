@@ -89,6 +89,8 @@ export interface Fault {
   status?: number;
   reset?: boolean;
   malformed?: boolean;
+  /** Leave this key out of the first record of a list answer (the shuttle feed). */
+  omitKey?: string;
   times?: number;
 }
 
