@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonRecord } from '../../../models/decode';
+import { fakeWebService } from '../../flightslist/testing/fakeWebService';
+import { MapsMarkerPref } from '../repos/MapsMarkerPref';
+import { MapsRepo } from '../repos/MapsRepo';
+import { MapsBloc, SEARCH_POINT_ERROR } from './MapsBloc';
+
+const web = fakeWebService();
+
+const row = (over: JsonRecord): JsonRecord => ({
+  code: 'wc',
+  name: 'Toilets',
+  lat: 10.95,
+  lng: 106.23,
+  level: '2',
+  terminal: '1',
+  ID: 'x',
+  shopDetailID: 1,
+  ...over,
+});
+const ROWS: JsonRecord[] = [
+  row({ ID: 'g12', code: 'gate', name: 'gate 12', shopDetailID: 12 }),
+  row({ ID: 'G13', code: 'gate', name: 'Gate 13', shopDetailID: 13 }),
+  row({ ID: 'wc2', code: 'wc', name: 'Toilets', terminal: '2' }),
+  row({ ID: 'wc3', code: 'wc', name: 'Toilets', level: '3' }),
+  row({ ID: 'l2', code: 'lift', name: 'Lift L1', liftMin: 1, liftMax: 4 }),
+  row({ ID: 'L2', code: 'Lift', name: 'Lift L9' }),
+  row({ ID: 'sl', code: 'liftlobby', name: 'Lift lobby' }),
+  row({ ID: 'noid', code: 'info', name: 'Information', shopDetailID: undefined }),
+];
+
+function blocWith(rows: JsonRecord[]) {
+  const pref = MapsMarkerPref.resetForTests();
+  pref.data = rows;
+  return { pref, bloc: new MapsBloc({ pref, repo: new MapsRepo(pref) }) };
+}
+const ids = (list: { ID?: string }[] | undefined) => list?.map((m) => m.ID);
+
+describe('MapsRepo and the fetching operations', () => {
+  it('getMarkerAll asks for every point of QVD and replaces the cache with the raw rows', async () => {
+    const { pref, bloc } = blocWith([row({ ID: 'old' })]);
+    web.rows(ROWS);
+    await bloc.getMarkerAll();
+    expect(web.sent).toEqual([{ storedName: 'Maps_Markers_All_get', params: [['baseStation', 'QVD']] }]);
+    expect(pref.data).toEqual(ROWS);
+  });
+
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ['a status other than 200', { status: 202, body: {} }],
+    ['a row that does not decode', { body: { data: [row({ lat: 'north' })] } }],
+  ])('getMarkerAll keeps the cache on %s', async (_name, answer) => {
+    const { pref, bloc } = blocWith([row({ ID: 'old' })]);
+    web.answer(() => answer);
+    await bloc.getMarkerAll().catch(() => {});
+    expect(ids(pref.data)).toEqual(['old']);
+  });
+
+  it('getMarkerbyLevel asks the server for the floor while the cache is empty', async () => {
+    const { bloc } = blocWith([]);
+    web.rows([row({ ID: 'a', level: '3' })]);
+    await bloc.getMarkerbyLevel('3');
+    expect(web.sent[0]).toEqual({
+      storedName: 'Maps_Markers_Get',
+      params: [
+        ['shopDetailID', '0'],
+        ['code', ''],
+        ['level', '3'],
+        ['baseStation', 'QVD'],
+        ['terminal', ''],
+      ],
+    });
+    expect(ids(bloc.levelMarkerStream.value)).toEqual(['a']);
+  });
+
+  it('getMarkerbyLevel publishes nothing when the server gives nothing, and filters the cache otherwise', async () => {
+    const empty = blocWith([]).bloc;
+    web.answer(() => ({ status: 202, body: {} }));
+    await empty.getMarkerbyLevel('2');
+    expect(empty.levelMarkerStream.hasValue).toBe(false);
+    const { bloc } = blocWith(ROWS);
+    await bloc.getMarkerbyLevel('3');
+    expect(ids(bloc.levelMarkerStream.value)).toEqual(['wc3']);
+  });
+
+  it.each<[string, { status?: number; body?: unknown }, string[] | undefined]>([
+    ['a list', { body: { data: [{ code: 'wc', name: 'Toilets', nameVI: 'Nhà vệ sinh' }] } }, ['wc']],
+    ['an empty list', { body: { data: [] } }, []],
+    ['a status other than 200', { status: 202, body: {} }, undefined],
+  ])('getMakerType with %s', async (_name, answer, codes) => {
+    const { bloc } = blocWith([]);
+    web.answer(() => answer);
+    await bloc.getMakerType();
+    expect(web.sent[0]).toEqual({ storedName: 'Makers_Type_Get', params: [] });
+    expect(bloc.markerTypeStream.value?.map((t) => t.code)).toEqual(codes);
+  });
+});
+
+describe('MapsBloc.searchMarker', () => {
+  type Case = { name: string; text: string; id: number; terminal: string; level: string; found: string[] };
+  it.each<Case>([
+    {
+      name: 'everything of floor 2',
+      text: '',
+      id: 0,
+      terminal: '',
+      level: '2',
+      found: ['g12', 'G13', 'wc2', 'l2', 'L2', 'sl', 'noid'],
+    },
+    { name: 'every floor', text: 'wc', id: 0, terminal: '', level: '', found: ['wc2', 'wc3'] },
+    { name: 'case-sensitive names', text: 'Gate', id: 0, terminal: '', level: '', found: ['G13'] },
+    { name: 'codes or names', text: 'gate', id: 0, terminal: '', level: '2', found: ['g12', 'G13'] },
+    { name: 'one terminal', text: 'Toilets', id: 0, terminal: '2', level: '', found: ['wc2'] },
+    { name: 'one shop-detail id', text: '', id: 12, terminal: '', level: '', found: ['g12'] },
+    { name: 'an id no point has', text: '', id: 99, terminal: '', level: '', found: [] },
+  ])('$name', ({ text, id, terminal, level, found }) => {
+    const { bloc } = blocWith(ROWS);
+    expect(ids(bloc.searchMarker(text, id, terminal, level))).toEqual(found);
+    expect(ids(bloc.searchMarkerStream.value)).toEqual(found);
+    expect(ids(bloc.suggestionStream.value)).toEqual(found);
+  });
+
+  it('finds nothing and publishes nothing while the cache is empty', () => {
+    const { bloc } = blocWith([]);
+    expect(bloc.searchMarker('', 0, '', '')).toBeUndefined();
+    expect(bloc.searchMarkerStream.hasValue).toBe(false);
+  });
+
+  it('puts its error text on both streams when a cached point cannot be read', () => {
+    const { bloc } = blocWith([row({ lat: 'north' })]);
+    expect(() => bloc.searchMarker('', 0, '', '')).toThrow();
+    expect(bloc.searchMarkerStream.snapshot).toEqual({ kind: 'error', error: SEARCH_POINT_ERROR });
+    expect(bloc.suggestionStream.snapshot).toEqual({ kind: 'error', error: SEARCH_POINT_ERROR });
+  });
+});
+
+describe('direction suggestions and lifts', () => {
+  it('suggestDirectionSearch keeps the previous suggestions when nothing matches', () => {
+    const { bloc } = blocWith(ROWS);
+    bloc.suggestDirectionSearch('Lift');
+    expect(ids(bloc.suggestDirectionStream.value)).toEqual(['l2', 'L2', 'sl']);
+    bloc.suggestDirectionSearch('no such place');
+    expect(ids(bloc.suggestDirectionStream.value)).toEqual(['l2', 'L2', 'sl']);
+  });
+
+  it('getElevatorbyLevel takes only points coded exactly "lift" on that floor', () => {
+    const { bloc } = blocWith(ROWS);
+    expect(ids(bloc.getElevatorbyLevel('2'))).toEqual(['l2']);
+    expect(bloc.getElevatorbyLevel('3')).toEqual([]);
+  });
+});

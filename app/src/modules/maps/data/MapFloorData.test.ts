@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { mapAreaTexts } from './areaLabels';
+import { type AssetReader, DataLocal } from './DataLocal';
+import { MapFloorData } from './MapFloorData';
+import { diskAssets } from '../testing/assets';
+
+function floors(read: AssetReader = diskAssets, lang: 'en' | 'vi' = 'en') {
+  const markerCalls: string[] = [];
+  const data = new MapFloorData({
+    dataLocal: new DataLocal(read),
+    texts: () => mapAreaTexts[lang],
+    getMarker: (level) => markerCalls.push(level),
+  });
+  const indicator: boolean[] = [];
+  data.isShowIndicator.listen((s) => s.kind === 'value' && indicator.push(s.value));
+  return { data, markerCalls, indicator };
+}
+
+const sizes = (d: MapFloorData) => [d.background, d.overview, d.floor, d.detail].map((p) => p.collection.features.length);
+
+describe('MapFloorData.processData', () => {
+  it('loads the background, the overview, the floor, its detail layer and labels, then asks for its points', async () => {
+    const { data, markerCalls, indicator } = floors();
+    const result = await data.processData(2);
+    expect(result).toEqual({ level: 2, failed: [], current: true });
+    expect(sizes(data).every((n) => n > 0)).toBe(true);
+    expect(data.areaLabels.map((l) => [l.properties.name, l.properties.terminal, l.properties.height])).toEqual([
+      ['Restricted Area', '1', 30],
+      ['Public Area', '1', 30],
+      ['Restricted Area', '2', 30],
+      ['Public Area', '2', 30],
+    ]);
+    expect(data.areaLabels.map((l) => l.properties.anchor)).toEqual(['bottom', 'bottom', 'bottom', 'center']);
+    expect(markerCalls).toEqual(['2']);
+    expect(indicator).toEqual([false, true, false]);
+  });
+
+  it('keeps exactly one copy of the background and overview over floor switches', async () => {
+    const { data } = floors();
+    await data.processData(1);
+    const once = sizes(data);
+    await data.processData(3);
+    await data.processData(1);
+    expect(sizes(data)).toEqual(once);
+  });
+
+  it('floor 4 drops the previous detail layer and area labels', async () => {
+    const { data, markerCalls } = floors();
+    await data.processData(3);
+    await data.processData(4);
+    expect(data.detail.collection.features).toEqual([]);
+    expect(data.areaLabels).toEqual([]);
+    expect(data.floor.collection.features.length).toBeGreaterThan(0);
+    expect(markerCalls).toEqual(['3', '4']);
+  });
+
+  it('labels floor 1 in Vietnamese, T1 restricted 33 high from the bottom', async () => {
+    const { data } = floors(diskAssets, 'vi');
+    await data.processData(1);
+    expect(data.areaLabels[0]!.properties).toMatchObject({
+      name: 'Khu vực cách ly',
+      height: 33,
+      anchor: 'bottom',
+      width: 80,
+      fontSize: 13,
+      rotationRad: 0.25,
+      align: 'left',
+    });
+  });
+
+  it('another level loads only the background and overview', async () => {
+    const { data, markerCalls } = floors();
+    await data.processData(7);
+    expect(sizes(data).map((n) => n > 0)).toEqual([true, true, false, false]);
+    expect(markerCalls).toEqual([]);
+  });
+
+  it.each<[string, (path: string) => Promise<string>]>([
+    ['missing', () => Promise.reject(new Error('404'))],
+    ['empty', async () => ''],
+    ['not JSON', async () => '{"features": [ {'],
+  ])('a %s floor file is reported, and the rest is still drawn', async (_name, broken) => {
+    const { data, indicator } = floors((p) => (p === 'assets/maps/tang2.json' ? broken(p) : diskAssets(p)));
+    const result = await data.processData(2);
+    expect(result.failed).toEqual(['assets/maps/tang2.json']);
+    expect(data.floor.collection.features).toEqual([]);
+    expect(data.detail.collection.features.length).toBeGreaterThan(0);
+    expect(data.background.collection.features.length).toBeGreaterThan(0);
+    expect(indicator.at(-1)).toBe(false);
+  });
+
+  it('drops a floor load overtaken by a later one and keeps the indicator on until the later ends', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const { data, indicator } = floors(async (p) => {
+      if (p === 'assets/maps/tang1.json') await gate;
+      return diskAssets(p);
+    });
+    const first = data.processData(1);
+    await new Promise((r) => setTimeout(r, 20));
+    const second = await data.processData(3);
+    expect(indicator.at(-1)).toBe(false);
+    release();
+    expect((await first).current).toBe(false);
+    expect(second.current).toBe(true);
+    const fresh = floors().data;
+    await fresh.processData(3);
+    expect(data.floor.collection).toEqual(fresh.floor.collection);
+    expect(indicator.at(-1)).toBe(false);
+  });
+});
