@@ -22,6 +22,11 @@ export interface Config {
   signinAccount: string;
   signinPassword: string;
   storageBucket: string;
+  /**
+   * The file store's address as the app reaches it; picture addresses that seed rows hold relative to
+   * the store ("/v0/b/…") are answered with it in front.
+   */
+  storagePublicUrl: string;
   websiteUrl: string;
   weatherKeyNode: string;
   airportCode: string;
@@ -45,6 +50,12 @@ export function intSetting(env: Env, name: string, fallback: number): number {
   const n = Number(raw);
   if (!Number.isInteger(n) || n < 0) throw new Error(`Setting ${name} must be a whole number, got "${raw}"`);
   return n;
+}
+
+/** A wildcard listen address is reached on loopback from this machine. */
+function reachableHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '[::]') return '127.0.0.1';
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }
 
 export function loadConfig(env: Env = process.env): Config {
@@ -75,6 +86,11 @@ export function loadConfig(env: Env = process.env): Config {
     signinAccount: text(env, 'SIGNIN_ACCOUNT', 'qvd-mobile'),
     signinPassword: text(env, 'SIGNIN_PASSWORD', 'qvd-mobile-2026'),
     storageBucket: text(env, 'STORAGE_BUCKET', 'qvd-airport.appspot.com'),
+    storagePublicUrl: text(
+      env,
+      'STORAGE_PUBLIC_URL',
+      `http://${reachableHost(host)}:${intSetting(env, 'STORAGE_PORT', 8083)}`,
+    ).replace(/\/+$/, ''),
     websiteUrl: text(env, 'WEBSITE_URL', 'http://127.0.0.1:8088').replace(/\/+$/, ''),
     weatherKeyNode: text(env, 'WEATHER_KEY_NODE', 'weatherKey'),
     airportCode: text(env, 'AIRPORT_CODE', 'QVD'),

@@ -184,6 +184,36 @@ describe('rows carry the record keys and JSON types', () => {
     const s = await build();
     await expect(rows(s, 'Shop_Tags_Get', [['shopDetailID', '4 OR 1=1']])).rejects.toThrow(/400/);
   });
+
+  it.each([
+    { env: {}, store: 'http://127.0.0.1:8083' },
+    { env: { STORAGE_PORT: '9183' }, store: 'http://127.0.0.1:9183' },
+    { env: { HOST: '0.0.0.0', STORAGE_PORT: '9183' }, store: 'http://127.0.0.1:9183' },
+    { env: { STORAGE_PUBLIC_URL: 'https://files.qvd.example/' }, store: 'https://files.qvd.example' },
+  ])(
+    'answers pictures held relative to the file store with its public address $env',
+    async ({ env, store }) => {
+      const s = await build(env);
+      const list = await rows(s, 'shopHeader_Get', [
+        ['terminal', '2'],
+        ['position', ''],
+        ['type', 'shop'],
+        ['baseStation', 'QVD'],
+      ]);
+      // Full addresses and empty texts pass unchanged.
+      expect(list.map((h) => h.linkImage)).toEqual([
+        `${store}/v0/b/qvd-airport.appspot.com/o/shops%2Fcafe.png?alt=media&token=t-40`,
+        'https://pictures.example/book-corner.png',
+      ]);
+      const outlets = await rows(s, 'shopHeader_GetbyID_NEW', [
+        ['terminal', '2'],
+        ['position', ''],
+        ['shopHeaderID', '2'],
+        ['type', 'BOOK'],
+      ]);
+      expect(outlets.map((h) => h.linkImage)).toEqual(['', null]);
+    },
+  );
 });
 
 describe('follow requests the services refuse', () => {

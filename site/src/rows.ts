@@ -3,7 +3,7 @@ import { fix } from './geo';
 import { FRAMES } from './layout';
 import { LIFTS, TERMINAL_NAME, type FloorPlan, type PoiSpec } from './plan';
 import { BRANDS, brandOf, type Outlet } from './shops';
-import { downloadUrl } from './files';
+import { downloadPath } from './files';
 import { ISLANDS, gatesOf } from './floor2';
 import { BELTS } from './floor1';
 import type { TerminalId } from './layout';
@@ -56,7 +56,7 @@ export function markerRows(floors: FloorPlan[]): { markers: MarkerRow[]; outlets
         terminal: String(f.terminal),
         ID: `${T}-${f.level}-${String(k + 1).padStart(3, '0')}`,
         shopDetailID: id,
-        linkImage: p.outlet ? downloadUrl(shopPicture(p.outlet, 1)) : '',
+        linkImage: p.outlet ? downloadPath(shopPicture(p.outlet, 1)) : '',
         note: p.note,
         direction_lat: null,
         direction_lng: null,
@@ -114,7 +114,7 @@ export function shopRows(outlets: Outlet[]): {
     for (const b of BRANDS) {
       const mine = outlets.filter((o) => o.terminal === t && o.poi.outlet === b.key);
       if (mine.length === 0) continue;
-      const pic = downloadUrl(shopPicture(b.key, 1));
+      const pic = b.listPicture === false ? '' : downloadPath(shopPicture(b.key, 1));
       const row = (o: Outlet, id: number, parent: number | null): ShopHeaderRow => ({
         id,
         name: b.name,
@@ -160,7 +160,7 @@ export function shopRows(outlets: Outlet[]): {
         images.push({
           shopDetailID: o.shopDetailID,
           id: imageId++,
-          linkImage: downloadUrl(shopPicture(b.key, n)),
+          linkImage: downloadPath(shopPicture(b.key, n)),
         });
     for (const [en, vi] of b.tags) tags.push({ shopDetailID: o.shopDetailID, nameVI: vi, nameEN: en });
   }

@@ -9,6 +9,8 @@ interface Brand {
   tags: [string, string][]; // English, Vietnamese
   colour: string;
   glyph: string;
+  /** false: its list entries carry an empty "linkImage" (the app shows its default picture). */
+  listPicture?: false;
 }
 
 const T = {
@@ -126,6 +128,8 @@ export const BRANDS: Brand[] = [
     tags: [T.books],
     colour: '5D4037',
     glyph: 'book-open',
+    // The bookshop has sent no list picture yet; its outlet still has pictures on the map.
+    listPicture: false,
   },
 ];
 

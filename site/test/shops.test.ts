@@ -57,4 +57,12 @@ describe('shop directory rows', () => {
     }
     expect(new Set(images.map((i) => i.id)).size).toBe(images.length);
   });
+
+  it('has an entry with an empty picture and an outlet without pictures, and holds addresses relative to the file store', () => {
+    expect(entries.some((h) => h.linkImage === '')).toBe(true);
+    const pictured = new Set(images.map((i) => i.shopDetailID));
+    expect(outlets.some((o) => o.shopDetailID !== null && !pictured.has(o.shopDetailID))).toBe(true);
+    for (const a of [...headers.map((h) => h.linkImage), ...images.map((i) => i.linkImage)].filter(Boolean))
+      expect(a).toMatch(/^\/v0\/b\/[^/]+\/o\/[^?]+\?alt=media&token=[0-9a-f-]{36}$/);
+  });
 });

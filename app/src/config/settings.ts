@@ -22,6 +22,11 @@ export const settings = {
   storageBucket: setting('VITE_STORAGE_BUCKET', 'qvd-airport.appspot.com'),
   /** Shown until a file-store lookup answers. */
   defaultPictureUrl: setting('VITE_DEFAULT_PICTURE_URL', 'http://127.0.0.1:8083/default/picture.jpg'),
+  /** Shown for a shop or restaurant without a picture: the file store's download address of defaultImage.png. */
+  defaultShopPictureUrl: setting(
+    'VITE_DEFAULT_SHOP_PICTURE_URL',
+    'http://127.0.0.1:8083/v0/b/qvd-airport.appspot.com/o/defaultImage.png?alt=media&token=b585cb9b-a68e-5a92-9184-77833bd1f4ac',
+  ),
   weatherUrl: setting('VITE_WEATHER_URL', 'http://127.0.0.1:8084'),
   weatherLocation: setting('VITE_WEATHER_LOCATION', 'Varden'),
   weatherKeyNode: setting('VITE_WEATHER_KEY_NODE', 'weatherKey'),

@@ -9,6 +9,7 @@ import { weatherTexts } from '../modules/weather/l10n';
 import { airportInfoTexts } from '../modules/airportInfo/l10n';
 import { mapAreaTexts } from '../modules/maps/data/areaLabels';
 import { toFromTexts } from '../modules/toFrom/l10n';
+import { shopTexts } from '../modules/shop/l10n';
 
 export { defineTexts } from './defineTexts';
 
@@ -23,6 +24,7 @@ const parts = [
   airportInfoTexts,
   mapAreaTexts,
   toFromTexts,
+  shopTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void

@@ -132,7 +132,13 @@ const table: Record<RouteName, RouteEntry> = {
       (m) => m.FeedBackPage,
     ),
   },
-  '/shop-page': { transition: 'fade', page: null },
+  '/shop-page': {
+    transition: 'fade',
+    page: lazyPage(
+      () => import('../modules/shop'),
+      (m) => m.ShopRoutePage,
+    ),
+  },
 };
 
 const errorRoute = (): PageRoute => ({ transition: 'standard', build: () => <ErrorPage /> });

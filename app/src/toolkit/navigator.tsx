@@ -9,7 +9,7 @@ import {
 } from 'react';
 import './navigator.css';
 
-export type Transition = 'standard' | 'fade' | 'none';
+export type Transition = 'standard' | 'fade' | 'slideFade' | 'none';
 
 /** A page of the stack: named pages keep their name and argument, as the route table made them. */
 export interface PageRoute {

@@ -28,6 +28,12 @@ interface TableSpec {
   seedGroupColumn?: string;
   /** Indexes by name: the indexed columns or expressions, as SQL (fixed text). */
   indexes?: Record<string, string>;
+  /**
+   * Text record keys holding file-store addresses. A value stored relative to the store ("/v0/b/…")
+   * is answered with the store's public address in front; full addresses and empty texts pass as
+   * they are.
+   */
+  fileAddresses?: readonly string[];
 }
 
 export class Table {
@@ -38,6 +44,7 @@ export class Table {
   readonly seedGroupColumn: string | undefined;
   private readonly indexes: Record<string, string>;
   private readonly insertSql: string;
+  readonly fileAddresses: ReadonlySet<string>;
 
   constructor(spec: TableSpec) {
     const all = { ...spec.record, ...spec.internal };
@@ -56,6 +63,11 @@ export class Table {
     const cols = [...this.columns.keys()].map((c) => `"${c}"`).join(', ');
     const marks = [...this.columns.keys()].map(() => '?').join(', ');
     this.insertSql = `INSERT INTO "${this.name}" (${cols}) VALUES (${marks})`;
+    this.fileAddresses = new Set(spec.fileAddresses ?? []);
+    for (const k of this.fileAddresses) {
+      if (spec.record[k] !== 'text')
+        throw new Error(`File address ${k} is not a text record key of ${spec.name}`);
+    }
     if (this.seedGroupColumn !== undefined && !this.columns.has(this.seedGroupColumn)) {
       throw new Error(`Seed group column ${this.seedGroupColumn} is not a column of ${spec.name}`);
     }
@@ -105,10 +117,22 @@ export class Table {
     return out;
   }
 
-  /** A stored row as the record: record keys only, in record order, with their JSON types. */
-  toRecord(row: Record<string, unknown>): JsonRow {
+  /**
+   * A stored row as the record: record keys only, in record order, with their JSON types; file-store
+   * addresses relative to the store get `fileStoreUrl` in front.
+   */
+  toRecord(row: Record<string, unknown>, fileStoreUrl?: string): JsonRow {
     const out: JsonRow = {};
-    for (const key of this.recordKeys) out[key] = decodeValue(row[key], this.columns.get(key)!);
+    for (const key of this.recordKeys) {
+      const v = decodeValue(row[key], this.columns.get(key)!);
+      out[key] =
+        fileStoreUrl !== undefined &&
+        typeof v === 'string' &&
+        v.startsWith('/') &&
+        this.fileAddresses.has(key)
+          ? fileStoreUrl + v
+          : v;
+    }
     return out;
   }
 }

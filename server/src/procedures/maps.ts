@@ -24,6 +24,7 @@ const markersTable = defineTable({
     liftMin: 'integer',
     liftMax: 'integer',
   },
+  fileAddresses: ['linkImage'],
 });
 
 /** Categories offered as shortcuts on the map. */

@@ -21,6 +21,7 @@ const shopHeadersTable = defineTable({
   },
   internal: { type: 'text', shopHeaderID: 'integer' },
   seedGroupColumn: 'type',
+  fileAddresses: ['linkImage'],
 });
 
 /** Tags of one outlet, by its "shopDetailID". */
@@ -37,6 +38,7 @@ const shopImagesTable = defineTable({
   record: { id: 'integer', linkImage: 'text' },
   internal: { shopDetailID: 'integer' },
   seedGroupColumn: 'shopDetailID',
+  fileAddresses: ['linkImage'],
 });
 
 function wholeNumber(value: string, param: string): number {

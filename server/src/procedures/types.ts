@@ -109,7 +109,7 @@ export function allRows(table: Table, ctx: ProcedureContext): JsonRow[] {
     string,
     unknown
   >[];
-  return rows.map((r) => table.toRecord(r));
+  return rows.map((r) => table.toRecord(r, ctx.config.storagePublicUrl));
 }
 
 /** The services hold one airport's data: another station has no rows. */
@@ -128,5 +128,5 @@ export function allRowsWhere(
   const rows = prepared(ctx.db, `SELECT * FROM "${table.name}" WHERE ${where} ORDER BY ${orderBy}`).all(
     ...params,
   ) as Record<string, unknown>[];
-  return rows.map((r) => table.toRecord(r));
+  return rows.map((r) => table.toRecord(r, ctx.config.storagePublicUrl));
 }

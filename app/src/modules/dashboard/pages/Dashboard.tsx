@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { ErrorPage } from '../../../common';
 import { useT, type AppLocalizations } from '../../../l10n';
 import { InfoAirportPage } from '../../airportInfo';
 import { HomePage } from '../../home';
 import { ToFromPage } from '../../toFrom';
+import { ShopPage } from '../../shop';
 import { UpdatePrompt } from '../widget/UpdatePrompt';
 
 interface Tab {
@@ -13,7 +13,6 @@ interface Tab {
   page: () => ReactNode;
 }
 
-// The transport and shop screens come with their own features.
 const TABS: readonly Tab[] = [
   {
     icon: 'assets/icons/ic_takeoff.svg',
@@ -31,7 +30,7 @@ const TABS: readonly Tab[] = [
     icon: 'assets/icons/ic_bag.svg',
     selectedIcon: 'assets/icons/ic_bag_bold.svg',
     label: (t) => t.tabShopDine,
-    page: () => <ErrorPage inTab />,
+    page: () => <ShopPage inTab />,
   },
   {
     icon: 'assets/icons/ic_menu.svg',

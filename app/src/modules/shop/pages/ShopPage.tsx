@@ -1,0 +1,81 @@
+import { useRef, useState } from 'react';
+import { TopBar } from '../../../common';
+import { TintedIcon } from '../../../common/TintedIcon';
+import { useT } from '../../../l10n';
+import { argb } from '../../../styles/colors';
+import { TerminalSelector } from '../widget/TerminalSelector';
+import { TabFoodPage, TabShopPage } from './TabShopListPage';
+import '../widget/shop.css';
+
+/**
+ * The shop and dining directory: the terminal chosen in the title bar, restaurants and shops as two
+ * swipeable tabs. As a dashboard tab it has no back arrow.
+ */
+export function ShopPage({ inTab = false }: { inTab?: boolean }) {
+  const t = useT();
+  const [terminal, setTerminal] = useState('1');
+  const [reloadCount, setReloadCount] = useState(0);
+  const [tab, setTab] = useState(0);
+  const views = useRef<HTMLDivElement>(null);
+
+  const choose = (v: string) => {
+    setTerminal(v);
+    setReloadCount((n) => n + 1);
+  };
+  const showTab = (i: number) => {
+    setTab(i);
+    const el = views.current;
+    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+  // Once a swipe (or the scroll a tap started) settles on a pane, the tab bar follows it.
+  const onSwiped = () => {
+    const el = views.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i !== tab) setTab(i);
+  };
+
+  const tabs = [
+    { icon: 'assets/icons/ic_food.svg', label: t.shopTabDine },
+    { icon: 'assets/icons/ic_bag.svg', label: t.shopTabShops },
+  ];
+  return (
+    <div className="shop-page" data-testid="shop-page">
+      <TopBar
+        title={<TerminalSelector value={terminal} onChanged={choose} />}
+        titleColor="#1D1D26"
+        background={argb('#EBFFFFFF')}
+        shadow="#F5F5F5"
+        leading={inTab ? null : undefined}
+      />
+      <div className="shop-tabbar" role="tablist">
+        {tabs.map((x, i) => (
+          <button
+            key={x.icon}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className={`shop-tab${i === tab ? ' shop-tab-on' : ''}`}
+            onClick={() => showTab(i)}
+          >
+            <TintedIcon src={x.icon} size={20} color={i === tab ? '#1D1D26' : 'rgba(0, 0, 0, 0.3)'} />
+            <span>{x.label}</span>
+          </button>
+        ))}
+      </div>
+      <div className="shop-tabviews" ref={views} onScrollEnd={onSwiped}>
+        <section className="shop-tabview" role="tabpanel" aria-label={tabs[0].label} aria-hidden={tab !== 0}>
+          <TabFoodPage terminal={terminal} reloadCount={reloadCount} label={tabs[0].label} />
+        </section>
+        <section className="shop-tabview" role="tabpanel" aria-label={tabs[1].label} aria-hidden={tab !== 1}>
+          <TabShopPage terminal={terminal} reloadCount={reloadCount} label={tabs[1].label} />
+        </section>
+      </div>
+    </div>
+  );
+}
+
+/** The page of the route "/shop-page". */
+export function ShopRoutePage() {
+  return <ShopPage />;
+}

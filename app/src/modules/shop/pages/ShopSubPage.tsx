@@ -1,0 +1,27 @@
+import { useEffect, useRef } from 'react';
+import { CustomBackButton } from '../../../common';
+import { useStream } from '../../../toolkit/stream';
+import { useOwnedBloc } from '../../flightslist';
+import { ShopBloc } from '../blocs/ShopBloc';
+import { ShopList } from '../widget/ShopList';
+import '../widget/shop.css';
+
+/** The outlets of one brand. */
+export function ShopSubPage({ terminal, id, code }: { terminal: string; id: number; code: string }) {
+  const bloc = useOwnedBloc(() => new ShopBloc());
+  const snap = useStream(bloc.shops);
+  const _scrollCtrl = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void bloc.getShopHeaderbyID(terminal, id, code);
+  }, [bloc, terminal, id, code]);
+
+  return (
+    <div className="shop-sub-page" data-testid="shop-sub-page">
+      <header className="shop-sub-header">
+        <CustomBackButton color="#255D9D" />
+      </header>
+      <ShopList snap={snap} scrollRef={_scrollCtrl} label={code} />
+    </div>
+  );
+}

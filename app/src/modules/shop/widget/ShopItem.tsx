@@ -1,0 +1,41 @@
+import { createElement } from 'react';
+import { useNavigator } from '../../../toolkit/navigator';
+import { isBrand, type ShopHeaderModel } from '../model/ShopHeaderModel';
+import { ShopSubPage } from '../pages/ShopSubPage';
+import { mapTargetOf, openShopOnMap } from './mapsLink';
+import { ShopAvatarItem } from './ShopAvatarItem';
+
+/** One list entry: a single outlet opens the map at it, a brand opens the list of its outlets. */
+export function ShopItem({ shop }: { shop: ShopHeaderModel }) {
+  const nav = useNavigator();
+  const brand = isBrand(shop);
+
+  const _navigateToMapsPage = () => void openShopOnMap(nav, mapTargetOf(shop));
+  const _navigateToDetailPage = (id: number, terminal: string, code: string) =>
+    void nav.push({
+      transition: 'slideFade',
+      build: () => createElement(ShopSubPage, { terminal, id, code }),
+    });
+
+  return (
+    <button
+      type="button"
+      className="shop-item"
+      data-testid="shop-item"
+      onClick={() =>
+        brand
+          ? _navigateToDetailPage(shop.id ?? 0, shop.terminal ?? '', shop.code ?? '')
+          : _navigateToMapsPage()
+      }
+    >
+      <span className="shop-item-avatar">
+        <ShopAvatarItem linkImage={shop.linkImage} />
+      </span>
+      <span className="shop-item-texts">
+        <span className="shop-item-name">{shop.name ?? ''}</span>
+        <span className="shop-item-position">{shop.position ?? ''}</span>
+      </span>
+      {brand && <i className="fa-solid fa-chevron-right shop-item-next" aria-hidden />}
+    </button>
+  );
+}
