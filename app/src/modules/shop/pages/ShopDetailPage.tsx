@@ -3,7 +3,7 @@ import { useStream } from '../../../toolkit/stream';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { ShopDetailBloc } from '../blocs/ShopDetailBloc';
 import { ListTags } from '../widget/ListTags';
-import { StreamView } from '../widget/StreamView';
+import { SnapshotView } from '../../../common';
 import '../widget/shop.css';
 
 export interface ShopDetailPageProps {
@@ -28,7 +28,7 @@ export function ShopDetailPage({ shopDetailID, width }: ShopDetailPageProps) {
 
   return (
     <div className="shop-detail" data-testid="shop-detail">
-      <StreamView snap={images}>
+      <SnapshotView snap={images}>
         {(list) =>
           list.length === 0 ? (
             <div style={{ height: 6 }} />
@@ -46,10 +46,10 @@ export function ShopDetailPage({ shopDetailID, width }: ShopDetailPageProps) {
             </div>
           )
         }
-      </StreamView>
+      </SnapshotView>
       <div style={{ height: 12 }} />
       <div className="shop-detail-tags">
-        <StreamView snap={tags}>
+        <SnapshotView snap={tags}>
           {(list) =>
             list.length === 0 ? (
               <div style={{ height: 6 }} />
@@ -57,7 +57,7 @@ export function ShopDetailPage({ shopDetailID, width }: ShopDetailPageProps) {
               <ListTags tags={list} title="Tags" color={TAG_COLOR} />
             )
           }
-        </StreamView>
+        </SnapshotView>
       </div>
     </div>
   );

@@ -25,7 +25,7 @@ export function ShopPage({ inTab = false }: { inTab?: boolean }) {
   const showTab = (i: number) => {
     setTab(i);
     const el = views.current;
-    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+    el?.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
   };
   // Once a swipe (or the scroll a tap started) settles on a pane, the tab bar follows it.
   const onSwiped = () => {

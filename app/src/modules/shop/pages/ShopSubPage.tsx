@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CustomBackButton } from '../../../common';
 import { useStream } from '../../../toolkit/stream';
-import { useOwnedBloc } from '../../flightslist';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { ShopBloc } from '../blocs/ShopBloc';
 import { ShopList } from '../widget/ShopList';
 import '../widget/shop.css';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useStream } from '../../../toolkit/stream';
-import { useOwnedBloc } from '../../flightslist';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { ShopBloc } from '../blocs/ShopBloc';
 import type { ShopKind } from '../repos/ShopRepo';
 import { ShopList } from '../widget/ShopList';
@@ -26,7 +26,7 @@ function TabShopListPage({
   useEffect(() => {
     const _loadData = () => {
       bloc.clear();
-      _scrollCtrl.current?.scrollTo({ top: 0 });
+      if (_scrollCtrl.current) _scrollCtrl.current.scrollTop = 0;
       void bloc.getShopHeader(terminal, kind);
     };
     _loadData();

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import type { Snapshot } from '../../../toolkit/stream';
 import type { ShopHeaderModel } from '../model/ShopHeaderModel';
 import { ShopItem } from './ShopItem';
-import { StreamView } from './StreamView';
+import { SnapshotView } from '../../../common';
 
 /** A white, always-scrollable list of entries with the busy and error faces. */
 export function ShopList({
@@ -22,7 +22,7 @@ export function ShopList({
       aria-label={label}
       aria-busy={snap.kind === 'none'}
     >
-      <StreamView snap={snap}>
+      <SnapshotView snap={snap}>
         {(list) =>
           list.map((s, i) => (
             <div role="listitem" key={`${s.id ?? ''}-${i}`}>
@@ -30,7 +30,7 @@ export function ShopList({
             </div>
           ))
         }
-      </StreamView>
+      </SnapshotView>
       <div className="shop-list-end" />
     </div>
   );
