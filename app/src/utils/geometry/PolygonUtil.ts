@@ -1,6 +1,6 @@
 import type { LatLng } from './LatLng';
 import { MathUtil } from './MathUtil';
-import { SphericalUtil } from './SphericalUtil';
+import { EARTH_RADIUS, SphericalUtil } from './SphericalUtil';
 
 /** A bad argument to a geometry operation (an empty path, a tolerance that is not positive). */
 export class GeometryFormatError extends Error {
@@ -60,6 +60,7 @@ export const PolygonUtil = {
     keep[0] = 1;
     keep[n - 1] = 1;
     if (n > 2) {
+      const toLine = segmentDistances(work);
       const stack: number[] = [0, n - 1];
       while (stack.length > 0) {
         const b = stack.pop()!;
@@ -67,7 +68,7 @@ export const PolygonUtil = {
         let maxDist = 0;
         let idx = 0;
         for (let i = a + 1; i < b; i++) {
-          const d = PolygonUtil.distanceToLine(work[i]!, work[a]!, work[b]!);
+          const d = toLine(i, a, b);
           if (d > maxDist) {
             maxDist = d;
             idx = i;
@@ -84,3 +85,38 @@ export const PolygonUtil = {
     return out;
   },
 };
+
+/**
+ * `distanceToLine` between points of one list by index, with each point's radians and cosine worked
+ * out once: the same operations in the same order, so the very same numbers, without the objects.
+ */
+function segmentDistances(points: readonly LatLng[]): (i: number, a: number, b: number) => number {
+  const n = points.length;
+  const lat = new Float64Array(n);
+  const lng = new Float64Array(n);
+  const cos = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    lat[i] = MathUtil.toRadians(points[i]!.lat);
+    lng[i] = MathUtil.toRadians(points[i]!.lng);
+    cos[i] = Math.cos(lat[i]!);
+  }
+  const arc = (lat1: number, lng1: number, cos1: number, lat2: number, lng2: number, cos2: number) => {
+    const x = Math.sin((lat1 - lat2) / 2);
+    const y = Math.sin((lng1 - lng2) / 2);
+    return 2 * Math.asin(Math.sqrt(x * x + y * y * cos1 * cos2)) * EARTH_RADIUS;
+  };
+  const between = (i: number, j: number) => arc(lat[i]!, lng[i]!, cos[i]!, lat[j]!, lng[j]!, cos[j]!);
+  return (i, a, b) => {
+    const s = points[a]!;
+    const e = points[b]!;
+    if (s.lat === e.lat && s.lng === e.lng) return between(b, i);
+    const dLat = lat[b]! - lat[a]!;
+    const dLng = lng[b]! - lng[a]!;
+    const u = ((lat[i]! - lat[a]!) * dLat + (lng[i]! - lng[a]!) * dLng) / (dLat * dLat + dLng * dLng);
+    if (u <= 0) return between(i, a);
+    if (u >= 1) return between(i, b);
+    const qLat = MathUtil.toRadians(s.lat + u * (e.lat - s.lat));
+    const qLng = MathUtil.toRadians(s.lng + u * (e.lng - s.lng));
+    return arc(lat[i]!, lng[i]!, cos[i]!, qLat, qLng, Math.cos(qLat));
+  };
+}

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { EARTH_RADIUS, type LatLng, PolygonUtil, SphericalUtil } from './index';
 
@@ -70,5 +71,44 @@ describe('PolygonUtil.simplify', () => {
     expect(ring).toEqual(before);
     expect(out[0]).toEqual(out[out.length - 1]);
     expect(out).toEqual([p(0, 0), p(0, 0.002), p(0.001, 0.002), p(0.001, 0), p(0, 0)]);
+  });
+});
+
+describe('PolygonUtil.simplify against distanceToLine', () => {
+  // The thinning works on precomputed radians; it must keep exactly what the plain distance keeps.
+  function reference(points: LatLng[], tolerance: number): LatLng[] {
+    const keep = points.map((_, i) => i === 0 || i === points.length - 1);
+    const stack: [number, number][] = points.length > 2 ? [[0, points.length - 1]] : [];
+    while (stack.length) {
+      const [a, b] = stack.pop()!;
+      let best = 0;
+      let idx = 0;
+      for (let i = a + 1; i < b; i++) {
+        const d = PolygonUtil.distanceToLine(points[i]!, points[a]!, points[b]!);
+        if (d > best) [best, idx] = [d, i];
+      }
+      if (best > tolerance) {
+        keep[idx] = true;
+        stack.push([a, idx], [idx, b]);
+      }
+    }
+    return points.filter((_, i) => keep[i]);
+  }
+
+  it('keeps the same points on random walks', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.integer({ min: -40, max: 40 }), fc.integer({ min: -40, max: 40 })), {
+          minLength: 3,
+          maxLength: 40,
+        }),
+        fc.constantFrom(0.5, 1, 2, 5),
+        (steps, tolerance) => {
+          let [lat, lng] = [10.95, 106.24];
+          const points = steps.map(([dy, dx]) => ({ lat: (lat += dy * 1e-6), lng: (lng += dx * 1e-6) }));
+          expect(PolygonUtil.simplify(points, tolerance)).toEqual(reference(points, tolerance));
+        },
+      ),
+    );
   });
 });

@@ -148,8 +148,7 @@ export class Graph {
     this.f = new Float64Array(n);
     this.parent = new Int32Array(n);
     this.discovered = new Uint8Array(n);
-    const f = this.f;
-    this.heap = new VertexHeap(n, (a, b) => Math.trunc(f[a]! - f[b]!));
+    this.heap = new VertexHeap(n, this.f);
     this.resetAllVertex();
     this.generateEdges();
   }
@@ -283,8 +282,7 @@ export class Graph {
           d[n] = cd + w;
           f[n] = d[n]! + hn;
           parent[n] = cur;
-          heap.remove(n);
-          heap.push(n);
+          heap.decreased(n);
         }
       }
     }

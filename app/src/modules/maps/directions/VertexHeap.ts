@@ -1,6 +1,7 @@
 /**
- * Binary min-heap of vertex indexes ordered by a comparison on the graph's f values, with each
- * vertex's slot kept so that a vertex can be taken out and put back when its f changes.
+ * Binary min-heap of vertex indexes ordered by their f values compared as whole numbers (the
+ * difference truncated toward zero, so values less than 1 apart tie), with each vertex's slot kept
+ * so that a vertex can be taken out and put back when its f changes.
  */
 export class VertexHeap {
   private heap: Int32Array;
@@ -10,7 +11,7 @@ export class VertexHeap {
 
   constructor(
     capacity: number,
-    private readonly compare: (a: number, b: number) => number,
+    private readonly f: Float64Array,
   ) {
     this.heap = new Int32Array(Math.max(1, capacity));
     this.slot = new Int32Array(Math.max(1, capacity)).fill(-1);
@@ -33,6 +34,13 @@ export class VertexHeap {
     this.heap[this.size] = v;
     this.slot[v] = this.size;
     this.up(this.size++);
+  }
+
+  /** Puts a vertex whose f just fell where it now belongs (adds it when it is not in the heap). */
+  decreased(v: number): void {
+    const i = this.slot[v]!;
+    if (i < 0) this.push(v);
+    else this.up(i);
   }
 
   pop(): number {
@@ -59,11 +67,14 @@ export class VertexHeap {
 
   private up(i: number): void {
     const h = this.heap;
+    const f = this.f;
     const v = h[i]!;
+    const fv = f[v]!;
     while (i > 0) {
       const p = (i - 1) >> 1;
       const pv = h[p]!;
-      if (this.compare(v, pv) >= 0) break;
+      // Math.trunc(fv - f[pv]) >= 0, without the call.
+      if (fv - f[pv]! > -1) break;
       h[i] = pv;
       this.slot[pv] = i;
       i = p;
@@ -74,13 +85,15 @@ export class VertexHeap {
 
   private down(i: number): void {
     const h = this.heap;
+    const f = this.f;
     const v = h[i]!;
+    const fv = f[v]!;
     const half = this.size >> 1;
     while (i < half) {
       let c = 2 * i + 1;
       const r = c + 1;
-      if (r < this.size && this.compare(h[r]!, h[c]!) < 0) c = r;
-      if (this.compare(h[c]!, v) >= 0) break;
+      if (r < this.size && f[h[r]!]! - f[h[c]!]! <= -1) c = r;
+      if (f[h[c]!]! - fv > -1) break;
       h[i] = h[c]!;
       this.slot[h[i]!] = i;
       i = c;
