@@ -1,8 +1,16 @@
 // Prints, for a day of 3,000 flight rows on the board at 4x CPU slowdown (phone-sized headless
 // Chromium): the time from the day's answer to the first rows drawn, and the median time of a search
-// keystroke and of a filter change until the new rows are drawn.
+// keystroke and of a filter change until the new rows are drawn; the same for a minimal reference
+// board over the same answer, and the board's figures as ratios to it.
 import type { Page } from 'playwright-core';
-import { APP_URL, launchBrowser, median, withStack } from './stack';
+import { copyFileSync, rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { API_URL, APP_URL, RTDB_URL, launchBrowser, median, withStack } from './stack';
+
+const REFERENCE_HTML = fileURLToPath(new URL('./reference/board.html', import.meta.url));
+// Served by the app's own server for the run: a page the bench fulfilled itself would not count as
+// local, and the browser would refuse its requests to the local services.
+const REFERENCE_IN_DIST = fileURLToPath(new URL('../app/dist/bench-reference-board.html', import.meta.url));
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const KEYSTROKES = ['v', 'vn', 'vn1', 'vn12', 'vn1', 'vn', 'v', '', 'h', 'ha', 'han', 'ha', 'h', ''];
@@ -77,54 +85,100 @@ function timed(page: Page, act: 'type' | 'filter', arg: string): Promise<number>
   );
 }
 
+interface Figures {
+  rows: number;
+  drawn: number[];
+  keys: number[];
+  filters: number[];
+}
+
+type Subject = 'board' | 'reference';
+
+const REFERENCE_PATH = 'bench-reference-board.html';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const dayText = (d: Date) => `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
+
+/** Opens the board (or the reference) on a fresh phone and measures the three figures once. */
+async function runOnce(subject: Subject, into: Figures): Promise<void> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  // The TypeScript runner names functions with a helper the page does not have.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (subject === 'board') {
+    await page.goto(APP_URL);
+    await page.getByTestId('home-search').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.getByTestId('home-search').click();
+  } else {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const query = new URLSearchParams({ api: API_URL, rtdb: RTDB_URL, day: dayText(new Date()) });
+    await page.goto(`${APP_URL}${REFERENCE_PATH}?${query}`);
+  }
+  const first = await page.evaluate(async () => {
+    const w = window as unknown as { __answerAt?: number; __firstRowAt?: Promise<number> };
+    const at = await w.__firstRowAt!;
+    return at - w.__answerAt!;
+  });
+  into.drawn.push(first);
+  into.rows = Number(await page.getByTestId('flight-list').getAttribute('data-rows'));
+  await page.waitForTimeout(800); // let scroll-to-now finish
+  for (const k of KEYSTROKES) into.keys.push(await timed(page, 'type', k));
+  await timed(page, 'type', 'zzzz-no-such-flight');
+  await timed(page, 'type', '');
+  const delay = subject === 'board' ? FILTER_DELAY_MS : 0;
+  for (const f of FILTERS) into.filters.push((await timed(page, 'filter', f)) - delay);
+  await context.close();
+}
+
 export async function benchFlightBoard(): Promise<void> {
   process.env.FLIGHT_DAY_ROWS = '3000';
+  copyFileSync(REFERENCE_HTML, REFERENCE_IN_DIST);
+  try {
+    await benchBoth();
+  } finally {
+    rmSync(REFERENCE_IN_DIST, { force: true });
+  }
+}
+
+async function benchBoth(): Promise<void> {
   await withStack(async () => {
-    const browser = await launchBrowser();
-    const drawn: number[] = [];
-    const keys: number[] = [];
-    const filters: number[] = [];
-    let rows = 0;
+    const figures: Record<Subject, Figures> = {
+      board: { rows: 0, drawn: [], keys: [], filters: [] },
+      reference: { rows: 0, drawn: [], keys: [], filters: [] },
+    };
+    // Interleaved, so a busy machine slows both alike.
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      // The TypeScript runner names functions with a helper the page does not have.
-      await context.addInitScript({ content: 'window.__name = (f) => f;' });
-      await context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
-      await context.addInitScript(instrument);
-      const page = await context.newPage();
-      await page.goto(APP_URL);
-      await page.getByTestId('home-search').waitFor({ timeout: 30_000 });
-      await page.waitForLoadState('networkidle');
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.getByTestId('home-search').click();
-      const first = await page.evaluate(async () => {
-        const w = window as unknown as { __answerAt?: number; __firstRowAt?: Promise<number> };
-        const at = await w.__firstRowAt!;
-        return at - w.__answerAt!;
-      });
-      drawn.push(first);
-      rows = Number(await page.getByTestId('flight-list').getAttribute('data-rows'));
-      await page.waitForTimeout(800); // let scroll-to-now finish
-      for (const k of KEYSTROKES) keys.push(await timed(page, 'type', k));
-      await timed(page, 'type', 'zzzz-no-such-flight');
-      await timed(page, 'type', '');
-      for (const f of FILTERS) filters.push(await timed(page, 'filter', f));
-      await context.close();
+      await runOnce('board', figures.board);
+      await runOnce('reference', figures.reference);
     }
     const fmt = (xs: number[]) =>
       `median ${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}, n=${xs.length})`;
-    console.log(`flight board, ${rows} rows, 4x CPU slowdown`);
-    console.log(`  answer to first rows drawn: ${fmt(drawn)}`);
-    console.log(`  search keystroke to rows drawn: ${fmt(keys)}`);
-    const work = filters.map((x) => x - FILTER_DELAY_MS);
+    const { board, reference } = figures;
+    const line = (label: string, pick: (f: Figures) => number[]) => {
+      const ratio = median(pick(board)) / median(pick(reference));
+      console.log(`  ${label}`);
+      console.log(`    board:     ${fmt(pick(board))}`);
+      console.log(`    reference: ${fmt(pick(reference))}`);
+      console.log(`    ratio:     ${ratio.toFixed(2)}x (goal <= 1.5x)`);
+    };
     console.log(
-      `  filter change to rows drawn: ${fmt(filters)} (of which ${FILTER_DELAY_MS} ms is the board's fixed delay; after it: ${fmt(work)})`,
+      `flight board, ${board.rows} rows (reference ${reference.rows}), 4x CPU slowdown; reference = a plain virtual list with a plain substring filter over the same answer`,
+    );
+    line('answer to first rows drawn (goal <= 100 ms)', (f) => f.drawn);
+    line('search keystroke to rows drawn (goal <= 16 ms)', (f) => f.keys);
+    line(
+      `filter change to rows drawn, after the board's fixed ${FILTER_DELAY_MS} ms delay (goal <= 50 ms)`,
+      (f) => f.filters,
     );
   });
 }

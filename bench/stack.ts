@@ -2,7 +2,7 @@
 import setup from '../e2e/globalSetup';
 import { launchBrowser, closeBrowser } from '../e2e/harness';
 
-export { APP_URL } from '../e2e/stack';
+export { API_URL, APP_URL, RTDB_URL } from '../e2e/stack';
 
 export async function withStack<T>(fn: () => Promise<T>): Promise<T> {
   const stop = await setup();

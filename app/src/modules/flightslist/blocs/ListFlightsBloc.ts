@@ -16,17 +16,31 @@ export const FILTER_PAIRS: readonly (readonly [arrDep: string, terminal: string]
   ['D', 't2'],
 ];
 
-const has = (field: string | undefined, part: string) =>
-  (field ?? '').toLowerCase().includes(part.toLowerCase());
-
-export function matchesFilter(f: Flight, arrDep: string, terminal: string): boolean {
-  return has(f.ArrDep, arrDep) && has(f.Terminal, terminal);
+/** A flight's filtered and searched fields, lower-cased once when the day arrives. */
+interface Keys {
+  readonly arrDep: string;
+  readonly terminal: string;
+  readonly flightNo: string;
+  readonly route: string;
+  readonly city: string;
+  readonly cityBase: string;
 }
+
+const lower = (field: string | undefined) => (field ?? '').toLowerCase();
+const keysOf = (f: Flight): Keys => ({
+  arrDep: lower(f.ArrDep),
+  terminal: lower(f.Terminal),
+  flightNo: lower(f.FlightNo),
+  route: lower(f.Route),
+  city: lower(f.CityName),
+  cityBase: lower(f.cityNameBase),
+});
 
 /** The day's flights kept in memory, published filtered or searched on one stream. */
 export class ListFlightsBloc extends BlocBase {
   readonly flights = new ValueStream<Flight[]>();
   private readonly fullList: Flight[] = [];
+  private readonly keys: Keys[] = [];
   private searching = false;
 
   get isSearching(): boolean {
@@ -41,8 +55,11 @@ export class ListFlightsBloc extends BlocBase {
     try {
       const list = await new ListFlightsRepo().getFlights();
       if (!list) return;
+      for (const f of list) {
+        this.fullList.push(f);
+        this.keys.push(keysOf(f));
+      }
       this.flights.add([...list]);
-      this.fullList.push(...list);
       this.searching = false;
     } catch (e) {
       log.debug('flight list fetch failed', e);
@@ -50,19 +67,32 @@ export class ListFlightsBloc extends BlocBase {
     }
   }
 
+  private where(keep: (k: Keys) => boolean): Flight[] {
+    const out: Flight[] = [];
+    for (let i = 0; i < this.fullList.length; i++) if (keep(this.keys[i])) out.push(this.fullList[i]);
+    return out;
+  }
+
+  private byFilter(arrDep: string, terminal: string): Flight[] {
+    const a = arrDep.toLowerCase();
+    const t = terminal.toLowerCase();
+    return this.where((k) => k.arrDep.includes(a) && k.terminal.includes(t));
+  }
+
   async getArrDepFlight(arrDep: string, terminal: string): Promise<void> {
-    this.flights.add(this.fullList.filter((f) => matchesFilter(f, arrDep, terminal)));
+    this.flights.add(this.byFilter(arrDep, terminal));
     this.searching = false;
   }
 
   /** Searches the flight number, route and both city names within one direction, across terminals. */
   async search(text: string, arrDep: string): Promise<void> {
     const q = text.toLowerCase();
+    const a = arrDep.toLowerCase();
     this.flights.add(
-      this.fullList.filter(
-        (f) =>
-          has(f.ArrDep, arrDep) &&
-          (has(f.FlightNo, q) || has(f.Route, q) || has(f.CityName, q) || has(f.cityNameBase, q)),
+      this.where(
+        (k) =>
+          k.arrDep.includes(a) &&
+          (k.flightNo.includes(q) || k.route.includes(q) || k.city.includes(q) || k.cityBase.includes(q)),
       ),
     );
     this.searching = true;
@@ -72,9 +102,7 @@ export class ListFlightsBloc extends BlocBase {
   async getIndex(arrDep: string, terminal: string): Promise<number> {
     if (this.searching || this.fullList.length === 0) return -1;
     const hour = String(clock.now().getHours()).padStart(2, '0');
-    return this.fullList
-      .filter((f) => matchesFilter(f, arrDep, terminal))
-      .findIndex((f) => f.ScheduledTime?.startsWith(hour) === true);
+    return this.byFilter(arrDep, terminal).findIndex((f) => f.ScheduledTime?.startsWith(hour) === true);
   }
 
   dispose(): void {

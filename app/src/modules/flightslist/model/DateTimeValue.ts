@@ -1,4 +1,9 @@
-import { parseIsoDateTime } from '../../../models/decode';
+import { parseIsoDateTime, type IsoDateTime } from '../../../models/decode';
+
+// A flight day repeats a handful of date texts thousands of times; each value still gets its own Date.
+// Kept only for one synchronous decode, so a change of the phone's time zone is never missed.
+const PARSED_MAX = 256;
+const parsed = new Map<string, IsoDateTime | null>();
 
 /**
  * A date-time as the web service writes it: an instant plus whether it was written in UTC and its
@@ -36,7 +41,13 @@ export class DateTimeValue {
    * the text does not parse or names a day or time that does not exist.
    */
   static parse(text: string): DateTimeValue | undefined {
-    const t = parseIsoDateTime(text);
+    let t = parsed.get(text);
+    if (t === undefined) {
+      t = parseIsoDateTime(text) ?? null;
+      if (parsed.size === 0) queueMicrotask(() => parsed.clear());
+      if (parsed.size >= PARSED_MAX) parsed.clear();
+      parsed.set(text, t);
+    }
     if (!t) return undefined;
     const ms = Math.floor(t.epochMicros / 1000);
     return new DateTimeValue(new Date(ms), t.epochMicros - ms * 1000, t.isUtc);

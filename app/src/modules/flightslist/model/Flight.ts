@@ -3,64 +3,6 @@ import { FlightDecodeError, readFieldValue, writeFieldValue, type FieldKind } fr
 
 export { FlightDecodeError };
 
-/**
- * One arriving or departing flight at QVD, as the web service writes it. Members carry the JSON
- * keys' names; every one may have no value.
- */
-export interface FlightFields {
-  FlightDate?: DateTimeValue;
-  ScheduledTime?: string;
-  EstimatedTime?: string;
-  ActualTime?: string;
-  FlightID?: number;
-  FlightNo?: string;
-  OriginCode?: string;
-  DestCode?: string;
-  ArrDep?: string;
-  CkiRow?: string;
-  Gate?: string;
-  Status?: string;
-  Belt?: string;
-  Lobby?: string;
-  Route?: string;
-  ParkingBay?: string;
-  ACRegNo?: string;
-  ACType?: string;
-  ChockTime?: string;
-  InOutBoundTime?: string;
-  CheckinClosedTime?: string;
-  BoardingStart?: string;
-  BoardingFinish?: string;
-  CalEstimatedTime?: string;
-  Terminal?: string;
-  FlightType?: string;
-  Booking?: string;
-  RealScheduledDateTime?: DateTimeValue;
-  BookingLastUserUpdate?: string;
-  BookingLastUpdateTime?: DateTimeValue;
-  Booking16H?: string;
-  Booking22H?: string;
-  BagPcs?: number;
-  BagKgs?: number;
-  FirstBag?: string;
-  LastBag?: string;
-  CgoPcs?: number;
-  BagNote?: string;
-  BagLastUserUpdate?: string;
-  BagLastUpdateTime?: DateTimeValue;
-  statusEN?: string;
-  statusVI?: string;
-  GateLobby?: string;
-  CityName?: string;
-  BaseStation?: string;
-  callsign?: string;
-  cityNameBase?: string;
-  statusTracker?: boolean;
-  codeShare?: string;
-  stt?: number;
-  listCodeShare?: string;
-}
-
 /** [JSON key, kind, written as null when absent], in the record's key order. */
 const FIELDS: readonly (readonly [keyof FlightFields, FieldKind, boolean])[] = [
   ['FlightDate', 'date', false],
@@ -116,19 +58,79 @@ const FIELDS: readonly (readonly [keyof FlightFields, FieldKind, boolean])[] = [
   ['listCodeShare', 'text', true],
 ];
 
-// The interface below adds the fields; the constructor gives each one, so every key is present.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+/**
+ * One arriving or departing flight at QVD, as the web service writes it. Members carry the JSON keys'
+ * names; every one may have no value. The fields are declared in the table's order so that every
+ * flight shares one object shape: a day of thousands of rows decodes without reshaping each object.
+ */
 export class Flight {
-  constructor(fields: FlightFields = {}) {
+  FlightDate?: DateTimeValue;
+  ScheduledTime?: string;
+  readonly EstimatedTime?: string;
+  ActualTime?: string;
+  FlightID?: number;
+  FlightNo?: string;
+  OriginCode?: string;
+  DestCode?: string;
+  readonly ArrDep?: string;
+  CkiRow?: string;
+  Gate?: string;
+  Status?: string;
+  Belt?: string;
+  Lobby?: string;
+  Route?: string;
+  ParkingBay?: string;
+  ACRegNo?: string;
+  ACType?: string;
+  ChockTime?: string;
+  InOutBoundTime?: string;
+  CheckinClosedTime?: string;
+  BoardingStart?: string;
+  BoardingFinish?: string;
+  CalEstimatedTime?: string;
+  Terminal?: string;
+  FlightType?: string;
+  Booking?: string;
+  RealScheduledDateTime?: DateTimeValue;
+  BookingLastUserUpdate?: string;
+  BookingLastUpdateTime?: DateTimeValue;
+  Booking16H?: string;
+  Booking22H?: string;
+  BagPcs?: number;
+  BagKgs?: number;
+  FirstBag?: string;
+  LastBag?: string;
+  CgoPcs?: number;
+  BagNote?: string;
+  BagLastUserUpdate?: string;
+  BagLastUpdateTime?: DateTimeValue;
+  statusEN?: string;
+  statusVI?: string;
+  GateLobby?: string;
+  CityName?: string;
+  BaseStation?: string;
+  callsign?: string;
+  cityNameBase?: string;
+  statusTracker?: boolean;
+  codeShare?: string;
+  stt?: number;
+  listCodeShare?: string;
+
+  constructor(fields?: FlightFields) {
+    if (!fields) return;
     const self = this as Record<string, unknown>;
     for (const [key] of FIELDS) self[key] = fields[key];
   }
 
   /** Decodes one "data" row; a wrong JSON type or an unparsable date-time throws `FlightDecodeError`. */
   static fromJson(json: Record<string, unknown>): Flight {
-    const fields: Record<string, unknown> = {};
-    for (const [key, kind] of FIELDS) fields[key] = readFieldValue(json, key, kind);
-    return new Flight(fields as FlightFields);
+    const flight = new Flight();
+    const self = flight as unknown as Record<string, unknown>;
+    for (const [key, kind] of FIELDS) {
+      const v = readFieldValue(json, key, kind);
+      if (v !== undefined) self[key] = v;
+    }
+    return flight;
   }
 
   toJson(): Record<string, unknown> {
@@ -149,9 +151,8 @@ export class Flight {
     return this.ArrDep;
   }
 }
-// "EstimatedTime" and "ArrDep" are assigned once, at construction.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface Flight
-  extends
-    Readonly<Pick<FlightFields, 'EstimatedTime' | 'ArrDep'>>,
-    Omit<FlightFields, 'EstimatedTime' | 'ArrDep'> {}
+
+type DataKey = Exclude<keyof Flight, 'toJson' | 'estimatedTime' | 'arrDep'>;
+
+/** The fields of a flight, as given to the constructor. */
+export type FlightFields = { -readonly [K in DataKey]?: Flight[K] };
