@@ -94,23 +94,29 @@ export function renderTile(
   for (const poly of polygonsIn(polys, z, x, y)) {
     const colour = style.colours[poly.kind];
     if (!colour) continue;
-    // Edges in tile pixels.
+    // Edges in tile pixels, and the rows and columns the polygon can touch.
     const edges: number[] = [];
+    let [minX, minY, maxX, maxY] = [Infinity, Infinity, -Infinity, -Infinity];
     for (const ring of poly.rings)
       for (let k = 0; k < ring.length; k++) {
         const a = ring[k]!;
         const b = ring[(k + 1) % ring.length]!;
-        edges.push(
-          worldX(a[0], scale) - ox,
-          worldY(a[1], scale) - oy,
-          worldX(b[0], scale) - ox,
-          worldY(b[1], scale) - oy,
-        );
+        const ax = worldX(a[0], scale) - ox;
+        const ay = worldY(a[1], scale) - oy;
+        edges.push(ax, ay, worldX(b[0], scale) - ox, worldY(b[1], scale) - oy);
+        minX = Math.min(minX, ax);
+        maxX = Math.max(maxX, ax);
+        minY = Math.min(minY, ay);
+        maxY = Math.max(maxY, ay);
       }
-    cover.fill(0);
-    let touched = false;
+    const row0 = Math.max(0, Math.floor(minY));
+    const row1 = Math.min(size - 1, Math.floor(maxY));
+    const col0 = Math.max(0, Math.floor(minX));
+    const col1 = Math.min(size - 1, Math.floor(maxX));
+    if (row0 > row1 || col0 > col1) continue;
+    for (let row = row0; row <= row1; row++) cover.fill(0, row * size + col0, row * size + col1 + 1);
     const xs: number[] = [];
-    for (let row = 0; row < size; row++)
+    for (let row = row0; row <= row1; row++)
       for (let s = 0; s < SUB; s++) {
         const sy = row + (s + 0.5) / SUB;
         xs.length = 0;
@@ -124,12 +130,11 @@ export function renderTile(
         }
         if (xs.length < 2) continue;
         xs.sort((p, q) => p - q);
+        const base = row * size;
         for (let k = 0; k + 1 < xs.length; k += 2) {
           const a = Math.max(0, xs[k]!);
           const b = Math.min(size, xs[k + 1]!);
           if (b <= a) continue;
-          touched = true;
-          const base = row * size;
           const pa = Math.floor(a);
           const pb = Math.min(size - 1, Math.floor(b));
           if (pa === pb) {
@@ -141,15 +146,15 @@ export function renderTile(
           cover[base + pb]! += (b - pb) / SUB;
         }
       }
-    if (!touched) continue;
-    for (let i = 0; i < size * size; i++) {
-      const c = Math.min(1, cover[i]!);
-      if (c <= 0) continue;
-      const j = i * 3;
-      rgb[j] = Math.round(rgb[j]! + (colour[0] - rgb[j]!) * c);
-      rgb[j + 1] = Math.round(rgb[j + 1]! + (colour[1] - rgb[j + 1]!) * c);
-      rgb[j + 2] = Math.round(rgb[j + 2]! + (colour[2] - rgb[j + 2]!) * c);
-    }
+    for (let row = row0; row <= row1; row++)
+      for (let i = row * size + col0; i <= row * size + col1; i++) {
+        const c = Math.min(1, cover[i]!);
+        if (c <= 0) continue;
+        const j = i * 3;
+        rgb[j] = Math.round(rgb[j]! + (colour[0] - rgb[j]!) * c);
+        rgb[j + 1] = Math.round(rgb[j + 1]! + (colour[1] - rgb[j + 1]!) * c);
+        rgb[j + 2] = Math.round(rgb[j + 2]! + (colour[2] - rgb[j + 2]!) * c);
+      }
   }
   return rgb;
 }
