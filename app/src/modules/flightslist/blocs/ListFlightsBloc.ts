@@ -40,6 +40,7 @@ const keysOf = (f: Flight): Keys => ({
 export class ListFlightsBloc extends BlocBase {
   readonly flights = new ValueStream<Flight[]>();
   private readonly fullList: Flight[] = [];
+  // Built on the first search or filter, not while the opened board draws its first rows.
   private readonly keys: Keys[] = [];
   private searching = false;
 
@@ -55,10 +56,7 @@ export class ListFlightsBloc extends BlocBase {
     try {
       const list = await new ListFlightsRepo().getFlights();
       if (!list) return;
-      for (const f of list) {
-        this.fullList.push(f);
-        this.keys.push(keysOf(f));
-      }
+      this.fullList.push(...list);
       this.flights.add([...list]);
       this.searching = false;
     } catch (e) {
@@ -68,12 +66,14 @@ export class ListFlightsBloc extends BlocBase {
   }
 
   private where(keep: (k: Keys) => boolean): Flight[] {
+    for (let i = this.keys.length; i < this.fullList.length; i++) this.keys.push(keysOf(this.fullList[i]));
     const out: Flight[] = [];
     for (let i = 0; i < this.fullList.length; i++) if (keep(this.keys[i])) out.push(this.fullList[i]);
     return out;
   }
 
   private byFilter(arrDep: string, terminal: string): Flight[] {
+    if (arrDep === '' && terminal === '') return [...this.fullList];
     const a = arrDep.toLowerCase();
     const t = terminal.toLowerCase();
     return this.where((k) => k.arrDep.includes(a) && k.terminal.includes(t));
