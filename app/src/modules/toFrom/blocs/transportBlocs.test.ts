@@ -90,7 +90,9 @@ describe.each(screens as readonly (Screen & { name: string })[])('$name state ob
   });
 
   it.each([
-    { what: 'a status other than 200', reply: { status: 500, body: { error: 'x' } } },
+    { what: 'a failure status', reply: { status: 500, body: { error: 'x' } } },
+    // Handed back by the client without raising: no list, and no endless loading either.
+    { what: 'a success status other than 200', reply: { status: 202, body: { data: [] } } },
     { what: 'a body without a data list', reply: { body: { rows: [] } } },
     { what: 'a row that is not an object', reply: { body: { data: [1] } } },
     {

@@ -25,7 +25,10 @@ export function updateBusLocation(
   if (!vehicle) return;
   const point = matchReferencePoint(reported, BusRoutePoint.all);
   if (!point) return;
-  manager.set(vehicle.messageKey, arrivalMessage(point.minutes, words));
+  const message = arrivalMessage(point.minutes, words);
+  // Saving again what is already stored would only repeat the same eight writes every poll.
+  if (manager.get(vehicle.messageKey) === message && manager.get(vehicle.routeKey) === point.route) return;
+  manager.set(vehicle.messageKey, message);
   manager.set(vehicle.routeKey, point.route);
   void manager.save();
 }

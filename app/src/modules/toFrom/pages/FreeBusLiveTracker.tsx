@@ -1,10 +1,9 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { ActivityIndicator, Scaffold, TopBar } from '../../../common';
 import { useT } from '../../../l10n';
 import { argb } from '../../../styles/colors';
 import { useIsTopPage } from '../../../toolkit/navigator';
-import { useStream } from '../../../toolkit/stream';
 import { MapView, type MapHandle } from '../../maps';
 import { FreeBusBloc } from '../blocs/FreeBusBloc';
 import { ROUTE_DRAWN_MEASURE, TRACKER_OPEN_MARK } from '../model/benchMarks';
@@ -27,7 +26,8 @@ export function FreeBusLiveTracker() {
   });
   useEffect(() => () => bloc.dispose(), [bloc]);
   useLivePoll(() => void bloc.getLiveTrackerFreeBus(), useIsTopPage());
-  const snap = useStream(bloc.live);
+  // Only the kind of the latest value is drawn here; the vehicles move without redrawing the page.
+  const liveKind = useSyncExternalStore(bloc.live.subscribe, () => bloc.live.snapshot.kind);
 
   const [map, setMap] = useState<MapHandle | null>(null);
   const [stopElements] = useState(() => BusStopPoint.all.map(() => document.createElement('div')));
@@ -69,15 +69,15 @@ export function FreeBusLiveTracker() {
           <div
             data-testid="tracker"
             data-route-drawn={routeDrawn ? 'true' : undefined}
-            data-vehicles={snap.kind}
+            data-vehicles={liveKind}
             hidden
           />
-          {snap.kind === 'none' && (
+          {liveKind === 'none' && (
             <div className="tf-map-state">
               <ActivityIndicator />
             </div>
           )}
-          {snap.kind === 'error' && (
+          {liveKind === 'error' && (
             <div className="tf-map-state" data-testid="tracker-failed">
               <span style={{ background: '#FFFFFFCC', padding: '6px 12px', borderRadius: 12 }}>
                 Something went wrong

@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsEn, AppLocalizationsVi } from '../../../l10n';
 import { SharePref } from '../../../resource/SharePref';
+import { stopLabel } from './shuttleSheets';
 import type { BusModel, ElectricCarModel, TaxiModel } from '../model/transportModels';
 import { BusItem } from './BusItem';
 import { ElectricCarItem } from './CoachItem';
@@ -63,5 +65,17 @@ describe('rows choose their language by the saved code', () => {
         void render(<TaxiItemRemake taxi={{ Taxiname: 'LOTUS TAXI', Phone: '02513555666', ...taxi }} />),
     );
     expect(screen.queryAllByTestId('taxi-tag').map((t) => t.textContent)).toEqual(tags);
+  });
+});
+
+describe('stop sheet label', () => {
+  it.each([
+    ['pickupt2', 'Pick-Up Point T2', 'Điểm đón khách T2'],
+    ['pickupt1', 'Pick-Up Point T1', 'Điểm đón khách T1'],
+    ['dropofft2', 'Drop Off Point T2', 'Điểm trả khách T2'],
+    ['dropofft1', 'Drop Off Point T1', 'Điểm trả khách T1'],
+    ['PICKUPT1', '', ''],
+  ])('%s reads %j and %j', (id, en, vi) => {
+    expect([stopLabel(id, AppLocalizationsEn), stopLabel(id, AppLocalizationsVi)]).toEqual([en, vi]);
   });
 });
