@@ -1,8 +1,9 @@
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { ActivityIndicator, Scaffold, TopBar } from '../../../common';
+import { ActivityIndicator, Scaffold, SomethingWentWrong, TopBar } from '../../../common';
 import { useT } from '../../../l10n';
 import { argb } from '../../../styles/colors';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useIsTopPage } from '../../../toolkit/navigator';
 import { MapView, type MapHandle } from '../../maps';
 import { FreeBusBloc } from '../blocs/FreeBusBloc';
@@ -20,11 +21,8 @@ export function FreeBusLiveTracker() {
   const t = useT();
   const tRef = useRef(t);
   tRef.current = t;
-  const [bloc] = useState(() => {
-    performance.mark(TRACKER_OPEN_MARK);
-    return new FreeBusBloc();
-  });
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  useState(() => performance.mark(TRACKER_OPEN_MARK));
+  const bloc = useOwnedBloc(() => new FreeBusBloc());
   useLivePoll(() => void bloc.getLiveTrackerFreeBus(), useIsTopPage());
   // Only the kind of the latest value is drawn here; the vehicles move without redrawing the page.
   const liveKind = useSyncExternalStore(bloc.live.subscribe, () => bloc.live.snapshot.kind);
@@ -79,9 +77,9 @@ export function FreeBusLiveTracker() {
           )}
           {liveKind === 'error' && (
             <div className="tf-map-state" data-testid="tracker-failed">
-              <span style={{ background: '#FFFFFFCC', padding: '6px 12px', borderRadius: 12 }}>
-                Something went wrong
-              </span>
+              <SomethingWentWrong
+                style={{ flex: 'none', background: '#FFFFFFCC', padding: '6px 12px', borderRadius: 12 }}
+              />
             </div>
           )}
         </MapView>

@@ -1,6 +1,7 @@
 import { useT } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { useNavigator } from '../../../toolkit/navigator';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
 import { FreeBusBloc } from '../blocs/FreeBusBloc';
 import { HEADER_PICTURES } from '../model/transportKinds';
@@ -8,14 +9,13 @@ import { CoachItem } from '../widget/CoachItem';
 import { CollapsingHeaderPage } from '../widget/CollapsingHeader';
 import { ListArea } from '../widget/ListArea';
 import { usePicture } from '../widget/usePicture';
-import { useScreenBloc } from '../widget/useScreenBloc';
 import { freeBusLiveTrackerRoute } from './trackerRoute';
 
 /** The free shuttle's schedule, with the way to its live tracker always at the bottom. */
 export function FreeBusPages() {
   const t = useT();
   const nav = useNavigator();
-  const bloc = useScreenBloc(
+  const bloc = useOwnedBloc(
     () => new FreeBusBloc(),
     (b) => void b.getFreeBusInfo(),
   );

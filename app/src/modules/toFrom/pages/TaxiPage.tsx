@@ -1,17 +1,17 @@
 import { Scaffold, TopBar } from '../../../common';
 import { useT } from '../../../l10n';
 import { argb } from '../../../styles/colors';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
 import { TaxiBloc } from '../blocs/transportBlocs';
 import { ListArea } from '../widget/ListArea';
 import { TaxiItemRemake } from '../widget/TaxiItemRemake';
-import { useScreenBloc } from '../widget/useScreenBloc';
 import '../widget/transport.css';
 
 /** The taxi firms with their numbers. */
 export function TaxiPage() {
   const t = useT();
-  const bloc = useScreenBloc(
+  const bloc = useOwnedBloc(
     () => new TaxiBloc(),
     (b) => void b.getFlightDetail(),
   );

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { ActivityIndicator } from '../../../common';
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
 import { ToFromBloc } from '../blocs/transportBlocs';
 import { HEADER_PICTURES } from '../model/transportKinds';
 import { ListArea } from '../widget/ListArea';
 import { ToFromItem } from '../widget/ToFromItem';
 import { usePicture } from '../widget/usePicture';
-import { useScreenBloc } from '../widget/useScreenBloc';
 import '../widget/transport.css';
 
 /** The transport tab: a picture a third of the screen high, then the kinds of transport. */
 export function ToFromPage() {
-  const bloc = useScreenBloc(
+  const bloc = useOwnedBloc(
     () => new ToFromBloc(),
     (b) => void b.getListToFrom(),
   );

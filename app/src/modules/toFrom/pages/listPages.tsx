@@ -1,3 +1,4 @@
+import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
 import { BusBloc, CoachBloc, ElectricBloc } from '../blocs/transportBlocs';
 import { HEADER_PICTURES } from '../model/transportKinds';
@@ -6,11 +7,10 @@ import { CoachItem, ElectricCarItem } from '../widget/CoachItem';
 import { CollapsingHeaderPage } from '../widget/CollapsingHeader';
 import { ListArea } from '../widget/ListArea';
 import { usePicture } from '../widget/usePicture';
-import { useScreenBloc } from '../widget/useScreenBloc';
 
 /** The city bus routes under the collapsing picture. */
 export function BusPages() {
-  const bloc = useScreenBloc(
+  const bloc = useOwnedBloc(
     () => new BusBloc(),
     (b) => void b.getBus(),
   );
@@ -24,7 +24,7 @@ export function BusPages() {
 
 /** The coach services under the collapsing picture. */
 export function CoachPages() {
-  const bloc = useScreenBloc(
+  const bloc = useOwnedBloc(
     () => new CoachBloc(),
     (b) => void b.getCoachInfo(),
   );
@@ -38,7 +38,7 @@ export function CoachPages() {
 
 /** The electric-car services under the collapsing picture. */
 export function ElectricCarPages() {
-  const bloc = useScreenBloc(
+  const bloc = useOwnedBloc(
     () => new ElectricBloc(),
     (b) => void b.getElectricCar(),
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator } from '../../../common';
+import { ActivityIndicator, SnapshotView, SomethingWentWrong } from '../../../common';
 import type { Snapshot } from '../../../toolkit/stream';
 
 /** The list part of a transport screen: loading, the failure text, or one row per record. */
@@ -10,20 +10,21 @@ export function ListArea<T>({
   snap: Snapshot<readonly T[]>;
   row: (item: T, i: number) => ReactNode;
 }) {
-  if (snap.kind === 'none')
-    return (
-      <div style={{ minHeight: '50vh', display: 'flex' }}>
-        <ActivityIndicator />
-      </div>
-    );
-  if (snap.kind === 'error')
-    return (
-      <div
-        style={{ minHeight: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        data-testid="list-failed"
-      >
-        Something went wrong
-      </div>
-    );
-  return <>{snap.value.map(row)}</>;
+  return (
+    <SnapshotView
+      snap={snap}
+      loading={
+        <div style={{ minHeight: '50vh', display: 'flex' }}>
+          <ActivityIndicator />
+        </div>
+      }
+      failed={
+        <div style={{ minHeight: '50vh', display: 'flex' }} data-testid="list-failed">
+          <SomethingWentWrong />
+        </div>
+      }
+    >
+      {(list) => list.map(row)}
+    </SnapshotView>
+  );
 }
