@@ -2,16 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-
-// Layers that must stay independent of features; see ARCHITECTURE.md "Boundaries you can see".
-const noFeatureImports = {
-  patterns: [
-    {
-      group: ['**/modules/*', '**/modules/**'],
-      message: 'toolkit, platform and utils never import a feature.',
-    },
-  ],
-};
+import boundaries from './lint/boundaries.js';
 
 export default tseslint.config(
   {
@@ -40,27 +31,12 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'axios', message: 'axios lives behind providers/ only.' },
-            { name: 'maplibre-gl', message: 'maplibre-gl lives behind the map view wrappers only.' },
-          ],
-        },
-      ],
     },
   },
   {
-    files: ['app/src/providers/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    files: ['app/src/modules/maps/view/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    files: ['app/src/toolkit/**', 'app/src/platform/**', 'app/src/utils/**'],
-    rules: { 'no-restricted-imports': ['error', noFeatureImports] },
+    // One rule for every boundary (layers, features, route table, third-party doors, browser
+    // storage), so no override can switch a part of it off; see lint/boundaries.js.
+    plugins: { qvd: boundaries },
+    rules: { 'qvd/boundaries': 'error' },
   },
 );

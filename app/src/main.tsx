@@ -6,6 +6,7 @@ import './styles/global.css';
 import { SharePref } from './resource/SharePref';
 import { init } from './root/initialize_app';
 import { MyAppRoot } from './root/MyApp';
+import { applyColorVariables } from './styles/colors';
 import { log } from './utils/log';
 
 async function main(): Promise<void> {
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
     log.warn('loading preferences failed', e);
   }
   await init().catch((e: unknown) => log.warn('start-up push set-up failed', e));
+  applyColorVariables();
   createRoot(document.getElementById('root')!).render(
     // StrictMode checks only development builds: leaked subscriptions, timers and map views show there.
     <StrictMode>

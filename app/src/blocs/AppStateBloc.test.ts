@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySecureStorage } from '../platform/secureStorage';
-import { RealtimeDatabase } from '../modules/firebase/RealtimeDatabase';
+import { RealtimeDatabase } from '../firebase/RealtimeDatabase';
 import { TokenManager } from '../resource/TokenManager';
 import { setClock, systemClock, type Clock } from '../utils/clock';
 import { AppStateBloc, TOKEN_WAIT_MS } from './AppStateBloc';

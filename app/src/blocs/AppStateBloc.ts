@@ -1,4 +1,4 @@
-import { RealtimeDatabase } from '../modules/firebase/RealtimeDatabase';
+import { RealtimeDatabase } from '../firebase/RealtimeDatabase';
 import { TokenManager } from '../resource/TokenManager';
 import { BlocBase } from '../toolkit/bloc';
 import { ValueStream } from '../toolkit/stream';

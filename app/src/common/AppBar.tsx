@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../toolkit/navigator';
 import { AppStyles, styled } from '../styles/AppStyles';
-import { AppColors } from '../styles/colors';
+import { AppColors, cssColor } from '../styles/colors';
 import './common.css';
 
 /** An icon button with a solid left arrow (28) that closes the current page with no answer. */
-export function CustomBackButton({ color = '#000' }: { color?: string }) {
+export function CustomBackButton({ color = cssColor.black }: { color?: string }) {
   const nav = useNavigator();
   return (
     <button type="button" className="icon-button" aria-label="Back" onClick={() => nav.pop()}>

@@ -1,5 +1,5 @@
 import { Scaffold, TopBar } from './AppBar';
-import { argb } from '../styles/colors';
+import { cssColor } from '../styles/colors';
 
 /** Answer of every route that has no page (English only). A dashboard tab has nothing to go back to. */
 export function ErrorPage({ inTab = false }: { inTab?: boolean }) {
@@ -8,9 +8,9 @@ export function ErrorPage({ inTab = false }: { inTab?: boolean }) {
       bar={
         <TopBar
           title="Coming soon"
-          titleColor="#255D9D"
-          background={argb('#EBFFFFFF')}
-          shadow="#F5F5F5"
+          titleColor={cssColor.primary}
+          background={cssColor.bar}
+          shadow={cssColor.barShadow}
           leading={inTab ? null : undefined}
         />
       }

@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
+import { cssColor } from '../styles/colors';
 
 /** A picture drawn in one colour (its shape as a mask), like a tinted icon. */
 export function TintedIcon({
   src,
   size = 24,
-  color = '#1D1D26',
+  color = cssColor.title,
   style,
 }: {
   src: string;

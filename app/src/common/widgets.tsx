@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppStyles } from '../styles/AppStyles';
 import './common.css';
+import { cssColor } from '../styles/colors';
 
 /** A vertical line 1 wide and 40 high, #616770 at 70 % opacity. */
 export function CustomDividerWidget() {
@@ -37,7 +38,7 @@ export function PageIndicatorWidget({
   count,
   dotHeight = 12,
   dotColor,
-  activeDotColor = '#38BFF8',
+  activeDotColor = cssColor.pageIndicator,
 }: {
   position: number;
   count: number;
@@ -88,7 +89,7 @@ export function AppTextField({
   required?: boolean;
   name?: string;
 }) {
-  const style: CSSProperties = { ...AppStyles.subtitle1Style, color: '#000', fontWeight: 400 };
+  const style: CSSProperties = { ...AppStyles.subtitle1Style, color: cssColor.black, fontWeight: 400 };
   return (
     <label className="app-text-field">
       <span style={{ height: 4 }} />
@@ -104,7 +105,7 @@ export function AppTextField({
         style={style}
       />
       <span style={{ height: 4 }} />
-      <span style={{ height: 1, background: '#999999' }} />
+      <span style={{ height: 1, background: cssColor.lineGrey }} />
     </label>
   );
 }

@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { settings } from '../config/settings';
-import { RealtimeDatabase } from '../modules/firebase/RealtimeDatabase';
+import { RealtimeDatabase } from '../firebase/RealtimeDatabase';
 import { isJsonRecord } from '../models/decode';
 import { isNetworkAvailable } from '../platform/network';
 import { TokenManager } from '../resource/TokenManager';

@@ -3,7 +3,7 @@ import { AppStateBloc } from '../blocs/AppStateBloc';
 import { FadeTransitionAnimation } from '../animations';
 import { AppLocalizationsDelegate, LocalizationsContext } from '../l10n';
 import { LocaleModel } from '../models/LocaleModel';
-import { LocaleModelContext } from '../modules/settings/LocaleContext';
+import { LocaleModelContext } from '../modules/settings';
 import { onAppLifecycle } from '../platform/lifecycle';
 import { setStatusBarStyle } from '../platform/statusBar';
 import { ApiProvider } from '../providers/ApiProvider';
@@ -12,6 +12,7 @@ import { BlocProvider, useOwnedBloc } from '../toolkit/bloc';
 import { Navigator, NavigatorHandle } from '../toolkit/navigator';
 import { navigatorKey } from '../toolkit/navigatorKey';
 import { SnackBarHost } from '../toolkit/snackbar';
+import { AppColors, cssColor } from '../styles/colors';
 import { useStream } from '../toolkit/stream';
 import { SplashPage } from './SplashPage';
 
@@ -28,7 +29,7 @@ export function MyAppRoot() {
   );
 
   useEffect(() => {
-    setStatusBarStyle('#F9F9F9').catch(() => {});
+    setStatusBarStyle(AppColors.statusBar).catch(() => {});
   }, []);
 
   useEffect(
@@ -59,7 +60,7 @@ function SplashShell() {
       style={{
         position: 'fixed',
         inset: 0,
-        background: '#fff',
+        background: cssColor.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

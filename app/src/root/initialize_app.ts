@@ -1,4 +1,4 @@
-import { PushNotificationsManager } from '../modules/notification/PushNotificationsManager';
+import { PushNotificationsManager } from '../modules/notification';
 
 /** Start-up work after the stored preferences are loaded. */
 export async function init(): Promise<void> {

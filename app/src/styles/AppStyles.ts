@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { cssColor } from './colors';
 
 const base = (fontSize: number, fontWeight: number, color: string, letterSpacing = 0.1): CSSProperties => ({
   fontFamily: "'Open Sans', sans-serif",
@@ -12,17 +13,17 @@ const base = (fontSize: number, fontWeight: number, color: string, letterSpacing
 
 /** The ten named text styles of the app. */
 export const AppStyles = {
-  headline0Style: base(30, 700, '#000000'),
-  headline1Style: base(26, 700, '#000000'),
-  headline2Style: base(21, 500, '#000000'),
-  headline2_5Style: base(19, 700, '#000000'),
-  headline3Style: base(17, 500, '#000000'),
-  headline4Style: base(16, 500, '#000000'),
-  subtitle1Style: base(14, 500, '#898989'),
+  headline0Style: base(30, 700, cssColor.black),
+  headline1Style: base(26, 700, cssColor.black),
+  headline2Style: base(21, 500, cssColor.black),
+  headline2_5Style: base(19, 700, cssColor.black),
+  headline3Style: base(17, 500, cssColor.black),
+  headline4Style: base(16, 500, cssColor.black),
+  subtitle1Style: base(14, 500, cssColor.hint),
   // Leaves decoration to the place of use.
-  subtitle2Style: { ...base(12, 500, '#898989'), textDecoration: undefined },
-  subtitle3Style: base(10, 500, '#898989'),
-  subtitle4Style: base(8, 500, '#000000', 0),
+  subtitle2Style: { ...base(12, 500, cssColor.hint), textDecoration: undefined },
+  subtitle3Style: base(10, 500, cssColor.hint),
+  subtitle4Style: base(8, 500, cssColor.black, 0),
 } satisfies Record<string, CSSProperties>;
 
 /** A style with changes made at the place of use (colour, weight, …). */

@@ -4,3 +4,4 @@ export { NotificationPage } from './pages/NotificationPage';
 export { ListFlightsTrackingBloc } from './blocs/ListFlightsTrackingBloc';
 export { TrackerRepo } from './repos/TrackerRepo';
 export { NotificationRepo } from './repos/NotificationRepo';
+export { PushNotificationsManager } from './PushNotificationsManager';

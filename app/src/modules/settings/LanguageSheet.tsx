@@ -4,6 +4,7 @@ import { useT } from '../../l10n';
 import { AppStyles } from '../../styles/AppStyles';
 import type { LanguageMode } from './languageMode';
 import './settings.css';
+import { cssColor } from '../../styles/colors';
 
 /** The two radio rows of the language sheet. */
 export function LanguageSheet({
@@ -20,7 +21,7 @@ export function LanguageSheet({
   ];
   return (
     <div style={{ margin: '0 0 40px 20px' }}>
-      <div style={{ height: 1, background: '#F9F9F9' }} />
+      <div style={{ height: 1, background: cssColor.background }} />
       <RadioGroup
         value={choice}
         onValueChange={(v) => {

@@ -3,7 +3,7 @@ import { Scaffold, TopBar } from '../../common/AppBar';
 import { useT } from '../../l10n';
 import { SharePref } from '../../resource/SharePref';
 import { AppStyles, styled } from '../../styles/AppStyles';
-import { argb } from '../../styles/colors';
+import { cssColor } from '../../styles/colors';
 import { showModal } from '../../toolkit/modal';
 import { useNavigator } from '../../toolkit/navigator';
 import { log } from '../../utils/log';
@@ -44,9 +44,9 @@ export function SettingPage() {
       bar={
         <TopBar
           title={t.settings}
-          titleColor="#1D1D26"
-          background={argb('#EBFFFFFF')}
-          shadow="#F5F5F5"
+          titleColor={cssColor.title}
+          background={cssColor.bar}
+          shadow={cssColor.barShadow}
           titleStyle={AppStyles.headline2Style}
         />
       }

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Scaffold, TopBar } from '../../common/AppBar';
 import { useT } from '../../l10n';
-import { argb } from '../../styles/colors';
+import { cssColor } from '../../styles/colors';
 import { useOwnedBloc } from '../../toolkit/bloc';
 import { SettingsController } from './SettingsController';
 import { SettingsService, type ThemeMode } from './SettingsService';
@@ -19,7 +19,14 @@ export function SettingsView({ controller }: { controller: SettingsController })
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   return (
     <Scaffold
-      bar={<TopBar title={t.settings} titleColor="#255D9D" background={argb('#EBFFFFFF')} shadow="#F5F5F5" />}
+      bar={
+        <TopBar
+          title={t.settings}
+          titleColor={cssColor.primary}
+          background={cssColor.bar}
+          shadow={cssColor.barShadow}
+        />
+      }
     >
       <div style={{ margin: 16 }}>
         <select
@@ -31,7 +38,7 @@ export function SettingsView({ controller }: { controller: SettingsController })
             fontSize: 16,
             padding: '8px 4px',
             border: 0,
-            borderBottom: '1px solid #999',
+            borderBottom: `1px solid ${cssColor.lineGrey}`,
           }}
         >
           {ENTRIES.map((e) => (

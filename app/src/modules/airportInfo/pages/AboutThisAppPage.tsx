@@ -4,9 +4,10 @@ import { useT } from '../../../l10n';
 import { appVersion } from '../../../platform/packageInfo';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { AirportLogo } from '../widget/AirportLogo';
+import { cssColor } from '../../../styles/colors';
 
-const heading = styled(AppStyles.headline4Style, { color: '#000', fontWeight: 700 });
-const text = styled(AppStyles.subtitle1Style, { color: '#000' });
+const heading = styled(AppStyles.headline4Style, { color: cssColor.black, fontWeight: 700 });
+const text = styled(AppStyles.subtitle1Style, { color: cssColor.black });
 
 /** About the app: description, version from the build, weather provider and copyright. */
 export function AboutThisAppPage() {
@@ -23,7 +24,7 @@ export function AboutThisAppPage() {
     };
   }, []);
   return (
-    <Scaffold bar={<TopBar title={t.infoAbout} titleColor="#1D1D26" />}>
+    <Scaffold bar={<TopBar title={t.infoAbout} titleColor={cssColor.title} />}>
       <div style={{ margin: 20, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span style={heading}>{t.aboutDescription}</span>
         <div style={{ height: 2 }} />

@@ -3,9 +3,10 @@ import { ActivityIndicator, CustomBackButton, SomethingWentWrong } from '../../.
 import { settings } from '../../../config/settings';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
-import { StorageService } from '../../firebase/StorageService';
+import { StorageService } from '../../../firebase/StorageService';
 import { ContactBloc } from '../blocs/ContactBloc';
 import { ContactItem } from '../widget/ContactItem';
+import { cssColor } from '../../../styles/colors';
 
 /** The airport's service points under a collapsing picture header. */
 export function ContactPage() {
@@ -30,12 +31,19 @@ export function ContactPage() {
   const src = picture ?? settings.defaultPictureUrl;
   return (
     <div
-      style={{ position: 'fixed', inset: 0, overflowY: 'scroll', background: '#FFFFFF' }}
+      style={{ position: 'fixed', inset: 0, overflowY: 'scroll', background: cssColor.white }}
       onScroll={(e) => setCollapsed(e.currentTarget.scrollTop)}
       data-testid="contact-page"
     >
       <div
-        style={{ position: 'sticky', top: 0, height, background: '#ECECEC', zIndex: 1, overflow: 'hidden' }}
+        style={{
+          position: 'sticky',
+          top: 0,
+          height,
+          background: cssColor.border,
+          zIndex: 1,
+          overflow: 'hidden',
+        }}
       >
         {src !== '' && (
           <img

@@ -10,6 +10,7 @@ import { FeedBackBloc } from '../blocs/FeedBackBloc';
 import type { FeedBackField } from '../model/FeedBackField';
 import { PaxFeedBackContainer } from '../widget/PaxFeedBackContainer';
 import { PaxInfo } from '../widget/PaxInfo';
+import { cssColor } from '../../../styles/colors';
 
 export function thankYouText(t: AppLocalizations): string {
   return t.isVi
@@ -71,7 +72,7 @@ export function FeedBackPage() {
   };
 
   return (
-    <Scaffold bar={<TopBar title={t.infoFeedback} titleColor="#1D1D26" />}>
+    <Scaffold bar={<TopBar title={t.infoFeedback} titleColor={cssColor.title} />}>
       <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }} data-testid="feedback-page">
         <Section stream={pax.paxFields} render={(f) => <PaxInfo bloc={pax} fields={f} />} />
         <div style={{ height: 10 }} />
@@ -85,13 +86,13 @@ export function FeedBackPage() {
           onClick={() => void submit()}
           style={{
             width: '100%',
-            background: '#255D9D',
+            background: cssColor.primary,
             border: 'none',
             borderRadius: 8,
             padding: '12px 0',
             boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
             cursor: 'pointer',
-            ...styled(AppStyles.headline3Style, { color: '#FFFFFF', fontWeight: 700 }),
+            ...styled(AppStyles.headline3Style, { color: cssColor.white, fontWeight: 700 }),
           }}
         >
           {t.feedbackSubmit}

@@ -6,6 +6,7 @@ import { useNavigator } from '../../../toolkit/navigator';
 import { canDial, makePhoneCall } from '../widget/dialler';
 import { TintedIcon } from '../../../common/TintedIcon';
 import { pushRoute } from '../../../route';
+import { cssColor } from '../../../styles/colors';
 
 const ROWS = [
   { icon: 'assets/icons/ic_contact.svg', title: 'infoContactUs', route: '/contact-page' },
@@ -27,7 +28,7 @@ export function InfoAirportPage() {
     };
   }, []);
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }} data-testid="info-page">
+    <div style={{ height: '100%', overflowY: 'auto', background: cssColor.white }} data-testid="info-page">
       <img
         src="assets/images/infoQVD.jpg"
         alt=""
@@ -41,10 +42,10 @@ export function InfoAirportPage() {
         style={{
           margin: '0 20px',
           width: 'calc(100% - 40px)',
-          border: '0.5px solid #999999',
+          border: `0.5px solid ${cssColor.lineGrey}`,
           borderRadius: 14,
           padding: '10px 0',
-          background: '#FFFFFF',
+          background: cssColor.white,
           display: 'flex',
           justifyContent: 'center',
           alignItems: 'center',
@@ -59,7 +60,7 @@ export function InfoAirportPage() {
         </span>
       </button>
       <div style={{ height: 30, display: 'flex', alignItems: 'center' }}>
-        <div style={{ height: 8, background: '#EEEEEE', width: '100%' }} />
+        <div style={{ height: 8, background: cssColor.paleGrey, width: '100%' }} />
       </div>
       {ROWS.map((row, i) => (
         <div key={row.route}>
@@ -83,7 +84,7 @@ export function InfoAirportPage() {
             <span style={{ ...AppStyles.headline4Style, flex: 1 }}>{t[row.title]}</span>
             <TintedIcon src="assets/icons/ic_arrow-right.svg" size={20} />
           </button>
-          <div style={{ height: 1, background: '#EEEEEE', marginLeft: i === 1 ? 10 : 0 }} />
+          <div style={{ height: 1, background: cssColor.paleGrey, marginLeft: i === 1 ? 10 : 0 }} />
         </div>
       ))}
     </div>

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CustomBackButton, Spinner } from '../../../common';
 import { settings } from '../../../config/settings';
 import { log } from '../../../utils/log';
-import { RealtimeDatabase } from '../../firebase/RealtimeDatabase';
+import { RealtimeDatabase } from '../../../firebase/RealtimeDatabase';
 import { GUARD_MESSAGE, guardedDocument, isBlocked } from '../widget/navigationGuard';
+import { cssColor } from '../../../styles/colors';
 
 type Frame = { kind: 'guarded'; html: string } | { kind: 'direct'; address: string };
 
@@ -65,9 +66,15 @@ export function WebviewPage() {
 
   return (
     <div
-      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor.white,
+      }}
     >
-      <header className="top-bar" style={{ background: '#FFFFFF' }}>
+      <header className="top-bar" style={{ background: cssColor.white }}>
         <div className="top-bar-leading">
           <CustomBackButton />
         </div>

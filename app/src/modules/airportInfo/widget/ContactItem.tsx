@@ -5,6 +5,7 @@ import { SharePref } from '../../../resource/SharePref';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import type { ContactModel } from '../model/ContactModel';
 import { canDial, makePhoneCall, telAddress } from './dialler';
+import { cssColor } from '../../../styles/colors';
 
 const grey = '#565353';
 
@@ -23,7 +24,7 @@ export function ContactItem({ contact }: { contact: ContactModel }) {
   const number = contact.phoneNumber ?? '';
   return (
     <div style={{ margin: '20px 20px 0' }} data-testid="contact">
-      <div style={styled(AppStyles.headline4Style, { color: '#000', fontWeight: 700 })}>
+      <div style={styled(AppStyles.headline4Style, { color: cssColor.black, fontWeight: 700 })}>
         {(en ? contact.titleEN : contact.titleVI) ?? ''}
       </div>
       <div style={{ height: en ? 15 : 10 }} />
@@ -50,7 +51,7 @@ export function ContactItem({ contact }: { contact: ContactModel }) {
         </>
       )}
       <div style={{ height: en ? 15 : 10 }} />
-      <div style={{ height: 1, background: '#999999' }} />
+      <div style={{ height: 1, background: cssColor.lineGrey }} />
     </div>
   );
 }

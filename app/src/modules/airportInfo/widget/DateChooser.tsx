@@ -5,6 +5,7 @@ import { AppStyles, styled } from '../../../styles/AppStyles';
 import { showDialog } from '../../../toolkit/dialog';
 import { dmy, hasDot, isMarkedDay, isWeekend } from './calendarRules';
 import { YearList } from './YearList';
+import { cssColor } from '../../../styles/colors';
 
 // The month caption opens the year list; the caption lives inside the day picker, so it reaches the
 // dialog's toggle through context.
@@ -14,7 +15,7 @@ const CELLS = {
   '--rdp-day-height': '36px',
   '--rdp-day_button-width': '34px',
   '--rdp-day_button-height': '34px',
-  '--rdp-selected-border': '2px solid #6A1B9A',
+  '--rdp-selected-border': `2px solid ${cssColor.purple}`,
 } as CSSProperties;
 
 const YearToggle = createContext<() => void>(() => undefined);
@@ -44,7 +45,7 @@ function DayButton({ day, modifiers, ...props }: DayButtonProps) {
       {hasDot(day.date) && (
         <span
           aria-hidden
-          style={{ width: 4, height: 4, borderRadius: 5, background: selected ? '#FFFFFF' : '#9E9E9E' }}
+          style={{ width: 4, height: 4, borderRadius: 5, background: selected ? cssColor.white : '#9E9E9E' }}
         />
       )}
     </button>
@@ -60,7 +61,7 @@ export function CalendarDialog({ initial, close }: { initial: Date; close: (d?: 
     setChoosingYear(false);
   };
   return (
-    <div style={{ borderRadius: 15, background: '#FFFFFF', padding: 8 }} data-testid="calendar">
+    <div style={{ borderRadius: 15, background: cssColor.white, padding: 8 }} data-testid="calendar">
       {choosingYear ? (
         <YearList shown={month.getFullYear()} current={new Date().getFullYear()} onPick={pickYear} />
       ) : (
@@ -75,7 +76,12 @@ export function CalendarDialog({ initial, close }: { initial: Date; close: (d?: 
             components={{ DayButton, CaptionLabel }}
             modifiers={{ weekend: isWeekend, marked: isMarkedDay }}
             modifiersStyles={{
-              selected: { background: '#6A1B9A', color: '#FFFFFF', fontWeight: 700, borderRadius: '50%' },
+              selected: {
+                background: cssColor.purple,
+                color: cssColor.white,
+                fontWeight: 700,
+                borderRadius: '50%',
+              },
               weekend: { color: '#9E9E9E', fontWeight: 600 },
               marked: { color: '#EF5350', fontWeight: 700, textDecoration: 'underline' },
             }}
@@ -107,13 +113,15 @@ export function DateChooser({ label, onChosen }: { label: string; onChosen: (d: 
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginTop: 8 }}>
-      <span style={styled(AppStyles.subtitle1Style, { color: '#000', fontWeight: 100 })}>{label}</span>
+      <span style={styled(AppStyles.subtitle1Style, { color: cssColor.black, fontWeight: 100 })}>
+        {label}
+      </span>
       <button
         type="button"
         data-testid="date-chooser"
         onClick={() => void open()}
         style={{
-          ...styled(AppStyles.headline3Style, { color: '#255D9D' }),
+          ...styled(AppStyles.headline3Style, { color: cssColor.primary }),
           border: 'none',
           background: 'none',
           padding: '6px 0',
@@ -121,7 +129,7 @@ export function DateChooser({ label, onChosen }: { label: string; onChosen: (d: 
       >
         {dmy(dates[0])}
       </button>
-      <div style={{ height: 1, background: '#999999', alignSelf: 'stretch' }} />
+      <div style={{ height: 1, background: cssColor.lineGrey, alignSelf: 'stretch' }} />
     </div>
   );
 }

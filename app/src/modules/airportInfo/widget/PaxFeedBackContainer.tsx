@@ -6,6 +6,7 @@ import type { FeedBackBloc } from '../blocs/FeedBackBloc';
 import type { FeedBackField } from '../model/FeedBackField';
 import { box } from './PaxInfo';
 import './feedback.css';
+import { cssColor } from '../../../styles/colors';
 
 /** The remark section: the remark box, printed notes and other one-line fields. */
 export function PaxFeedBackContainer({
@@ -27,7 +28,7 @@ export function PaxFeedBackContainer({
             <label key={i} style={{ display: 'flex', flexDirection: 'column' }}>
               <span style={AppStyles.headline3Style}>
                 {label}
-                <span style={{ color: '#D90429' }}> *</span>
+                <span style={{ color: cssColor.alert }}> *</span>
               </span>
               <span style={{ height: 4 }} />
               <textarea
@@ -44,7 +45,7 @@ export function PaxFeedBackContainer({
                   outline: 'none',
                   resize: 'none',
                   fontSize: 14,
-                  color: '#000',
+                  color: cssColor.black,
                   fontFamily: 'inherit',
                 }}
                 className="feedback-note"

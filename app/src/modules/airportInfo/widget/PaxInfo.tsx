@@ -5,6 +5,7 @@ import type { FeedBackBloc } from '../blocs/FeedBackBloc';
 import type { FeedBackField } from '../model/FeedBackField';
 import { dateTimeText } from './calendarRules';
 import { DateChooser } from './DateChooser';
+import { cssColor } from '../../../styles/colors';
 
 // The role of a passenger-detail field by its id: what it writes and its keyboard.
 const ROLES: Record<number, { key: string; keyboard: KeyboardKind }> = {
@@ -16,9 +17,9 @@ const ROLES: Record<number, { key: string; keyboard: KeyboardKind }> = {
 const DATE_ID = 3;
 
 export const box = {
-  background: '#FFFFFF',
+  background: cssColor.white,
   borderRadius: 10,
-  border: '0.7px solid #ECECEC',
+  border: `0.7px solid ${cssColor.border}`,
   padding: 10,
 } as const;
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { cssColor } from '../../../styles/colors';
 
 /** The years the flight-date calendar lets the passenger jump to. */
 export function yearRange(current: number): number[] {
@@ -54,8 +55,8 @@ export function YearList({
             gap: 4,
             border: 'none',
             borderRadius: 18,
-            background: year === shown ? '#6A1B9A' : 'transparent',
-            color: year === shown ? '#FFFFFF' : '#1D1D26',
+            background: year === shown ? cssColor.purple : 'transparent',
+            color: year === shown ? cssColor.white : cssColor.title,
             fontWeight: year === shown ? 700 : 400,
             fontSize: 16,
             cursor: 'pointer',

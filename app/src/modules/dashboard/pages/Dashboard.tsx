@@ -5,6 +5,7 @@ import { HomePage } from '../../home';
 import { ToFromPage } from '../../toFrom';
 import { ShopPage } from '../../shop';
 import { UpdatePrompt } from '../widget/UpdatePrompt';
+import { cssColor } from '../../../styles/colors';
 
 interface Tab {
   icon: string;
@@ -66,7 +67,7 @@ export function Dashboard() {
         style={{
           flex: 'none',
           display: 'flex',
-          background: '#ECECEC',
+          background: cssColor.border,
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
@@ -89,11 +90,14 @@ export function Dashboard() {
                 gap: 2,
                 padding: '6px 2px',
                 cursor: 'pointer',
-                color: on ? '#255D9D' : '#1D1D26',
+                color: on ? cssColor.primary : cssColor.title,
                 fontSize: 12,
               }}
             >
-              <TabIcon src={on ? tab.selectedIcon : tab.icon} color={on ? '#255D9D' : '#1D1D26'} />
+              <TabIcon
+                src={on ? tab.selectedIcon : tab.icon}
+                color={on ? cssColor.primary : cssColor.title}
+              />
               <span>{tab.label(t)}</span>
             </button>
           );

@@ -1,5 +1,6 @@
 import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useT } from '../../../l10n';
+import { cssColor } from '../../../styles/colors';
 
 /** The app-update prompt: shown when a newer version of the app has been published. */
 export function UpdatePrompt() {
@@ -19,7 +20,7 @@ export function UpdatePrompt() {
         right: 10,
         bottom: 80,
         zIndex: 50,
-        background: '#FFFFFF',
+        background: cssColor.white,
         borderRadius: 10,
         boxShadow: '0 2px 10px rgba(0,0,0,0.2)',
         padding: 14,

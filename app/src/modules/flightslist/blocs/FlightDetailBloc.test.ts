@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharePref } from '../../../resource/SharePref';
-import { fakeWebService } from '../testing/fakeWebService';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import { FlightDetailBloc, FLIGHT_DETAIL_ERROR } from './FlightDetailBloc';
 
 const web = fakeWebService();

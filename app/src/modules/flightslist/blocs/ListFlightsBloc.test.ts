@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../../../utils/clock';
-import { fakeWebService } from '../testing/fakeWebService';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import { FILTER_PAIRS, LIST_FLIGHTS_ERROR, ListFlightsBloc } from './ListFlightsBloc';
 
 const web = fakeWebService();

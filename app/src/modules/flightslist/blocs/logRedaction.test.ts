@@ -2,7 +2,7 @@ import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TokenManager } from '../../../resource/TokenManager';
 import { setLogSink } from '../../../utils/log';
-import { fakeWebService } from '../testing/fakeWebService';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import { FlightDetailBloc } from './FlightDetailBloc';
 import { ListFlightsBloc } from './ListFlightsBloc';
 

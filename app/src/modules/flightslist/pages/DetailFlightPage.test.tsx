@@ -5,7 +5,7 @@ import { SharePref } from '../../../resource/SharePref';
 import { Navigator, NavigatorHandle } from '../../../toolkit/navigator';
 import { setClock, type Clock } from '../../../utils/clock';
 import { Flight } from '../model/Flight';
-import { fakeWebService } from '../testing/fakeWebService';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import { REFRESH_MS } from './DetailFlightPage';
 import { FlightDetailRoutePage } from './routePages';
 

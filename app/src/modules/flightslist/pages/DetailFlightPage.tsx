@@ -15,6 +15,7 @@ import { CardFlightDetail } from '../widget/CardFlightDetail';
 import { DetailHeader } from '../widget/DetailHeader';
 import { NotifySwitch } from '../widget/NotifySwitch';
 import './detail.css';
+import { cssColor } from '../../../styles/colors';
 
 export const REFRESH_MS = 120_000;
 
@@ -74,7 +75,7 @@ export function DetailFlightPage({ flight }: { flight: Flight }) {
 
   const shown = snapshot.kind === 'value' ? snapshot.value : flight;
   return (
-    <div className="detail-page" style={{ background: '#fff' }}>
+    <div className="detail-page" style={{ background: cssColor.white }}>
       <DetailHeader title={`${t.detailFlightTitle} ${flight.codeShare ?? ''}`} />
       {snapshot.kind === 'error' ? (
         <SomethingWentWrong />
@@ -87,7 +88,7 @@ export function DetailFlightPage({ flight }: { flight: Flight }) {
         <div className="detail-sheet-row">
           <span
             className="detail-sheet-label"
-            style={styled(AppStyles.headline4Style, { color: '#000', fontWeight: 700 })}
+            style={styled(AppStyles.headline4Style, { color: cssColor.black, fontWeight: 700 })}
           >
             {t.receiveFlightNotification}
           </span>
@@ -101,7 +102,7 @@ export function DetailFlightPage({ flight }: { flight: Flight }) {
         <button
           type="button"
           className="detail-remove"
-          style={styled(AppStyles.headline4Style, { color: '#255D9D', fontWeight: 700 })}
+          style={styled(AppStyles.headline4Style, { color: cssColor.primary, fontWeight: 700 })}
           onClick={() => void _deleteTrackerFlight()}
         >
           {t.removeFlightNotification}

@@ -6,7 +6,7 @@ import { SharePref } from '../../../resource/SharePref';
 import { Navigator, NavigatorHandle } from '../../../toolkit/navigator';
 import { SnackBarHost } from '../../../toolkit/snackbar';
 import { Flight, type FlightFields } from '../model/Flight';
-import { fakeWebService } from '../testing/fakeWebService';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import { DetailFlightTracker } from './DetailFlightTracker';
 
 const web = fakeWebService();

@@ -11,6 +11,7 @@ import { DetailHeader } from '../widget/DetailHeader';
 import { NotifySwitch } from '../widget/NotifySwitch';
 import { TintedIcon } from '../../../common/TintedIcon';
 import './detail.css';
+import { cssColor } from '../../../styles/colors';
 
 /** A board row's flight as it came, with the switch that follows it. */
 export function DetailFlightTracker({ flight }: { flight: Flight }) {
@@ -33,7 +34,7 @@ export function DetailFlightTracker({ flight }: { flight: Flight }) {
   const _trackingFlight = async () => {
     if (!flight.FlightNo || !flight.FlightDate) {
       const missing = !flight.FlightNo ? 'the flight has no flight number' : 'the flight has no flight date';
-      Utils.showSnackBarErr(`${t.errorTrackingFlight}${missing}`, '#D90429');
+      Utils.showSnackBarErr(`${t.errorTrackingFlight}${missing}`, cssColor.alert);
       return;
     }
     await tracking.insertNotification(flight.FlightNo, flight.FlightDate, flight.codeShare ?? '');
@@ -51,7 +52,7 @@ export function DetailFlightTracker({ flight }: { flight: Flight }) {
   };
 
   return (
-    <div className="detail-page" style={{ background: '#F5F5F5' }}>
+    <div className="detail-page" style={{ background: cssColor.barShadow }}>
       <DetailHeader title={`${t.detailFlightTitle} ${flight.codeShare ?? ''}`} />
       <div className="detail-content">
         <div className="detail-card">
@@ -60,8 +61,11 @@ export function DetailFlightTracker({ flight }: { flight: Flight }) {
       </div>
       <div className="detail-sheet detail-sheet-white">
         <div className="detail-sheet-row">
-          <TintedIcon src="assets/images/flightUp.png" size={28} color="#255D9D" />
-          <span className="detail-sheet-label" style={styled(AppStyles.headline4Style, { color: '#000' })}>
+          <TintedIcon src="assets/images/flightUp.png" size={28} color={cssColor.primary} />
+          <span
+            className="detail-sheet-label"
+            style={styled(AppStyles.headline4Style, { color: cssColor.black })}
+          >
             {t.receiveFlightNotification}
           </span>
           <NotifySwitch

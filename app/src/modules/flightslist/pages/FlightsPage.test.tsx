@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, LocalizationsContext } from '../../../l10n';
 import { Navigator, NavigatorHandle } from '../../../toolkit/navigator';
-import { fakeWebService } from '../testing/fakeWebService';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import { FlightsPage } from './FlightsPage';
 
 const web = fakeWebService();

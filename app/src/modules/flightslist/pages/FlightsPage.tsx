@@ -15,6 +15,7 @@ import { FlightList } from '../widget/FlightList';
 import { ROW_HEIGHT } from '../widget/FlightItemNew';
 import '../widget/flights.css';
 import { pushRoute } from '../../../route';
+import { cssColor } from '../../../styles/colors';
 
 /** The flight board: today's flights under a pinned search field and filter buttons. */
 export function FlightsPage() {
@@ -61,7 +62,7 @@ export function FlightsPage() {
           <button
             type="button"
             className="board-cancel"
-            style={styled(AppStyles.subtitle1Style, { color: '#255D9D', fontWeight: 700 })}
+            style={styled(AppStyles.subtitle1Style, { color: cssColor.primary, fontWeight: 700 })}
             onClick={() => nav.pop()}
           >
             {t.boardCancel}

@@ -8,13 +8,14 @@ import { mapsSearch, mapsTargetFor, openMapsPage } from './mapsLink';
 import { RouteLine } from './RouteLine';
 import { StatusBanner } from './StatusBanner';
 import './cards.css';
+import { cssColor } from '../../../styles/colors';
 
 function NumberBox({ flightNo, label }: { flightNo: string | undefined; label: string }) {
   return (
     <div className="number-box">
       <CircleAirlineLogo flightNo={flightNo} size={30} />
       <span className="number-box-text">
-        <span style={styled(AppStyles.subtitle1Style, { color: '#EFC12B', fontWeight: 700 })}>
+        <span style={styled(AppStyles.subtitle1Style, { color: cssColor.amber, fontWeight: 700 })}>
           {flightNo ?? ''}
         </span>
         <span style={AppStyles.subtitle3Style}>{label}</span>
@@ -34,7 +35,7 @@ export function CardFlightDetail({ flight }: { flight: Flight }) {
     if (target) void openMapsPage(nav, target);
   };
 
-  const value = styled(AppStyles.headline4Style, { color: '#000' });
+  const value = styled(AppStyles.headline4Style, { color: cssColor.black });
   return (
     <div className="card-detail" data-testid="card-flight-detail">
       <RouteLine flight={flight} codeSize={30} />

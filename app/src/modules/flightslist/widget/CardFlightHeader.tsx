@@ -5,10 +5,11 @@ import { CircleAirlineLogo } from './CircleAirlineLogo';
 import { RouteLine } from './RouteLine';
 import { StatusBanner } from './StatusBanner';
 import './cards.css';
+import { cssColor } from '../../../styles/colors';
 
 /** The compact card of a followed flight on the home page; nothing on it is tappable. */
 export function CardFlightHeader({ flight }: { flight: Flight }) {
-  const value = styled(AppStyles.headline3Style, { color: '#000' });
+  const value = styled(AppStyles.headline3Style, { color: cssColor.black });
   return (
     <div className="card-header" data-testid="card-flight-header">
       <RouteLine flight={flight} codeSize={26} />
@@ -18,7 +19,7 @@ export function CardFlightHeader({ flight }: { flight: Flight }) {
         </span>
         <span
           className="header-pill"
-          style={styled(AppStyles.headline4Style, { color: '#EFC12B', fontWeight: 700 })}
+          style={styled(AppStyles.headline4Style, { color: cssColor.amber, fontWeight: 700 })}
         >
           {flight.codeShare ?? ''}
         </span>

@@ -1,5 +1,6 @@
 import { useNavigator } from '../../../toolkit/navigator';
 import { AppStyles, styled } from '../../../styles/AppStyles';
+import { cssColor } from '../../../styles/colors';
 
 /** Back arrow and the centred bold title of a flight detail screen. */
 export function DetailHeader({ title }: { title: string }) {
@@ -7,7 +8,7 @@ export function DetailHeader({ title }: { title: string }) {
   return (
     <div className="detail-header">
       <button type="button" className="detail-back" aria-label="Back" onClick={() => nav.pop()}>
-        <i className="fa-solid fa-arrow-left" style={{ fontSize: 22, color: '#1D1D26' }} aria-hidden />
+        <i className="fa-solid fa-arrow-left" style={{ fontSize: 22, color: cssColor.title }} aria-hidden />
       </button>
       <h1 className="detail-title" style={styled(AppStyles.headline3Style, { fontWeight: 700 })}>
         {title}

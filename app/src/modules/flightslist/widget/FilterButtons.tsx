@@ -1,5 +1,6 @@
 import { useT } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
+import { cssColor } from '../../../styles/colors';
 
 /** The five filter choices of the board, one selected. */
 export function FilterButtons({
@@ -26,8 +27,8 @@ export function FilterButtons({
           aria-pressed={i === selected}
           className="board-filter"
           style={styled(AppStyles.subtitle2Style, {
-            color: i === selected ? '#FFFFFF' : '#255D9D',
-            background: i === selected ? '#255D9D' : 'transparent',
+            color: i === selected ? cssColor.white : cssColor.primary,
+            background: i === selected ? cssColor.primary : 'transparent',
           })}
           onClick={() => onPressed(i)}
         >

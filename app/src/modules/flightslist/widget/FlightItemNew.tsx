@@ -6,14 +6,18 @@ import { CircleAirlineLogo } from './CircleAirlineLogo';
 import { StatusText } from './StatusText';
 import { TintedIcon } from '../../../common/TintedIcon';
 import './flights.css';
+import { cssColor } from '../../../styles/colors';
 
 /** Height of one board row, separator included; scroll-to-now counts in rows of this height. */
 export const ROW_HEIGHT = 58.9;
 
 function Direction({ arrDep }: { arrDep: string | undefined }) {
-  if (arrDep === 'A') return <TintedIcon src="assets/icons/ic_landing_bold.svg" size={24} color="#59B368" />;
+  if (arrDep === 'A')
+    return <TintedIcon src="assets/icons/ic_landing_bold.svg" size={24} color={cssColor.green} />;
   if (arrDep === 'D') return <TintedIcon src="assets/icons/ic_takeoff_bold.svg" size={24} color="#007AFF" />;
-  return <i className="fa-solid fa-chevron-right" style={{ fontSize: 20, color: '#1D1D26' }} aria-hidden />;
+  return (
+    <i className="fa-solid fa-chevron-right" style={{ fontSize: 20, color: cssColor.title }} aria-hidden />
+  );
 }
 
 /** One board row: separator, direction, logo, the other airport and time, number, type and status. */
@@ -66,7 +70,7 @@ export const FlightItemNew = memo(function FlightItemNew({
           </span>
           <span className="flight-item-line">
             <span className="flight-item-city">
-              <span style={styled(AppStyles.subtitle2Style, { color: '#898989' })}>
+              <span style={styled(AppStyles.subtitle2Style, { color: cssColor.hint })}>
                 {flight.codeShare ?? ''}
               </span>
               {flight.ACType ? (
@@ -78,7 +82,11 @@ export const FlightItemNew = memo(function FlightItemNew({
             <StatusText statusVI={flight.statusVI} statusEN={flight.statusEN} status={flight.Status ?? ''} />
           </span>
         </span>
-        <i className="fa-solid fa-chevron-right" style={{ fontSize: 16, color: '#1D1D26' }} aria-hidden />
+        <i
+          className="fa-solid fa-chevron-right"
+          style={{ fontSize: 16, color: cssColor.title }}
+          aria-hidden
+        />
       </button>
     </div>
   );

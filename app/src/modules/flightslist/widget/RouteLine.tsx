@@ -1,5 +1,6 @@
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import type { Flight } from '../model/Flight';
+import { cssColor } from '../../../styles/colors';
 
 // The design turns an upward-pointing plane by 1.55 rad; this icon already points right.
 const PLANE_TURN = `rotate(${1.55 - Math.PI / 2}rad)`;
@@ -17,7 +18,7 @@ export function RouteLine({ flight, codeSize }: { flight: Flight; codeSize: 26 |
         <span className="route-dashes">
           <i
             className="fa-solid fa-plane"
-            style={{ fontSize: 30, color: '#255D9D', transform: PLANE_TURN }}
+            style={{ fontSize: 30, color: cssColor.primary, transform: PLANE_TURN }}
             aria-hidden
           />
         </span>

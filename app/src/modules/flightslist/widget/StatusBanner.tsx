@@ -3,6 +3,7 @@ import { AppStyles, styled } from '../../../styles/AppStyles';
 import { bannerLook, statusWording } from '../model/flightStatus';
 import type { Flight } from '../model/Flight';
 import { TintedIcon } from '../../../common/TintedIcon';
+import { cssColor } from '../../../styles/colors';
 
 /** The status banner of a card; on the detail card a closed flight's plane slides once. */
 export function StatusBanner({ flight, card }: { flight: Flight; card: 'detail' | 'header' }) {
@@ -17,7 +18,7 @@ export function StatusBanner({ flight, card }: { flight: Flight; card: 'detail' 
       <TintedIcon
         src="assets/images/flightGround.png"
         size={25}
-        color="#999999"
+        color={cssColor.lineGrey}
         style={look.slides ? { animation: 'plane-slide 800ms ease-in forwards' } : undefined}
       />
       <span style={styled(AppStyles.headline4Style, { color: look.text, fontWeight: 600 })}>

@@ -5,6 +5,7 @@ import { StringUtils } from '../../../utils/StringUtils';
 import type { Flight } from '../model/Flight';
 import { EstimatedTime } from './EstimatedTime';
 import { TintedIcon } from '../../../common/TintedIcon';
+import { cssColor } from '../../../styles/colors';
 
 export const ORANGE = '#FFAC37';
 
@@ -47,7 +48,9 @@ export function InfoCell({
   );
 }
 
-const clockIcon = <i className="fa-solid fa-clock" style={{ color: '#898989', fontSize: 14 }} aria-hidden />;
+const clockIcon = (
+  <i className="fa-solid fa-clock" style={{ color: cssColor.hint, fontSize: 14 }} aria-hidden />
+);
 
 /** Terminal text: an arrival adds its lobby, "T1 (Lobby: A)". */
 export function terminalText(flight: Flight, lobbyLabel: string): string {
@@ -66,7 +69,11 @@ export function DateAndTimeRows({ flight, valueStyle }: { flight: Flight; valueS
           label={t.cardFlightDate}
           valueStyle={valueStyle}
           icon={
-            <i className="fa-solid fa-calendar-days" style={{ color: '#898989', fontSize: 14 }} aria-hidden />
+            <i
+              className="fa-solid fa-calendar-days"
+              style={{ color: cssColor.hint, fontSize: 14 }}
+              aria-hidden
+            />
           }
         >
           {StringUtils.formatDate(flight.FlightDate?.date)}
@@ -124,7 +131,11 @@ export function ResourceRows({
             onTap={links.belt}
             testId="belt-link"
             icon={
-              <i className="fa-solid fa-suitcase" style={{ color: '#898989', fontSize: 14 }} aria-hidden />
+              <i
+                className="fa-solid fa-suitcase"
+                style={{ color: cssColor.hint, fontSize: 14 }}
+                aria-hidden
+              />
             }
           >
             {flight.Belt ?? missingBelt}

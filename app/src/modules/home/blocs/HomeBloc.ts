@@ -4,19 +4,13 @@ import { log } from '../../../utils/log';
 import type { CertificateModel } from '../model/CertificateModel';
 import { CertificateRepo } from '../repos/CertificateRepo';
 import { DataLocal } from '../repos/DataLocal';
-import { SharePref } from '../../../resource/SharePref';
-import { checkTokenFCM, type Flight } from '../../flightslist';
-import { TrackerRepo } from '../../notification';
 
 export const CERTIFICATE_ERROR = 'Cannot fetch certificate right now!!!';
-export const FLIGHT_TRACKER_ERROR = 'Cannot fetch flight right now!!!';
 
-/** The home page's certifications (and, with the flights feature, the followed flights). */
+/** The home page's certifications. */
 export class HomeBloc extends BlocBase {
   /** Server list, possibly "nothing" (status not 200), or the local list. */
   readonly certificates = new ValueStream<CertificateModel[] | undefined>();
-  /** The flights this device follows, in server order. */
-  readonly followedFlights = new ValueStream<Flight[]>();
   /** Which fetch published last, so a failed local list is not asked for again and again. */
   private lastSource: 'server' | 'local' | undefined;
   private serverListShown = false;
@@ -61,23 +55,7 @@ export class HomeBloc extends BlocBase {
     }
   }
 
-  checkTokenFCM(): void {
-    checkTokenFCM();
-  }
-
-  async getFlightTracker(): Promise<void> {
-    try {
-      this.checkTokenFCM();
-      const list = await new TrackerRepo().getFlightbyDevice(SharePref.instance.tokenFCM);
-      if (list) this.followedFlights.add(list);
-    } catch (e) {
-      log.debug('followed flights failed', String(e));
-      this.followedFlights.addError(FLIGHT_TRACKER_ERROR);
-    }
-  }
-
   dispose(): void {
-    this.followedFlights.close();
     this.certificates.close();
   }
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RealtimeDatabase } from '../../firebase/RealtimeDatabase';
+import { RealtimeDatabase } from '../../../firebase/RealtimeDatabase';
 import { FlightsPage } from '../../flightslist';
 import { FollowedFlightsStrip } from '../../notification';
 import { SecurityWaitingTimeHomeWidget } from '../../securityWaitingTime';
@@ -16,6 +16,7 @@ import { SearchBox } from '../widget/SearchBox';
 import { Utility } from '../widget/Utility';
 import { ValueAirport } from '../widget/ValueAirport';
 import { pushRoute } from '../../../route';
+import { cssColor } from '../../../styles/colors';
 
 const heading = styled(AppStyles.headline3Style, {
   fontWeight: 700,
@@ -42,7 +43,10 @@ export function HomePage() {
 
   const doc = weather.kind === 'value' ? weather.value : undefined;
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#F9F9F9' }} data-testid="home-page">
+    <div
+      style={{ position: 'relative', height: '100%', background: cssColor.background }}
+      data-testid="home-page"
+    >
       <div style={{ height: '100%', overflowY: 'auto', paddingTop: 46, boxSizing: 'border-box' }}>
         <div style={{ position: 'relative', paddingBottom: 20 }}>
           <div style={{ height: 20 }} />
@@ -67,7 +71,7 @@ export function HomePage() {
           left: 0,
           right: 0,
           height: 46,
-          background: '#F9F9F9',
+          background: cssColor.background,
           borderBottomLeftRadius: 19,
           borderBottomRightRadius: 19,
           padding: '0 15px',
@@ -96,7 +100,7 @@ export function HomePage() {
               width: 32,
               height: 32,
               borderRadius: 16,
-              border: '1px solid #1D1D26',
+              border: `1px solid ${cssColor.title}`,
               background: 'transparent',
               display: 'flex',
               alignItems: 'center',
@@ -105,7 +109,7 @@ export function HomePage() {
               padding: 0,
             }}
           >
-            <i className="fa-regular fa-bell" style={{ fontSize: 14, color: '#1D1D26' }} aria-hidden />
+            <i className="fa-regular fa-bell" style={{ fontSize: 14, color: cssColor.title }} aria-hidden />
           </button>
         </div>
       </header>

@@ -5,6 +5,7 @@ import { AppStyles, styled } from '../../../styles/AppStyles';
 import { useNavigator } from '../../../toolkit/navigator';
 import { FeedBackPage, WebviewPage } from '../../airportInfo';
 import { freeBusLiveTrackerRoute } from '../../toFrom';
+import { cssColor } from '../../../styles/colors';
 
 export interface UtilityItem {
   label: (t: AppLocalizations) => string;
@@ -41,7 +42,7 @@ export const UTILITIES: readonly UtilityItem[] = [
   },
 ];
 
-const label = styled(AppStyles.subtitle1Style, { color: '#000', fontWeight: 700 });
+const label = styled(AppStyles.subtitle1Style, { color: cssColor.black, fontWeight: 700 });
 
 /** The facility tiles, in rows spread to both edges. */
 export function Utility() {

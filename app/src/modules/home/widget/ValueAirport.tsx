@@ -5,6 +5,7 @@ import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
 import { HomeBloc } from '../blocs/HomeBloc';
 import type { CertificateModel } from '../model/CertificateModel';
+import { cssColor } from '../../../styles/colors';
 
 /** The airport's certifications and awards: the server's list, or the local one when it has none. */
 export function ValueAirport() {
@@ -28,9 +29,9 @@ export function ValueAirport() {
       <div style={{ height: 8 }} />
       <div
         style={{
-          background: '#FFFFFF',
+          background: cssColor.white,
           borderRadius: 14,
-          border: '0.5px solid #ECECEC',
+          border: `0.5px solid ${cssColor.border}`,
           padding: 10,
           display: 'grid',
           gridTemplateColumns: '1fr 1fr',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharePref } from '../../../resource/SharePref';
 import { DateTimeValue } from '../../flightslist';
-import { fakeWebService } from '../../flightslist/testing/fakeWebService';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import { ListFlightsTrackingBloc, NOTIFICATION_LIST_ERROR, TRACKING_ERROR } from './ListFlightsTrackingBloc';
 
 const web = fakeWebService();

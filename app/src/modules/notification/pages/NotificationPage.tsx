@@ -6,6 +6,7 @@ import { ListFlightsTrackingBloc } from '../blocs/ListFlightsTrackingBloc';
 import { NotificationItem } from '../widget/NotificationItem';
 import { PullToRefresh } from '../widget/PullToRefresh';
 import '../widget/notifications.css';
+import { cssColor } from '../../../styles/colors';
 
 /** The notifications the server recorded for this device, newest as the server orders them. */
 export function NotificationPage() {
@@ -22,7 +23,7 @@ export function NotificationPage() {
         header={
           <div className="notification-header">
             <AppBarItem title={t.notifications} />
-            <div style={{ height: 1, background: '#255D9D' }} />
+            <div style={{ height: 1, background: cssColor.primary }} />
           </div>
         }
       >

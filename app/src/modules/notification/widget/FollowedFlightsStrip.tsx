@@ -6,14 +6,15 @@ import { useStream } from '../../../toolkit/stream';
 import { getVerticalSize } from '../../../utils/size_utils';
 import { CardFlightHeader, type Flight } from '../../flightslist';
 import { useOwnedBloc } from '../../../toolkit/bloc';
-import { HomeBloc } from '../../home/blocs/HomeBloc';
+import { FollowedFlightsBloc } from '../blocs/FollowedFlightsBloc';
 import { followChanges } from '../blocs/followChanges';
 import './strip.css';
 import { pushRoute } from '../../../route';
+import { cssColor } from '../../../styles/colors';
 
 /** The followed flights on the home page, one card per page; `reloadKey` changes make it fetch again. */
 export function FollowedFlightsStrip({ reloadKey }: { reloadKey: number }) {
-  const bloc = useOwnedBloc(() => new HomeBloc());
+  const bloc = useOwnedBloc(() => new FollowedFlightsBloc());
   const snapshot = useStream(bloc.followedFlights);
   useEffect(() => {
     void bloc.getFlightTracker();
@@ -67,8 +68,8 @@ function ItemTrackerPager({ flights, onClosed }: { flights: readonly Flight[]; o
         <PageIndicatorWidget
           position={position}
           count={flights.length}
-          dotColor="#ECECEC"
-          activeDotColor="#255D9D"
+          dotColor={cssColor.border}
+          activeDotColor={cssColor.primary}
         />
       </div>
     </div>

@@ -3,12 +3,13 @@ import { StringUtils } from '../../../utils/StringUtils';
 import { CircleAirlineLogo } from '../../flightslist';
 import type { FlightNotification } from '../model/FlightNotification';
 import { NotificationBody } from './NotificationBody';
+import { cssColor } from '../../../styles/colors';
 
 /** One notification: when it was sent, the airline logo and the message in a bubble. */
 export function NotificationItem({ notification }: { notification: FlightNotification }) {
   return (
     <div className="notification-item" data-testid="notification-item">
-      <div style={styled(AppStyles.subtitle2Style, { color: '#898989', textAlign: 'center' })}>
+      <div style={styled(AppStyles.subtitle2Style, { color: cssColor.hint, textAlign: 'center' })}>
         {StringUtils.formatDateHourMinute(notification.sendTime?.date)}
       </div>
       <div className="notification-row">

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import { laneValueText, splitBioMetric, type LaneLabels } from './laneRules';
+import { cssColor } from '../../../styles/colors';
 
 const white = (size: number, bold = false): CSSProperties => ({
-  color: '#FFFFFF',
+  color: cssColor.white,
   fontSize: size,
   fontWeight: bold ? 700 : 400,
 });
@@ -26,7 +27,7 @@ export function SecurityLane({
     boxSizing: 'border-box',
     padding: 12,
     borderRadius: 12,
-    background: disabled ? '#9B9B9B' : '#255D9D',
+    background: disabled ? '#9B9B9B' : cssColor.primary,
   };
   if (disabled) {
     return (

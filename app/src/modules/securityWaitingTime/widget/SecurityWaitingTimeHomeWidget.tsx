@@ -10,6 +10,7 @@ import { chooseLane, laneLabels, type Terminal } from './laneRules';
 import { SecurityLane } from './SecurityLane';
 import { useLandscape } from './useLandscape';
 import './security.css';
+import { cssColor } from '../../../styles/colors';
 
 export const REFRESH_MS = 300_000;
 
@@ -61,7 +62,7 @@ export function SecurityWaitingTimeHomeWidget() {
             display: 'flex',
             alignItems: 'center',
             gap: 6,
-            background: '#255D9D',
+            background: cssColor.primary,
             borderRadius: 8,
             padding: 8,
           }}
@@ -71,12 +72,12 @@ export function SecurityWaitingTimeHomeWidget() {
             style={{
               width: 20,
               height: 20,
-              background: '#FFFFFF',
+              background: cssColor.white,
               mask: 'url(assets/icons/ic_sercurity.svg) center / contain no-repeat',
               WebkitMask: 'url(assets/icons/ic_sercurity.svg) center / contain no-repeat',
             }}
           />
-          <span style={{ color: '#FFFFFF', fontWeight: 500, fontSize: landscape ? 14 : 16 }}>
+          <span style={{ color: cssColor.white, fontWeight: 500, fontSize: landscape ? 14 : 16 }}>
             {t.securityTerminal}
             {terminal}
           </span>
@@ -127,8 +128,8 @@ function TerminalSelector({ selected, onSelect }: { selected: Terminal; onSelect
               fontWeight: 600,
               padding: '6px 12px',
               borderRadius: 16,
-              background: on ? '#255D9D' : 'transparent',
-              color: on ? '#FFFFFF' : '#255D9D',
+              background: on ? cssColor.primary : 'transparent',
+              color: on ? cssColor.white : cssColor.primary,
             }}
           >
             T{n}

@@ -5,6 +5,7 @@ import { ShopDetailBloc } from '../blocs/ShopDetailBloc';
 import { ListTags } from '../widget/ListTags';
 import { SnapshotView } from '../../../common';
 import '../widget/shop.css';
+import { cssColor } from '../../../styles/colors';
 
 export interface ShopDetailPageProps {
   /** The outlet ("shopDetailID" of its list entry and of its point on the map). */
@@ -13,7 +14,7 @@ export interface ShopDetailPageProps {
   readonly width: number;
 }
 
-const TAG_COLOR = '#255D9D';
+const TAG_COLOR = cssColor.primary;
 
 /** The pictures and tags of one outlet, as the map's place card shows them. */
 export function ShopDetailPage({ shopDetailID, width }: ShopDetailPageProps) {

@@ -10,13 +10,14 @@ import {
   SecondaryWeatherDetailsSection,
   WeatherEveryHourListView,
 } from '../widget/sections';
+import { cssColor } from '../../../styles/colors';
 
 /** The weather screen: one swipeable page per forecast day, with a page indicator over the bottom. */
 export function WeatherDetail({ weather }: { weather: WeatherModel }) {
   const [position, setPosition] = useState(0);
   const count = pageCount(weather);
   return (
-    <div style={{ position: 'fixed', inset: 0, background: '#231E64' }} data-testid="weather-detail">
+    <div style={{ position: 'fixed', inset: 0, background: cssColor.navy }} data-testid="weather-detail">
       <DetailsPageView weather={weather} count={count} onScroll={setPosition} />
       <div
         style={{
@@ -28,7 +29,12 @@ export function WeatherDetail({ weather }: { weather: WeatherModel }) {
           justifyContent: 'center',
         }}
       >
-        <PageIndicatorWidget position={position} count={count} dotColor="#FFFFFF" activeDotColor="#38BFF8" />
+        <PageIndicatorWidget
+          position={position}
+          count={count}
+          dotColor={cssColor.white}
+          activeDotColor={cssColor.pageIndicator}
+        />
       </div>
     </div>
   );
@@ -88,12 +94,12 @@ function WeatherPage({ weather, index }: { weather: WeatherModel; index: number 
               position: 'relative',
             }}
           >
-            <CustomBackButton color="#FFFFFF" />
+            <CustomBackButton color={cssColor.white} />
             <div
               style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}
             >
               <SlideTransitionAnimation duration={700} begin={[0.5, 0]}>
-                <span style={{ color: '#FFFFFF', fontSize: 30 }}>{t.weatherTitle}</span>
+                <span style={{ color: cssColor.white, fontSize: 30 }}>{t.weatherTitle}</span>
               </SlideTransitionAnimation>
             </div>
           </header>

@@ -1,6 +1,7 @@
 import type { Current } from '../model/WeatherModel';
 import { weatherIconPath } from '../utils/conditions';
 import { cardTemperature } from '../utils/pageValues';
+import { cssColor } from '../../../styles/colors';
 
 /** The home header's weather card: the current condition's icon and temperature. */
 export function WeatherContainer({ current, onTap }: { current: Current; onTap?: () => void }) {
@@ -25,7 +26,7 @@ export function WeatherContainer({ current, onTap }: { current: Current; onTap?:
       >
         <img src={weatherIconPath(current.condition?.text)} alt="" width={30} height={30} />
       </span>
-      <span style={{ fontWeight: 600, fontSize: 18, color: '#1D1D26' }}>{cardTemperature(current)}</span>
+      <span style={{ fontWeight: 600, fontSize: 18, color: cssColor.title }}>{cardTemperature(current)}</span>
     </button>
   );
 }

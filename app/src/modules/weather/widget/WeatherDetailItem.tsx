@@ -1,3 +1,5 @@
+import { cssColor } from '../../../styles/colors';
+
 /** One column of the secondary section: icon and label in a row, the value below. */
 export function WeatherDetailItem({
   icon,
@@ -16,7 +18,7 @@ export function WeatherDetailItem({
         <i className={icon} style={{ fontSize: 22, color }} aria-hidden />
         <span style={{ color: 'rgba(255,255,255,0.7)', fontSize: 14 }}>{label}</span>
       </div>
-      <span style={{ color: '#FFFFFF', fontWeight: 700, letterSpacing: 1.5 }}>{value}</span>
+      <span style={{ color: cssColor.white, fontWeight: 700, letterSpacing: 1.5 }}>{value}</span>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type { WeatherModel } from '../model/WeatherModel';
 import { changeWeatherLanguage, weatherIconPath } from '../utils/conditions';
 import { formatDay, formatHour, hourTemperature, pageValues } from '../utils/pageValues';
 import { WeatherDetailItem } from './WeatherDetailItem';
+import { cssColor } from '../../../styles/colors';
 
 const english = () => SharePref.instance.langCode === 'en';
 
@@ -23,7 +24,7 @@ export function BasicWeatherDetailsSection({ weather, index }: { weather: Weathe
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'space-evenly',
-        color: '#FFFFFF',
+        color: cssColor.white,
       }}
     >
       <span style={{ fontSize: 18, fontWeight: 600 }}>{t.weatherAirportName}</span>
@@ -77,7 +78,7 @@ export function SecondaryWeatherDetailsSection({ weather, index }: { weather: We
         <CustomDividerWidget />
         <WeatherDetailItem
           icon="fa-solid fa-droplet"
-          color="#38BFF8"
+          color={cssColor.pageIndicator}
           label={t.weatherHumidity}
           value={v.humidity}
         />

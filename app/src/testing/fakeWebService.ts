@@ -2,9 +2,9 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { settings } from '../../../config/settings';
-import { ApiProvider } from '../../../providers/ApiProvider';
-import { TokenManager } from '../../../resource/TokenManager';
+import { settings } from '../config/settings';
+import { ApiProvider } from '../providers/ApiProvider';
+import { TokenManager } from '../resource/TokenManager';
 
 export interface SentProcedure {
   storedName: string;

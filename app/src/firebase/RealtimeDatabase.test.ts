@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { settings } from '../../config/settings';
+import { settings } from '../config/settings';
 import { RealtimeDatabase } from './RealtimeDatabase';
 import { StorageService } from './StorageService';
 

@@ -1,5 +1,5 @@
-import { downloadUrl } from '../../platform/fileStore';
-import { log } from '../../utils/log';
+import { downloadUrl } from '../platform/fileStore';
+import { log } from '../utils/log';
 
 export const StorageService = {
   /** The download address of a picture in the file store; the empty text when the lookup fails. */

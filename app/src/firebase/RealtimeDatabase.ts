@@ -1,7 +1,7 @@
-import { settings } from '../../config/settings';
-import { Users } from '../../models/Users';
-import { isJsonRecord } from '../../models/decode';
-import { readNode } from '../../platform/realtimeDb';
+import { settings } from '../config/settings';
+import { Users } from '../models/Users';
+import { isJsonRecord } from '../models/decode';
+import { readNode } from '../platform/realtimeDb';
 
 export const CREDENTIALS_NODE = 'users/iZEL1';
 export const BAGS_URL_NODE = 'users/bagsURL';

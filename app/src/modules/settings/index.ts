@@ -1,0 +1,2 @@
+// Public entry of the settings feature (language and theme).
+export { LocaleModelContext } from './LocaleContext';

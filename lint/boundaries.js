@@ -1,0 +1,137 @@
+// The repository's import boundaries as one lint rule, so no per-folder override can drop a part of
+// it. Paths are repository-relative; the rule resolves relative imports before judging them.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Packages that live behind one door: who may import them (prefixes), and why. */
+const doors = [
+  { pkg: /^axios(\/|$)/, allowed: ['app/src/providers/'], message: 'axios lives behind providers/ only.' },
+  {
+    pkg: /^maplibre-gl(\/|$)/,
+    allowed: ['app/src/modules/maps/view/'],
+    message: 'maplibre-gl lives behind the map view wrapper (modules/maps/view) only; use the maps feature.',
+  },
+  {
+    pkg: /^(@capacitor\/|@capacitor-community\/|capacitor-)/,
+    allowed: ['app/src/platform/'],
+    message: 'Capacitor plugins live behind the adapters in platform/ only.',
+  },
+];
+
+const STORAGE = new Set(['localStorage', 'sessionStorage', 'indexedDB']);
+const GLOBAL_OBJECTS = new Set(['window', 'globalThis', 'self']);
+
+/** Layers that features build on: they never import a feature. */
+const BELOW_FEATURES = [
+  'app/src/toolkit/',
+  'app/src/platform/',
+  'app/src/utils/',
+  'app/src/providers/',
+  'app/src/resource/',
+  'app/src/blocs/',
+  'app/src/models/',
+  'app/src/common/',
+  'app/src/config/',
+  'app/src/styles/',
+  'app/src/animations/',
+  'app/src/l10n/',
+  'app/src/route/',
+  'app/src/firebase/',
+];
+/** Files that compose features and so may reach into them. */
+const COMPOSERS = [
+  // The route table loads each screen's own file, so each screen stays its own code chunk.
+  'app/src/route/routes.tsx',
+  // The text catalogues are put together from each feature's texts.
+  'app/src/l10n/index.ts',
+];
+const ROUTE_TABLE = 'app/src/route/routes';
+
+const FEATURE = /^app\/src\/modules\/([^/]+)(?:\/(.*))?$/;
+const stripExt = (p) => p.replace(/\.(tsx?|jsx?|mjs)$/, '');
+
+/** @type {import('eslint').Rule.RuleModule} */
+const rule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Import boundaries between layers, features and third-party doors.' },
+    schema: [],
+  },
+  create(context) {
+    const file = path.relative(repoRoot, context.filename).split(path.sep).join('/');
+    if (file.startsWith('..')) return {};
+    const inApp = file.startsWith('app/src/');
+    const fileFeature = FEATURE.exec(file)?.[1];
+    const isComposer = COMPOSERS.includes(file);
+
+    function check(node, spec) {
+      if (typeof spec !== 'string') return;
+      const report = (message) => context.report({ node, message });
+      if (!spec.startsWith('.') && !spec.startsWith('/')) {
+        if (!inApp) return;
+        for (const d of doors)
+          if (d.pkg.test(spec) && !d.allowed.some((a) => file.startsWith(a))) return report(d.message);
+        return;
+      }
+      const target = stripExt(
+        path
+          .relative(repoRoot, path.resolve(path.dirname(context.filename), spec))
+          .split(path.sep)
+          .join('/'),
+      );
+      if ((file.startsWith('server/') || file.startsWith('site/')) && target.startsWith('app/'))
+        return report(`${file.split('/')[0]}/ never imports the app: it is written from the wire formats.`);
+      if (!inApp) return;
+      if (
+        (target === ROUTE_TABLE || target === `${ROUTE_TABLE}/index`) &&
+        !file.startsWith('app/src/root/') &&
+        !file.startsWith('app/src/route/')
+      )
+        return report(
+          'Only the application root imports the route table; push routes with pushRoute from route/.',
+        );
+      const m = FEATURE.exec(target);
+      if (!m || isComposer) return;
+      const [, feature, rest] = m;
+      if (feature === fileFeature) return;
+      if (BELOW_FEATURES.some((l) => file.startsWith(l)))
+        return report(
+          `${file.split('/').slice(0, 3).join('/')}/ sits below the features and never imports one (modules/${feature}).`,
+        );
+      if (rest !== undefined && rest !== 'index')
+        return report(
+          `Features meet only through their index.ts: import from modules/${feature}, not modules/${feature}/${rest}.`,
+        );
+    }
+
+    function checkStorage(node) {
+      if (!inApp || file.startsWith('app/src/platform/')) return;
+      const parent = node.parent;
+      if (parent?.type === 'MemberExpression' && parent.property === node && !parent.computed) {
+        if (!(parent.object.type === 'Identifier' && GLOBAL_OBJECTS.has(parent.object.name))) return;
+      } else if (parent?.type === 'Property' && parent.key === node && !parent.computed) return;
+      else if (parent?.type === 'TSPropertySignature' || parent?.type === 'PropertyDefinition') return;
+      const scope = context.sourceCode.getScope(node);
+      for (let s = scope; s; s = s.upper) if (s.set.get(node.name)?.defs.length) return;
+      context.report({
+        node,
+        message: `Browser storage (${node.name}) is used only behind the adapters in platform/.`,
+      });
+    }
+
+    return {
+      ImportDeclaration: (n) => check(n, n.source.value),
+      ExportNamedDeclaration: (n) => n.source && check(n, n.source.value),
+      ExportAllDeclaration: (n) => check(n, n.source.value),
+      ImportExpression: (n) => n.source.type === 'Literal' && check(n, n.source.value),
+      TSImportEqualsDeclaration: (n) =>
+        n.moduleReference.type === 'TSExternalModuleReference' &&
+        check(n, n.moduleReference.expression.value),
+      Identifier: (n) => STORAGE.has(n.name) && checkStorage(n),
+    };
+  },
+};
+
+export default { rules: { boundaries: rule } };
