@@ -101,12 +101,28 @@ describe('flight board', () => {
     await page.getByRole('button', { name: 'Domestic Arrival', exact: true }).click();
     await waitForRows(page, day.filter((r) => r.ArrDep === 'A' && r.Terminal === 'T1').length);
     const search = page.getByPlaceholder('Enter the name of your flight number/destination/ airport code');
-    await search.fill('vn1');
-    const found = day.filter(
-      (r) => r.ArrDep === 'A' && [r.FlightNo, r.Route, r.CityName, r.cityNameBase].some((v) => has(v, 'vn1')),
-    );
+    const matches = (term: string) =>
+      day.filter(
+        (r) =>
+          r.ArrDep === 'A' && [r.FlightNo, r.Route, r.CityName, r.cityNameBase].some((v) => has(v, term)),
+      );
+    // A term that today's arrivals of both terminals match, so the result shows the terminal is ignored.
+    const term = day
+      .filter((r) => r.ArrDep === 'A' && r.Terminal === 'T2')
+      .flatMap((r) =>
+        [3, 2].map((n) =>
+          String(r.FlightNo ?? '')
+            .slice(0, n)
+            .toLowerCase(),
+        ),
+      )
+      .find((t) => t.length > 1 && new Set(matches(t).map((r) => r.Terminal)).size === 2);
+    expect(term).toBeDefined();
+    await search.fill(term!);
+    const found = matches(term!);
+    expect(new Set(found.map((r) => r.Terminal))).toEqual(new Set(['T1', 'T2']));
+    // The T2 rows are counted too: a search held to the chosen terminal would show fewer.
     await waitForRows(page, found.length);
-    expect(new Set(found.map((r) => r.Terminal)).size).toBeGreaterThan(0);
 
     // A filter replaces the search result although the field keeps its text.
     await page.getByRole('button', { name: 'All', exact: true }).click();

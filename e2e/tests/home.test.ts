@@ -104,9 +104,12 @@ describe('home page', () => {
   });
 
   it('opens the weather screen from the card, one page and one dot per forecast day', async () => {
-    const page = await openHome('en');
-    const forecast = page.waitForResponse((r) => r.url().includes('/v1/forecast.json'));
-    const doc = (await (await forecast).json()) as {
+    // Waiting starts before the page loads: the forecast may answer before the home page shows.
+    let forecast: Promise<Response> | undefined;
+    const page = await openHome('en', (p) => {
+      forecast = p.waitForResponse((r) => r.url().includes('/v1/forecast.json'));
+    });
+    const doc = (await (await forecast!).json()) as {
       current: { temp_c: number };
       forecast: { forecastday: { date: string }[] };
     };

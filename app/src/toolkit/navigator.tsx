@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { clock } from '../utils/clock';
 import './navigator.css';
 
 export type Transition = 'standard' | 'fade' | 'slideFade' | 'none';
@@ -185,7 +186,7 @@ export class NavigatorHandle {
     e.result = result;
     this.changed();
     // Pages leave after their exit animation; overlays call `done` themselves (with a safety net).
-    setTimeout(() => this.finish(e.id), e.overlay ? 1500 : EXIT_MS);
+    clock.setTimeout(() => this.finish(e.id), e.overlay ? 1500 : EXIT_MS);
   }
 
   private syncHistoryBack(count: number): void {

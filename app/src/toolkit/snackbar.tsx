@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { clock } from '../utils/clock';
 import './snackbar.css';
 
 interface Snack {
@@ -9,16 +10,16 @@ interface Snack {
 }
 
 let current: Snack | null = null;
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
+let cancelHide = () => {};
 let seq = 0;
 const listeners = new Set<() => void>();
 
 function show(text: string, variant: Snack['variant'], ms: number, background?: string): void {
   // A new message replaces the one on screen at once.
-  clearTimeout(hideTimer);
+  cancelHide();
   current = { id: ++seq, text, variant, background };
   listeners.forEach((l) => l());
-  hideTimer = setTimeout(() => {
+  cancelHide = clock.setTimeout(() => {
     current = null;
     listeners.forEach((l) => l());
   }, ms);

@@ -6,6 +6,7 @@ import { AppStyles, styled } from '../../styles/AppStyles';
 import { cssColor } from '../../styles/colors';
 import { showModal } from '../../toolkit/modal';
 import { useNavigator } from '../../toolkit/navigator';
+import { clock } from '../../utils/clock';
 import { log } from '../../utils/log';
 import { LanguageSheet } from './LanguageSheet';
 import { languageModeOf, type LanguageMode } from './languageMode';
@@ -30,7 +31,7 @@ export function SettingPage() {
     SharePref.instance.langCode = mode;
     SharePref.instance.save().catch((e: unknown) => log.warn('saving the language failed', e));
     localeModel.notifyListeners();
-    setTimeout(() => nav.popTimes(2), CLOSE_AFTER_MS);
+    clock.setTimeout(() => nav.popTimes(2), CLOSE_AFTER_MS);
   };
 
   const openSheet = () => {

@@ -3,6 +3,7 @@ import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { showDialog } from '../../../toolkit/dialog';
+import { clock } from '../../../utils/clock';
 import { dmy, hasDot, isMarkedDay, isWeekend } from './calendarRules';
 import { YearList } from './YearList';
 import { cssColor } from '../../../styles/colors';
@@ -63,7 +64,7 @@ export function CalendarDialog({ initial, close }: { initial: Date; close: (d?: 
   return (
     <div style={{ borderRadius: 15, background: cssColor.white, padding: 8 }} data-testid="calendar">
       {choosingYear ? (
-        <YearList shown={month.getFullYear()} current={new Date().getFullYear()} onPick={pickYear} />
+        <YearList shown={month.getFullYear()} current={clock.now().getFullYear()} onPick={pickYear} />
       ) : (
         <YearToggle.Provider value={() => setChoosingYear(true)}>
           <DayPicker
@@ -102,7 +103,7 @@ export function CalendarDialog({ initial, close }: { initial: Date; close: (d?: 
 
 /** The flight-date field: shows the chosen date (today until one is chosen) and opens the calendar. */
 export function DateChooser({ label, onChosen }: { label: string; onChosen: (d: Date) => void }) {
-  const [dates, setDates] = useState<Date[]>(() => [new Date()]);
+  const [dates, setDates] = useState<Date[]>(() => [clock.now()]);
   const open = async () => {
     const d = await showDialog<Date>((close) => <CalendarDialog initial={dates[0]} close={close} />, {
       dismissible: true,

@@ -7,6 +7,7 @@ import { Navigator, NavigatorHandle } from '../../../toolkit/navigator';
 import { SnackBarHost } from '../../../toolkit/snackbar';
 import { Flight, type FlightFields } from '../model/Flight';
 import { fakeWebService } from '../../../testing/fakeWebService';
+import { cssColor } from '../../../styles/colors';
 import { DetailFlightTracker } from './DetailFlightTracker';
 
 const web = fakeWebService();
@@ -40,7 +41,7 @@ describe('following from the board', () => {
     await userEvent.click(screen.getByRole('switch'));
     const snack = await screen.findByRole('status');
     expect(snack.textContent).toMatch(/^Error tracking flight: ./);
-    expect(snack).toHaveStyle({ background: '#D90429' });
+    expect(snack.style.background).toBe(cssColor.alert);
     expect(web.sent).toEqual([]);
   });
 
