@@ -73,7 +73,7 @@ async function settle(): Promise<void> {
 }
 
 /** A fresh fake clock for each test of the file, put back afterwards. */
-export function useFakeClock(start?: Date | number): () => FakeClock {
+export function fakeClockPerTest(start?: Date | number): () => FakeClock {
   let current: FakeClock | null = null;
   let restore = () => {};
   beforeEach(() => {
@@ -82,7 +82,7 @@ export function useFakeClock(start?: Date | number): () => FakeClock {
   });
   afterEach(() => restore());
   return () => {
-    if (!current) throw new Error('useFakeClock: no test is running');
+    if (!current) throw new Error('fakeClockPerTest: no test is running');
     return current;
   };
 }

@@ -4,14 +4,14 @@ import { AppLocalizationsEn, LocalizationsContext } from '../../../l10n';
 import { SharePref } from '../../../resource/SharePref';
 import { Navigator, NavigatorHandle } from '../../../toolkit/navigator';
 import { Flight } from '../model/Flight';
-import { useFakeClock } from '../../../testing/fakeClock';
+import { fakeClockPerTest } from '../../../testing/fakeClock';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { REFRESH_MS } from './DetailFlightPage';
 import { FlightDetailRoutePage } from './routePages';
 
 const web = fakeWebService();
 
-const clock = useFakeClock();
+const clock = fakeClockPerTest();
 
 beforeEach(() => {
   SharePref.resetForTests().tokenFCM = 'device-1';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonRecord } from '../../../models/decode';
-import { fakeWebService } from '../../flightslist/testing/fakeWebService';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import { MapsMarkerPref } from '../repos/MapsMarkerPref';
 import { MapsRepo } from '../repos/MapsRepo';
 import { MapsBloc, SEARCH_POINT_ERROR } from './MapsBloc';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../../utils/log';
 import { GeoJsonParser } from './GeoJsonParser';
 import type { PolygonProps, PolylineProps } from './planFeatures';
 import { PARSER_COLOURS } from './planStyles';
@@ -17,11 +18,15 @@ const feature = (type: string, coordinates: unknown, properties: Record<string, 
 const doc = (...features: unknown[]) => ({ type: 'FeatureCollection', features });
 
 let logs: string[];
+let restoreLog = () => {};
 beforeEach(() => {
   logs = [];
-  vi.spyOn(console, 'debug').mockImplementation((_tag: unknown, line: unknown) => void logs.push(String(line)));
+  restoreLog = setLogSink((_level, line) => void logs.push(String(line[0])));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  restoreLog();
+  vi.restoreAllMocks();
+});
 
 const floorParser = () => new GeoJsonParser(PARSER_COLOURS.floor);
 

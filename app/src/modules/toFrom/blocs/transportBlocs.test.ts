@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeWebService } from '../../flightslist/testing/fakeWebService';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import { FreeBusBloc } from './FreeBusBloc';
 import { BusBloc, CoachBloc, ElectricBloc, TaxiBloc, ToFromBloc, TRANSPORT_ERRORS } from './transportBlocs';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { settings } from '../../../config/settings';
-import { StorageService } from '../../firebase/StorageService';
+import { StorageService } from '../../../firebase/StorageService';
 
 /**
  * The download address of a file-store picture: the default picture until the answer arrives, the
