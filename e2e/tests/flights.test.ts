@@ -127,7 +127,7 @@ describe('flight board', () => {
     // A filter replaces the search result although the field keeps its text.
     await page.getByRole('button', { name: 'All', exact: true }).click();
     await waitForRows(page, day.length);
-    expect(await search.inputValue()).toBe('vn1');
+    expect(await search.inputValue()).toBe(term);
   });
 
   it('shows "Something went wrong" when the day cannot be fetched', async () => {
