@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ValueStream } from '../../../toolkit/stream';
-import { fakeWebService } from '../../flightslist/testing/fakeWebService';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import { latestFetcher } from './latestFetcher';
 import { SHOP_LIST_ERROR, ShopBloc } from './ShopBloc';
 import { SHOP_IMAGES_ERROR, SHOP_TAGS_ERROR, ShopDetailBloc } from './ShopDetailBloc';

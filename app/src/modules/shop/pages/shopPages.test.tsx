@@ -10,7 +10,7 @@ import {
   type AppLocalizations,
 } from '../../../l10n';
 import { Navigator, NavigatorHandle } from '../../../toolkit/navigator';
-import { fakeWebService } from '../../flightslist/testing/fakeWebService';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import { ShopDetailPage } from './ShopDetailPage';
 import { ShopPage } from './ShopPage';
 import { TabFoodPage } from './TabShopListPage';
