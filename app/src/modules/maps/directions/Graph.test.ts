@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LatLng } from '../../../utils/geometry';
+import { type LatLng, SphericalUtil } from '../../../utils/geometry';
 import { diskAssets } from '../testing/assets';
 import { Graph, type GridPoint } from './Graph';
 import { GraphStore } from './GraphStore';
@@ -27,7 +27,7 @@ describe('Graph.generateEdges', () => {
     const ab = a.edges.find((e) => e.vertex.id === b.id)!.weight;
     const ba = b.edges.find((e) => e.vertex.id === a.id)!.weight;
     expect(ab).toBe(ba);
-    expect(ab).toBeCloseTo(g.getDistance(a, b), 9);
+    expect(ab).toBe(SphericalUtil.computeDistanceBetween({ lat: a.x, lng: a.y }, { lat: b.x, lng: b.y }));
     expect(ab).toBeCloseTo(3 * Math.SQRT2, 1);
   });
 

@@ -1,4 +1,4 @@
-import { type LatLng, MathUtil, PolygonUtil, SphericalUtil } from '../../../utils/geometry';
+import { EARTH_RADIUS, type LatLng, MathUtil, PolygonUtil } from '../../../utils/geometry';
 import { log } from '../../../utils/log';
 import { ROUTE_LINE_STYLE, type RoutePolyline } from './routeLine';
 import { applyCatmullRomSpline } from './smoothing';
@@ -212,11 +212,11 @@ export class Graph {
     return this.distance(a.index, b.index);
   }
 
+  /** `SphericalUtil.computeDistanceBetween` of two vertices, on their radians worked out once. */
   private distance(a: number, b: number): number {
-    return SphericalUtil.computeDistanceBetween(
-      { lat: this.x[a]!, lng: this.y[a]! },
-      { lat: this.x[b]!, lng: this.y[b]! },
-    );
+    const x = Math.sin((this.latRad[a]! - this.latRad[b]!) / 2);
+    const y = Math.sin((this.lngRad[a]! - this.lngRad[b]!) / 2);
+    return 2 * Math.asin(Math.sqrt(x * x + y * y * this.cosLat[a]! * this.cosLat[b]!)) * EARTH_RADIUS;
   }
 
   /** The vertex nearest to a position; of equally near ones, the first in file order. */
