@@ -1,6 +1,5 @@
-import { createElement } from 'react';
-import { ErrorPage } from '../../../common';
 import type { NavigatorHandle } from '../../../toolkit/navigator';
+import { openMapsQVDPage } from '../../maps';
 
 /** Where a card's gate, check-in or belt entry leads on the indoor map. */
 export interface MapsTarget {
@@ -27,11 +26,16 @@ export const mapsSearch = {
   gate: (gate: string | undefined) => `gate ${gate ?? ''}`,
 };
 
-/** Opens the indoor map; until the map screen is part of the app it shows the error page. */
-export let openMapsPage = (nav: NavigatorHandle, _target: MapsTarget): Promise<unknown> =>
-  nav.push({ transition: 'standard', build: () => createElement(ErrorPage) });
+/** Opens the indoor map at the target's floor with its search in terminal 1. */
+export let openMapsPage = (nav: NavigatorHandle, target: MapsTarget): Promise<unknown> =>
+  openMapsQVDPage(nav, {
+    level: target.floor,
+    searchText: target.searchText,
+    shopDetailID: target.shopDetailId,
+    terminal: target.terminal,
+  });
 
-/** The map feature plugs its screen in here. */
+/** Lets a test watch what the card opens. */
 export function setMapsPageOpener(opener: typeof openMapsPage): void {
   openMapsPage = opener;
 }

@@ -6,6 +6,7 @@ import { useNavigator } from '../../../toolkit/navigator';
 import { FeedBackPage, WebviewPage } from '../../airportInfo';
 import { freeBusLiveTrackerRoute } from '../../toFrom';
 import { cssColor } from '../../../styles/colors';
+import { MapsQVDPageLazy } from '../../maps';
 
 export interface UtilityItem {
   label: (t: AppLocalizations) => string;
@@ -20,7 +21,7 @@ export const UTILITIES: readonly UtilityItem[] = [
     label: (t) => `${t.utilityMaps} QVD`,
     picture: 'assets/images/maps.png',
     testId: 'tile-maps',
-    page: () => <ErrorPage />,
+    page: () => <MapsQVDPageLazy level={2} searchText="" shopDetailID={0} terminal="" />,
   },
   {
     label: (t) => t.utilityShuttle,

@@ -1,0 +1,90 @@
+import { useRef } from 'react';
+import { useStream } from '../../../toolkit/stream';
+import type { MapsBloc } from '../blocs/MapsBloc';
+import type { MarkerModelNew } from '../model/MarkerModelNew';
+import { StreamList, SuggestionLines } from './MapsPanel';
+
+export type DirectionField = 'from' | 'to';
+
+/** The From/To form over the map, with the places to choose from under it. */
+export function DirectionForm({
+  bloc,
+  bottom,
+  fromText,
+  toText,
+  onText,
+  focused,
+  setFocused,
+  onCancel,
+  onSwap,
+  onPick,
+  fromRef,
+}: {
+  bloc: MapsBloc;
+  /** Height kept free for the panel below. */
+  bottom: number;
+  fromText: string;
+  toText: string;
+  onText: (field: DirectionField, text: string) => void;
+  focused: DirectionField;
+  setFocused: (f: DirectionField) => void;
+  onCancel: () => void;
+  onSwap: () => void;
+  onPick: (m: MarkerModelNew) => void;
+  fromRef: React.RefObject<HTMLInputElement | null>;
+}) {
+  const suggestions = useStream(bloc.suggestDirectionStream);
+  const toRef = useRef<HTMLInputElement>(null);
+  const field = (
+    name: DirectionField,
+    label: string,
+    value: string,
+    ref: React.RefObject<HTMLInputElement | null>,
+  ) => (
+    <label className={`direction-field direction-${name}`}>
+      <span>{label}</span>
+      <input
+        ref={ref}
+        data-testid={`direction-${name}`}
+        value={value}
+        maxLength={300}
+        autoCapitalize="sentences"
+        onFocus={() => setFocused(name)}
+        onChange={(e) => onText(name, e.target.value)}
+      />
+    </label>
+  );
+  return (
+    <div className="direction-form" data-testid="direction-form" style={{ bottom }}>
+      <div className="direction-header">
+        <div className="direction-top">
+          <button type="button" className="direction-cancel" onClick={onCancel}>
+            Cancel
+          </button>
+          <b>Directions</b>
+          <span className="direction-strip" />
+        </div>
+        <div className="direction-fields">
+          <div className="direction-inputs">
+            {field('from', 'From: ', fromText, fromRef)}
+            {field('to', 'To: ', toText, toRef)}
+          </div>
+          <button
+            type="button"
+            className="direction-swap"
+            aria-label="Swap"
+            data-testid="direction-swap"
+            onClick={onSwap}
+          >
+            <i className="fa-solid fa-right-left" style={{ transform: 'rotate(1.55rad)' }} aria-hidden />
+          </button>
+        </div>
+      </div>
+      <div className="direction-list" data-focused={focused}>
+        <StreamList snap={suggestions} errorText="No Items Found!">
+          {(list) => <SuggestionLines list={list} onPick={onPick} />}
+        </StreamList>
+      </div>
+    </div>
+  );
+}
