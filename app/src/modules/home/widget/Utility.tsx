@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ErrorPage } from '../../../common';
 import { useT, type AppLocalizations } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { useNavigator } from '../../../toolkit/navigator';

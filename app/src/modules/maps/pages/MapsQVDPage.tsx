@@ -444,6 +444,7 @@ export function MapsQVDPage(args: MapsArgs) {
       data-panel-mode={panelMode}
       data-drawn-level={drawnLevel}
       data-poi-count={poiCount}
+      data-route-lines={routeShown && polyLines ? polyLines.length : 0}
     >
       <TopBar title={t.utilityMaps} titleColor="#255D9D" background="rgba(255, 255, 255, 0.92)" />
       <MapView

@@ -121,11 +121,12 @@ class LibreHandle implements MapHandle {
   }
 
   jumpTo(cam: Partial<MapCamera>): void {
-    this.map.jumpTo({
-      center: cam.center ? [cam.center.lng, cam.center.lat] : undefined,
-      zoom: cam.zoom === undefined ? undefined : toLibreZoom(cam.zoom),
-      bearing: cam.rotation === undefined ? undefined : toBearing(cam.rotation),
-    });
+    // Keys given as undefined would be read as NaN by the library: pass only what is set.
+    const o: maplibregl.JumpToOptions = {};
+    if (cam.center) o.center = [cam.center.lng, cam.center.lat];
+    if (cam.zoom !== undefined) o.zoom = toLibreZoom(cam.zoom);
+    if (cam.rotation !== undefined) o.bearing = toBearing(cam.rotation);
+    this.map.jumpTo(o);
   }
 
   animateTo(
@@ -238,12 +239,16 @@ export function MapView({
         center: [o.center.lng, o.center.lat],
         zoom: toLibreZoom(o.zoom),
         bearing: toBearing(o.rotation ?? 0),
-        minZoom: o.minZoom === undefined ? undefined : toLibreZoom(o.minZoom),
-        maxZoom: o.maxZoom === undefined ? undefined : toLibreZoom(o.maxZoom),
-        maxBounds: o.maxBounds && [
-          [o.maxBounds.southWest.lng, o.maxBounds.southWest.lat],
-          [o.maxBounds.northEast.lng, o.maxBounds.northEast.lat],
-        ],
+        ...(o.minZoom === undefined ? {} : { minZoom: toLibreZoom(o.minZoom) }),
+        ...(o.maxZoom === undefined ? {} : { maxZoom: toLibreZoom(o.maxZoom) }),
+        ...(o.maxBounds
+          ? {
+              maxBounds: [
+                [o.maxBounds.southWest.lng, o.maxBounds.southWest.lat],
+                [o.maxBounds.northEast.lng, o.maxBounds.northEast.lat],
+              ] as [[number, number], [number, number]],
+            }
+          : {}),
         attributionControl: false,
         renderWorldCopies: false,
         pitchWithRotate: false,
