@@ -71,10 +71,12 @@ export async function waitForShell(page: Page): Promise<void> {
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  // Every write to the control listener is JSON (it refuses anything else).
+  const write = method !== 'GET';
   const r = await fetch(`${CONTROL_URL}${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: write ? { 'content-type': 'application/json' } : undefined,
+    body: write ? JSON.stringify(body ?? {}) : undefined,
   });
   if (!r.ok) throw new Error(`control ${method} ${path}: ${r.status} ${await r.text()}`);
   const text = await r.text();

@@ -1,12 +1,20 @@
+import { constants as zlib } from 'node:zlib';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { intSetting } from './config.js';
 import type { ServiceContext } from './context.js';
-import { errorBody, type ErrorCode, ServiceError } from './core/errors.js';
+import { errorBody, type ErrorCode, fail, ServiceError, shortText } from './core/errors.js';
 import type { Fault } from './core/faults.js';
 
 interface ServiceOptions {
   /** The app calls it from the browser: answer CORS for the app's origins. */
   browser: boolean;
+  /**
+   * Called by tests and tools, never by a page: a request that carries a page's Origin is refused,
+   * and so is a write whose body is not JSON (a cross-site form cannot send JSON).
+   */
+  toolsOnly?: boolean;
 }
 
 const fastifyCodes: Record<string, ErrorCode> = {
@@ -24,18 +32,52 @@ export function faultOf(request: FastifyRequest): Fault | undefined {
   return requestFaults.get(request);
 }
 
-/** A Fastify instance with what every service has: CORS, fault switches, catalogue errors. */
+/** Errors of a client that went away while its request was still arriving. */
+const clientGone = new Set([
+  'ECONNRESET',
+  'ECONNABORTED',
+  'ERR_STREAM_PREMATURE_CLOSE',
+  'FST_ERR_CTP_INVALID_CONTENT_LENGTH',
+]);
+
+/** Answers at least this large are compressed for a client that accepts br or gzip. */
+export const COMPRESS_THRESHOLD = 1024;
+/** Brotli's default (11) costs ~100 ms on the flight list; 5 is within a few per cent of its size. */
+export const BROTLI_QUALITY = 5;
+
+/**
+ * A Fastify instance with what every service has: request and body time-outs, compression, CORS,
+ * fault switches, catalogue errors. Every listener is made here, so each gets all of it.
+ */
 export async function createService(
   ctx: ServiceContext,
   name: string,
   options: ServiceOptions,
 ): Promise<FastifyInstance> {
+  // A request whose headers or body do not arrive in time gets 408 and loses its socket.
+  const requestTimeout = intSetting(ctx.config.env, 'REQUEST_TIMEOUT_MS', 15_000);
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(requestTimeout, 10_000),
+      requestTimeout,
+      // How often Node looks for requests past their time-out (its default is 30 s).
+      connectionsCheckingInterval: Math.max(100, Math.min(1_000, requestTimeout / 2)),
+    },
     // Validate exactly what was sent: no coercion, no dropped keys, no defaults filled in.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
+  });
+  // Bodies are JSON or nothing: a text body is refused as a wrong type (415), not read as a text.
+  app.removeContentTypeParser('text/plain');
+
+  await app.register(compress, {
+    global: true,
+    threshold: COMPRESS_THRESHOLD,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
   });
 
   if (options.browser) {
@@ -45,6 +87,16 @@ export async function createService(
       methods: ['GET', 'POST'],
       allowedHeaders: ['Authorization', 'Content-Type'],
       maxAge: 600,
+    });
+  }
+
+  if (options.toolsOnly) {
+    app.addHook('onRequest', async (request) => {
+      if (request.headers.origin !== undefined)
+        fail('FORBIDDEN', 'Requests from a web page are refused here.');
+      const write = request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'OPTIONS';
+      const type = request.headers['content-type'] ?? '';
+      if (write && !/^application\/json\s*(;|$)/i.test(type)) fail('UNSUPPORTED_MEDIA_TYPE');
     });
   }
 
@@ -72,12 +124,18 @@ export async function createService(
     }
   });
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ServiceError) {
       return reply.code(error.status).send(errorBody(error.code, error.message));
     }
     const code = fastifyCodes[error.code] ?? (error.validation ? 'BAD_REQUEST' : undefined);
-    if (code) return reply.code(error.statusCode ?? 400).send(errorBody(code, error.message));
+    if (code) return reply.code(error.statusCode ?? 400).send(errorBody(code, shortText(error.message, 300)));
+    if (request.raw.aborted || request.raw.destroyed || clientGone.has(error.code)) {
+      ctx.warn(
+        `[${name}] ${request.method} ${request.url.split('?')[0]}: the client went away (${error.code ?? error.message})`,
+      );
+      return reply.code(400).send(errorBody('BAD_REQUEST', 'The request ended early.'));
+    }
     console.error(`[${name}]`, error);
     return reply.code(500).send(errorBody('INTERNAL'));
   });

@@ -94,7 +94,7 @@ export async function buildServices(options: BuildOptions = {}): Promise<Service
   weatherKey = store.keptSecret('weatherKey');
   store.ensureSeeded();
 
-  const accounts = new Accounts(store.db);
+  const accounts = new Accounts(store.db, clock);
   accounts.setOnly(config.signinAccount, config.signinPassword);
   const tokens = new AccessTokens(store.db, clock, config.tokenLifetimeS);
   const signinFailures = new FailureWindow(clock, config.signinMaxFailures, config.signinWindowS * 1000);
@@ -128,7 +128,7 @@ export async function buildServices(options: BuildOptions = {}): Promise<Service
   const listeners: Listener[] = [];
   const apps: Record<string, FastifyInstance> = {};
   for (const def of serviceDefs) {
-    const app = await createService(context, def.name, { browser: def.browser });
+    const app = await createService(context, def.name, { browser: def.browser, toolsOnly: def.toolsOnly });
     await def.routes(app, context);
     apps[def.name] = app;
     listeners.push({

@@ -86,7 +86,7 @@ describe('control listener', () => {
   it('clears every fault with DELETE /faults', async () => {
     const s = await build();
     await fault(s, { service: 'webService', status: 500 });
-    await s.control!.inject({ method: 'DELETE', url: '/faults' });
+    await s.control!.inject({ method: 'DELETE', url: '/faults', payload: {} });
     expect((await s.webService.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
   });
 
@@ -119,7 +119,7 @@ describe('control listener', () => {
       ['baseStation', 'QVD'],
     ]);
     expect((await state(s, 'feedback')).map((r) => r.note)).toEqual(['Great lounge']);
-    expect((await s.control!.inject({ method: 'POST', url: '/reset' })).statusCode).toBe(200);
+    expect((await s.control!.inject({ method: 'POST', url: '/reset', payload: {} })).statusCode).toBe(200);
     expect(await state(s, 'feedback')).toEqual([]);
     expect(await state(s, 'maps_markers')).toHaveLength(3);
     for (const hidden of ['accounts', 'access_tokens', 'meta', 'nope']) {

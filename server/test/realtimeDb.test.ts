@@ -9,6 +9,11 @@ describe('realtime database', () => {
     { path: '/users/nobody.json', body: null },
     { path: '/token/accessToken/key/deeper.json', body: null },
     { path: '/nothing.json?print=pretty', body: null },
+    // Names are the tree's own keys, never what every object inherits.
+    { path: '/constructor.json', body: null },
+    { path: '/users/toString.json', body: null },
+    { path: '/users/__proto__.json', body: null },
+    { path: '/users/iZEL1/hasOwnProperty.json', body: null },
   ])('GET $path → $body', async ({ path, body }) => {
     const s = await build();
     const res = await s.realtimeDb.inject({ method: 'GET', url: path });

@@ -1,46 +1,90 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  scrypt as scryptCb,
+  scryptSync,
+  timingSafeEqual,
+} from 'node:crypto';
+import { promisify } from 'node:util';
 import type { Database } from 'better-sqlite3';
 import type { Clock } from './clock.js';
+import { prepared } from './statements.js';
 
 const keyLength = 32;
+const scryptAsync = promisify(scryptCb) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+) => Promise<Buffer>;
 
-function scrypt(password: string, salt: Buffer): Buffer {
-  return scryptSync(password, salt, keyLength);
-}
+/** How long an accepted sign-in spares the next one of the same account its scrypt, and how many accounts. */
+const ACCEPTED_FOR_MS = 10 * 60_000;
+const ACCEPTED_ACCOUNTS = 16;
 
-/** Sign-in accounts; passwords are kept only as salted scrypt hashes. */
+/**
+ * Sign-in accounts; passwords are kept only as salted scrypt hashes. The hash runs on the thread
+ * pool, so a burst of sign-ins leaves every other request its event loop.
+ */
 export class Accounts {
   // Compared against when the account is unknown, so both answers take the same work.
   private readonly decoy = { salt: randomBytes(16), hash: randomBytes(keyLength) };
+  // Accounts signed in lately, as a keyed hash of account and password under a key that lives only
+  // in this process (never the password): the same password again is checked without scrypt.
+  private readonly acceptedKey = randomBytes(32);
+  private readonly accepted = new Map<string, { mac: Buffer; untilMs: number }>();
 
-  constructor(private readonly db: Database) {}
+  constructor(
+    private readonly db: Database,
+    private readonly clock: Clock,
+  ) {}
 
   /** Makes `username` the only account, with this password. */
   setOnly(username: string, password: string): void {
+    this.accepted.clear();
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM accounts WHERE username <> ?').run(username);
-      if (this.verify(username, password)) return;
+      const row = this.row(username);
+      if (row && timingSafeEqual(scryptSync(password, row.salt, keyLength), row.hash)) return;
       const salt = randomBytes(16);
       this.db
         .prepare('INSERT OR REPLACE INTO accounts (username, salt, hash) VALUES (?, ?, ?)')
-        .run(username, salt.toString('base64'), scrypt(password, salt).toString('base64'));
+        .run(username, salt.toString('base64'), scryptSync(password, salt, keyLength).toString('base64'));
     })();
   }
 
-  verify(username: string, password: string): boolean {
-    const row = this.db.prepare('SELECT salt, hash FROM accounts WHERE username = ?').get(username) as
+  async verify(username: string, password: string): Promise<boolean> {
+    const mac = createHmac('sha256', this.acceptedKey).update(`${username}\0${password}`).digest();
+    const seen = this.accepted.get(username);
+    if (seen && this.clock.nowMs() < seen.untilMs && timingSafeEqual(mac, seen.mac)) return true;
+    const row = this.row(username);
+    const actual = await scryptAsync(password, row?.salt ?? this.decoy.salt, keyLength);
+    const ok = timingSafeEqual(actual, row?.hash ?? this.decoy.hash) && row !== undefined;
+    // The account may have changed while the hash was worked out.
+    if (ok && this.row(username)?.hash.equals(row.hash)) {
+      this.accepted.delete(username);
+      if (this.accepted.size >= ACCEPTED_ACCOUNTS) this.accepted.delete(this.accepted.keys().next().value!);
+      this.accepted.set(username, { mac, untilMs: this.clock.nowMs() + ACCEPTED_FOR_MS });
+    }
+    return ok;
+  }
+
+  private row(username: string): { salt: Buffer; hash: Buffer } | undefined {
+    const row = prepared(this.db, 'SELECT salt, hash FROM accounts WHERE username = ?').get(username) as
       { salt: string; hash: string } | undefined;
-    const salt = row ? Buffer.from(row.salt, 'base64') : this.decoy.salt;
-    const expected = row ? Buffer.from(row.hash, 'base64') : this.decoy.hash;
-    const actual = scrypt(password, salt);
-    return timingSafeEqual(actual, expected) && row !== undefined;
+    return row && { salt: Buffer.from(row.salt, 'base64'), hash: Buffer.from(row.hash, 'base64') };
   }
 }
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
+/** Tokens checked lately, with their expiry: most requests carry one of a few tokens. */
+const KEPT_TOKENS = 1024;
+
 /** Bearer tokens: random, handed out once, kept only as a SHA-256 hash with their expiry. */
 export class AccessTokens {
+  private readonly known = new Map<string, number>();
+
   constructor(
     private readonly db: Database,
     private readonly clock: Clock,
@@ -51,17 +95,26 @@ export class AccessTokens {
     const token = randomBytes(32).toString('base64url');
     const now = this.clock.nowMs();
     const expiresMs = now + this.lifetimeS * 1000;
-    this.db.prepare('DELETE FROM access_tokens WHERE expires_ms <= ?').run(now);
-    this.db
-      .prepare('INSERT INTO access_tokens (hash, expires_ms) VALUES (?, ?)')
-      .run(sha256(token), expiresMs);
+    prepared(this.db, 'DELETE FROM access_tokens WHERE expires_ms <= ?').run(now);
+    prepared(this.db, 'INSERT INTO access_tokens (hash, expires_ms) VALUES (?, ?)').run(
+      sha256(token),
+      expiresMs,
+    );
     return { token, expires: new Date(expiresMs) };
   }
 
   /** True for a known token whose expiry is still ahead on the services' clock. */
   isValid(token: string): boolean {
-    const row = this.db.prepare('SELECT expires_ms FROM access_tokens WHERE hash = ?').get(sha256(token)) as
-      { expires_ms: number } | undefined;
-    return row !== undefined && this.clock.nowMs() < row.expires_ms;
+    let expiresMs = this.known.get(token);
+    if (expiresMs === undefined) {
+      const row = prepared(this.db, 'SELECT expires_ms FROM access_tokens WHERE hash = ?').get(
+        sha256(token),
+      ) as { expires_ms: number } | undefined;
+      if (row === undefined) return false;
+      expiresMs = row.expires_ms;
+      if (this.known.size >= KEPT_TOKENS) this.known.delete(this.known.keys().next().value!);
+      this.known.set(token, expiresMs);
+    }
+    return this.clock.nowMs() < expiresMs;
   }
 }

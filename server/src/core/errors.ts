@@ -8,6 +8,7 @@ const errorCatalogue = {
   TOKEN_MISSING: { status: 401, message: 'An "Authorization: Bearer <token>" header is required.' },
   TOKEN_INVALID: { status: 401, message: 'The access token is unknown or has expired.' },
   SIGNIN_FAILED: { status: 401, message: 'Wrong username or password.' },
+  FORBIDDEN: { status: 403, message: 'Forbidden.' },
   NOT_FOUND: { status: 404, message: 'Not found.' },
   METHOD_NOT_ALLOWED: { status: 405, message: 'Method not allowed.' },
   BODY_TOO_LARGE: { status: 413, message: 'The body is too large.' },
@@ -35,4 +36,9 @@ export function fail(code: ErrorCode, detail?: string): never {
 
 export function errorBody(code: ErrorCode, message: string = errorCatalogue[code].message) {
   return { error: { code, message } };
+}
+
+/** A value to show in a message, cut short: a refusal never echoes a large body back. */
+export function shortText(value: string, max = 60): string {
+  return value.length <= max ? value : `${value.slice(0, max)}… (${value.length} characters)`;
 }

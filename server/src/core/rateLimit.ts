@@ -6,6 +6,8 @@ import type { Clock } from './clock.js';
  */
 export class FailureWindow {
   private readonly windows = new Map<string, { startMs: number; failures: number }>();
+  /** Attempts still being checked, which may yet fail. */
+  private readonly pending = new Map<string, number>();
 
   constructor(
     private readonly clock: Clock,
@@ -22,9 +24,22 @@ export class FailureWindow {
     return w;
   }
 
-  /** Whether the next attempt would be a failure beyond the allowance. */
+  /** Whether the next attempt would be a failure beyond the allowance, counting those still being checked. */
   blocked(key: string): boolean {
-    return (this.current(key)?.failures ?? 0) >= this.max;
+    return (this.current(key)?.failures ?? 0) + (this.pending.get(key) ?? 0) >= this.max;
+  }
+
+  /** Counts an attempt while it is checked, so parallel attempts cannot pass the allowance; call the result when done. */
+  hold(key: string): () => void {
+    this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      const n = (this.pending.get(key) ?? 1) - 1;
+      if (n > 0) this.pending.set(key, n);
+      else this.pending.delete(key);
+    };
   }
 
   fail(key: string): void {

@@ -11,6 +11,7 @@ const coreDdl = [
   `CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS accounts (username TEXT PRIMARY KEY, salt TEXT NOT NULL, hash TEXT NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS access_tokens (hash TEXT PRIMARY KEY, expires_ms INTEGER NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS access_tokens_expiry ON access_tokens (expires_ms)`,
   `CREATE TABLE IF NOT EXISTS storage_tokens (name TEXT PRIMARY KEY, token TEXT NOT NULL)`,
 ];
 const coreTables = new Set(['meta', 'accounts', 'access_tokens', 'storage_tokens']);

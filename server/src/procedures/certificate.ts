@@ -1,5 +1,5 @@
 import { defineTable } from '../core/table.js';
-import { allRows, type ProcedureArea, readProcedure } from './types.js';
+import { allRows, type ProcedureArea, readProcedure, storedRows } from './types.js';
 
 /** Certifications and awards of the airport. */
 const certificatesTable = defineTable({
@@ -10,5 +10,7 @@ const certificatesTable = defineTable({
 export const certificateArea: ProcedureArea = {
   name: 'certificate',
   tables: [certificatesTable],
-  procedures: [readProcedure('certificate_get_Mobile', [], (_a, ctx) => allRows(certificatesTable, ctx))],
+  procedures: [
+    readProcedure('certificate_get_Mobile', [], (_a, ctx) => allRows(certificatesTable, ctx), storedRows),
+  ],
 };

@@ -1,5 +1,5 @@
 import { defineTable } from '../core/table.js';
-import { allRows, type ProcedureArea, readProcedure } from './types.js';
+import { allRows, type ProcedureArea, readProcedure, storedRows } from './types.js';
 
 /** The airport's service points and their numbers. */
 const contactsTable = defineTable({
@@ -17,5 +17,5 @@ const contactsTable = defineTable({
 export const contactArea: ProcedureArea = {
   name: 'contact',
   tables: [contactsTable],
-  procedures: [readProcedure('contact_get_Mobile', [], (_a, ctx) => allRows(contactsTable, ctx))],
+  procedures: [readProcedure('contact_get_Mobile', [], (_a, ctx) => allRows(contactsTable, ctx), storedRows)],
 };

@@ -1,4 +1,4 @@
-import { fail } from '../core/errors.js';
+import { fail, shortText } from '../core/errors.js';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -10,6 +10,9 @@ export function dayFromText(value: string, param: string): string {
   const year = m ? Number(m[3]) : 0;
   const valid = month > 0 && day >= 1 && day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
   if (!valid)
-    fail('BAD_PARAMETERS', `Parameter "${param}" must be a day text like "Mar 1, 2025", got "${value}".`);
+    fail(
+      'BAD_PARAMETERS',
+      `Parameter "${param}" must be a day text like "Mar 1, 2025", got "${shortText(value)}".`,
+    );
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }

@@ -101,6 +101,13 @@ export const notificationsTable = defineTable({
 export const pushDevicesTable = defineTable({
   name: 'push_devices',
   record: { token: 'text', createdAt: 'datetime' },
+  // lastSeenMs: when the device last asked for its token or opened its stream; address: who asked first.
+  internal: { lastSeenMs: 'integer', address: 'text' },
+  indexes: {
+    push_devices_token: 'token',
+    push_devices_seen: '"lastSeenMs"',
+    push_devices_address: 'address, "lastSeenMs"',
+  },
 });
 
 /** A follow names a day, a flight number and, for code-share rows, the number it was sold under. */

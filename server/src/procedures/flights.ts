@@ -1,4 +1,4 @@
-import { fail } from '../core/errors.js';
+import { fail, shortText } from '../core/errors.js';
 import { prepared } from '../core/statements.js';
 import { syncFlightDay } from '../sim/flightTable.js';
 import { dayFromText } from './dayText.js';
@@ -20,7 +20,7 @@ const trackerOf = (token: string) => ({
 function flightId(args: Args): number {
   const raw = args.required('flightID');
   if (!/^-?\d+$/.test(raw))
-    fail('BAD_PARAMETERS', `Parameter "flightID" must be a whole number as text, got "${raw}".`);
+    fail('BAD_PARAMETERS', `Parameter "flightID" must be a whole number as text, got "${shortText(raw)}".`);
   return Number(raw);
 }
 

@@ -1,6 +1,13 @@
 import { fail } from '../core/errors.js';
 import { defineTable } from '../core/table.js';
-import { allRows, allRowsWhere, isHomeStation, type ProcedureArea, readProcedure } from './types.js';
+import {
+  allRows,
+  allRowsWhere,
+  isHomeStation,
+  type ProcedureArea,
+  readProcedure,
+  storedRows,
+} from './types.js';
 
 /** Points of interest of the indoor map. */
 const markersTable = defineTable({
@@ -63,9 +70,12 @@ export const mapsArea: ProcedureArea = {
         );
       },
     ),
-    readProcedure('Maps_Markers_All_get', ['baseStation'], (args, ctx) =>
-      isHomeStation(args.text('baseStation'), ctx) ? allRows(markersTable, ctx) : [],
+    readProcedure(
+      'Maps_Markers_All_get',
+      ['baseStation'],
+      (args, ctx) => (isHomeStation(args.text('baseStation'), ctx) ? allRows(markersTable, ctx) : []),
+      storedRows,
     ),
-    readProcedure('Makers_Type_Get', [], (_args, ctx) => allRows(markerTypesTable, ctx)),
+    readProcedure('Makers_Type_Get', [], (_args, ctx) => allRows(markerTypesTable, ctx), storedRows),
   ],
 };

@@ -1,4 +1,4 @@
-import { fail } from '../core/errors.js';
+import { fail, shortText } from '../core/errors.js';
 import { rememberFollow } from './flightChanges.js';
 import { followsTable, notificationsTable, pushDevicesTable } from './flightTables.js';
 import { dayFromText } from './dayText.js';
@@ -34,7 +34,7 @@ export const notificationsArea: ProcedureArea = {
         const flightDay = dayFromText(flightDate, 'flightDate');
         const status = args.required('status');
         if (!followStatuses.includes(status)) {
-          fail('BAD_PARAMETERS', `Parameter "status" must be "OK" or "XX", got "${status}".`);
+          fail('BAD_PARAMETERS', `Parameter "status" must be "OK" or "XX", got "${shortText(status)}".`);
         }
         const key = [
           flightDay,

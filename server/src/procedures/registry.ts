@@ -1,4 +1,5 @@
-import { fail } from '../core/errors.js';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { fail, shortText } from '../core/errors.js';
 import type { JsonRow, Table } from '../core/table.js';
 import {
   Args,
@@ -17,12 +18,36 @@ function run(proc: ProcedureDef, args: Args, ctx: ProcedureContext): JsonRow[] {
   return proc.write ? ctx.db.transaction(() => proc.run(args, ctx))() : proc.run(args, ctx);
 }
 
+export type Encoding = 'br' | 'gzip';
+
+/** An answer's JSON bytes; a kept answer also keeps its compressed forms once made. */
+export class Answer {
+  private readonly encodings = new Map<Encoding, Buffer>();
+
+  constructor(
+    readonly body: Buffer,
+    readonly kept: boolean,
+  ) {}
+
+  encoded(encoding: Encoding, brotliQuality: number): Buffer {
+    let bytes = this.encodings.get(encoding);
+    if (!bytes) {
+      bytes =
+        encoding === 'br'
+          ? brotliCompressSync(this.body, { params: { [zlib.BROTLI_PARAM_QUALITY]: brotliQuality } })
+          : gzipSync(this.body);
+      this.encodings.set(encoding, bytes);
+    }
+    return bytes;
+  }
+}
+
 /** Kept answers of procedures that declare a version, by procedure and parameters. */
 const KEPT_ANSWERS = 64;
 
 export class ProcedureRegistry {
   private readonly byName = new Map<string, ProcedureDef>();
-  private readonly answers = new Map<string, { version: string; body: string }>();
+  private readonly answers = new Map<string, { version: string; answer: Answer }>();
   readonly tables: readonly Table[];
 
   constructor(areas: readonly ProcedureArea[]) {
@@ -58,28 +83,29 @@ export class ProcedureRegistry {
     return run(proc, args, ctx);
   }
 
-  /** The answer's JSON text, {"data": [rows]}; kept for a procedure that declares its version. */
-  answer(storedName: string, params: readonly SqlParam[], ctx: ProcedureContext): string {
+  /** The answer, {"data": [rows]}; kept for a procedure that declares its version until that changes. */
+  answer(storedName: string, params: readonly SqlParam[], ctx: ProcedureContext): Answer {
     const { proc, args } = this.check(storedName, params);
-    if (!proc.answerVersion) return JSON.stringify({ data: run(proc, args, ctx) });
+    const json = () => Buffer.from(JSON.stringify({ data: run(proc, args, ctx) }));
+    if (!proc.answerVersion) return new Answer(json(), false);
     const key = JSON.stringify([storedName, ...proc.params.map((p) => args.value(p.name))]);
     const version = proc.answerVersion(args, ctx);
     const kept = this.answers.get(key);
-    if (kept?.version === version) return kept.body;
-    const body = JSON.stringify({ data: proc.run(args, ctx) });
+    if (kept?.version === version) return kept.answer;
+    const answer = new Answer(json(), true);
     this.answers.delete(key);
     if (this.answers.size >= KEPT_ANSWERS) this.answers.delete(this.answers.keys().next().value!);
-    this.answers.set(key, { version, body });
-    return body;
+    this.answers.set(key, { version, answer });
+    return answer;
   }
 
   private check(storedName: string, params: readonly SqlParam[]): { proc: ProcedureDef; args: Args } {
     const proc = this.byName.get(storedName);
-    if (!proc) fail('UNKNOWN_PROCEDURE', `Unknown stored procedure "${storedName}".`);
+    if (!proc) fail('UNKNOWN_PROCEDURE', `Unknown stored procedure "${shortText(storedName)}".`);
     const values = new Map<string, ParamValue>();
     for (const { paramName, paramValue } of params) {
       const spec = proc.params.find((p) => p.name === paramName);
-      if (!spec) fail('BAD_PARAMETERS', `"${storedName}" has no parameter "${paramName}".`);
+      if (!spec) fail('BAD_PARAMETERS', `"${storedName}" has no parameter "${shortText(paramName)}".`);
       if (values.has(paramName)) fail('BAD_PARAMETERS', `Parameter "${paramName}" is given twice.`);
       if (spec.type === 'number' && (typeof paramValue !== 'number' || !Number.isFinite(paramValue))) {
         fail('BAD_PARAMETERS', `Parameter "${paramName}" of "${storedName}" must be a JSON number.`);

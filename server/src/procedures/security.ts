@@ -1,5 +1,5 @@
 import { defineTable } from '../core/table.js';
-import { allRows, type ProcedureArea, readProcedure } from './types.js';
+import { allRows, type ProcedureArea, readProcedure, storedRows } from './types.js';
 
 /** Texts around the security waiting time, per terminal. */
 const securityTitlesTable = defineTable({
@@ -19,5 +19,7 @@ const securityTitlesTable = defineTable({
 export const securityArea: ProcedureArea = {
   name: 'security',
   tables: [securityTitlesTable],
-  procedures: [readProcedure('SercurityWaitingTime_Get', [], (_a, ctx) => allRows(securityTitlesTable, ctx))],
+  procedures: [
+    readProcedure('SercurityWaitingTime_Get', [], (_a, ctx) => allRows(securityTitlesTable, ctx), storedRows),
+  ],
 };

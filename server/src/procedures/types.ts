@@ -103,6 +103,15 @@ export function writeProcedure(
   };
 }
 
+/**
+ * The version of a read that depends on nothing but stored rows: it changes with every write to the
+ * database (and every re-seed), so such an answer is kept until something is written.
+ */
+export const storedRows: Pick<ProcedureDef, 'answerVersion'> = {
+  answerVersion: (_args, ctx) =>
+    `${ctx.store.generation}/${String(prepared(ctx.db, 'SELECT total_changes() AS n').pluck().get())}`,
+};
+
 /** All rows of a table in stored order, as records. */
 export function allRows(table: Table, ctx: ProcedureContext): JsonRow[] {
   const rows = prepared(ctx.db, `SELECT * FROM "${table.name}" ORDER BY rowid`).all() as Record<

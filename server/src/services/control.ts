@@ -13,7 +13,8 @@ export async function buildControl(
   ctx: ServiceContext,
   serviceNames: readonly string[],
 ): Promise<FastifyInstance> {
-  const app = await createService(ctx, 'control', { browser: false });
+  // /reset wipes the data: a page's cross-site form post must not reach it.
+  const app = await createService(ctx, 'control', { browser: false, toolsOnly: true });
 
   const faultSchema = {
     body: {

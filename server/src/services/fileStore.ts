@@ -1,29 +1,56 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, type Stats } from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.js';
 import { contentType, fileInside } from '../core/files.js';
 import { solidPng } from '../core/png.js';
+import { prepared } from '../core/statements.js';
 import { defineService } from './service.js';
 
 const notFound = { error: { code: 404, message: 'Not Found.' } };
 const denied = { error: { code: 403, message: 'Permission denied.' } };
 const defaultPicture = solidPng(16, 16, [0xe0, 0xe0, 0xe0]);
 
+interface StoredObject {
+  file: string;
+  stat: Stats;
+  bytes: Buffer;
+  md5: string;
+}
+
+/** Objects read lately, looked at again on disk after this long (real time: the files are real). */
+const OBJECT_FRESH_MS = 1_000;
+const KEPT_OBJECTS = 256;
+const objects = new Map<string, { atMs: number; object: StoredObject | undefined }>();
+
 /** The object a name stands for; the folder's own README is not an object. */
-function findObject(ctx: ServiceContext, name: string) {
+function findObject(ctx: ServiceContext, name: string): StoredObject | undefined {
   if (name === 'README.md') return undefined;
-  return fileInside(ctx.config.filesDir, name);
+  const key = `${ctx.config.filesDir}\0${name}`;
+  const kept = objects.get(key);
+  if (kept && Date.now() - kept.atMs < OBJECT_FRESH_MS) return kept.object;
+  const found = fileInside(ctx.config.filesDir, name);
+  let object: StoredObject | undefined;
+  if (found) {
+    const same = kept?.object?.file === found.file && kept.object.stat.mtimeMs === found.stat.mtimeMs;
+    const bytes = same ? kept.object!.bytes : readFileSync(found.file);
+    const md5 = same ? kept.object!.md5 : createHash('md5').update(bytes).digest('base64');
+    object = { ...found, bytes, md5 };
+  }
+  objects.delete(key);
+  if (objects.size >= KEPT_OBJECTS) objects.delete(objects.keys().next().value!);
+  objects.set(key, { atMs: Date.now(), object });
+  return object;
 }
 
 /** Each object keeps one download token, made when it is first looked up. */
 function downloadToken(ctx: ServiceContext, name: string): string {
-  const row = ctx.db.prepare('SELECT token FROM storage_tokens WHERE name = ?').get(name) as
+  const row = prepared(ctx.db, 'SELECT token FROM storage_tokens WHERE name = ?').get(name) as
     { token: string } | undefined;
   if (row) return row.token;
   const token = randomUUID();
-  ctx.db.prepare('INSERT INTO storage_tokens (name, token) VALUES (?, ?)').run(name, token);
+  prepared(ctx.db, 'INSERT INTO storage_tokens (name, token) VALUES (?, ?)').run(name, token);
   return token;
 }
 
@@ -76,13 +103,9 @@ export const fileStore = defineService({
         const type = contentType(found.file);
         if (request.query.alt === 'media') {
           if (request.query.token !== token) return reply.code(403).send(denied);
-          return reply
-            .type(type)
-            .header('cache-control', 'private, max-age=0')
-            .send(readFileSync(found.file));
+          return reply.type(type).header('cache-control', 'private, max-age=0').send(found.bytes);
         }
-        const bytes = readFileSync(found.file);
-        const md5 = createHash('md5').update(bytes).digest('base64');
+        const md5 = found.md5;
         const time = found.stat.mtime.toISOString();
         return {
           name,

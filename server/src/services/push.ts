@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { intSetting } from '../config.js';
 import type { ServiceContext } from '../context.js';
 import { fail } from '../core/errors.js';
+import { prepared } from '../core/statements.js';
 import { collectFlightChanges, type PushMessage } from '../procedures/flightChanges.js';
 import { pushDevicesTable } from '../procedures/flightTables.js';
 import { defineService } from './service.js';
@@ -19,12 +20,55 @@ function wireMessage(m: PushMessage) {
   };
 }
 
+const devices = `"${pushDevicesTable.name}"`;
+
+/** Whether the token is a device's that has not expired; a known device counts as seen now. */
 function knownToken(ctx: ServiceContext, token: unknown): token is string {
-  return (
-    typeof token === 'string' &&
-    tokenPattern.test(token) &&
-    ctx.db.prepare(`SELECT 1 FROM "${pushDevicesTable.name}" WHERE "token" = ?`).get(token) !== undefined
-  );
+  if (typeof token !== 'string' || !tokenPattern.test(token)) return false;
+  const limits = deviceLimits(ctx);
+  const now = ctx.clock.nowMs();
+  const seen = prepared(
+    ctx.db,
+    `UPDATE ${devices} SET "lastSeenMs" = ? WHERE "token" = ? AND "lastSeenMs" > ?`,
+  ).run(now, token, now - limits.ttlMs);
+  return seen.changes > 0;
+}
+
+function deviceLimits(ctx: ServiceContext) {
+  const env = ctx.config.env;
+  return {
+    max: Math.max(1, intSetting(env, 'PUSH_MAX_DEVICES', 5_000)),
+    perAddress: Math.max(1, intSetting(env, 'PUSH_DEVICES_PER_ADDRESS', 20)),
+    ttlMs: intSetting(env, 'PUSH_DEVICE_TTL_DAYS', 30) * 86_400_000,
+  };
+}
+
+/**
+ * A new device token, kept within bounds: devices unseen for the time-to-live go, an address keeps
+ * its most recently seen devices only, and the whole list its most recently seen ones.
+ */
+function registerDevice(ctx: ServiceContext, address: string): string {
+  const token = randomBytes(32).toString('base64url');
+  const now = ctx.clock.nowMs();
+  const limits = deviceLimits(ctx);
+  ctx.db.transaction(() => {
+    prepared(ctx.db, `DELETE FROM ${devices} WHERE "lastSeenMs" <= ?`).run(now - limits.ttlMs);
+    pushDevicesTable.insert(ctx.db, {
+      token,
+      createdAt: new Date(now).toISOString(),
+      lastSeenMs: now,
+      address,
+    });
+    const keep = (where: string, limit: number, ...params: unknown[]) =>
+      prepared(
+        ctx.db,
+        `DELETE FROM ${devices} WHERE ${where} AND rowid NOT IN
+           (SELECT rowid FROM ${devices} WHERE ${where} ORDER BY "lastSeenMs" DESC, rowid DESC LIMIT ?)`,
+      ).run(...params, ...params, limit);
+    keep('address = ?', limits.perAddress, address);
+    keep('1 = 1', limits.max);
+  })();
+  return token;
 }
 
 /**
@@ -76,9 +120,7 @@ export const push = defineService({
     app.post<{ Body: { token?: string } | undefined }>('/tokens', { schema: tokenBody }, async (request) => {
       const given = request.body?.token;
       if (knownToken(ctx, given)) return { token: given };
-      const token = randomBytes(32).toString('base64url');
-      pushDevicesTable.insert(ctx.db, { token, createdAt: ctx.clock.now().toISOString() });
-      return { token };
+      return { token: registerDevice(ctx, request.ip) };
     });
 
     app.get<{ Querystring: { token?: string } }>('/events', async (request, reply) => {

@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.js';
-import { type JsonValue, nodePath, readNode } from '../core/rtdb.js';
+import { type JsonValue, nodePath, nodeTree, readNode } from '../core/rtdb.js';
 import { defineService } from './service.js';
 
 /**
@@ -29,6 +29,15 @@ export const realtimeDb = defineService({
   defaultPort: 8082,
   browser: true,
   routes(app, ctx) {
+    // The stored nodes change only at a re-seed, the live ones when the shared token does.
+    let kept: { generation: number; token: string; tree: ReturnType<typeof nodeTree> } | undefined;
+    const tree = () => {
+      const generation = ctx.store.generation;
+      const token = ctx.sharedToken.token;
+      if (kept?.generation !== generation || kept.token !== token)
+        kept = { generation, token, tree: nodeTree(ctx.db, liveNodes(ctx)) };
+      return kept.tree;
+    };
     app.get('/*', async (request, reply) => {
       const raw = request.url.split('?')[0];
       if (!raw.endsWith('.json')) return reply.code(404).send({ error: 'Not found: paths end in .json' });
@@ -40,7 +49,7 @@ export const realtimeDb = defineService({
       }
       const segments = nodePath(decoded);
       if (!segments) return reply.code(400).send({ error: 'Invalid path: Invalid token in path' });
-      return reply.type('application/json').send(JSON.stringify(readNode(ctx.db, liveNodes(ctx), segments)));
+      return reply.type('application/json').send(JSON.stringify(readNode(tree(), segments)));
     });
     // The rules allow reading only.
     app.route({

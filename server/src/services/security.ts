@@ -4,9 +4,14 @@ import { defineService, type ServiceDef } from './service.js';
 import type { FastifyInstance } from 'fastify';
 
 function statsRoutes(app: FastifyInstance, ctx: ServiceContext) {
-  app.get('/api/stats', async (_request, reply) =>
-    reply.type('application/json').send(queueStats(ctx.clock.nowMs(), ctx.airportTime)),
-  );
+  // Its times are whole seconds: the answer is made once a second.
+  let kept: { second: number; text: string } | undefined;
+  app.get('/api/stats', async (_request, reply) => {
+    const second = Math.floor(ctx.clock.nowMs() / 1000);
+    if (kept?.second !== second)
+      kept = { second, text: JSON.stringify(queueStats(second * 1000, ctx.airportTime)) };
+    return reply.type('application/json').send(kept.text);
+  });
 }
 
 /**

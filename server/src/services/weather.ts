@@ -30,6 +30,17 @@ export const weather = defineService({
   routes(app, ctx) {
     const place = placeOf(ctx.config.env, ctx.airportTime);
     const maxDays = intSetting(ctx.config.env, 'WEATHER_MAX_DAYS', 3);
+    // The document changes with the clock's second at most (its local time), so it is made once a second.
+    const kept = new Map<number, { second: number; text: string }>();
+    const document = (days: number) => {
+      const second = Math.floor(ctx.clock.nowMs() / 1000);
+      let doc = kept.get(days);
+      if (doc?.second !== second) {
+        doc = { second, text: weatherJson(forecastDocument(place, second * 1000, days)) };
+        kept.set(days, doc);
+      }
+      return doc.text;
+    };
     app.get('/v1/forecast.json', async (request, reply) => {
       const q = request.query as Record<string, string | undefined>;
       if (!q.key) return reply.code(401).send(err(1002, 'API key is invalid or not provided.'));
@@ -40,9 +51,7 @@ export const weather = defineService({
       }
       const asked = Number(q.days ?? '1');
       const days = Number.isInteger(asked) && asked > 0 ? Math.min(asked, maxDays) : 1;
-      return reply
-        .type('application/json')
-        .send(weatherJson(forecastDocument(place, ctx.clock.nowMs(), days)));
+      return reply.type('application/json').send(document(days));
     });
   },
 });

@@ -1,4 +1,4 @@
-import { fail } from '../core/errors.js';
+import { fail, shortText } from '../core/errors.js';
 import type { SqlParam } from '../procedures/registry.js';
 
 interface Envelope {
@@ -24,7 +24,7 @@ function refuse(message: string): never {
 export function readEnvelope(body: unknown): Envelope {
   if (!isObject(body)) refuse('The body must be a JSON object.');
   const extra = Object.keys(body).filter((k) => !keys.includes(k));
-  if (extra.length > 0) refuse(`Unknown key ${extra.map((k) => `"${k}"`).join(', ')}.`);
+  if (extra.length > 0) refuse(`Unknown key ${extra.map((k) => `"${shortText(k)}"`).join(', ')}.`);
   for (const k of keys) if (!(k in body)) refuse(`Missing key "${k}".`);
   for (const [k, v] of Object.entries(fixed)) {
     if (body[k] !== v) refuse(`"${k}" must be ${JSON.stringify(v)}.`);

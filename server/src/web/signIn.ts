@@ -26,7 +26,14 @@ export function signInRoute(app: FastifyInstance, ctx: ServiceContext): void {
     const address = request.ip;
     if (ctx.signinFailures.blocked(address)) fail('TOO_MANY_ATTEMPTS');
     const { username, password } = request.body;
-    if (!ctx.accounts.verify(username, password)) {
+    const release = ctx.signinFailures.hold(address);
+    let ok: boolean;
+    try {
+      ok = await ctx.accounts.verify(username, password);
+    } finally {
+      release();
+    }
+    if (!ok) {
       ctx.signinFailures.fail(address);
       fail('SIGNIN_FAILED');
     }

@@ -1,0 +1,290 @@
+// The local airport services under load (autocannon), beside two bare Fastify routes started here:
+// a hello answer (the reference for small answers) and the flight list's own bytes sent as they are
+// (the reference for the flight list). Runs inside its own network namespace like the browser tests.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import Fastify from 'fastify';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const HOST = '127.0.0.1';
+const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
+const API = `http://${HOST}:${port('API_PORT', 8081)}`;
+const RTDB = `http://${HOST}:${port('RTDB_PORT', 8082)}`;
+const STORAGE = `http://${HOST}:${port('STORAGE_PORT', 8083)}`;
+const WEATHER = `http://${HOST}:${port('WEATHER_PORT', 8084)}`;
+const PUSH = `http://${HOST}:${port('PUSH_PORT', 8085)}`;
+const CONTROL = `http://${HOST}:${port('CONTROL_PORT', 8089)}`;
+const SECURITY = `http://${HOST}:${port('SECURITY_PRIMARY_PORT', 5600)}`;
+const REFERENCE_PORT = 8090;
+const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 5);
+// Large answers are read by several client threads, so their figures are the server's and not the
+// load generator's; small ones by one (threads cost more than they give there).
+const BIG = { workers: Number(process.env.BENCH_WORKERS ?? 4) };
+const ZONE = process.env.AIRPORT_TZ ?? 'Asia/Ho_Chi_Minh';
+const PICTURE = 'bus86.jpg';
+const ACCOUNT = { username: 'qvd-mobile', password: 'qvd-mobile-2026' };
+
+interface Figures {
+  name: string;
+  reqPerS: number;
+  p50: number;
+  p99: number;
+  errors: number;
+  reference?: string;
+}
+
+function envelope(storedName: string, params: [string, unknown][]): string {
+  return JSON.stringify({
+    executeUrl: 'EXECUTETABLE/STRCONNECTION/STOREDNAME/SQLPARAMS',
+    sql: '',
+    strConnection: 'ConnectionStringMobile',
+    storedName,
+    sqlParams: params.map(([paramName, paramValue]) => ({ paramName, paramValue })),
+  });
+}
+
+function start(args: string[], env: Record<string, string>): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', ...args], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+async function waitFor(url: string, child: ChildProcess): Promise<void> {
+  const end = Date.now() + 60_000;
+  while (Date.now() < end) {
+    if (child.exitCode !== null) throw new Error(`${url}: the process exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer within 60 s`);
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+async function load(
+  name: string,
+  opts: autocannon.Options,
+  reference?: string,
+): Promise<Figures & { statuses: Record<string, number> }> {
+  const r = await autocannon({ connections: 100, duration: DURATION_S, ...opts });
+  return {
+    name,
+    reqPerS: r.requests.average,
+    p50: r.latency.p50,
+    p99: r.latency.p99,
+    errors: r.errors + r.timeouts + r.non2xx,
+    reference,
+    statuses: { '2xx': r['2xx'], non2xx: r.non2xx },
+  };
+}
+
+/** The bare routes: a hello and the given bytes, on one port of their own (in a child process). */
+export async function referenceServer(bodyFile: string, listenPort: number): Promise<void> {
+  const { readFileSync } = await import('node:fs');
+  const body = readFileSync(bodyFile);
+  const picture = readFileSync(path.join(root, 'server/files', PICTURE));
+  const app = Fastify({ logger: false });
+  app.get('/hello', async () => ({ hello: 'world' }));
+  app.get('/same-picture', async (_request, reply) => reply.type('image/jpeg').send(picture));
+  app.get('/same-bytes', async (_request, reply) => reply.type('application/json; charset=utf-8').send(body));
+  await app.listen({ host: HOST, port: listenPort });
+}
+
+/** The answer's bytes as sent (fetch would undo the compression). */
+function rawPost(
+  url: string,
+  headers: Record<string, string>,
+  body: string,
+): Promise<{ bytes: number; encoding?: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: 'POST', headers }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () => resolve({ bytes, encoding: res.headers['content-encoding'] }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+function airportDayText(): string {
+  return new Intl.DateTimeFormat('en-US', {
+    timeZone: ZONE,
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(new Date());
+}
+
+export async function benchServices(): Promise<void> {
+  const services = start(['server/src/main.ts'], { SERVICES_TEST_CONTROL: '1', DB_FILE: ':memory:' });
+  let reference: ChildProcess | undefined;
+  try {
+    await waitFor(`${CONTROL}/clock`, services);
+    const signIn = await fetch(`${API}/SignIn`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(ACCOUNT),
+    });
+    const token = ((await signIn.json()) as { data: { token: string }[] }).data[0].token;
+    const sql = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
+    const flightBody = envelope('GetFlight_for_mobile_New', [
+      ['Date', airportDayText()],
+      ['ArrDep', ''],
+      ['BaseStation', 'QVD'],
+      ['Terminal', ''],
+    ]);
+    const flightAnswer = await (
+      await fetch(`${API}/SqlProvider`, { method: 'POST', headers: sql, body: flightBody })
+    ).text();
+    const answerFile = path.join(tmpdir(), `qvd-flight-answer-${process.pid}.json`);
+    writeFileSync(answerFile, flightAnswer);
+    reference = start(
+      [fileURLToPath(import.meta.url), '--reference', answerFile, String(REFERENCE_PORT)],
+      {},
+    );
+    const ref = `http://${HOST}:${REFERENCE_PORT}`;
+    await waitFor(`${ref}/hello`, reference);
+
+    const compressed = await rawPost(
+      `${API}/SqlProvider`,
+      { ...sql, 'accept-encoding': 'br, gzip' },
+      flightBody,
+    );
+
+    const files = (await (await fetch(`${STORAGE}/v0/b/qvd-airport.appspot.com/o/${PICTURE}`)).json()) as {
+      downloadTokens: string;
+    };
+    const weatherKey = ((await (await fetch(`${RTDB}/users/weatherKey.json`)).json()) as { key: string }).key;
+    const device = (
+      (await (
+        await fetch(`${PUSH}/tokens`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        })
+      ).json()) as {
+        token: string;
+      }
+    ).token;
+
+    const makers = {
+      url: `${API}/SqlProvider`,
+      method: 'POST' as const,
+      headers: sql,
+      body: envelope('Makers_Type_Get', []),
+    };
+    const rows: Figures[] = [];
+    rows.push(await load('bare hello route', { url: `${ref}/hello` }));
+    rows.push(await load('bare route, the flight list bytes', { url: `${ref}/same-bytes`, ...BIG }));
+    rows.push(await load('bare route, the same picture', { url: `${ref}/same-picture`, ...BIG }));
+    rows.push(
+      await load(
+        'flight list (GetFlight_for_mobile_New, today)',
+        { url: `${API}/SqlProvider`, method: 'POST', headers: sql, body: flightBody, ...BIG },
+        'bare route, the flight list bytes',
+      ),
+    );
+    rows.push(await load('small procedure (Makers_Type_Get)', makers, 'bare hello route'));
+    rows.push(
+      await load(
+        `file store download (${PICTURE})`,
+        {
+          url: `${STORAGE}/v0/b/qvd-airport.appspot.com/o/${PICTURE}?alt=media&token=${files.downloadTokens}`,
+          ...BIG,
+        },
+        'bare route, the same picture',
+      ),
+    );
+    rows.push(
+      await load(
+        'realtime database token node',
+        { url: `${RTDB}/token/accessToken.json` },
+        'bare hello route',
+      ),
+    );
+    rows.push(
+      await load(
+        'weather forecast',
+        { url: `${WEATHER}/v1/forecast.json?key=${weatherKey}&q=Varden&days=3&aqi=no&alerts=no` },
+        'bare hello route',
+      ),
+    );
+    rows.push(await load('security statistics', { url: `${SECURITY}/api/stats` }, 'bare hello route'));
+    rows.push(
+      await load(
+        'push channel, a known device asks for its token',
+        {
+          url: `${PUSH}/tokens`,
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ token: device }),
+        },
+        'bare hello route',
+      ),
+    );
+    const burst = autocannon({
+      url: `${API}/SignIn`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(ACCOUNT),
+      connections: 50,
+      duration: DURATION_S,
+    });
+    const during = load(
+      'small procedure, 5 connections, during 50 sign-ins',
+      { ...makers, connections: 5 },
+      'bare hello route',
+    );
+    const [b, d] = await Promise.all([burst, during]);
+    rows.push(d);
+    rows.push({
+      name: 'the sign-in burst itself (50 connections)',
+      reqPerS: b.requests.average,
+      p50: b.latency.p50,
+      p99: b.latency.p99,
+      errors: b.errors + b.timeouts + b.non2xx,
+    });
+
+    const byName = new Map(rows.map((r) => [r.name, r]));
+    const width = Math.max(...rows.map((r) => r.name.length));
+    console.log(`local airport services, autocannon, ${DURATION_S} s each, 100 connections unless said`);
+    console.log(
+      `  ${'request'.padEnd(width)}  ${'req/s'.padStart(8)}  ${'p50 ms'.padStart(7)}  ${'p99 ms'.padStart(7)}  ${'errors'.padStart(6)}  ratio to its reference`,
+    );
+    for (const r of rows) {
+      const ref = r.reference ? byName.get(r.reference) : undefined;
+      const ratio = ref ? `${((r.reqPerS / ref.reqPerS) * 100).toFixed(0)} % of "${ref.name}"` : '';
+      console.log(
+        `  ${r.name.padEnd(width)}  ${r.reqPerS.toFixed(0).padStart(8)}  ${String(r.p50).padStart(7)}  ${String(r.p99).padStart(7)}  ${String(r.errors).padStart(6)}  ${ratio}`,
+      );
+    }
+    console.log(
+      `  flight list: ${Buffer.byteLength(flightAnswer)} bytes; ${compressed.bytes} bytes on the wire for a client that accepts br/gzip (${compressed.encoding ?? 'uncompressed'})`,
+    );
+  } finally {
+    if (reference) await stop(reference);
+    await stop(services);
+  }
+}
+
+const reference = process.argv.indexOf('--reference');
+if (reference > 0) await referenceServer(process.argv[reference + 1], Number(process.argv[reference + 2]));
+else if (import.meta.url === `file://${process.argv[1]}`) await benchServices();
