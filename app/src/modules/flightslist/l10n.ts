@@ -4,6 +4,7 @@ export const flightsTexts = defineTexts({
   en: {
     flightSearchHint: 'Enter the name of your flight number/destination/ airport code',
     boardCancel: 'Cancel',
+    boardNoMatch: 'No flight matches your search',
     filterAll: 'All',
     filterDomesticArrival: 'Domestic Arrival',
     filterDomesticDeparture: 'Domestic Departure',
@@ -32,6 +33,7 @@ export const flightsTexts = defineTexts({
   vi: {
     flightSearchHint: 'Nhập Số hiệu chuyến bay, thành phố, mã sân bay',
     boardCancel: 'Hủy bỏ',
+    boardNoMatch: 'Không có chuyến bay nào phù hợp',
     filterAll: 'Tất cả',
     filterDomesticArrival: 'Quốc nội đến',
     filterDomesticDeparture: 'Quốc nội đi',

@@ -5,10 +5,12 @@ export const notificationTexts = defineTexts({
     notifications: 'Notifications',
     notificationDetails: 'Details',
     notificationExit: 'Exit',
+    noNotificationsYet: 'No notifications yet',
   },
   vi: {
     notifications: 'Thông báo',
     notificationDetails: 'Chi tiết',
     notificationExit: 'Thoát',
+    noNotificationsYet: 'Chưa có thông báo nào',
   },
 });

@@ -9,7 +9,7 @@ import { clock } from '../../../utils/clock';
 import { SearchDelegateWidget } from '../../search';
 import { FILTER_PAIRS, ListFlightsBloc } from '../blocs/ListFlightsBloc';
 import type { Flight } from '../model/Flight';
-import { animateScrollTop } from '../widget/animateScroll';
+import { animateScrollTop, jumpScrollTop } from '../widget/animateScroll';
 import { FilterButtons } from '../widget/FilterButtons';
 import { FlightList } from '../widget/FlightList';
 import { ROW_HEIGHT } from '../widget/FlightItemNew';
@@ -43,8 +43,13 @@ export function FlightsPage() {
 
   const searchFlight = (text: string) => bloc.search(text, pair.current[0]);
 
+  // Only the board as opened scrolls to the current hour; every later search or filter shows its
+  // results from the first row, or earlier matches would sit hidden above the old position.
+  const scrolledToNow = useRef(false);
   const _autoScroll = useCallback(
     async (scroller: HTMLElement) => {
+      if (scrolledToNow.current) return jumpScrollTop(scroller, 0);
+      scrolledToNow.current = true;
       const index = await bloc.getIndex(pair.current[0], pair.current[1]);
       if (index > 0) animateScrollTop(scroller, index * ROW_HEIGHT, 600);
     },
@@ -61,7 +66,7 @@ export function FlightsPage() {
           <SearchDelegateWidget hint={t.flightSearchHint} onChanged={(text) => void searchFlight(text)} />
           <button
             type="button"
-            className="board-cancel"
+            className="board-cancel hit-44"
             style={styled(AppStyles.subtitle1Style, { color: cssColor.primary, fontWeight: 700 })}
             onClick={() => nav.pop()}
           >
@@ -76,6 +81,10 @@ export function FlightsPage() {
         </div>
       ) : snapshot.kind === 'error' ? (
         <SomethingWentWrong style={{ minHeight: 200, fontSize: 16 }} />
+      ) : snapshot.value.length === 0 ? (
+        <div className="board-fill board-empty" role="status">
+          {t.boardNoMatch}
+        </div>
       ) : (
         <FlightList flights={snapshot.value} onTap={openFlight} onDrawn={(s) => void _autoScroll(s)} />
       )}

@@ -19,3 +19,9 @@ export function animateScrollTop(el: HTMLElement, top: number, ms: number): void
   };
   requestAnimationFrame(step);
 }
+
+/** Puts an element at `top` at once, stopping a running animation. */
+export function jumpScrollTop(el: HTMLElement, top: number): void {
+  running.delete(el);
+  el.scrollTop = top;
+}

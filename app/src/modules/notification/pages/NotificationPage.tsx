@@ -33,6 +33,10 @@ export function NotificationPage() {
           </div>
         ) : snapshot.kind === 'error' ? (
           <SomethingWentWrong style={{ minHeight: 300 }} />
+        ) : snapshot.value.length === 0 ? (
+          <div className="notification-fill" role="status">
+            {t.noNotificationsYet}
+          </div>
         ) : (
           snapshot.value.map((n, i) => <NotificationItem key={n.ID ?? `i${i}`} notification={n} />)
         )}
