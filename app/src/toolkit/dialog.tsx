@@ -6,7 +6,13 @@ import './dialog.css';
 /** Opens a centred dialog on the page stack; resolves with what it was closed with. */
 export async function showDialog<T>(
   build: (close: (value?: T) => void) => ReactNode,
-  opts: { dismissible?: boolean } = {},
+  opts: {
+    dismissible?: boolean;
+    /** Its spoken name, for a dialog without an `AlertDialog.Title`. */
+    label?: string;
+    /** Added to the popup's class, for a dialog sized to its content. */
+    className?: string;
+  } = {},
 ): Promise<T | undefined> {
   const r = await rootNavigator().pushOverlay((ctl) => (
     <AlertDialog.Root
@@ -20,7 +26,12 @@ export async function showDialog<T>(
     >
       <AlertDialog.Portal container={ctl.layer}>
         <AlertDialog.Backdrop className="dialog-backdrop" />
-        <AlertDialog.Popup className="dialog-popup">{build((v) => ctl.close(v))}</AlertDialog.Popup>
+        <AlertDialog.Popup
+          className={opts.className ? `dialog-popup ${opts.className}` : 'dialog-popup'}
+          aria-label={opts.label}
+        >
+          {build((v) => ctl.close(v))}
+        </AlertDialog.Popup>
       </AlertDialog.Portal>
     </AlertDialog.Root>
   ));

@@ -1,19 +1,24 @@
 import { createContext, useContext, useState, type CSSProperties, type HTMLAttributes } from 'react';
-import { DayPicker, type DayButtonProps } from 'react-day-picker';
+import { DayPicker, type DayButtonProps, type Modifiers } from 'react-day-picker';
+import { enUS } from 'react-day-picker/locale/en-US';
+import { vi } from 'react-day-picker/locale/vi';
 import 'react-day-picker/style.css';
+import { useT, type AppLocalizations } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { showDialog } from '../../../toolkit/dialog';
 import { clock } from '../../../utils/clock';
 import { dmy, hasDot, isMarkedDay, isWeekend } from './calendarRules';
 import { YearList } from './YearList';
 import { cssColor } from '../../../styles/colors';
+import './feedback.css';
 
 // The month caption opens the year list; the caption lives inside the day picker, so it reaches the
 // dialog's toggle through context.
-// The dialog is narrower than the picker's default cells: smaller cells keep Saturday in view.
+// Days keep their 34 px circles in 44 px cells, the smallest tap target a thumb can hit reliably;
+// the dialog is sized to seven such columns.
 const CELLS = {
-  '--rdp-day-width': '36px',
-  '--rdp-day-height': '36px',
+  '--rdp-day-width': '44px',
+  '--rdp-day-height': '44px',
   '--rdp-day_button-width': '34px',
   '--rdp-day_button-height': '34px',
   '--rdp-selected-border': `2px solid ${cssColor.purple}`,
@@ -30,7 +35,7 @@ function CaptionLabel({ children }: HTMLAttributes<HTMLSpanElement>) {
       onClick={toggle}
       style={{ border: 'none', background: 'none', fontWeight: 700, fontSize: 16, padding: 0 }}
     >
-      {children} ▾
+      {children} <span aria-hidden>▾</span>
     </button>
   );
 }
@@ -53,7 +58,29 @@ function DayButton({ day, modifiers, ...props }: DayButtonProps) {
   );
 }
 
+const intlLocale = (t: AppLocalizations) => (t.isVi ? 'vi-VN' : 'en-US');
+
+/** "Tháng 12 năm 2026" / "December 2026". */
+function captionText(t: AppLocalizations, month: Date): string {
+  const text = month.toLocaleDateString(intlLocale(t), { month: 'long', year: 'numeric' });
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** A day's spoken name holds its shown number as a word ("Tuesday, December 1, 2026", not "1st"). */
+function dayLabel(t: AppLocalizations, date: Date, modifiers: Modifiers): string {
+  const text = date.toLocaleDateString(intlLocale(t), {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  return [modifiers.today ? t.calendarToday : '', text, modifiers.selected ? t.calendarSelected : '']
+    .filter(Boolean)
+    .join(', ');
+}
+
 export function CalendarDialog({ initial, close }: { initial: Date; close: (d?: Date) => void }) {
+  const t = useT();
   const [picked, setPicked] = useState<Date | undefined>(initial);
   const [month, setMonth] = useState(() => new Date(initial.getFullYear(), initial.getMonth(), 1));
   const [choosingYear, setChoosingYear] = useState(false);
@@ -72,6 +99,9 @@ export function CalendarDialog({ initial, close }: { initial: Date; close: (d?: 
             selected={picked}
             onSelect={setPicked}
             month={month}
+            locale={t.isVi ? vi : enUS}
+            formatters={{ formatCaption: (m) => captionText(t, m) }}
+            labels={{ labelDayButton: (d, m) => dayLabel(t, d, m) }}
             style={CELLS}
             onMonthChange={setMonth}
             components={{ DayButton, CaptionLabel }}
@@ -89,12 +119,12 @@ export function CalendarDialog({ initial, close }: { initial: Date; close: (d?: 
           />
         </YearToggle.Provider>
       )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
-        <button type="button" onClick={() => close(undefined)}>
-          Cancel
+      <div className="calendar-actions">
+        <button type="button" className="app-button app-button-outlined" onClick={() => close(undefined)}>
+          {t.calendarCancel}
         </button>
-        <button type="button" onClick={() => close(picked)}>
-          OK
+        <button type="button" className="app-button" onClick={() => close(picked)}>
+          {t.calendarOk}
         </button>
       </div>
     </div>
@@ -107,6 +137,8 @@ export function DateChooser({ label, onChosen }: { label: string; onChosen: (d: 
   const open = async () => {
     const d = await showDialog<Date>((close) => <CalendarDialog initial={dates[0]} close={close} />, {
       dismissible: true,
+      label,
+      className: 'calendar-popup',
     });
     if (!d) return;
     setDates([d]);
