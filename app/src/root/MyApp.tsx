@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppStateBloc } from '../blocs/AppStateBloc';
 import { FadeTransitionAnimation } from '../animations';
 import { AppLocalizationsDelegate, LocalizationsContext } from '../l10n';
@@ -15,6 +15,8 @@ import { SnackBarHost } from '../toolkit/snackbar';
 import { AppColors, cssColor } from '../styles/colors';
 import { useStream } from '../toolkit/stream';
 import { SplashPage } from './SplashPage';
+import { clock } from '../utils/clock';
+import './root.css';
 
 export const MyApp = {
   /** The root navigator, for opening pages from outside any screen. */
@@ -49,17 +51,54 @@ export function MyAppRoot() {
 
 function RootSwitch({ bloc }: { bloc: AppStateBloc }) {
   const snap = useStream(bloc.appState);
-  const state = snap.kind === 'value' ? snap.value : 'loading';
-  return state === 'loading' ? <SplashShell /> : <FullShell />;
+  const fontsReady = useFirstFaces();
+  const ready = snap.kind === 'value' && snap.value !== 'loading' && fontsReady;
+  // The splash stays above the shell as it comes up and fades away over it: no blank frame between.
+  const [splashGone, setSplashGone] = useState(false);
+  const onLeft = useCallback(() => setSplashGone(true), []);
+  return (
+    <>
+      {ready && <FullShell />}
+      {!splashGone && <SplashShell leaving={ready} onLeft={onLeft} />}
+    </>
+  );
 }
 
-function SplashShell() {
+const FIRST_FACES = ['400 16px "Open Sans"', '700 16px "Open Sans"', '900 16px "Font Awesome 7 Free"'];
+const FACES_WAIT_MS = 3000;
+
+/** True once the faces of the first screen are in (preloaded by the page), or after a short wait. */
+function useFirstFaces(): boolean {
+  const [ready, setReady] = useState(() => typeof document === 'undefined' || !document.fonts);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const done = () => live && setReady(true);
+    const cancel = clock.setTimeout(done, FACES_WAIT_MS);
+    Promise.all(FIRST_FACES.map((f) => document.fonts.load(f, 'Aă'))).then(done, done);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [ready]);
+  return ready;
+}
+
+function SplashShell({ leaving, onLeft }: { leaving: boolean; onLeft: () => void }) {
+  // Where no animation runs (a hidden tab), the splash still goes.
+  useEffect(() => (leaving ? clock.setTimeout(onLeft, 600) : undefined), [leaving, onLeft]);
   return (
     <div
       lang="en-US"
+      className={leaving ? 'splash-leaving' : undefined}
+      onAnimationEnd={(e) => {
+        if (leaving && e.target === e.currentTarget) onLeft();
+      }}
+      aria-hidden={leaving || undefined}
       style={{
         position: 'fixed',
         inset: 0,
+        zIndex: 1000,
         background: cssColor.white,
         display: 'flex',
         alignItems: 'center',

@@ -72,10 +72,12 @@ export class NavigatorHandle {
     return this.add({ overlay });
   }
 
-  /** Replace the whole stack with one named page (start of the full shell). */
+  /** Replace the whole stack with one named page (start of the full shell), shown in place. */
   resetTo(name: string, arg?: unknown): void {
     for (const e of this.entries) e.resolve(undefined);
-    this.entries = [{ id: nextId++, route: this.routeFactory(name, arg), resolve: () => {}, closing: false }];
+    // Nothing lies under the first page to slide over: it appears where it stands.
+    const route: PageRoute = { ...this.routeFactory(name, arg), transition: 'none' };
+    this.entries = [{ id: nextId++, route, resolve: () => {}, closing: false }];
     this.changed();
   }
 
