@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { clock } from '../utils/clock';
 import './snackbar.css';
 
@@ -7,6 +7,8 @@ interface Snack {
   readonly text: string;
   readonly variant: 'plain' | 'error';
   readonly background?: string;
+  /** A button that hides it at once (long messages). */
+  readonly dismissLabel?: string;
 }
 
 let current: Snack | null = null;
@@ -14,24 +16,37 @@ let cancelHide = () => {};
 let seq = 0;
 const listeners = new Set<() => void>();
 
-function show(text: string, variant: Snack['variant'], ms: number, background?: string): void {
+function hide(): void {
+  cancelHide();
+  current = null;
+  listeners.forEach((l) => l());
+}
+
+function show(snack: Omit<Snack, 'id'>, ms: number): void {
   // A new message replaces the one on screen at once.
   cancelHide();
-  current = { id: ++seq, text, variant, background };
+  current = { id: ++seq, ...snack };
   listeners.forEach((l) => l());
-  cancelHide = clock.setTimeout(() => {
-    current = null;
-    listeners.forEach((l) => l());
-  }, ms);
+  cancelHide = clock.setTimeout(hide, ms);
+}
+
+/** Long messages stay at least 6 s, and longer when they take longer to read (about 200 words a minute). */
+export function readingTimeMs(text: string): number {
+  const words = text.split(/\s+/).filter(Boolean).length;
+  return Math.max(6000, words * 300);
 }
 
 export const Utils = {
   showSnackBar(text: string): void {
-    show(text, 'plain', 2000);
+    show({ text, variant: 'plain' }, 2000);
   },
   /** `background` replaces the default dark bar for messages that must stand out. */
   showSnackBarErr(text: string, background?: string): void {
-    show(text, 'error', 4000, background);
+    show({ text, variant: 'error', background }, 4000);
+  },
+  /** A message to be read (a paragraph): with a dismiss button, shown for its reading time. */
+  showSnackBarLong(text: string, dismissLabel: string): void {
+    show({ text, variant: 'plain', dismissLabel }, readingTimeMs(text));
   },
 };
 
@@ -41,18 +56,44 @@ const subscribe = (l: () => void) => {
 };
 const get = () => current;
 
+/**
+ * Where a snack bar stands: above the top page's main action when it marks one with
+ * `data-snackbar-anchor` (a send button at the bottom stays visible and tappable), else at the bottom.
+ */
+function useLift(snack: Snack | null): number | undefined {
+  const [lift, setLift] = useState<number | undefined>(undefined);
+  const id = snack?.id;
+  useLayoutEffect(() => {
+    if (id === undefined) return;
+    const pages = document.querySelectorAll('.nav-page:not([hidden]):not(.nav-leaving)');
+    const anchor = pages[pages.length - 1]?.querySelector('[data-snackbar-anchor]');
+    const rect = anchor?.getBoundingClientRect();
+    setLift(rect && rect.height > 0 ? Math.max(0, window.innerHeight - rect.top) : undefined);
+  }, [id]);
+  return lift;
+}
+
 /** Where snack bars appear; the root renders one. */
 export function SnackBarHost() {
   const snack = useSyncExternalStore(subscribe, get, get);
+  const lift = useLift(snack);
   if (!snack) return null;
   return (
     <div
       key={snack.id}
       role="status"
       className={`snackbar snackbar-${snack.variant}`}
-      style={snack.background ? { background: snack.background } : undefined}
+      style={{
+        ...(snack.background ? { background: snack.background } : undefined),
+        ...(lift !== undefined ? { bottom: lift + 8 } : undefined),
+      }}
     >
-      {snack.text}
+      <span className="snackbar-text">{snack.text}</span>
+      {snack.dismissLabel && (
+        <button type="button" className="snackbar-dismiss" onClick={hide}>
+          {snack.dismissLabel}
+        </button>
+      )}
     </div>
   );
 }

@@ -16,6 +16,11 @@ export const airportInfoTexts = defineTexts({
     contactNumber: 'Contact number/Tel',
     feedbackSubmit: 'Submit',
     feedbackErrNote: 'You need enter Feedback',
+    calendarCancel: 'Cancel',
+    snackClose: 'Close',
+    calendarOk: 'OK',
+    calendarToday: 'Today',
+    calendarSelected: 'selected',
   },
   vi: {
     infoHotlines: 'Hotlines: ',
@@ -32,5 +37,10 @@ export const airportInfoTexts = defineTexts({
     contactNumber: 'Số điện thoại',
     feedbackSubmit: 'Gửi',
     feedbackErrNote: 'Bạn chưa nhập phản hồi',
+    calendarCancel: 'Hủy',
+    snackClose: 'Đóng',
+    calendarOk: 'Đồng ý',
+    calendarToday: 'Hôm nay',
+    calendarSelected: 'đã chọn',
   },
 });

@@ -62,7 +62,7 @@ export function FeedBackPage() {
     }
     if (bloc.isDisposed) return;
     if (result === 'true') {
-      Utils.showSnackBar(thankYouText(t));
+      Utils.showSnackBarLong(thankYouText(t), t.snackClose);
       bloc.clear();
     } else if (result === 'errNote') {
       Utils.showSnackBarErr(t.feedbackErrNote);
@@ -83,6 +83,7 @@ export function FeedBackPage() {
         <button
           type="button"
           data-testid="feedback-submit"
+          data-snackbar-anchor
           onClick={() => void submit()}
           style={{
             width: '100%',

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { PageIndicatorWidget, SomethingWentWrong } from '../../../common';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useStream } from '../../../toolkit/stream';
-import { getVerticalSize } from '../../../utils/size_utils';
 import { CardFlightHeader, type Flight } from '../../flightslist';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { FollowedFlightsBloc } from '../blocs/FollowedFlightsBloc';
@@ -47,12 +46,7 @@ function ItemTrackerPager({ flights, onClosed }: { flights: readonly Flight[]; o
   };
 
   return (
-    <div
-      className="strip"
-      data-testid="followed-strip"
-      data-count={flights.length}
-      style={{ height: getVerticalSize(444) }}
-    >
+    <div className="strip" data-testid="followed-strip" data-count={flights.length}>
       <div className="strip-viewport" ref={emblaRef}>
         <div className="strip-container">
           {flights.map((f, i) => (
