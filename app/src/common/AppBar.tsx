@@ -2,13 +2,15 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../toolkit/navigator';
 import { AppStyles, styled } from '../styles/AppStyles';
 import { AppColors, cssColor } from '../styles/colors';
+import { useT } from '../l10n';
 import './common.css';
 
 /** An icon button with a solid left arrow (28) that closes the current page with no answer. */
 export function CustomBackButton({ color = cssColor.black }: { color?: string }) {
   const nav = useNavigator();
+  const t = useT();
   return (
-    <button type="button" className="icon-button" aria-label="Back" onClick={() => nav.pop()}>
+    <button type="button" className="icon-button" aria-label={t.back} onClick={() => nav.pop()}>
       <i className="fa-solid fa-arrow-left" style={{ fontSize: 28, color }} aria-hidden />
     </button>
   );
@@ -30,9 +32,10 @@ export function AppBarWidget({ title }: { title: ReactNode }) {
 /** A row across the width: a back arrow closing the page with the answer true, the centred title. */
 export function AppBarItem({ title }: { title: string }) {
   const nav = useNavigator();
+  const t = useT();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-      <button type="button" className="icon-button" aria-label="Back" onClick={() => nav.pop(true)}>
+      <button type="button" className="icon-button" aria-label={t.back} onClick={() => nav.pop(true)}>
         <i
           className="fa-solid fa-arrow-left"
           style={{ fontSize: 24, color: AppColors.primary }}

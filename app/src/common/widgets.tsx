@@ -105,7 +105,7 @@ export function AppTextField({
         style={style}
       />
       <span style={{ height: 4 }} />
-      <span style={{ height: 1, background: cssColor.lineGrey }} />
+      <span className="app-text-field-line" style={{ height: 1, background: cssColor.lineGrey }} />
     </label>
   );
 }

@@ -9,6 +9,7 @@ export const shellTexts = defineTexts({
     home: 'Home',
     openSettings: 'Settings',
     retry: 'Retry',
+    back: 'Back',
   },
   vi: {
     settings: 'Cài đặt',
@@ -18,5 +19,6 @@ export const shellTexts = defineTexts({
     home: 'Trang chủ',
     openSettings: 'Cài đặt',
     retry: 'Thử lại',
+    back: 'Quay lại',
   },
 });

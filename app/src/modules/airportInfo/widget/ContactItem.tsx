@@ -35,11 +35,16 @@ export function ContactItem({ contact }: { contact: ContactModel }) {
         <a
           href={telAddress(number)}
           data-testid="contact-number"
+          className="hit-44"
           onClick={(e) => {
             e.preventDefault();
             if (callSupport) void makePhoneCall(number);
           }}
-          style={styled(AppStyles.subtitle1Style, { color: grey, textDecoration: 'underline' })}
+          style={styled(AppStyles.subtitle1Style, {
+            color: grey,
+            textDecoration: 'underline',
+            display: 'inline-block',
+          })}
         >
           {number}
         </a>

@@ -68,7 +68,7 @@ export function Dashboard() {
           flex: 'none',
           display: 'flex',
           background: cssColor.border,
-          paddingBottom: 'env(safe-area-inset-bottom)',
+          padding: '0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
         }}
       >
         {TABS.map((tab, i) => {

@@ -47,7 +47,14 @@ export function HomePage() {
       style={{ position: 'relative', height: '100%', background: cssColor.background }}
       data-testid="home-page"
     >
-      <div style={{ height: '100%', overflowY: 'auto', paddingTop: 46, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          paddingTop: 'calc(46px + env(safe-area-inset-top))',
+          boxSizing: 'border-box',
+        }}
+      >
         <div style={{ position: 'relative', paddingBottom: 20 }}>
           <div style={{ height: 20 }} />
           <BackGroundImageList height="22vh" />
@@ -70,11 +77,13 @@ export function HomePage() {
           top: 0,
           left: 0,
           right: 0,
-          height: 46,
+          // Below a notch or status bar on phones drawn edge to edge.
+          height: 'calc(46px + env(safe-area-inset-top))',
           background: cssColor.background,
           borderBottomLeftRadius: 19,
           borderBottomRightRadius: 19,
-          padding: '0 15px',
+          padding:
+            'env(safe-area-inset-top) calc(15px + env(safe-area-inset-right)) 0 calc(15px + env(safe-area-inset-left))',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -95,6 +104,7 @@ export function HomePage() {
             type="button"
             aria-label={t.homeNotifications}
             data-testid="bell"
+            className="hit-44"
             onClick={() => void pushRoute(nav, '/notification-page')}
             style={{
               width: 32,

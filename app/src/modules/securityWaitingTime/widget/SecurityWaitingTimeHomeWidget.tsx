@@ -119,6 +119,7 @@ function TerminalSelector({ selected, onSelect }: { selected: Terminal; onSelect
             type="button"
             role="tab"
             aria-selected={on}
+            className="hit-44"
             onClick={() => onSelect(n)}
             style={{
               border: 'none',
@@ -149,6 +150,7 @@ function Progress() {
 }
 
 function ErrorBox({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
   return (
     <div
       data-testid="security-error"
@@ -166,7 +168,8 @@ function ErrorBox({ onRetry }: { onRetry: () => void }) {
       <span style={{ flex: 1, fontSize: 12, color: '#D32F2F' }}>Unable to load wait times</span>
       <button
         type="button"
-        aria-label="Retry"
+        aria-label={t.retry}
+        className="hit-44"
         onClick={onRetry}
         style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 4 }}
       >
