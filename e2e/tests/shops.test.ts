@@ -20,8 +20,15 @@ afterAll(async () => {
 type Lang = 'vi' | 'en';
 
 const TEXTS = {
-  vi: { tab: 'Mua sắm và Ăn uống', dine: 'Ăn uống', shops: 'Mua sắm', t1: 'Nhà ga T1', t2: 'Nhà ga T2' },
-  en: { tab: 'Shop & Dine', dine: 'Dine', shops: 'Shops', t1: 'Terminal 1', t2: 'Terminal 2' },
+  vi: {
+    tab: 'Mua sắm và Ăn uống',
+    dine: 'Ăn uống',
+    shops: 'Mua sắm',
+    t1: 'Nhà ga T1',
+    t2: 'Nhà ga T2',
+    back: 'Quay lại',
+  },
+  en: { tab: 'Shop & Dine', dine: 'Dine', shops: 'Shops', t1: 'Terminal 1', t2: 'Terminal 2', back: 'Back' },
 } as const;
 
 interface ShopCall {
@@ -133,7 +140,7 @@ describe.each<Lang>(['vi', 'en'])('shop and dining directory (%s)', (lang) => {
     });
     // Outlets have no "next" arrow; back returns to the directory.
     expect(await sub.locator('.shop-item-next').count()).toBe(0);
-    await sub.getByRole('button', { name: 'Back' }).click();
+    await sub.getByRole('button', { name: t.back }).click();
     await sub.waitFor({ state: 'detached' });
   });
 });
