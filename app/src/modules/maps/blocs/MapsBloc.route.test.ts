@@ -235,3 +235,15 @@ describe('on the site data', () => {
     expect(await bloc.calculateRoute(checkIn, t2)).toBeUndefined();
   });
 });
+
+describe('overlapping requests', () => {
+  it('only the latest request publishes its steps and lines', async () => {
+    const bloc = planner();
+    const older = bloc.calculateRoute(A, m(point('B', '3', 18, 18)));
+    const newer = bloc.calculateRoute(A, m(point('C', '1', 9, 9)));
+    await Promise.all([older, newer]);
+    expect(bloc.directionInfoStream.value?.map((s) => s.message2)).toEqual(['A', 'C']);
+    expect(bloc.directionPolyStream.value?.map((p) => p.level)).toEqual([1]);
+    expect((await older)?.map((s) => s.code)).toEqual(['begin', 'lift', 'lift', 'end']);
+  });
+});

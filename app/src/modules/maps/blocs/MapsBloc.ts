@@ -174,6 +174,8 @@ export class MapsBloc extends BlocBase {
     );
     route.add('end', 'Walk to ', b.name ?? '', b.latLng, String(bLevel));
     const steps = [...route.steps];
+    // A newer request started while this one searched: it alone publishes.
+    if (route !== this.route) return steps;
     this.directionInfoStream.add(steps);
     this.showDirectionbyLevel(String(aLevel));
     return steps;
@@ -207,6 +209,7 @@ export class MapsBloc extends BlocBase {
     liftB: number,
   ): Promise<void> {
     const route = this.route;
+    const polylines = this.polylines;
     const lines: PolylineModel[] = [];
     let start = from;
     if (fromLevel !== toLevel) {
@@ -229,7 +232,7 @@ export class MapsBloc extends BlocBase {
     }
     const graph = await this.initGraph(toLevel, terminal);
     lines.push(new PolylineModel(walk(graph, start, to, toLevel), toLevel));
-    this.polylines.push(...lines);
+    polylines.push(...lines);
   }
 
   /** Position of the point nearest to p; reorders the list nearest first. */
