@@ -27,20 +27,116 @@ async function openApp(path = ''): Promise<Page> {
 const snack = (page: Page, text: string) => page.getByText(text).first().waitFor({ timeout: 10_000 });
 
 describe('lost and found', () => {
-  it('opens from the home tile and refuses its link to the blocked prefix', async () => {
+  /** Records every document of the blocked site drawn anywhere: in the app's frames or in a popup. */
+  function watchBlocked(page: Page): string[] {
+    const drawn: string[] = [];
+    const isBlocked = (url: string) => /\/(blocked|%62locked)/i.test(url);
+    page.on('framenavigated', (f) => isBlocked(f.url()) && drawn.push(f.url()));
+    page.on('popup', (p) => drawn.push(`popup ${p.url()}`));
+    page.context().on('page', (p) => p !== page && drawn.push(`page ${p.url()}`));
+    return drawn;
+  }
+
+  async function openLostAndFound(): Promise<Page> {
     const page = await openApp();
-    const blocked: string[] = [];
-    page.on('request', (r) => r.url().includes('/blocked') && blocked.push(r.url()));
     await page.getByTestId('tile-lost-found').click();
-    const frame = page.frameLocator('[data-testid="webview"]');
-    await frame.locator('#title').waitFor({ timeout: 15_000 });
-    await frame.locator('#search-link').click();
-    await page.waitForTimeout(1000);
-    await expect(frame.locator('#title').textContent()).resolves.toBe('Lost and found');
-    expect(blocked).toEqual([]);
-    // Other links still go ahead.
-    await frame.locator('#home-link').click();
-    await frame.locator('#lost-and-found').waitFor({ timeout: 10_000 });
+    await title(page).waitFor({ timeout: 15_000 });
+    return page;
+  }
+
+  const view = (page: Page) => page.frameLocator('[data-testid="webview"]');
+  // The view's cleaner drops ids that would shadow the document's own names ("title"), so by its text.
+  const title = (page: Page) => view(page).getByRole('heading', { name: 'Lost and found' });
+  const notice = (page: Page) => page.getByTestId('webview-notice');
+
+  it('opens from the home tile, refuses its link to the blocked prefix and still follows the others', async () => {
+    const page = await openLostAndFound();
+    const drawn = watchBlocked(page);
+    await view(page).locator('#search-link').click();
+    await expect(notice(page).textContent()).resolves.toContain('Địa chỉ này không được mở trong ứng dụng.');
+    await expect(title(page).count()).resolves.toBe(1);
+    await view(page).locator('#home-link').click();
+    await view(page).locator('#lost-and-found').waitFor({ timeout: 10_000 });
+    // The back arrow walks back through the pages of the view before it closes it.
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await title(page).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Quay lại' }).click();
+    await page.getByTestId('tile-lost-found').waitFor();
+    expect(drawn).toEqual([]);
+  });
+
+  type Act = 'tap' | 'middle' | 'enter' | 'none';
+  // How each page tries to reach the blocked site; "refused" pages get the app's notice.
+  const attempts = [
+    { name: 'link', act: 'tap', refused: true },
+    { name: 'link', act: 'middle', refused: true },
+    { name: 'link', act: 'enter', refused: true },
+    { name: 'blank', act: 'tap', refused: true },
+    { name: 'area', act: 'tap', refused: true },
+    { name: 'svg', act: 'tap', refused: true },
+    { name: 'encoded', act: 'tap', refused: true },
+    { name: 'alias', act: 'tap', refused: true },
+    { name: 'dots', act: 'tap', refused: true },
+    { name: 'redirect', act: 'tap', refused: true },
+    { name: 'refresh', act: 'none', refused: false },
+    { name: 'frame', act: 'none', refused: false },
+    { name: 'object', act: 'none', refused: false },
+    { name: 'embed', act: 'none', refused: false },
+    { name: 'form', act: 'none', refused: false },
+    { name: 'script-location', act: 'none', refused: false },
+    { name: 'script-top', act: 'none', refused: false },
+    { name: 'script-open', act: 'none', refused: false },
+    { name: 'script-submit', act: 'none', refused: false },
+  ] satisfies { name: string; act: Act; refused: boolean }[];
+
+  it('never draws the blocked site, whichever way a page tries to reach it', async () => {
+    const page = await openLostAndFound();
+    const drawn = watchBlocked(page);
+    await view(page).locator('#attempts-link').click();
+    await view(page).locator('#attempts').waitFor({ timeout: 10_000 });
+    for (const a of attempts) {
+      await view(page).locator(`#to-${a.name}`).click();
+      await view(page).locator('#attempt').waitFor({ timeout: 10_000 });
+      const go = view(page).locator('#go');
+      if (a.act === 'tap') await go.click();
+      if (a.act === 'middle') await go.click({ button: 'middle' });
+      if (a.act === 'enter') {
+        await go.focus();
+        await go.press('Enter');
+      }
+      if (a.refused) {
+        await notice(page).waitFor({ timeout: 10_000 });
+      } else {
+        // Nothing on these pages may run or navigate: give it the time a refresh of 0 s would take.
+        await page.waitForTimeout(300);
+        await expect(
+          view(page).locator('script, iframe, object, embed, form, meta[http-equiv]').count(),
+        ).resolves.toBe(0);
+      }
+      await expect(view(page).locator('#attempt').textContent(), a.name).resolves.toBe(a.name);
+      for (const f of page.frames()) {
+        await expect(f.locator('#search-results').count(), `${a.name} in ${f.url()}`).resolves.toBe(0);
+      }
+      await page.getByRole('button', { name: 'Quay lại' }).click();
+      await view(page).locator('#attempts').waitFor({ timeout: 10_000 });
+    }
+    expect(drawn).toEqual([]);
+    // Allowed pages still open inside the view.
+    await view(page).locator('#to-allowed').click();
+    await view(page).locator('#allowed').waitFor({ timeout: 10_000 });
+  });
+
+  it("offers the phone's browser for a page the app may not read", async () => {
+    const page = await openLostAndFound();
+    await view(page).locator('#attempts-link').click();
+    await view(page).locator('#to-closed').click();
+    await expect(notice(page).textContent()).resolves.toContain(
+      'Không thể hiển thị trang này trong ứng dụng.',
+    );
+    const popup = page.waitForEvent('popup');
+    await notice(page).getByRole('button', { name: 'Mở trong trình duyệt' }).click();
+    expect((await popup).url()).toContain('/attempts/closed');
+    await expect(view(page).locator('#attempts').count()).resolves.toBe(1);
   });
 });
 

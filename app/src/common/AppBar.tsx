@@ -6,11 +6,22 @@ import { useT } from '../l10n';
 import './common.css';
 
 /** An icon button with a solid left arrow (28) that closes the current page with no answer. */
-export function CustomBackButton({ color = cssColor.black }: { color?: string }) {
+export function CustomBackButton({
+  color = cssColor.black,
+  onPressed,
+}: {
+  color?: string;
+  onPressed?: () => void;
+}) {
   const nav = useNavigator();
   const t = useT();
   return (
-    <button type="button" className="icon-button" aria-label={t.back} onClick={() => nav.pop()}>
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={t.back}
+      onClick={onPressed ?? (() => nav.pop())}
+    >
       <i className="fa-solid fa-arrow-left" style={{ fontSize: 28, color }} aria-hidden />
     </button>
   );

@@ -38,8 +38,17 @@ export const settings = {
   websiteUrl: setting('VITE_WEBSITE_URL', 'http://127.0.0.1:8088'),
   hotline: setting('VITE_HOTLINE', '1900 6868'),
   customerServiceEmail: setting('VITE_CS_EMAIL', 'care@qvd-airport.example'),
-  /** The lost-and-found page may not navigate to addresses starting with this. */
-  blockedUrlPrefix: setting('VITE_BLOCKED_URL_PREFIX', 'http://127.0.0.1:8088/blocked'),
+  /**
+   * The lost-and-found page never opens addresses starting with one of these (comma-separated): name
+   * every host alias of the blocked site.
+   */
+  blockedUrlPrefixes: setting(
+    'VITE_BLOCKED_URL_PREFIXES',
+    setting('VITE_BLOCKED_URL_PREFIX', 'http://127.0.0.1:8088/blocked,http://localhost:8088/blocked'),
+  )
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== ''),
   /** This airport's code, sent as the base station of its stored procedures. */
   airportCode: setting('VITE_AIRPORT_CODE', 'QVD'),
   /** The hotline dialled from the information page: digits only, and as printed with dots. */

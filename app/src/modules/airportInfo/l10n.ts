@@ -21,6 +21,9 @@ export const airportInfoTexts = defineTexts({
     calendarOk: 'OK',
     calendarToday: 'Today',
     calendarSelected: 'selected',
+    webviewBlocked: 'This address is not opened in the app.',
+    webviewUnreadable: 'This page cannot be shown in the app.',
+    webviewOpenInBrowser: 'Open in browser',
   },
   vi: {
     infoHotlines: 'Hotlines: ',
@@ -42,5 +45,8 @@ export const airportInfoTexts = defineTexts({
     calendarOk: 'Đồng ý',
     calendarToday: 'Hôm nay',
     calendarSelected: 'đã chọn',
+    webviewBlocked: 'Địa chỉ này không được mở trong ứng dụng.',
+    webviewUnreadable: 'Không thể hiển thị trang này trong ứng dụng.',
+    webviewOpenInBrowser: 'Mở trong trình duyệt',
   },
 });

@@ -1,68 +1,101 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CustomBackButton, Spinner } from '../../../common';
 import { settings } from '../../../config/settings';
+import { useT } from '../../../l10n';
+import { openAddress } from '../../../platform/launcher';
+import { useNavigator } from '../../../toolkit/navigator';
 import { log } from '../../../utils/log';
 import { RealtimeDatabase } from '../../../firebase/RealtimeDatabase';
-import { GUARD_MESSAGE, guardedDocument, isBlocked } from '../widget/navigationGuard';
 import { cssColor } from '../../../styles/colors';
+import { judgeAddress } from '../widget/addressPolicy';
+import { loadPage } from '../widget/loadPage';
+import { followLinksOf } from '../widget/linkFollower';
+import '../widget/webview.css';
 
-type Frame = { kind: 'guarded'; html: string } | { kind: 'direct'; address: string };
-
-// Scripts run, forms submit and links may open windows; the page never gets the app's origin.
-const SANDBOX = 'allow-scripts allow-forms allow-popups';
-
-async function frameFor(address: string): Promise<Frame> {
-  try {
-    const res = await fetch(address, { credentials: 'omit' });
-    if (!res.ok) throw new Error(String(res.status));
-    return {
-      kind: 'guarded',
-      html: guardedDocument(await res.text(), res.url || address, settings.blockedUrlPrefix),
-    };
-  } catch (e) {
-    // A site that does not let the app read it is shown as it is; its links cannot be checked then.
-    log.debug('lost-and-found page shown without the navigation guard', String(e));
-    return { kind: 'direct', address };
-  }
+interface Shown {
+  readonly address: string;
+  readonly html: string;
 }
 
-/** The lost-and-found web page; navigations to the blocked prefix are refused. */
-export function WebviewPage() {
-  const [loading, setLoading] = useState(true);
-  const [frame, setFrame] = useState<Frame | undefined>();
-  const ref = useRef<HTMLIFrameElement>(null);
+type Notice = { readonly kind: 'blocked' } | { readonly kind: 'unreadable'; readonly address: string };
 
-  const navigate = useCallback(async (address: string) => {
-    if (isBlocked(address, settings.blockedUrlPrefix)) {
-      log.debug('refused navigation to the blocked prefix');
-      return;
+// No scripts, forms, popups or top navigation: the frame only draws the cleaned page. Same origin lets
+// the app see the frame's links and follow them itself; without scripts the page cannot use it.
+const SANDBOX = 'allow-same-origin';
+
+/**
+ * The lost-and-found web page. The app fetches every page itself, checks where it came from and draws
+ * it cleaned, so the blocked addresses are never shown, however a page links to them.
+ */
+export function WebviewPage() {
+  const t = useT();
+  const nav = useNavigator();
+  const [history, setHistory] = useState<readonly Shown[]>([]);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const ref = useRef<HTMLIFrameElement>(null);
+  const live = useRef(true);
+  const current = history[history.length - 1];
+
+  const open = useCallback(async (address: string, isLive = () => live.current) => {
+    const loaded = await loadPage(address, settings.blockedUrlPrefixes);
+    if (!isLive()) return;
+    if (loaded.kind === 'page') {
+      setNotice(null);
+      setHistory((h) => [...h, { address: loaded.address, html: loaded.html }]);
+    } else {
+      log.debug(`lost-and-found view: ${loaded.kind} address not shown`);
+      setNotice(loaded);
     }
-    setFrame(await frameFor(address));
   }, []);
 
   useEffect(() => {
-    let live = true;
+    live.current = true;
+    let alive = true;
     const initWebView = async () => {
       try {
         const address = await RealtimeDatabase.bagsURL();
         new URL(address);
-        if (live) await navigate(address);
+        if (alive) await open(address, () => alive);
       } catch (e) {
         log.debug('lost-and-found page failed to open', String(e));
       }
     };
     void initWebView();
-    const onMessage = (e: MessageEvent) => {
-      const data = e.data as { type?: unknown; url?: unknown } | null;
-      if (e.source !== ref.current?.contentWindow || data?.type !== GUARD_MESSAGE) return;
-      if (typeof data.url === 'string') void navigate(data.url);
-    };
-    window.addEventListener('message', onMessage);
     return () => {
-      live = false;
-      window.removeEventListener('message', onMessage);
+      alive = false;
+      live.current = false;
     };
-  }, [navigate]);
+  }, [open]);
+
+  const follow = useCallback(
+    (href: string, base: string) => {
+      const verdict = judgeAddress(href, settings.blockedUrlPrefixes, base);
+      if (verdict.kind === 'open') void open(verdict.address);
+      else if (verdict.kind === 'outside') openAddress(verdict.address);
+      else if (verdict.kind === 'blocked') setNotice({ kind: 'blocked' });
+    },
+    [open],
+  );
+
+  const onFrameLoad = () => {
+    const frame = ref.current;
+    if (!frame || !current) return;
+    const doc = frame.contentDocument;
+    // Should anything ever move the frame off the cleaned page, put the page back.
+    if (doc === null || doc.location.href !== 'about:srcdoc') {
+      log.debug('lost-and-found view left its page; drawn again');
+      frame.srcdoc = current.html;
+      return;
+    }
+    followLinksOf(doc, (href) => follow(href, current.address));
+  };
+
+  const back = () => {
+    if (history.length > 1) {
+      setNotice(null);
+      setHistory((h) => h.slice(0, -1));
+    } else nav.pop();
+  };
 
   return (
     <div
@@ -76,18 +109,30 @@ export function WebviewPage() {
     >
       <header className="top-bar" style={{ background: cssColor.white }}>
         <div className="top-bar-leading">
-          <CustomBackButton />
+          <CustomBackButton onPressed={back} />
         </div>
       </header>
+      {notice && (
+        <div className="webview-notice" role="status" data-testid="webview-notice">
+          <span>{notice.kind === 'blocked' ? t.webviewBlocked : t.webviewUnreadable}</span>
+          {notice.kind === 'unreadable' && (
+            <button type="button" onClick={() => openAddress(notice.address)}>
+              {t.webviewOpenInBrowser}
+            </button>
+          )}
+        </div>
+      )}
       <div style={{ flex: 1, position: 'relative' }}>
-        {frame && (
+        {current && (
           <iframe
+            key={history.length}
             ref={ref}
             title="Lost and found"
             data-testid="webview"
+            data-address={current.address}
             sandbox={SANDBOX}
-            onLoad={() => setLoading(false)}
-            {...(frame.kind === 'guarded' ? { srcDoc: frame.html } : { src: frame.address })}
+            srcDoc={current.html}
+            onLoad={onFrameLoad}
             style={{
               position: 'absolute',
               inset: 0,
@@ -98,7 +143,9 @@ export function WebviewPage() {
             }}
           />
         )}
-        {loading && <Spinner fill stroke={4} style={{ position: 'absolute', inset: 0 }} />}
+        {history.length === 0 && !notice && (
+          <Spinner fill stroke={4} style={{ position: 'absolute', inset: 0 }} />
+        )}
       </div>
     </div>
   );
