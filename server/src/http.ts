@@ -2,7 +2,7 @@ import { constants as zlib } from 'node:zlib';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { intSetting } from './config.js';
+import { type Env, intSetting } from './config.js';
 import type { ServiceContext } from './context.js';
 import { errorBody, type ErrorCode, fail, ServiceError, shortText } from './core/errors.js';
 import type { Fault } from './core/faults.js';
@@ -45,6 +45,32 @@ export const COMPRESS_THRESHOLD = 1024;
 /** Brotli's default (11) costs ~100 ms on the flight list; 5 is within a few per cent of its size. */
 export const BROTLI_QUALITY = 5;
 
+/** What every listener has: a request whose headers or body do not arrive in time gets 408 and loses its socket. */
+export function listenerOptions(env: Env) {
+  const requestTimeout = intSetting(env, 'REQUEST_TIMEOUT_MS', 15_000);
+  return {
+    logger: false,
+    forceCloseConnections: true,
+    requestTimeout,
+    http: {
+      headersTimeout: Math.min(requestTimeout, 10_000),
+      requestTimeout,
+      // How often Node looks for requests past their time-out (its default is 30 s).
+      connectionsCheckingInterval: Math.max(100, Math.min(1_000, requestTimeout / 2)),
+    },
+  } as const;
+}
+
+/** Answers from COMPRESS_THRESHOLD bytes, br or gzip for a client that accepts it (images are left alone). */
+export async function useCompression(app: FastifyInstance): Promise<void> {
+  await app.register(compress, {
+    global: true,
+    threshold: COMPRESS_THRESHOLD,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+  });
+}
+
 /**
  * A Fastify instance with what every service has: request and body time-outs, compression, CORS,
  * fault switches, catalogue errors. Every listener is made here, so each gets all of it.
@@ -54,31 +80,15 @@ export async function createService(
   name: string,
   options: ServiceOptions,
 ): Promise<FastifyInstance> {
-  // A request whose headers or body do not arrive in time gets 408 and loses its socket.
-  const requestTimeout = intSetting(ctx.config.env, 'REQUEST_TIMEOUT_MS', 15_000);
   const app = Fastify({
-    logger: false,
-    forceCloseConnections: true,
+    ...listenerOptions(ctx.config.env),
     bodyLimit: 1024 * 1024,
-    requestTimeout,
-    http: {
-      headersTimeout: Math.min(requestTimeout, 10_000),
-      requestTimeout,
-      // How often Node looks for requests past their time-out (its default is 30 s).
-      connectionsCheckingInterval: Math.max(100, Math.min(1_000, requestTimeout / 2)),
-    },
     // Validate exactly what was sent: no coercion, no dropped keys, no defaults filled in.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
   // Bodies are JSON or nothing: a text body is refused as a wrong type (415), not read as a text.
   app.removeContentTypeParser('text/plain');
-
-  await app.register(compress, {
-    global: true,
-    threshold: COMPRESS_THRESHOLD,
-    encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
-  });
+  await useCompression(app);
 
   if (options.browser) {
     const allowed = new Set(ctx.config.appOrigins);

@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   const listeners: Listener[] = [...services.listeners];
   const appDir = argValue('--serve-app');
   if (appDir !== undefined) {
-    const app = buildAppFiles(path.resolve(appDir));
+    const app = await buildAppFiles(path.resolve(appDir), config.env);
     listeners.unshift({ name: 'app', title: 'passenger app', port: config.appPort, app });
   }
 

@@ -1,13 +1,16 @@
 import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Env } from '../config.js';
 import { contentType, fileInside } from '../core/files.js';
+import { listenerOptions, useCompression } from '../http.js';
 
 /** Serves the built app: its files, and index.html for extension-less paths (the app's routes). */
-export function buildAppFiles(root: string): FastifyInstance {
+export async function buildAppFiles(root: string, env: Env): Promise<FastifyInstance> {
   if (!existsSync(path.join(root, 'index.html')))
     throw new Error(`No built app at ${root} (index.html missing)`);
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify(listenerOptions(env));
+  await useCompression(app);
   app.get('/*', async (request, reply) => {
     let rel: string;
     try {
