@@ -202,6 +202,19 @@ export async function benchServices(): Promise<void> {
         'bare route, the flight list bytes',
       ),
     );
+    rows.push(
+      await load(
+        'flight list, a client that accepts br',
+        {
+          url: `${API}/SqlProvider`,
+          method: 'POST',
+          headers: { ...sql, 'accept-encoding': 'br, gzip' },
+          body: flightBody,
+          ...BIG,
+        },
+        'bare route, the flight list bytes',
+      ),
+    );
     rows.push(await load('small procedure (Makers_Type_Get)', makers, 'bare hello route'));
     rows.push(
       await load(
@@ -240,6 +253,9 @@ export async function benchServices(): Promise<void> {
         'bare hello route',
       ),
     );
+    rows.push(
+      await load('small procedure, 5 connections', { ...makers, connections: 5 }, 'bare hello route'),
+    );
     const burst = autocannon({
       url: `${API}/SignIn`,
       method: 'POST',
@@ -251,7 +267,7 @@ export async function benchServices(): Promise<void> {
     const during = load(
       'small procedure, 5 connections, during 50 sign-ins',
       { ...makers, connections: 5 },
-      'bare hello route',
+      'small procedure, 5 connections',
     );
     const [b, d] = await Promise.all([burst, during]);
     rows.push(d);
