@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
 
@@ -173,5 +173,63 @@ describe('shop and dining directory', () => {
     await panel(page, t.dine).getByText('Something went wrong').waitFor({ timeout: 20_000 });
     await page.getByRole('tab', { name: t.shops, exact: true }).click();
     await panel(page, t.shops).getByText('Something went wrong').waitFor({ timeout: 20_000 });
+  });
+});
+
+describe('an outlet on the map', () => {
+  /** Waits for the map at a floor with the outlet's place card, and gives the panel holding it. */
+  async function mapPanelAt(page: Page, level: number, name: string) {
+    const maps = page.getByTestId('maps-page');
+    await maps.waitFor({ timeout: 30_000 });
+    await expect.poll(() => maps.getAttribute('data-drawn-level'), { timeout: 30_000 }).toBe(String(level));
+    const card = page.getByTestId('place-card');
+    await card.waitFor({ timeout: 20_000 });
+    await expect(card.getByTestId('place-name').textContent()).resolves.toContain(name);
+    return page.getByTestId('maps-panel');
+  }
+
+  /** The pictures' file names once every one has loaded. */
+  async function loadedPictures(panelOfMap: Locator) {
+    const strip = panelOfMap.getByTestId('shop-pictures');
+    await strip.waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() =>
+        strip
+          .locator('img')
+          .evaluateAll((imgs) =>
+            imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
+    return strip
+      .locator('img')
+      .evaluateAll((imgs) =>
+        imgs.map((i) => decodeURIComponent(/\/o\/([^?]+)/.exec((i as HTMLImageElement).src)![1])),
+      );
+  }
+
+  const chips = (panelOfMap: Locator) =>
+    panelOfMap.getByRole('region', { name: 'Tags' }).locator('.shop-tag').allTextContents();
+
+  it('a single outlet opens the map at its place with its pictures and tags in the panel', async () => {
+    const page = await openShops('en');
+    await listed(page, 'Dine', 'Mekong Kitchen');
+    await panel(page, 'Dine').locator('.shop-item', { hasText: 'Mekong Kitchen' }).click();
+    const panelOfMap = await mapPanelAt(page, 3, 'Mekong Kitchen');
+    expect(await loadedPictures(panelOfMap)).toEqual(['shop_mekong_1.jpg', 'shop_mekong_2.jpg']);
+    await panelOfMap.getByRole('region', { name: 'Tags' }).waitFor({ timeout: 15_000 });
+    expect(await chips(panelOfMap)).toEqual(['Vietnamese food', 'Vegetarian options', 'Card payment']);
+  });
+
+  it('an outlet of a brand opens the map on its floor, its tags in English in Vietnamese too', async () => {
+    const page = await openShops('vi');
+    await listed(page, 'Ăn uống', 'Lotus Bean Coffee');
+    await panel(page, 'Ăn uống').locator('.shop-item', { hasText: 'Lotus Bean Coffee' }).click();
+    const sub = page.getByTestId('shop-sub-page');
+    await sub.locator('.shop-item', { hasText: 'T1 · Floor 2' }).click();
+    const panelOfMap = await mapPanelAt(page, 2, 'Lotus Bean Coffee');
+    expect(await loadedPictures(panelOfMap)).toEqual(['shop_lotusbean_1.jpg', 'shop_lotusbean_2.jpg']);
+    await panelOfMap.getByRole('region', { name: 'Tags' }).waitFor({ timeout: 15_000 });
+    expect(await chips(panelOfMap)).toEqual(['Coffee', 'Tea', 'Open early', 'Card payment']);
   });
 });

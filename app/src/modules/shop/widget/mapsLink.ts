@@ -1,28 +1,20 @@
 import { createElement } from 'react';
-import { ErrorPage } from '../../../common';
 import type { NavigatorHandle } from '../../../toolkit/navigator';
+import { MapsQVDPageLazy, type MapsArgs } from '../../maps';
 import type { ShopHeaderModel } from '../model/ShopHeaderModel';
 
-/** Where a single outlet's row opens the indoor map. */
-export interface ShopMapTarget {
-  readonly floor: number;
-  readonly searchText: '';
-  /** 0 when the entry names no outlet: the map opens on the floor without a place. */
-  readonly shopDetailID: number;
-  readonly terminal: '';
-}
-
 /**
- * The map target of a single outlet. A floor that is missing or not a whole number opens floor 1;
- * the map then still finds the outlet by its id.
+ * Where a single outlet's row opens the indoor map: its floor, no search text, the outlet's id and
+ * no terminal filter. A floor that is missing or not a whole number opens floor 1 (the map still finds
+ * the outlet by its id); an entry without an id opens the floor without a place.
  */
-export function mapTargetOf(h: ShopHeaderModel): ShopMapTarget {
+export function mapTargetOf(h: ShopHeaderModel): MapsArgs {
   const level = h.level?.trim() ?? '';
   const floor = /^\d+$/.test(level) ? Number(level) : 1;
-  return { floor, searchText: '', shopDetailID: h.shopDetailID ?? 0, terminal: '' };
+  return { level: floor, searchText: '', shopDetailID: h.shopDetailID ?? 0, terminal: '' };
 }
 
-/** Opens the indoor map at an outlet; until the map screen is part of the app it shows the error page. */
-export function openShopOnMap(nav: NavigatorHandle, _target: ShopMapTarget): Promise<unknown> {
-  return nav.push({ transition: 'slideFade', build: () => createElement(ErrorPage) });
+/** Opens the indoor map at an outlet, sliding and fading in like the brand's outlet list. */
+export function openShopOnMap(nav: NavigatorHandle, target: MapsArgs): Promise<unknown> {
+  return nav.push({ transition: 'slideFade', build: () => createElement(MapsQVDPageLazy, target) });
 }
