@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { OFFLINE_EXTENSIONS, precacheCheck } from './build/precacheCheck';
 import type { Plugin } from 'vite';
 
 // The faces the first screen draws with: fetched with the page, so the dashboard never shows a
@@ -36,7 +37,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: null,
-      includeAssets: ['assets/images/*.png'],
+      // The icons are in the globs already; listing them again would list them twice.
+      includeManifestIcons: false,
       manifest: {
         name: 'QVD Airport',
         short_name: 'QVD',
@@ -45,14 +47,21 @@ export default defineConfig({
         background_color: '#FFFFFF',
         display: 'standalone',
         start_url: './',
-        icons: [],
+        // Drawn from the airport's logo by the site generator.
+        icons: [
+          { src: 'icons/qvd-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/qvd-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/qvd-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,json}'],
+        // Every file the app may load, so it opens with no network; precacheCheck fails the build otherwise.
+        globPatterns: [`**/*.{${OFFLINE_EXTENSIONS.join(',')}}`],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
       },
     }),
+    precacheCheck(),
   ],
   build: { target: 'es2022', sourcemap: false },
   server: { host: '127.0.0.1', port: 5173 },
@@ -61,6 +70,6 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
   },
 });

@@ -166,16 +166,40 @@ function seal(g: string, colour: string): string {
   );
 }
 
-function logo(): string {
-  return svg(
+/** The airport's round logo, drawn on a 512 square. */
+const LOGO_BODY =
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2F7BC8"/><stop offset="1" stop-color="#015086"/></linearGradient></defs>` +
+  `<circle cx="256" cy="256" r="256" fill="url(#g)"/><circle cx="256" cy="256" r="228" fill="none" stroke="#EFC12B" stroke-width="10"/>` +
+  `<path d="M96 300 Q256 230 416 300" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"/>` +
+  `<g transform="rotate(-20 256 190)">${place(glyph('plane'), 176, 110, 160, '#FFFFFF')}</g>` +
+  lettering('QVD', 256, 370, 84, '#FFFFFF', 0.12);
+
+const logo = (): string => svg(512, 512, LOGO_BODY);
+
+/** The logo at another size, for the installed app's icons. */
+const logoAt = (size: number): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${LOGO_BODY}</svg>`;
+
+/**
+ * The maskable icon: a launcher may crop it to any shape inside the central circle of 80 % of its
+ * width, so the logo sits within that circle on a full square of the logo's blue.
+ */
+const maskableLogo = (): string =>
+  svg(
     512,
     512,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2F7BC8"/><stop offset="1" stop-color="#015086"/></linearGradient></defs>` +
-      `<circle cx="256" cy="256" r="256" fill="url(#g)"/><circle cx="256" cy="256" r="228" fill="none" stroke="#EFC12B" stroke-width="10"/>` +
-      `<path d="M96 300 Q256 230 416 300" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round"/>` +
-      `<g transform="rotate(-20 256 190)">${place(glyph('plane'), 176, 110, 160, '#FFFFFF')}</g>` +
-      lettering('QVD', 256, 370, 84, '#FFFFFF', 0.12),
+    `<rect width="512" height="512" fill="#015086"/><g transform="translate(61.44 61.44) scale(0.76)">${LOGO_BODY}</g>`,
   );
+
+/** The web manifest's icons (app/public/icons/). */
+export const APP_ICONS: { file: string; size: number; maskable: boolean; draw: () => string }[] = [
+  { file: 'qvd-192.png', size: 192, maskable: false, draw: () => logoAt(192) },
+  { file: 'qvd-512.png', size: 512, maskable: false, draw: logo },
+  { file: 'qvd-maskable-512.png', size: 512, maskable: true, draw: maskableLogo },
+];
+
+export function writeAppIcons(icons: string): void {
+  for (const i of APP_ICONS) put(join(icons, i.file), png(i.draw()));
 }
 
 /** Glyph pictures the screens tint (drawn dark on transparent) and the coloured tile pictures. */

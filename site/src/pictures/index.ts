@@ -1,7 +1,7 @@
 // Every picture of the site: app assets and file-store objects.
 import { join } from 'node:path';
 import { prettyJson, put, type Out } from '../write';
-import { CERTIFICATES, writeBadges } from './badges';
+import { CERTIFICATES, writeAppIcons, writeBadges } from './badges';
 import { writeIcons } from './icons';
 import { writeFileStore, writeScenes } from './scenes';
 import { TAXI_FIRMS } from '../siteConfig';
@@ -10,6 +10,7 @@ import { TAXI_FIRMS } from '../siteConfig';
 export function writePictures(out: Out): string[] {
   writeIcons(out.assets);
   writeBadges(out.assets, TAXI_FIRMS);
+  writeAppIcons(join(out.assets, '..', 'icons'));
   writeScenes(out.assets);
   put(
     join(out.assets, 'valueZEL.json'),
