@@ -10,6 +10,8 @@ export const shellTexts = defineTexts({
     openSettings: 'Settings',
     retry: 'Retry',
     back: 'Back',
+    /** Above a kept copy shown while the network is down. */
+    asOf: (time: string) => `As of ${time}`,
   },
   vi: {
     settings: 'Cài đặt',
@@ -20,5 +22,6 @@ export const shellTexts = defineTexts({
     openSettings: 'Cài đặt',
     retry: 'Thử lại',
     back: 'Quay lại',
+    asOf: (time: string) => `Cập nhật lúc ${time}`,
   },
 });

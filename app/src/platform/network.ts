@@ -30,3 +30,15 @@ export async function isNetworkAvailable(): Promise<boolean> {
   if (!(await linkUp())) return false;
   return probe();
 }
+
+/** Calls `fn` each time the device's link comes back; returns the function that stops listening. */
+export function onLinkUp(fn: () => void): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const handle = Network.addListener('networkStatusChange', (s) => {
+      if (s.connected) fn();
+    });
+    return () => void handle.then((h) => h.remove());
+  }
+  globalThis.addEventListener?.('online', fn);
+  return () => globalThis.removeEventListener?.('online', fn);
+}

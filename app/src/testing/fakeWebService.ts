@@ -11,7 +11,8 @@ export interface SentProcedure {
   params: [string, unknown][];
 }
 
-type Answer = (call: SentProcedure) => { status?: number; body?: unknown } | undefined;
+/** 'network-error' drops the connection without an answer, as an unreachable service does. */
+type Answer = (call: SentProcedure) => { status?: number; body?: unknown } | 'network-error' | undefined;
 
 /** Starts an in-memory web service for the test file; `answer` gives each call's reply. */
 export function fakeWebService() {
@@ -29,6 +30,7 @@ export function fakeWebService() {
       };
       sent.push(call);
       const a = answer(call) ?? { body: { data: [] } };
+      if (a === 'network-error') return HttpResponse.error();
       return HttpResponse.json(a.body ?? null, { status: a.status ?? 200 });
     }),
   );

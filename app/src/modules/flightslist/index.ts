@@ -5,5 +5,6 @@ export { DateTimeValue } from './model/DateTimeValue';
 export { readFieldValue, writeFieldValue } from './model/fieldCodec';
 export { checkTokenFCM, MissingPushTokenError } from './blocs/checkTokenFCM';
 export { BASE_STATION } from './repos/ListFlightsRepo';
+export { flightListCodec } from './repos/keptFlights';
 export { CardFlightHeader } from './widget/CardFlightHeader';
 export { CircleAirlineLogo } from './widget/CircleAirlineLogo';

@@ -3,7 +3,9 @@ import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
 import type { Flight } from '../model/Flight';
+import { KeptSource } from '../../../providers/keptAnswers';
 import { FlightDetailRepo } from '../repos/FlightDetailRepo';
+import { flightDetailKey, flightListCodec } from '../repos/keptFlights';
 import { checkTokenFCM } from './checkTokenFCM';
 
 export const FLIGHT_DETAIL_ERROR = 'Cannot fetch flight right now!!!';
@@ -11,6 +13,7 @@ export const FLIGHT_DETAIL_ERROR = 'Cannot fetch flight right now!!!';
 /** One flight fetched again by its id. */
 export class FlightDetailBloc extends BlocBase {
   readonly flight = new ValueStream<Flight>();
+  readonly kept = new KeptSource(flightListCodec, () => void this.getFlightDetail());
 
   constructor(readonly flightID: number) {
     super();
@@ -23,7 +26,9 @@ export class FlightDetailBloc extends BlocBase {
   async getFlightDetail(): Promise<void> {
     try {
       this.checkTokenFCM();
-      const list = await new FlightDetailRepo().getFlightDetail(this.flightID, SharePref.instance.tokenFCM);
+      const list = await this.kept.fetch(flightDetailKey(this.flightID), () =>
+        new FlightDetailRepo().getFlightDetail(this.flightID, SharePref.instance.tokenFCM),
+      );
       if (!list) return;
       if (list.length === 0) throw new Error('no such flight');
       this.flight.add(list[0]);
@@ -35,5 +40,6 @@ export class FlightDetailBloc extends BlocBase {
 
   dispose(): void {
     this.flight.close();
+    this.kept.close();
   }
 }

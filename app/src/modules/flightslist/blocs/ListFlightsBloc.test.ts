@@ -96,10 +96,11 @@ describe('ListFlightsBloc.getFlights', () => {
     expect(bloc.allFlights).toHaveLength(rows);
   });
 
-  it('appends a second answer to the first', async () => {
+  it('a second answer (fetched again once the network is back) replaces the first', async () => {
     const bloc = await loaded();
+    web.rows(DAY.slice(0, 2));
     await bloc.getFlights();
-    expect(bloc.allFlights).toHaveLength(DAY.length * 2);
+    expect(bloc.allFlights).toHaveLength(2);
   });
 });
 

@@ -3,6 +3,8 @@ import { ValueStream } from '../../../toolkit/stream';
 import { clock } from '../../../utils/clock';
 import { log } from '../../../utils/log';
 import type { Flight } from '../model/Flight';
+import { KeptSource } from '../../../providers/keptAnswers';
+import { flightDayKey, flightListCodec } from '../repos/keptFlights';
 import { ListFlightsRepo } from '../repos/ListFlightsRepo';
 
 export const LIST_FLIGHTS_ERROR = 'Cannot fetch list flights right now!!!';
@@ -39,10 +41,14 @@ const keysOf = (f: Flight): Keys => ({
 /** The day's flights kept in memory, published filtered or searched on one stream. */
 export class ListFlightsBloc extends BlocBase {
   readonly flights = new ValueStream<Flight[]>();
+  /** The day's kept answer, shown offline with its time. */
+  readonly kept = new KeptSource(flightListCodec, () => void this.getFlights());
   private readonly fullList: Flight[] = [];
   // Built on the first search or filter, not while the opened board draws its first rows.
   private readonly keys: Keys[] = [];
   private searching = false;
+  /** What the board shows of the day, applied again when the day is fetched again. */
+  private view: () => Flight[] = () => [...this.fullList];
 
   get isSearching(): boolean {
     return this.searching;
@@ -54,11 +60,12 @@ export class ListFlightsBloc extends BlocBase {
 
   async getFlights(): Promise<void> {
     try {
-      const list = await new ListFlightsRepo().getFlights();
+      const list = await this.kept.fetch(flightDayKey(clock.now()), () => new ListFlightsRepo().getFlights());
       if (!list) return;
-      this.fullList.push(...list);
-      this.flights.add([...list]);
-      this.searching = false;
+      // A fetch again (back online) replaces the day, it does not add to it, and keeps the filter or search.
+      this.fullList.splice(0, this.fullList.length, ...list);
+      this.keys.length = 0;
+      this.flights.add(this.view());
     } catch (e) {
       log.debug('flight list fetch failed', e);
       this.flights.addError(LIST_FLIGHTS_ERROR);
@@ -80,7 +87,8 @@ export class ListFlightsBloc extends BlocBase {
   }
 
   async getArrDepFlight(arrDep: string, terminal: string): Promise<void> {
-    this.flights.add(this.byFilter(arrDep, terminal));
+    this.view = () => this.byFilter(arrDep, terminal);
+    this.flights.add(this.view());
     this.searching = false;
   }
 
@@ -88,13 +96,13 @@ export class ListFlightsBloc extends BlocBase {
   async search(text: string, arrDep: string): Promise<void> {
     const q = text.toLowerCase();
     const a = arrDep.toLowerCase();
-    this.flights.add(
+    this.view = () =>
       this.where(
         (k) =>
           k.arrDep.includes(a) &&
           (k.flightNo.includes(q) || k.route.includes(q) || k.city.includes(q) || k.cityBase.includes(q)),
-      ),
-    );
+      );
+    this.flights.add(this.view());
     this.searching = true;
   }
 
@@ -107,5 +115,6 @@ export class ListFlightsBloc extends BlocBase {
 
   dispose(): void {
     this.flights.close();
+    this.kept.close();
   }
 }

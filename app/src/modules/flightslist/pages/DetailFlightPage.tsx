@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { SomethingWentWrong } from '../../../common';
+import { AsOfLine, SomethingWentWrong } from '../../../common';
 import { useT } from '../../../l10n';
 import { useBloc } from '../../../toolkit/bloc';
 import { useNavigator } from '../../../toolkit/navigator';
@@ -77,6 +77,7 @@ export function DetailFlightPage({ flight }: { flight: Flight }) {
   return (
     <div className="detail-page" style={{ background: cssColor.white }}>
       <DetailHeader title={`${t.detailFlightTitle} ${flight.codeShare ?? ''}`} />
+      <AsOfLine asOf={bloc.kept.asOf} />
       {snapshot.kind === 'error' ? (
         <SomethingWentWrong />
       ) : (

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, SomethingWentWrong } from '../../../common';
+import { ActivityIndicator, AsOfLine, SomethingWentWrong } from '../../../common';
 import { useT } from '../../../l10n';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useOwnedBloc } from '../../../toolkit/bloc';
@@ -75,6 +75,7 @@ export function FlightsPage() {
         </div>
         <FilterButtons selected={selected} onPressed={_onToggleButtonPressed} />
       </div>
+      <AsOfLine asOf={bloc.kept.asOf} />
       {snapshot.kind === 'none' ? (
         <div className="board-fill">
           <ActivityIndicator />

@@ -1,8 +1,9 @@
+import { KeptSource } from '../../../providers/keptAnswers';
 import { SharePref } from '../../../resource/SharePref';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
-import { checkTokenFCM, type Flight } from '../../flightslist';
+import { checkTokenFCM, flightListCodec, type Flight } from '../../flightslist';
 import { TrackerRepo } from '../repos/TrackerRepo';
 
 export const FLIGHT_TRACKER_ERROR = 'Cannot fetch flight right now!!!';
@@ -11,6 +12,8 @@ export const FLIGHT_TRACKER_ERROR = 'Cannot fetch flight right now!!!';
 export class FollowedFlightsBloc extends BlocBase {
   /** In server order. */
   readonly followedFlights = new ValueStream<Flight[]>();
+  /** The kept followed flights, shown offline with their time. */
+  readonly kept = new KeptSource(flightListCodec, () => void this.getFlightTracker());
 
   constructor(private readonly repo: () => TrackerRepo = () => new TrackerRepo()) {
     super();
@@ -19,7 +22,9 @@ export class FollowedFlightsBloc extends BlocBase {
   async getFlightTracker(): Promise<void> {
     try {
       checkTokenFCM();
-      const list = await this.repo().getFlightbyDevice(SharePref.instance.tokenFCM);
+      const list = await this.kept.fetch('followed-flights', () =>
+        this.repo().getFlightbyDevice(SharePref.instance.tokenFCM),
+      );
       if (list) this.followedFlights.add(list);
     } catch (e) {
       log.debug('followed flights failed', String(e));
@@ -29,5 +34,6 @@ export class FollowedFlightsBloc extends BlocBase {
 
   dispose(): void {
     this.followedFlights.close();
+    this.kept.close();
   }
 }

@@ -3,7 +3,8 @@ import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
 import { checkTokenFCM, type DateTimeValue } from '../../flightslist';
-import type { FlightNotification, FlightTrack } from '../model/FlightNotification';
+import { FlightNotification, type FlightTrack } from '../model/FlightNotification';
+import { KeptSource, listCodec } from '../../../providers/keptAnswers';
 import { NotificationRepo } from '../repos/NotificationRepo';
 import { followChanges } from './followChanges';
 
@@ -23,6 +24,11 @@ export class ListFlightsTrackingBloc extends BlocBase {
   readonly notifications = new ValueStream<FlightNotification[]>();
   /** Only failures of a follow request are published here. */
   readonly tracking = new ValueStream<FlightTrack[]>();
+  /** The device's kept notification list, shown offline with its time. */
+  readonly kept = new KeptSource(
+    listCodec(FlightNotification.fromJson, FlightNotification.toJson),
+    () => void this.getlistsNotification(),
+  );
 
   checkTokenFCM(): void {
     checkTokenFCM();
@@ -83,7 +89,9 @@ export class ListFlightsTrackingBloc extends BlocBase {
   async getlistsNotification(): Promise<void> {
     try {
       this.checkTokenFCM();
-      const list = await new NotificationRepo().getlistNotification(SharePref.instance.tokenFCM);
+      const list = await this.kept.fetch('notifications', () =>
+        new NotificationRepo().getlistNotification(SharePref.instance.tokenFCM),
+      );
       if (list) this.notifications.add([...list]);
     } catch (e) {
       log.debug('notification list fetch failed', e);
@@ -94,5 +102,6 @@ export class ListFlightsTrackingBloc extends BlocBase {
   dispose(): void {
     this.notifications.close();
     this.tracking.close();
+    this.kept.close();
   }
 }

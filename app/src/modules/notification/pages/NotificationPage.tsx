@@ -1,4 +1,4 @@
-import { ActivityIndicator, AppBarItem, SomethingWentWrong } from '../../../common';
+import { ActivityIndicator, AppBarItem, AsOfLine, SomethingWentWrong } from '../../../common';
 import { useT } from '../../../l10n';
 import { useStream } from '../../../toolkit/stream';
 import { useOwnedBloc } from '../../../toolkit/bloc';
@@ -24,6 +24,7 @@ export function NotificationPage() {
           <div className="notification-header">
             <AppBarItem title={t.notifications} />
             <div style={{ height: 1, background: cssColor.primary }} />
+            <AsOfLine asOf={bloc.kept.asOf} />
           </div>
         }
       >

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { PageIndicatorWidget, SomethingWentWrong } from '../../../common';
+import { AsOfLine, PageIndicatorWidget, SomethingWentWrong } from '../../../common';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useStream } from '../../../toolkit/stream';
 import { CardFlightHeader, type Flight } from '../../flightslist';
@@ -23,7 +23,12 @@ export function FollowedFlightsStrip({ reloadKey }: { reloadKey: number }) {
   if (snapshot.kind === 'none') return <div style={{ height: 30 }} />;
   if (snapshot.kind === 'error') return <SomethingWentWrong style={{ flex: 'none', padding: 12 }} />;
   if (snapshot.value.length === 0) return <div style={{ height: 12 }} data-testid="strip-empty" />;
-  return <ItemTrackerPager flights={snapshot.value} onClosed={() => void bloc.getFlightTracker()} />;
+  return (
+    <>
+      <AsOfLine asOf={bloc.kept.asOf} />
+      <ItemTrackerPager flights={snapshot.value} onClosed={() => void bloc.getFlightTracker()} />
+    </>
+  );
 }
 
 function ItemTrackerPager({ flights, onClosed }: { flights: readonly Flight[]; onClosed: () => void }) {
