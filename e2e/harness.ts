@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { AIRPORT_TZ, APP_URL, CONTROL_URL } from './stack';
 
 export { APP_URL, API_URL, CONTROL_URL, RTDB_URL } from './stack';
@@ -49,7 +50,9 @@ export interface Phone {
 }
 
 /** A phone-sized touch screen with a fresh profile, opened on the app. */
-export async function openPhone(opts: { path?: string; open?: boolean } = {}): Promise<Phone> {
+export async function openPhone(
+  opts: { path?: string; open?: boolean; serviceWorker?: boolean } = {},
+): Promise<Phone> {
   const b = await launchBrowser();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -58,7 +61,8 @@ export async function openPhone(opts: { path?: string; open?: boolean } = {}): P
     hasTouch: true,
     locale: 'vi-VN',
     timezoneId: AIRPORT_TZ,
-    serviceWorkers: 'block',
+    // Blocked unless a test is about the installed app, so every other test sees the network as it is.
+    serviceWorkers: opts.serviceWorker ? 'allow' : 'block',
   });
   const page = await context.newPage();
   if (opts.open !== false) await page.goto(APP_URL + (opts.path ?? ''));
@@ -107,3 +111,17 @@ export const services = {
     ((await control('GET', `/state/${encodeURIComponent(table)}`)) as { rows: Record<string, unknown>[] })
       .rows,
 };
+
+/**
+ * Stops and starts the local services themselves (every port then refuses connections), for the
+ * offline tests: the browser's own offline switch does not reach the app's service worker.
+ */
+export const stack = {
+  stop: () => stackSwitch('/stop'),
+  start: () => stackSwitch('/start'),
+};
+
+async function stackSwitch(action: string): Promise<void> {
+  const r = await fetch(`${inject('stackSwitchUrl')}${action}`, { method: 'POST' });
+  if (!r.ok) throw new Error(`stack ${action}: ${r.status} ${await r.text()}`);
+}

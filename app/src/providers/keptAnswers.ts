@@ -53,7 +53,7 @@ export class KeptAnswers {
   }
 
   static resetForTests(store: AnswerStore): KeptAnswers {
-    KeptAnswers._instance?.wake();
+    KeptAnswers._instance?.forget();
     return (KeptAnswers._instance = new KeptAnswers(store));
   }
 
@@ -100,11 +100,16 @@ export class KeptAnswers {
   }
 
   private wake(): void {
+    for (const r of this.forget()) r();
+  }
+
+  /** Stops waiting; the retries that were waiting. */
+  private forget(): (() => void)[] {
     this.stopWaiting?.();
     this.stopWaiting = undefined;
     const retries = [...this.waiting];
     this.waiting.clear();
-    for (const r of retries) r();
+    return retries;
   }
 
   private async read<T>(key: string, codec: AnswerCodec<T>): Promise<Answer<T> | undefined> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryAnswerStore, type KeptRecord } from '../../../platform/answerStore';
-import { KeptAnswers } from '../../../providers/keptAnswers';
+import { KeptAnswers, OFFLINE_RETRY_MS } from '../../../providers/keptAnswers';
 import { setClock, systemClock } from '../../../utils/clock';
 import { flightDayKey } from '../repos/keptFlights';
 import { fakeWebService } from '../../../testing/fakeWebService';
@@ -18,14 +18,21 @@ const kept = (rows: object[], savedAt: Date): KeptRecord => ({
 
 let store: ReturnType<typeof createMemoryAnswerStore>;
 let restoreClock = () => {};
+/** Timers of the offline retry, run only when a test says so. */
+const later: (() => void)[] = [];
 beforeEach(() => {
   store = createMemoryAnswerStore();
+  later.length = 0;
   KeptAnswers.resetForTests(store);
-  // Repeats after a lost connection are taken at once.
+  // Repeats after a lost connection are taken at once; the offline retry never comes within a test.
   restoreClock = setClock({
     ...systemClock,
     now: () => NOW,
-    setTimeout: (fn) => systemClock.setTimeout(fn, 0),
+    setTimeout: (fn, ms) => {
+      if (ms < OFFLINE_RETRY_MS) return systemClock.setTimeout(fn, 0);
+      later.push(fn);
+      return () => later.splice(later.indexOf(fn), 1);
+    },
   });
 });
 afterEach(() => restoreClock());
@@ -115,6 +122,7 @@ describe('when the board uses, replaces or drops the kept answer of the day', ()
 describe('back online', () => {
   it.each([
     { case: "the browser's online event", wake: () => void window.dispatchEvent(new Event('online')) },
+    { case: 'the retry a while later', wake: () => later.splice(0).forEach((fn) => fn()) },
     {
       case: 'the next successful request of another screen',
       wake: async () => {
