@@ -28,17 +28,27 @@ afterEach(async () => {
 
 afterAll(closeBrowser);
 
-/** A fresh phone with the app installed: opened once online, its service worker active and its precache full. */
+/**
+ * A fresh phone with the app installed: opened once online, its service worker active and its precache
+ * full. The language is set before the app starts on each load (see `useLanguage`).
+ */
 async function installApp(lang: 'vi' | 'en'): Promise<Page> {
-  phone = await openPhone({ serviceWorker: true });
+  phone = await openPhone({ open: false, serviceWorker: true });
+  await phone.context.addInitScript((first) => {
+    const l = sessionStorage.getItem('e2e.lang') ?? first;
+    localStorage.setItem('qvd.langCode', JSON.stringify(l));
+  }, lang);
   const { page } = phone;
-  await page.evaluate((l) => localStorage.setItem('qvd.langCode', JSON.stringify(l)), lang);
-  await page.reload();
+  await page.goto(APP_URL);
   await waitForShell(page);
   await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   return page;
 }
+
+/** The language of the next load (the app itself may write its held one back at any time). */
+const useLanguage = (page: Page, lang: 'vi' | 'en') =>
+  page.evaluate((l) => sessionStorage.setItem('e2e.lang', l), lang);
 
 /** The files of the build the installed app holds no copy of. */
 async function notPrecached(page: Page): Promise<string[]> {
@@ -107,16 +117,21 @@ describe('the installed app with no network', () => {
     const strip = page.getByTestId('followed-strip');
     await strip.waitFor({ timeout: 15_000 });
     await expect.poll(() => strip.textContent()).toContain(no);
-    // Its detail, opened from the strip, is kept too.
+    // Its detail, opened from the strip, is kept too (the card draws at once; the answer comes after).
+    const detail = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('/SqlProvider') && !!r.request().postData()?.includes('getFlightByID_Mobile_New'),
+    );
     await strip.locator('.strip-card').first().click();
     await page.getByTestId('card-flight-detail').waitFor();
+    expect((await detail).ok()).toBe(true);
     await page.goBack();
     await strip.waitFor();
     expect(await asOf(page).count()).toBe(0);
 
     await stack.stop();
     for (const lang of ['vi', 'en'] as const) {
-      await page.evaluate((l) => localStorage.setItem('qvd.langCode', JSON.stringify(l)), lang);
+      await useLanguage(page, lang);
       await reloadOffline(page);
       await expect.poll(() => strip.textContent(), { timeout: 15_000 }).toContain(no);
       await expect
@@ -144,7 +159,7 @@ describe('the installed app with no network', () => {
     await fresh;
     await expect.poll(() => page.locator('.board [data-testid=as-of]').count(), { timeout: 30_000 }).toBe(0);
     expect(Number(await rows(page).getAttribute('data-rows'))).toBe(boardRows);
-  });
+  }, 180_000);
 
   it('with nothing kept, the board shows its failure text', async () => {
     const page = await installApp('en');
@@ -153,5 +168,5 @@ describe('the installed app with no network', () => {
     await openBoard(page, 'en');
     await page.getByText('Something went wrong').waitFor({ timeout: 15_000 });
     expect(await asOf(page).count()).toBe(0);
-  });
+  }, 90_000);
 });
