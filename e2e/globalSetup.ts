@@ -112,7 +112,8 @@ function listenSwitch(stack: Stack): Promise<http.Server> {
   return new Promise((resolve) => server.listen(0, HOST, () => resolve(server)));
 }
 
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+/** The benchmarks call this without a project: they do not stop and start the services. */
+export default async function setup(project?: Pick<TestProject, 'provide'>): Promise<() => Promise<void>> {
   const dist = path.join(root, 'app/dist/index.html');
   if (!existsSync(dist)) throw new Error('Build the app first: npm run build -w app');
   const busy = await busyPorts();
@@ -123,7 +124,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await stack.start();
   const stackSwitch = await listenSwitch(stack);
   const { port } = stackSwitch.address() as net.AddressInfo;
-  project.provide('stackSwitchUrl', `http://${HOST}:${port}`);
+  project?.provide('stackSwitchUrl', `http://${HOST}:${port}`);
   return async () => {
     await new Promise((r) => stackSwitch.close(r));
     await stack.stop();
