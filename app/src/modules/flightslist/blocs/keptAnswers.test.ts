@@ -154,6 +154,9 @@ describe('back online', () => {
     expect(numbers(bloc)).toEqual(['VN9', 'QH7']);
     expect(bloc.kept.asOf.value).toBeUndefined();
     expect(bloc.allFlights).toHaveLength(3);
+    // A search reads the new day, not the kept one.
+    await bloc.search('qh7', 'D');
+    expect(numbers(bloc)).toEqual(['QH7']);
     bloc.dispose();
   });
 });
