@@ -147,6 +147,18 @@ describe('free shuttle', () => {
       .locator('[data-testid="tracker"][data-route-drawn="true"]')
       .waitFor({ state: 'attached', timeout: 30_000 });
     expect(await page.locator('[data-testid^="stop-pickup"]').count()).toBe(2);
+    // Pressing and holding the first stop explains the vehicles; a tap on a stop names it.
+    const first = page.getByTestId('stop-pickupt2');
+    await first.dispatchEvent('pointerdown');
+    expect(await page.getByRole('tooltip').textContent()).toBe('Bấm vào Icon xe để xem thời gian xe đến');
+    await first.dispatchEvent('pointerup');
+    await page.getByRole('tooltip').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('stop-pickupt1').dispatchEvent('click');
+    const stopSheet = page.getByTestId('stop-sheet');
+    await stopSheet.waitFor({ timeout: 10_000 });
+    expect(await stopSheet.textContent()).toBe('Điểm đón khách T1');
+    await page.keyboard.press('Escape');
+    await stopSheet.waitFor({ state: 'detached', timeout: 10_000 });
     await vehicle(page, site.shuttle.plates[0]).waitFor({ state: 'attached', timeout: 15_000 });
     // The four shuttles and the works van; the depot bus beyond 2 km is left out.
     expect(await page.getByTestId('vehicle').count()).toBe(5);

@@ -12,6 +12,7 @@ export function StopMarker({ stop, hint, onTap }: { stop: BusStopPoint; hint?: s
   const [shown, setShown] = useState(false);
   const timer = useRef<(() => void) | null>(null);
   const pressedAt = useRef(0);
+  const held = useRef(false);
   const later = (fn: () => void, ms: number) => {
     timer.current?.();
     timer.current = clock.setTimeout(fn, ms);
@@ -34,7 +35,10 @@ export function StopMarker({ stop, hint, onTap }: { stop: BusStopPoint; hint?: s
         timer.current?.();
         setShown(true);
       }}
-      onPointerUp={() => hint && later(() => setShown(false), HINT_HIDE_MS)}
+      onPointerUp={() => {
+        held.current = Date.now() - pressedAt.current >= LONG_PRESS_MS;
+        if (hint) later(() => setShown(false), HINT_HIDE_MS);
+      }}
       onPointerCancel={() => hint && later(() => setShown(false), HINT_HIDE_MS)}
       onPointerEnter={(e) => hint && e.pointerType === 'mouse' && later(() => setShown(true), HOVER_SHOW_MS)}
       onPointerLeave={(e) => {
@@ -43,7 +47,8 @@ export function StopMarker({ stop, hint, onTap }: { stop: BusStopPoint; hint?: s
         setShown(false);
       }}
       onClick={() => {
-        if (Date.now() - pressedAt.current < LONG_PRESS_MS) onTap();
+        if (!held.current) onTap();
+        held.current = false;
       }}
     >
       <img src="assets/images/busStop.png" alt="" width={25} height={25} draggable={false} />
