@@ -137,6 +137,9 @@ describe('transport tab', () => {
 
 describe('free shuttle', () => {
   it('shows the schedule and opens the tracker with the route, the stops and the vehicles', async () => {
+    // When the first shuttle will be inside a reference point; the app sees only T0 and that moment.
+    const { ms, point } = await whenInsideReference(site.shuttle.plates[0]);
+    await services.setClock({ fixed: new Date(T0).toISOString() });
     const page = await openApp('vi', '#/free-bus-page');
     await page.getByTestId('coach').first().waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('coach').first().textContent()).toContain('Xe buýt nối chuyến miễn phí');
@@ -171,10 +174,10 @@ describe('free shuttle', () => {
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
 
-    // Move the clock until the first shuttle is inside a reference point: it moves on the map, and its
+    // Move the clock to when the first shuttle is inside a reference point: it moves on the map, and its
     // sheet tells its direction and minutes.
     const before = await vehicleAt(page, site.shuttle.plates[0]);
-    const { point } = await whenInsideReference(site.shuttle.plates[0]);
+    await services.setClock({ fixed: new Date(ms).toISOString() });
     await expect.poll(() => vehicleAt(page, site.shuttle.plates[0]), { timeout: 10_000 }).not.toBe(before);
     await vehicle(page, site.shuttle.plates[0]).dispatchEvent('click');
     await sheet.waitFor({ timeout: 10_000 });
