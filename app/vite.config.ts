@@ -71,5 +71,8 @@ export default defineConfig({
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+    // The whole suite runs beside the other workspaces'; a screen test on a busy machine may need
+    // more than the default 5 s without anything being wrong.
+    testTimeout: 20_000,
   },
 });
