@@ -32,6 +32,9 @@ export const AppColors = {
   alert: '#D90429',
   purple: '#6A1B9A',
   navy: '#231E64',
+  /** The "as of" line over a kept copy shown offline. */
+  staleNotice: '#FFF8E1',
+  staleNoticeText: '#5F5F5F',
 } as const;
 
 export type AppColor = keyof typeof AppColors;
