@@ -5,12 +5,10 @@ export const shopTexts = defineTexts({
     shopTerminal: 'Terminal ',
     shopTabDine: 'Dine',
     shopTabShops: 'Shops',
-    shopChooseTerminal: 'Choose terminal',
   },
   vi: {
     shopTerminal: 'Nhà ga T',
     shopTabDine: 'Ăn uống',
     shopTabShops: 'Mua sắm',
-    shopChooseTerminal: 'Chọn nhà ga',
   },
 });

@@ -13,7 +13,7 @@ export function TerminalSelector({ value, onChanged }: { value: string; onChange
     <Menu.Root open={open} onOpenChange={setOpen}>
       <Menu.Trigger
         className="shop-terminal-button"
-        aria-label={t.shopChooseTerminal}
+
         data-testid="shop-terminal"
       >
         <span className="shop-terminal-value">{label(value)}</span>
