@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppStateBloc } from '../blocs/AppStateBloc';
 import { FadeTransitionAnimation } from '../animations';
 import { AppLocalizationsDelegate, LocalizationsContext } from '../l10n';
@@ -137,8 +137,12 @@ function FullShell() {
     document.documentElement.lang = locale;
   }, [locale]);
 
+  // A link into the app ("#/setting-page") opens that page over the dashboard, once (the ref outlives
+  // StrictMode's rehearsal of the effect).
+  const linkOpened = useRef(false);
   useEffect(() => {
-    // A link into the app ("#/setting-page") opens that page over the dashboard.
+    if (linkOpened.current) return;
+    linkOpened.current = true;
     const hash = window.location.hash;
     if (hash.startsWith('#/') && hash.length > 2) void handle.pushNamed(decodeURIComponent(hash.slice(1)));
   }, [handle]);

@@ -1,7 +1,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { BlocBase, BlocProvider, useBloc, useOwnedBloc } from './bloc';
+import { BlocBase, BlocProvider, useBloc, useLoadOnChange, useOwnedBloc } from './bloc';
 
 class Probe extends BlocBase {
   static made: Probe[] = [];
@@ -62,4 +62,32 @@ describe('useOwnedBloc', () => {
       expect([live.started, live.disposed]).toEqual([1, 1]);
     },
   );
+});
+
+describe('useLoadOnChange', () => {
+  function Loader({ id, loads }: { id: number; loads: number[] }) {
+    useLoadOnChange(() => loads.push(id), [id]);
+    return null;
+  }
+
+  it('loads once on mounting and once per change, also under StrictMode', async () => {
+    const loads: number[] = [];
+    const view = render(
+      <StrictMode>
+        <Loader id={1} loads={loads} />
+      </StrictMode>,
+    );
+    view.rerender(
+      <StrictMode>
+        <Loader id={1} loads={loads} />
+      </StrictMode>,
+    );
+    view.rerender(
+      <StrictMode>
+        <Loader id={2} loads={loads} />
+      </StrictMode>,
+    );
+    await settle();
+    expect(loads).toEqual([1, 2]);
+  });
 });

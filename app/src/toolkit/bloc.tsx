@@ -59,6 +59,26 @@ export function useOwnedBloc<T extends Owned>(create: () => T, start?: (bloc: T)
   return bloc;
 }
 
+/**
+ * Runs `load` after mounting and again each time one of `deps` changes, never twice for the same
+ * values: StrictMode rehearses effects in development, and a fetch must not go out twice for it.
+ * For fetches that depend on props (a terminal, an id); a fetch made once goes in `useOwnedBloc`'s start.
+ */
+export function useLoadOnChange(load: () => void, deps: readonly unknown[]): void {
+  const done = useRef<readonly unknown[] | null>(null);
+  useEffect(
+    () => {
+      const last = done.current;
+      if (last && last.length === deps.length && last.every((v, i) => Object.is(v, deps[i]))) return;
+      done.current = deps;
+      load();
+    },
+    // The caller's values are the dependencies; `load` is read afresh each time they change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    deps,
+  );
+}
+
 // One context carries a chain of providers so a lookup can find the nearest of a given type.
 interface Link {
   readonly bloc: BlocBase;

@@ -52,6 +52,7 @@ export class NavigatorHandle {
   private listeners = new Set<() => void>();
   private version = 0;
   private detachHistory: (() => void) | null = null;
+  private historyMarked = false;
   // History steps back that were asked for and have not arrived yet; pushes wait for them, or the
   // late step back would close the page just pushed.
   private pendingBack = 0;
@@ -149,7 +150,10 @@ export class NavigatorHandle {
   /** Keeps the stack and the browser history in step: back pops the top entry. */
   attachHistory(): () => void {
     if (typeof window === 'undefined' || this.detachHistory) return () => {};
-    window.history.replaceState({ qvdDepth: 0 }, '');
+    // Only the first attach marks the starting entry: attaching again (StrictMode rehearses effects)
+    // must not relabel the entry of a page pushed meanwhile.
+    if (!this.historyMarked) window.history.replaceState({ qvdDepth: 0 }, '');
+    this.historyMarked = true;
     const onPop = (ev: PopStateEvent) => {
       if (this.pendingBack > 0) {
         this.pendingBack--;

@@ -4,7 +4,7 @@ import { AsOfLine, PageIndicatorWidget, SomethingWentWrong } from '../../../comm
 import { useNavigator } from '../../../toolkit/navigator';
 import { useStream } from '../../../toolkit/stream';
 import { CardFlightHeader, type Flight } from '../../flightslist';
-import { useOwnedBloc } from '../../../toolkit/bloc';
+import { useLoadOnChange, useOwnedBloc } from '../../../toolkit/bloc';
 import { FollowedFlightsBloc } from '../blocs/FollowedFlightsBloc';
 import { followChanges } from '../blocs/followChanges';
 import './strip.css';
@@ -15,9 +15,7 @@ import { cssColor } from '../../../styles/colors';
 export function FollowedFlightsStrip({ reloadKey }: { reloadKey: number }) {
   const bloc = useOwnedBloc(() => new FollowedFlightsBloc());
   const snapshot = useStream(bloc.followedFlights);
-  useEffect(() => {
-    void bloc.getFlightTracker();
-  }, [bloc, reloadKey]);
+  useLoadOnChange(() => void bloc.getFlightTracker(), [bloc, reloadKey]);
   useEffect(() => followChanges.listen(() => void bloc.getFlightTracker()), [bloc]);
 
   if (snapshot.kind === 'none') return <div style={{ height: 30 }} />;

@@ -24,15 +24,20 @@ export function SecurityWaitingTimeHomeWidget() {
   const t = useT();
   const landscape = useLandscape();
   const [terminal, setTerminal] = useState<Terminal>(1);
-  const stats = useOwnedBloc(() => new SecurityWaitingTimeBloc());
-  const titles = useOwnedBloc(() => new SecurityTitleBloc());
+  const stats = useOwnedBloc(
+    () => new SecurityWaitingTimeBloc(),
+    (b) => void b.getSecurityWaitingTime(),
+  );
+  const titles = useOwnedBloc(
+    () => new SecurityTitleBloc(),
+    (b) => void b.getSecurityTitle(),
+  );
   const data = useStream(stats.data);
   const loading = useStream(stats.loading);
   const error = useStream(stats.error);
   const titleSnap = useStream(titles.data);
 
   useEffect(() => {
-    fetchBoth(stats, titles);
     const cancel = clock.setInterval(() => {
       try {
         fetchBoth(stats, titles);

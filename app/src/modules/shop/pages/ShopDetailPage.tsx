@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { useStream } from '../../../toolkit/stream';
-import { useOwnedBloc } from '../../../toolkit/bloc';
+import { useLoadOnChange, useOwnedBloc } from '../../../toolkit/bloc';
 import { ShopDetailBloc } from '../blocs/ShopDetailBloc';
 import { ListTags } from '../widget/ListTags';
 import { SnapshotView } from '../../../common';
@@ -22,7 +21,7 @@ export function ShopDetailPage({ shopDetailID, width }: ShopDetailPageProps) {
   const images = useStream(bloc.images);
   const tags = useStream(bloc.tags);
 
-  useEffect(() => {
+  useLoadOnChange(() => {
     void bloc.getImages(shopDetailID);
     void bloc.getShopTags(shopDetailID);
   }, [bloc, shopDetailID]);

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { CustomBackButton } from '../../../common';
 import { useStream } from '../../../toolkit/stream';
-import { useOwnedBloc } from '../../../toolkit/bloc';
+import { useLoadOnChange, useOwnedBloc } from '../../../toolkit/bloc';
 import { ShopBloc } from '../blocs/ShopBloc';
 import { ShopList } from '../widget/ShopList';
+import { cssColor } from '../../../styles/colors';
 import '../widget/shop.css';
 
 /** The outlets of one brand. */
@@ -12,14 +13,12 @@ export function ShopSubPage({ terminal, id, code }: { terminal: string; id: numb
   const snap = useStream(bloc.shops);
   const _scrollCtrl = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    void bloc.getShopHeaderbyID(terminal, id, code);
-  }, [bloc, terminal, id, code]);
+  useLoadOnChange(() => void bloc.getShopHeaderbyID(terminal, id, code), [bloc, terminal, id, code]);
 
   return (
     <div className="shop-sub-page" data-testid="shop-sub-page">
       <header className="shop-sub-header">
-        <CustomBackButton color="#255D9D" />
+        <CustomBackButton color={cssColor.primary} />
       </header>
       <ShopList snap={snap} scrollRef={_scrollCtrl} label={code} />
     </div>

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useStream } from '../../../toolkit/stream';
-import { useOwnedBloc } from '../../../toolkit/bloc';
+import { useLoadOnChange, useOwnedBloc } from '../../../toolkit/bloc';
 import { ShopBloc } from '../blocs/ShopBloc';
 import type { ShopKind } from '../repos/ShopRepo';
 import { ShopList } from '../widget/ShopList';
@@ -23,13 +23,10 @@ function TabShopListPage({
   const _scrollCtrl = useRef<HTMLDivElement>(null);
 
   // Fetched when the tab opens and again for each terminal choice, never merely because it redrew.
-  useEffect(() => {
-    const _loadData = () => {
-      bloc.clear();
-      if (_scrollCtrl.current) _scrollCtrl.current.scrollTop = 0;
-      void bloc.getShopHeader(terminal, kind);
-    };
-    _loadData();
+  useLoadOnChange(() => {
+    bloc.clear();
+    if (_scrollCtrl.current) _scrollCtrl.current.scrollTop = 0;
+    void bloc.getShopHeader(terminal, kind);
   }, [bloc, terminal, kind, reloadCount]);
 
   return <ShopList snap={snap} scrollRef={_scrollCtrl} label={label} />;
