@@ -11,12 +11,17 @@ export interface SentProcedure {
   params: [string, unknown][];
 }
 
-/** 'network-error' drops the connection without an answer, as an unreachable service does. */
-type Answer = (call: SentProcedure) => { status?: number; body?: unknown } | 'network-error' | undefined;
+/**
+ * `hang`: the service takes the request and does not answer while the test runs;
+ * 'network-error' drops the connection without an answer, as an unreachable service does.
+ */
+type Reply = { status?: number; body?: unknown; hang?: boolean };
+type Answer = (call: SentProcedure) => Reply | 'network-error' | undefined;
 
 /** Starts an in-memory web service for the test file; `answer` gives each call's reply. */
 export function fakeWebService() {
   const sent: SentProcedure[] = [];
+  const hung: (() => void)[] = [];
   let answer: Answer = () => ({ body: { data: [] } });
   const server = setupServer(
     http.post(`${settings.apiBaseUrl}/SqlProvider`, async ({ request }) => {
@@ -31,6 +36,7 @@ export function fakeWebService() {
       sent.push(call);
       const a = answer(call) ?? { body: { data: [] } };
       if (a === 'network-error') return HttpResponse.error();
+      if (a.hang) await new Promise<void>((release) => hung.push(release));
       return HttpResponse.json(a.body ?? null, { status: a.status ?? 200 });
     }),
   );
@@ -42,6 +48,7 @@ export function fakeWebService() {
     tm.expires = '2999-01-01T00:00:00.000000';
   });
   afterEach(() => {
+    for (const release of hung.splice(0)) release();
     sent.length = 0;
     answer = () => ({ body: { data: [] } });
   });

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchRows, writeProcedure } from '../../../providers/storedProcedure';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Preferences } from '../../../platform/preferences';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import { FeedBackManager } from '../model/FeedBackManager';
 import { FeedBackRepo } from '../repos/FeedBackRepo';
 import { FEEDBACK_FETCH_ERROR, FeedBackBloc } from './FeedBackBloc';
 
-vi.mock('../../../providers/storedProcedure', () => ({ fetchRows: vi.fn(), writeProcedure: vi.fn() }));
-const write = vi.mocked(writeProcedure);
-const rows = vi.mocked(fetchRows);
+const web = fakeWebService();
 
 function memoryStore() {
   const data = new Map<string, string>();
@@ -30,21 +28,17 @@ beforeEach(() => {
   mem = memoryStore();
   FeedBackManager.resetForTests(mem.store);
 });
-afterEach(() => {
-  write.mockReset();
-  rows.mockReset();
-});
 
 describe('FeedBackBloc', () => {
   it('refuses an empty remark and sends nothing', async () => {
     const b = new FeedBackBloc();
     b.add('name', 'An');
     expect(await b.feedBackUpdate()).toBe('errNote');
-    expect(write).not.toHaveBeenCalled();
+    expect(web.sent).toEqual([]);
   });
 
   it('sends every value under its own name, in order, with an empty date when none was chosen', async () => {
-    write.mockResolvedValue(true);
+    web.answer(() => ({ body: {} }));
     const b = new FeedBackBloc();
     b.add('note', 'Quick security');
     b.add('name', 'An Nguyen');
@@ -53,19 +47,24 @@ describe('FeedBackBloc', () => {
     b.add('flightNo', 'VD1');
     b.add('admin', 'yes');
     expect(await b.feedBackUpdate()).toBe('true');
-    expect(write).toHaveBeenCalledWith('updateFeedBack_Mobile_NEW', [
-      ['email', 'an@example.com'],
-      ['note', 'Quick security'],
-      ['phone', '0900'],
-      ['name', 'An Nguyen'],
-      ['flightNo', 'VD1'],
-      ['flightDate', ''],
-      ['baseStation', 'QVD'],
+    expect(web.sent).toEqual([
+      {
+        storedName: 'updateFeedBack_Mobile_NEW',
+        params: [
+          ['email', 'an@example.com'],
+          ['note', 'Quick security'],
+          ['phone', '0900'],
+          ['name', 'An Nguyen'],
+          ['flightNo', 'VD1'],
+          ['flightDate', ''],
+          ['baseStation', 'QVD'],
+        ],
+      },
     ]);
   });
 
   it('answers "false" when the server does not take the form', async () => {
-    write.mockResolvedValue(false);
+    web.answer(() => ({ status: 204 }));
     const b = new FeedBackBloc();
     b.add('note', 'x');
     expect(await b.feedBackUpdate()).toBe('false');
@@ -89,14 +88,16 @@ describe('FeedBackBloc', () => {
   });
 
   it('asks for each category with the number as a JSON number, and reports failures per section', async () => {
-    rows.mockImplementation(async (_name, params) => {
-      if (params.some(([k, v]) => k === 'categoryID' && v === 2)) throw new Error('offline');
-      return [{ iD: 1 }];
-    });
+    // The remark section's answer holds no list of rows: that section alone fails.
+    web.answer(({ params }) =>
+      params.some(([k, v]) => k === 'categoryID' && v === 2)
+        ? { body: { rows: [] } }
+        : { body: { data: [{ iD: 1 }] } },
+    );
     const b = new FeedBackBloc(() => new FeedBackRepo());
     await b.getCategoryDetail();
     await b.getCategoryDetailNote();
-    expect(rows.mock.calls[0][1]).toEqual([
+    expect(web.sent[0].params).toEqual([
       ['baseStation', 'QVD'],
       ['categoryID', 1],
     ]);

@@ -1,19 +1,26 @@
 import { describe, expect, it } from 'vitest';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import type { CertificateModel } from '../model/CertificateModel';
-import type { CertificateRepo } from '../repos/CertificateRepo';
 import { CERTIFICATE_ERROR, HomeBloc } from './HomeBloc';
+
+const web = fakeWebService();
 
 const SERVER: CertificateModel[] = [{ nameEN: 'Green Terminal Award 2026' }];
 const LOCAL: CertificateModel[] = [{ nameEN: 'Best Regional Airport 2024' }];
 
-type Answer = CertificateModel[] | undefined | Error;
+/** What the web service answers "certificate_get_Mobile": rows, a status other than 200, or a failure. */
+type Answer = CertificateModel[] | 'not 200' | 'failure';
 const settle = <T>(a: T | Error) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
 
-function bloc(
-  server: () => Promise<CertificateModel[] | undefined>,
-  local: () => Promise<CertificateModel[]>,
-) {
-  return new HomeBloc(() => ({ getCertificate: server }) as unknown as CertificateRepo, local);
+function bloc(server: Answer, local: () => Promise<CertificateModel[]>) {
+  web.answer(() =>
+    server === 'not 200'
+      ? { status: 204 }
+      : server === 'failure'
+        ? { status: 500 }
+        : { body: { data: server } },
+  );
+  return new HomeBloc(undefined, local);
 }
 
 /** What the panel does: fetch the server list, and ask for the local one while nothing can be shown. */
@@ -28,31 +35,28 @@ describe('HomeBloc certifications', () => {
     { name: 'the server list', server: SERVER, local: LOCAL, shown: ['Green Terminal Award 2026'] },
     {
       name: 'nothing from the server',
-      server: undefined,
+      server: 'not 200',
       local: LOCAL,
       shown: ['Best Regional Airport 2024'],
     },
     {
       name: 'a failed server fetch',
-      server: new Error('offline'),
+      server: 'failure',
       local: LOCAL,
       shown: ['Best Regional Airport 2024'],
     },
     {
       name: 'both failing, without asking again and again',
-      server: new Error('offline'),
+      server: 'failure',
       local: new Error('gone'),
       shown: 'error',
     },
   ])('$name', async ({ server, local, shown }) => {
     let localCalls = 0;
-    const b = bloc(
-      () => settle(server),
-      () => {
-        localCalls++;
-        return settle(local);
-      },
-    );
+    const b = bloc(server, () => {
+      localCalls++;
+      return settle(local);
+    });
     await drawPanel(b);
     if (shown === 'error') {
       expect(b.certificates.snapshot).toEqual({ kind: 'error', error: CERTIFICATE_ERROR });
@@ -64,10 +68,7 @@ describe('HomeBloc certifications', () => {
 
   it('keeps a server list that arrived before a slower local list', async () => {
     let releaseLocal: (l: CertificateModel[]) => void = () => {};
-    const b = bloc(
-      async () => SERVER,
-      () => new Promise((r) => (releaseLocal = r)),
-    );
+    const b = bloc(SERVER, () => new Promise((r) => (releaseLocal = r)));
     const local = b.getCertificateLocal();
     await b.getCertificate();
     releaseLocal(LOCAL);

@@ -1,21 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SecurityTitleModel } from '../model/SecurityTitleModel';
-import { fetchSecurityTitleRows } from '../repos/titleRows';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeClockPerTest } from '../../../testing/fakeClock';
+import { fakeWebService } from '../../../testing/fakeWebService';
 import { TIMEOUT, TITLE_FAILED, TITLE_NO_RESULT } from './errorTexts';
 import { SecurityTitleBloc } from './SecurityTitleBloc';
 
-vi.mock('../repos/titleRows', () => ({ fetchSecurityTitleRows: vi.fn() }));
-const rows = vi.mocked(fetchSecurityTitleRows);
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  rows.mockReset();
-});
+const web = fakeWebService();
+const clock = fakeClockPerTest();
 
 type Case = {
   name: string;
-  answer: () => Promise<SecurityTitleModel[] | undefined>;
+  reply: { status?: number; body?: unknown; hang?: boolean };
+  /** How far the clock moves once the request has reached the service. */
+  waitMs: number;
   list?: string[];
   error: string | null;
 };
@@ -24,22 +20,33 @@ describe('SecurityTitleBloc.getSecurityTitle', () => {
   it.each<Case>([
     {
       name: 'two rows in server order',
-      answer: async () => [{ terminal: 'T1' }, { terminal: 'T2' }],
+      reply: { body: { data: [{ terminal: 'T1' }, { terminal: 'T2' }] } },
+      waitMs: 0,
       list: ['T1', 'T2'],
       error: null,
     },
-    { name: 'an empty list', answer: async () => [], list: [], error: null },
-    { name: 'a status other than 200', answer: async () => undefined, error: TITLE_NO_RESULT },
-    { name: 'a failed request', answer: () => Promise.reject(new Error('offline')), error: TITLE_FAILED },
-    { name: 'no answer within 10 s', answer: () => new Promise(() => {}), error: TIMEOUT },
-  ])('$name', async ({ answer, list, error }) => {
-    rows.mockImplementation(answer);
+    { name: 'an empty list', reply: { body: { data: [] } }, waitMs: 0, list: [], error: null },
+    { name: 'a status other than 200', reply: { status: 204 }, waitMs: 0, error: TITLE_NO_RESULT },
+    { name: 'a failed request', reply: { status: 500, body: {} }, waitMs: 0, error: TITLE_FAILED },
+    {
+      name: 'an answer just inside 10 s',
+      reply: { body: { data: [] } },
+      waitMs: 9_999,
+      list: [],
+      error: null,
+    },
+    { name: 'no answer within 10 s', reply: { hang: true }, waitMs: 10_000, error: TIMEOUT },
+  ])('$name', async ({ reply, waitMs, list, error }) => {
+    web.answer(() => reply);
     const bloc = new SecurityTitleBloc();
     const done = bloc.getSecurityTitle();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.waitFor(() => expect(web.sent).toHaveLength(1));
+    await clock().advance(waitMs);
     await done;
-    if (list) expect(bloc.data.value?.map((r) => r.terminal)).toEqual(list);
-    else expect(bloc.data.snapshot.kind).toBe('none');
+    expect(web.sent.map((c) => c.storedName)).toEqual(['SercurityWaitingTime_Get']);
+    expect(bloc.data.snapshot.kind === 'value' ? bloc.data.value?.map((r) => r.terminal) : undefined).toEqual(
+      list,
+    );
     expect(bloc.error.value).toBe(error);
     expect(bloc.loading.value).toBe(false);
   });

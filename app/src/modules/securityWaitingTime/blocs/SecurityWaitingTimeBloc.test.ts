@@ -3,8 +3,6 @@ import { SecurityWaitingTimeRepo } from '../repos/SecurityWaitingTimeRepo';
 import { STATS_FAILED, STATS_NO_RESULT, TIMEOUT } from './errorTexts';
 import { SecurityWaitingTimeBloc } from './SecurityWaitingTimeBloc';
 
-vi.mock('../repos/titleRows', () => ({ fetchSecurityTitleRows: vi.fn() }));
-
 const PRIMARY = 'http://primary.test';
 const FALLBACK = 'http://fallback.test';
 
