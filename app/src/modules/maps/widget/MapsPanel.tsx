@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { useStream, type Snapshot } from '../../../toolkit/stream';
-import { ActivityIndicator } from '../../../common';
+import { ActivityIndicator, SomethingWentWrong } from '../../../common';
 import { ShopDetailPage } from '../../shop';
 import type { MapsBloc } from '../blocs/MapsBloc';
 import type { DirectionModel } from '../model/DirectionModel';
@@ -196,7 +196,7 @@ function PlaceCardPanel(p: PanelProps) {
     <div className="panel-place">
       <Handle />
       {snap.kind === 'error' ? (
-        <div className="panel-error">Something went wrong</div>
+        <SomethingWentWrong style={{ flex: 'none', padding: 16 }} />
       ) : !point ? (
         <ActivityIndicator />
       ) : (
@@ -322,7 +322,7 @@ function RoutePanel(p: PanelProps) {
           <ActivityIndicator />
         </div>
       ) : info.kind === 'error' ? (
-        <div className="panel-error">Something went wrong</div>
+        <SomethingWentWrong style={{ flex: 'none', padding: 16 }} />
       ) : (
         <div className="step-list" style={{ height: 400 }}>
           {info.value.map((s) => (
