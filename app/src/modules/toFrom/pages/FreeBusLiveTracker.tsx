@@ -2,7 +2,7 @@ import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'rea
 import { createPortal } from 'react-dom';
 import { ActivityIndicator, Scaffold, SomethingWentWrong, TopBar } from '../../../common';
 import { useT } from '../../../l10n';
-import { argb } from '../../../styles/colors';
+import { argb, cssColor } from '../../../styles/colors';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useIsTopPage } from '../../../toolkit/navigator';
 import { MapView, type MapHandle } from '../../maps';
@@ -54,7 +54,9 @@ export function FreeBusLiveTracker() {
 
   return (
     <Scaffold
-      bar={<TopBar title={t.shuttleTrackingLive} titleColor="#255D9D" background={argb('#EBFFFFFF')} />}
+      bar={
+        <TopBar title={t.shuttleTrackingLive} titleColor={cssColor.primary} background={argb('#EBFFFFFF')} />
+      }
       bodyStyle={{ position: 'relative', overflow: 'hidden', display: 'flex' }}
     >
       <Suspense fallback={<ActivityIndicator />}>

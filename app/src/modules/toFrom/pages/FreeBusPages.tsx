@@ -10,6 +10,7 @@ import { CollapsingHeaderPage } from '../widget/CollapsingHeader';
 import { ListArea } from '../widget/ListArea';
 import { usePicture } from '../widget/usePicture';
 import { freeBusLiveTrackerRoute } from './trackerRoute';
+import { cssColor } from '../../../styles/colors';
 
 /** The free shuttle's schedule, with the way to its live tracker always at the bottom. */
 export function FreeBusPages() {
@@ -34,8 +35,8 @@ export function FreeBusPages() {
             minHeight: 50,
             padding: '14px 20px calc(14px + env(safe-area-inset-bottom))',
             border: 0,
-            background: '#255D9D',
-            color: '#FFFFFF',
+            background: cssColor.primary,
+            color: cssColor.white,
             fontWeight: 700,
           })}
         >

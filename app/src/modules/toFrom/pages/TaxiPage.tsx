@@ -1,6 +1,6 @@
 import { Scaffold, TopBar } from '../../../common';
 import { useT } from '../../../l10n';
-import { argb } from '../../../styles/colors';
+import { argb, cssColor } from '../../../styles/colors';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
 import { TaxiBloc } from '../blocs/transportBlocs';
@@ -21,7 +21,7 @@ export function TaxiPage() {
       bar={
         <TopBar
           title={t.taxiTitle}
-          titleColor="#1D1D26"
+          titleColor={cssColor.title}
           background={argb('#EBFFFFFF')}
           titleStyle={{ fontWeight: 700, fontSize: 21 }}
         />

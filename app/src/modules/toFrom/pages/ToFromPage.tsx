@@ -8,6 +8,7 @@ import { ListArea } from '../widget/ListArea';
 import { ToFromItem } from '../widget/ToFromItem';
 import { usePicture } from '../widget/usePicture';
 import '../widget/transport.css';
+import { cssColor } from '../../../styles/colors';
 
 /** The transport tab: a picture a third of the screen high, then the kinds of transport. */
 export function ToFromPage() {
@@ -19,8 +20,8 @@ export function ToFromPage() {
   const picture = usePicture(HEADER_PICTURES.toFrom);
   const [loaded, setLoaded] = useState<string | undefined>();
   return (
-    <div className="tf-scroll" data-testid="to-from-page" style={{ background: '#fff' }}>
-      <div style={{ position: 'relative', height: '33.333dvh', background: '#ECECEC' }}>
+    <div className="tf-scroll" data-testid="to-from-page" style={{ background: cssColor.white }}>
+      <div style={{ position: 'relative', height: '33.333dvh', background: cssColor.border }}>
         {picture !== '' && (
           <img
             key={picture}

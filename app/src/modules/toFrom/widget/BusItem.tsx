@@ -4,6 +4,7 @@ import { AppStyles, styled } from '../../../styles/AppStyles';
 import { busPictureFile } from '../model/transportKinds';
 import type { BusModel } from '../model/transportModels';
 import { usePicture } from './usePicture';
+import { cssColor } from '../../../styles/colors';
 
 /** The line's picture from the file store (the default picture for a code that is not the airport's). */
 export function BusLogoItem({ code }: { code: string | undefined }) {
@@ -18,7 +19,7 @@ export function BusLogoItem({ code }: { code: string | undefined }) {
         borderRadius: 35,
         overflow: 'hidden',
         flex: 'none',
-        background: '#ECECEC',
+        background: cssColor.border,
       }}
     >
       {src !== '' && (
@@ -28,7 +29,7 @@ export function BusLogoItem({ code }: { code: string | undefined }) {
   );
 }
 
-const text = styled(AppStyles.subtitle1Style, { color: '#1D1D26' });
+const text = styled(AppStyles.subtitle1Style, { color: cssColor.title });
 
 /** One city bus route. */
 export function BusItem({ bus }: { bus: BusModel }) {
@@ -40,7 +41,7 @@ export function BusItem({ bus }: { bus: BusModel }) {
       <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
         <BusLogoItem code={bus.code} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <span style={styled(AppStyles.headline4Style, { fontWeight: 800, color: '#1D1D26' })}>
+          <span style={styled(AppStyles.headline4Style, { fontWeight: 800, color: cssColor.title })}>
             {pickField(bus.routeEN, bus.routeVI) ?? ''}
           </span>
           <span style={text}>{pickField(bus.costEN, bus.costVI) ?? ''}</span>

@@ -3,9 +3,10 @@ import { openAddress } from '../../../platform/launcher';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import type { CoachModel, ElectricCarModel } from '../model/transportModels';
 import { telAddress } from './TaxiItemRemake';
+import { cssColor } from '../../../styles/colors';
 
-const title = styled(AppStyles.headline2_5Style, { color: '#000', fontWeight: 700 });
-const remark = styled(AppStyles.headline4Style, { color: '#1D1D26', whiteSpace: 'pre-line' });
+const title = styled(AppStyles.headline2_5Style, { color: cssColor.black, fontWeight: 700 });
+const remark = styled(AppStyles.headline4Style, { color: cssColor.title, whiteSpace: 'pre-line' });
 
 /** One coach service, or one entry of the shuttle's schedule. */
 export function CoachItem({ coach }: { coach: CoachModel }) {
@@ -39,7 +40,7 @@ export function ElectricCarItem({ car }: { car: ElectricCarModel }) {
         type="button"
         className="tf-phone"
         data-testid="electric-car-phone"
-        style={styled(AppStyles.headline4Style, { color: '#255D9D', marginTop: 6 })}
+        style={styled(AppStyles.headline4Style, { color: cssColor.primary, marginTop: 6 })}
         onClick={() => void openAddress(telAddress(phone))}
       >
         {phone}

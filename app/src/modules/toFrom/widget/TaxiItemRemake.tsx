@@ -3,6 +3,7 @@ import { canOpenAddress, openAddress } from '../../../platform/launcher';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { taxiLogo } from '../model/transportKinds';
 import type { TaxiModel } from '../model/transportModels';
+import { cssColor } from '../../../styles/colors';
 
 export const telAddress = (phone: string): string => `tel:${phone}`;
 
@@ -38,7 +39,7 @@ export function TaxiItemRemake({ taxi }: { taxi: TaxiModel }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <TaxiLogo name={taxi.Taxiname} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <span style={styled(AppStyles.headline4Style, { fontWeight: 700, color: '#1D1D26' })}>
+          <span style={styled(AppStyles.headline4Style, { fontWeight: 700, color: cssColor.title })}>
             {taxi.Taxiname ?? ''}
           </span>
           <button

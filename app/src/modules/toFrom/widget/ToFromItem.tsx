@@ -4,6 +4,7 @@ import { AppStyles, styled } from '../../../styles/AppStyles';
 import { useNavigator } from '../../../toolkit/navigator';
 import { transportKind } from '../model/transportKinds';
 import type { ToFromModel } from '../model/transportModels';
+import { cssColor } from '../../../styles/colors';
 
 /** One kind of transport in the menu; a tap opens its screen. */
 export function ToFromItem({ item }: { item: ToFromModel }) {
@@ -27,7 +28,7 @@ export function ToFromItem({ item }: { item: ToFromModel }) {
       }}
     >
       <img src={kind.icon} alt="" width={25} height={25} />
-      <span style={styled(AppStyles.headline4Style, { flex: 1, color: '#1D1D26' })}>
+      <span style={styled(AppStyles.headline4Style, { flex: 1, color: cssColor.title })}>
         {pickField(item.nameEN, item.nameVI) ?? ''}
       </span>
       <img src="assets/icons/ic_arrow-right.svg" alt="" width={20} height={20} />

@@ -2,6 +2,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { showModal } from '../../../toolkit/modal';
 import { FreeBusManager } from '../model/FreeBusManager';
 import { BusVehicle } from '../model/shuttleTables';
+import { cssColor } from '../../../styles/colors';
 
 /** The stop's label by id, in the language of the moment; any other id has none. */
 export function stopLabel(stopId: string, t: AppLocalizations): string {
@@ -49,7 +50,7 @@ export function showBusInfoModal(busID: string, manager: FreeBusManager = FreeBu
         margin: '6px 16px 24px',
         padding: 14,
         borderRadius: 25,
-        background: '#F9F9F9',
+        background: cssColor.background,
       }}
     >
       <div

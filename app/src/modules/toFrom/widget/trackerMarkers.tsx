@@ -30,13 +30,13 @@ export function StopMarker({ stop, hint, onTap }: { stop: BusStopPoint; hint?: s
         justifyContent: 'center',
       }}
       onPointerDown={() => {
-        pressedAt.current = Date.now();
+        pressedAt.current = clock.now().getTime();
         if (!hint) return;
         timer.current?.();
         setShown(true);
       }}
       onPointerUp={() => {
-        held.current = Date.now() - pressedAt.current >= LONG_PRESS_MS;
+        held.current = clock.now().getTime() - pressedAt.current >= LONG_PRESS_MS;
         if (hint) later(() => setShown(false), HINT_HIDE_MS);
       }}
       onPointerCancel={() => hint && later(() => setShown(false), HINT_HIDE_MS)}
