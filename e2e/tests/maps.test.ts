@@ -188,3 +188,24 @@ describe('map search, place card and directions', () => {
     expect(await page.getByTestId('place-name').textContent()).toContain('Sky Bites');
   });
 });
+
+describe('bad input', () => {
+  it('a malformed plan and failing tiles leave the rest of the map usable, with an alert', async () => {
+    const page = await openHome();
+    await page.route('**/assets/maps/tang2.json', (r) =>
+      r.fulfill({ status: 200, body: '{"features": [ {' }),
+    );
+    await page.route('**/rastertiles/**', (r) => r.abort());
+    await page.getByTestId('tile-maps').click();
+    expect(await alertText(page)).toBe(
+      'Part of the floor plan could not be loaded. The rest of the map can still be used.',
+    );
+    await closeAlert(page);
+    await waitForFloor(page, 2);
+    await page.getByTestId('maps-loading').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('floor-selector').click();
+    await page.getByTestId('floor-F1').click();
+    await waitForFloor(page, 1);
+    await page.getByTestId('maps-loading').waitFor({ state: 'detached', timeout: 20_000 });
+  });
+});

@@ -10,6 +10,7 @@ import { clock } from '../../../utils/clock';
 import { log } from '../../../utils/log';
 import { MapsBloc } from '../blocs/MapsBloc';
 import { MapFloorData } from '../data/MapFloorData';
+import { DataLocal, PLAN_ASSETS, fetchAsset, type AssetReader } from '../data/DataLocal';
 import { filledPoints } from '../data/GeoJsonParser';
 import { NO_ROUTE_MESSAGE } from '../directions/RoutePlanningError';
 import { MarkerModelNew } from '../model/MarkerModelNew';
@@ -104,12 +105,14 @@ export function MapsQVDPage(args: MapsArgs) {
   const fromField = useRef<HTMLInputElement>(null);
 
   const bloc = useOwnedBloc(() => new MapsBloc());
+  // The plan files are small and fixed: each is read once per screen, the other floors ahead of need.
+  const [planReader] = useState(cachedReader);
   const floors = useOwnedBloc(
     () =>
       new MapFloorData({
+        dataLocal: new DataLocal(planReader),
         texts: () => texts.current,
-        getMarker: (level) =>
-          void clock.setTimeout(() => void bloc.getMarkerbyLevel(level).catch(fetchFailed), 400),
+        getMarker: (level) => void clock.setTimeout(() => void loadFloorPoints(bloc, level), 400),
       }),
   );
   const levelMarkers = useStream(bloc.levelMarkerStream);
@@ -370,13 +373,23 @@ export function MapsQVDPage(args: MapsArgs) {
   }, [map, _animatedMapMove]);
 
   // Plans of the floor: a floor switch replaces the sources' data, nothing more.
+  const sharedShapes = useRef<Record<string, number>>({});
   useEffect(() => {
     if (!map || plan.version === 0) return;
-    map.setGeoJson(SOURCES.background, floors.background.collection);
-    map.setGeoJson(SOURCES.overview, floors.overview.collection);
+    // The background and overview are the same files on every floor: hand them over once.
+    for (const [source, parser] of [
+      [SOURCES.background, floors.background],
+      [SOURCES.overview, floors.overview],
+    ] as const) {
+      const shapes = parser.collection.features.length;
+      if (shapes > 0 && sharedShapes.current[source] === shapes) continue;
+      sharedShapes.current[source] = shapes;
+      map.setGeoJson(source, parser.collection);
+    }
     map.setGeoJson(SOURCES.floor, floors.floor.collection);
     map.setGeoJson(SOURCES.detail, floors.detail.collection);
     if (drawer) map.setGeoJson(SOURCES.areas, areaLabelLayer(floors.areaLabels, pictures.current));
+    if (plan.version === 1) prefetchPlans(planReader);
     let alive = true;
     void map.whenDrawn().then(() => {
       mark(`floor-drawn-${plan.version}`);
@@ -385,7 +398,7 @@ export function MapsQVDPage(args: MapsArgs) {
     return () => {
       alive = false;
     };
-  }, [map, plan, floors, drawer]);
+  }, [map, plan, floors, drawer, planReader]);
 
   useEffect(() => {
     if (map && drawer) map.setGeoJson(SOURCES.badges, terminalBadges(site.t1, site.t2, pictures.current));
@@ -428,7 +441,7 @@ export function MapsQVDPage(args: MapsArgs) {
       ? [130, 0.7 * screenHeight]
       : [0.3 * screenHeight, 0.8 * screenHeight];
 
-  const poiWaiting = levelMarkers.kind === 'none' && band.zoomBand >= 3;
+  const poiWaiting = levelMarkers.kind === 'none';
   const showSpinner =
     loading ||
     (indicator.kind === 'value' && indicator.value) ||
@@ -519,6 +532,42 @@ export function MapsQVDPage(args: MapsArgs) {
       ) : null}
     </div>
   );
+}
+
+/** A reader that keeps each asset's text (a failed read is asked again next time). */
+function cachedReader(): AssetReader {
+  const texts = new Map<string, Promise<string>>();
+  return (path) => {
+    let text = texts.get(path);
+    if (!text) {
+      text = fetchAsset(path);
+      texts.set(path, text);
+      text.catch(() => texts.delete(path));
+    }
+    return text;
+  };
+}
+
+function prefetchPlans(read: AssetReader): void {
+  const paths = [
+    ...([1, 2, 3, 4] as const).map(PLAN_ASSETS.floor),
+    ...([1, 2, 3] as const).map(PLAN_ASSETS.detail),
+  ];
+  for (const path of paths) read(path).catch(() => undefined);
+}
+
+/**
+ * The floor's points; a fetch that gives nothing publishes an empty list and a failed one an error,
+ * so the point layer's progress indicator always ends.
+ */
+async function loadFloorPoints(bloc: MapsBloc, level: string): Promise<void> {
+  try {
+    await bloc.getMarkerbyLevel(level);
+    if (!bloc.levelMarkerStream.hasValue) bloc.levelMarkerStream.add([]);
+  } catch (e) {
+    fetchFailed(e);
+    bloc.levelMarkerStream.addError(e);
+  }
 }
 
 function fetchFailed(e: unknown): void {

@@ -46,6 +46,7 @@ function styleFor(o: MapViewOptions): StyleSpecification {
 
 class LibreHandle implements MapHandle {
   private anim: number | null = null;
+  private readonly shapeSources = new Set<string>();
 
   constructor(
     readonly map: maplibregl.Map,
@@ -60,13 +61,17 @@ class LibreHandle implements MapHandle {
   setGeoJson(sourceId: string, data: FeatureCollection, opts: { lineMetrics?: boolean } = {}): void {
     const src = this.map.getSource(sourceId) as GeoJSONSource | undefined;
     if (src) src.setData(data);
-    else
+    else {
+      this.shapeSources.add(sourceId);
       this.map.addSource(sourceId, {
         type: 'geojson',
         data: data ?? EMPTY,
         lineMetrics: opts.lineMetrics,
         tolerance: 0.3,
+        // Strokes are a few pixels wide and icons may overlap: a small tile buffer is enough.
+        buffer: 32,
       });
+    }
   }
 
   addLayer(layer: MapLayer, beforeId?: string): void {
@@ -188,11 +193,16 @@ class LibreHandle implements MapHandle {
   }
 
   whenDrawn(): Promise<void> {
+    // The first frame after which no shape data is still being prepared (sooner than "idle", which
+    // also waits for every later change; base tiles are left out, as one that fails never loads).
     return new Promise((resolve) => {
-      if (this.map.loaded() && !this.map.isMoving()) {
-        this.map.triggerRepaint();
-      }
-      this.map.once('idle', () => resolve());
+      const check = () => {
+        for (const id of this.shapeSources) if (!this.map.isSourceLoaded(id)) return;
+        this.map.off('render', check);
+        resolve();
+      };
+      this.map.on('render', check);
+      this.map.triggerRepaint();
     });
   }
 

@@ -130,6 +130,23 @@ const matches = (words: Rule[0], code: string): boolean =>
 
 /** The drawing of a point with this code in a band, or null when the band draws no such point. */
 export function drawingFor(code: string | undefined, band: ZoomBand): Drawing | null {
+  // Codes repeat across a floor's points: each band works a code out once.
+  const key = `${band.zoomBand}|${band.iconSize}|${code ?? ''}`;
+  const known = drawingMemo.get(key);
+  if (known !== undefined) return known;
+  const d = findDrawing(code, band);
+  remember(drawingMemo, key, d);
+  return d;
+}
+
+const drawingMemo = new Map<string, Drawing | null>();
+const iconMemo = new Map<string, IconRow & { index: number }>();
+function remember<V>(memo: Map<string, V>, key: string, value: V): void {
+  if (memo.size > 4096) memo.clear();
+  memo.set(key, value);
+}
+
+function findDrawing(code: string | undefined, band: ZoomBand): Drawing | null {
   const rules = RULES[band.zoomBand];
   if (!rules) return null;
   const c = (code ?? '').toLowerCase();
@@ -218,9 +235,15 @@ const row = ([, image, fill]: readonly [string, string, string]): IconRow => ({
 
 /** Index (1-based, 56 = anything else) and row of the category icon of a code. */
 export function iconRowFor(code: string | undefined): IconRow & { index: number } {
-  const c = (code ?? '').toLowerCase();
-  const i = ICON_ROWS.findIndex(([w]) => c.includes(w));
-  return i < 0 ? { ...ICON_DEFAULT, index: 56 } : { ...row(ICON_ROWS[i]!), index: i + 1 };
+  const key = code ?? '';
+  let r = iconMemo.get(key);
+  if (!r) {
+    const c = key.toLowerCase();
+    const i = ICON_ROWS.findIndex(([w]) => c.includes(w));
+    r = i < 0 ? { ...ICON_DEFAULT, index: 56 } : { ...row(ICON_ROWS[i]!), index: i + 1 };
+    remember(iconMemo, key, r);
+  }
+  return r;
 }
 
 // The pin table: the icon table with "checkin" after "bank", rows 25/26 as one, no rows 46–54, and

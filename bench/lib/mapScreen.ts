@@ -1,0 +1,129 @@
+// The map screen in Chromium at 4x CPU slowdown: opening the screen until the first floor is drawn,
+// a floor switch until it is drawn, and the point layer rebuilt at a zoom band change with 500
+// points on the floor; and the gzip size of what opening the map loads.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { APP_URL, launchBrowser, median, withStack } from '../stack';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const POINTS = 500;
+
+function mapChunks(): { name: string; gzip: number }[] {
+  const dir = path.join(root, 'app/dist/assets');
+  return readdirSync(dir)
+    .filter((f) => /^(MapView|MapsQVDPage|maps)-[\w-]+\.(js|css)$/.test(f))
+    .map((f) => ({
+      name: f.replace(/-[\w-]+\./, '.'),
+      gzip: gzipSync(readFileSync(path.join(dir, f))).length,
+    }));
+}
+
+type Row = Record<string, unknown>;
+
+/** The airport's floor-3 points of T1, repeated with small offsets until there are `POINTS` of them. */
+function fixture(rows: Row[]): Row[] {
+  const base = rows.filter((r) => r.level === '3' && r.terminal === '1');
+  const out: Row[] = rows.filter((r) => !(r.level === '3' && r.terminal === '1'));
+  for (let i = 0; i < POINTS; i++) {
+    const r = base[i % base.length]!;
+    const k = Math.floor(i / base.length);
+    out.push({
+      ...r,
+      lat: Number(r.lat) + (k % 5) * 0.00004,
+      lng: Number(r.lng) + Math.floor(k / 5) * 0.00004,
+      ID: `${String(r.ID)}-${k}`,
+      shopDetailID: 100000 + i,
+    });
+  }
+  return out;
+}
+
+// Strings, not functions: the runner's transpiler would wrap named helpers in code the page lacks.
+const clickAt = (sel: string) =>
+  `(() => { const t = performance.now(); document.querySelector('${sel}').click(); return t; })()`;
+const markTime = (name: string) => `new Promise((resolve) => {
+  const check = () => {
+    const m = performance.getEntriesByName('${name}')[0];
+    if (m) resolve(m.startTime); else setTimeout(check, 10);
+  };
+  check();
+})`;
+
+async function waitAttr(page: Page, name: string, pred: (v: string) => boolean): Promise<void> {
+  const end = Date.now() + 60_000;
+  while (Date.now() < end) {
+    const v = await page.getByTestId('maps-page').getAttribute(name);
+    if (v !== null && pred(v)) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`maps page ${name} did not settle`);
+}
+
+export async function mapScreenFigures(): Promise<void> {
+  const chunks = mapChunks();
+  const total = chunks.reduce((s, c) => s + c.gzip, 0);
+  console.log(
+    `map screen chunks (gzip): ${chunks.map((c) => `${c.name} ${(c.gzip / 1024).toFixed(1)} KiB`).join(', ')}`,
+  );
+  console.log(`  total ${(total / 1024).toFixed(1)} KiB, loaded only when the map opens`);
+
+  await withStack(async () => {
+    const browser = await launchBrowser();
+    const open: number[] = [];
+    const floorSwitch: number[] = [];
+    const rebuild: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      await context.addInitScript(`localStorage.setItem('qvd.langCode', '"en"')`);
+      const page = await context.newPage();
+      await page.route('**/SqlProvider', async (route) => {
+        if (!(route.request().postData() ?? '').includes('Maps_Markers_All_get')) return route.continue();
+        const res = await route.fetch();
+        const body = (await res.json()) as { data?: Row[] };
+        await route.fulfill({ response: res, json: { ...body, data: fixture(body.data ?? []) } });
+      });
+      await page.goto(APP_URL);
+      await page.locator('.nav-root').waitFor({ timeout: 30_000 });
+      await page.getByTestId('tile-maps').waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+      const t0 = (await page.evaluate(clickAt('[data-testid=tile-maps]'))) as number;
+      open.push(((await page.evaluate(markTime('maps:floor-drawn-1'))) as number) - t0);
+
+      await page.getByTestId('floor-selector').click();
+      const t1 = (await page.evaluate(clickAt('[data-testid=floor-F3]'))) as number;
+      floorSwitch.push(((await page.evaluate(markTime('maps:floor-drawn-2'))) as number) - t1);
+
+      await page.evaluate('performance.clearMeasures("maps:markers-rebuilt")');
+      const box = (await page.getByTestId('maps-map').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let k = 0; k < 12; k++) {
+        await page.mouse.wheel(0, -240);
+        await new Promise((r) => setTimeout(r, 150));
+      }
+      await waitAttr(page, 'data-zoom-band', (v) => Number(v) >= 8);
+      await waitAttr(page, 'data-poi-count', (v) => Number(v) >= POINTS);
+      const measures = (await page.evaluate(
+        'performance.getEntriesByName("maps:markers-rebuilt").map((m) => m.duration)',
+      )) as number[];
+      rebuild.push(...measures);
+      await context.close();
+    }
+    const fmt = (xs: number[]) =>
+      `median ${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}, n=${xs.length})`;
+    console.log(`at 4x CPU slowdown, ${RUNS} runs:`);
+    console.log(`  map screen opened -> first floor drawn: ${fmt(open)}`);
+    console.log(`  floor switch -> drawn: ${fmt(floorSwitch)}   goal <= 150 ms`);
+    console.log(`  band change -> markers rebuilt (${POINTS} points): ${fmt(rebuild)}   goal <= 8 ms`);
+  });
+}
