@@ -199,9 +199,12 @@ class LibreHandle implements MapHandle {
       const check = () => {
         for (const id of this.shapeSources) if (!this.map.isSourceLoaded(id)) return;
         this.map.off('render', check);
+        this.map.off('sourcedata', check);
         resolve();
       };
+      // A covered page may not draw frames; the sources still report when their data is ready.
       this.map.on('render', check);
+      this.map.on('sourcedata', check);
       this.map.triggerRepaint();
     });
   }
@@ -278,7 +281,8 @@ export function MapView({
     });
     const handle = new LibreHandle(map, o.drawImage);
     let alive = true;
-    map.once('load', () => {
+    // Not "load": that waits for the base tiles, and a tile that fails would keep the screen empty.
+    map.once('style.load', () => {
       if (alive) first.current.onReady(handle);
     });
     return () => {
