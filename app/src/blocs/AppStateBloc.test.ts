@@ -1,28 +1,39 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../config/settings';
 import { createMemorySecureStorage } from '../platform/secureStorage';
-import { RealtimeDatabase } from '../firebase/RealtimeDatabase';
 import { TokenManager } from '../resource/TokenManager';
-import { setClock, systemClock, type Clock } from '../utils/clock';
+import { fakeClockPerTest } from '../testing/fakeClock';
 import { AppStateBloc, TOKEN_WAIT_MS } from './AppStateBloc';
 
 const NOW = new Date(2026, 11, 20, 21, 5, 0, 250);
-let restore = () => {};
+const clock = fakeClockPerTest(NOW);
+
+/** What the realtime database holds at "token/accessToken", or how it fails to say. */
+let node: { value: unknown } | 'fails' | 'never answers' = { value: null };
+const held: (() => void)[] = [];
+const server = setupServer(
+  http.get(`${settings.realtimeDbUrl}/token/accessToken.json`, async () => {
+    if (node === 'fails') return HttpResponse.json({ error: 'denied' }, { status: 500 });
+    if (node === 'never answers') await new Promise<void>((release) => held.push(release));
+    const value = node === 'never answers' ? null : node.value;
+    return new HttpResponse(JSON.stringify(value), { headers: { 'Content-Type': 'application/json' } });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  const fixed: Clock = { ...systemClock, now: () => NOW };
-  restore = setClock(fixed);
+  node = { value: null };
   TokenManager.resetForTests(createMemorySecureStorage());
 });
-
 afterEach(() => {
-  restore();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  for (const release of held.splice(0)) release();
 });
 
 function nodeAnswers(value: unknown) {
-  vi.spyOn(RealtimeDatabase, 'readNode').mockImplementation(async () => value);
+  node = { value };
 }
 
 describe('AppStateBloc.launchApp', () => {
@@ -54,14 +65,11 @@ describe('AppStateBloc.launchApp', () => {
     expect(TokenManager.instance.expires).toBe('2027-01-01T00:00:00.000000');
   });
 
-  it.each([
-    ['fails', () => Promise.reject(new Error('offline'))],
-    ['never answers', () => new Promise<never>(() => {})],
-  ])('reaches hasToken when the read %s', async (_w, impl) => {
-    vi.spyOn(RealtimeDatabase, 'readNode').mockImplementation(impl);
+  it.each(['fails', 'never answers'] as const)('reaches hasToken when the read %s', async (how) => {
+    node = how;
     const bloc = new AppStateBloc();
     const done = bloc.launchApp();
-    await vi.advanceTimersByTimeAsync(TOKEN_WAIT_MS);
+    await clock().advance(TOKEN_WAIT_MS);
     await done;
     expect(bloc.appState.value).toBe('hasToken');
   });
