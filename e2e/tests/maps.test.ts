@@ -64,7 +64,6 @@ describe('indoor map', () => {
   it('opens from the home tile on floor 2 and switches floors', async () => {
     const page = await openMapFromTile();
     await expect.poll(() => page.getByTestId('floor-selector').textContent()).toBe('F2');
-    await page.screenshot({ path: 'artifacts/maps-f2.png' });
     await page.getByTestId('floor-selector').click();
     await page.getByTestId('floor-F3').click();
     await waitForFloor(page, 3);

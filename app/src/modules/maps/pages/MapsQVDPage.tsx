@@ -340,8 +340,9 @@ export function MapsQVDPage(args: MapsArgs) {
   }, []);
 
   const onReady = useCallback((m: MapHandle) => {
-    for (const layer of screenLayers()) m.addLayer(layer);
+    // The route's gradient needs line metrics, so its source is made before its layers.
     m.setGeoJson(SOURCES.route, { type: 'FeatureCollection', features: [] }, { lineMetrics: true });
+    for (const layer of screenLayers()) m.addLayer(layer);
     m.setGeoJson(SOURCES.dim, dimOverlay(filledPoints));
     let last = zoomBandFor(m.camera().zoom).zoomBand;
     m.onCameraChange((cam) => {

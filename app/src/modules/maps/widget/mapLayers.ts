@@ -199,10 +199,11 @@ export interface StackState {
   panelMode: number;
 }
 
-export function applyVisibility(map: MapHandle, s: StackState): void {
+/** Which of the conditional layers show in a state. */
+export function layerVisibility(s: StackState): Record<string, boolean> {
   const route = s.panelMode === 2 || s.panelMode === 3;
   const detail = s.zoomBand > 0 && s.zoomBand < 5 && !s.searchMode;
-  const show: [string[], boolean][] = [
+  const groups: [string[], boolean][] = [
     [[LAYERS.dimFill, LAYERS.dimLine], s.searchMode],
     [[LAYERS.searchPins], s.searchMode && !route],
     [[LAYERS.overviewFill, LAYERS.overviewBorder], s.zoomBand < 1],
@@ -210,7 +211,11 @@ export function applyVisibility(map: MapHandle, s: StackState): void {
     [[LAYERS.detailFill, LAYERS.detailBorder, LAYERS.areas], detail],
     [[LAYERS.routeCasing, LAYERS.routeLine, LAYERS.steps], route],
   ];
-  for (const [ids, on] of show) for (const id of ids) map.setVisible(id, on);
+  return Object.fromEntries(groups.flatMap(([ids, on]) => ids.map((id) => [id, on])));
+}
+
+export function applyVisibility(map: MapHandle, s: StackState): void {
+  for (const [id, on] of Object.entries(layerVisibility(s))) map.setVisible(id, on);
 }
 
 type Pictures = Map<string, MarkerPicture>;

@@ -1,0 +1,77 @@
+import { MarkerModelNew } from '../model/MarkerModelNew';
+import { createCustomMarker, createSearchMarker, LAYERS, layerVisibility } from './mapLayers';
+import type { MarkerPicture } from './markerImages';
+import { zoomBandFor } from './markerRules';
+
+const point = (code: string, name = code, extra: Partial<MarkerModelNew> = {}) =>
+  new MarkerModelNew({ code, name, lat: 10.95, lng: 106.23, level: '2', terminal: '1', ...extra });
+
+describe('layer stack', () => {
+  it.each([
+    {
+      z: 15,
+      search: false,
+      mode: 0,
+      on: [LAYERS.overviewFill, LAYERS.badges],
+      off: [LAYERS.detailFill, LAYERS.areas],
+    },
+    {
+      z: 16.2,
+      search: false,
+      mode: 0,
+      on: [LAYERS.detailFill, LAYERS.areas],
+      off: [LAYERS.badges, LAYERS.overviewFill],
+    },
+    { z: 16.2, search: true, mode: 0, on: [LAYERS.dimFill, LAYERS.searchPins], off: [LAYERS.detailFill] },
+    { z: 18, search: true, mode: 2, on: [LAYERS.routeLine, LAYERS.steps], off: [LAYERS.searchPins] },
+    { z: 18, search: false, mode: 1, on: [], off: [LAYERS.routeLine, LAYERS.dimFill, LAYERS.detailFill] },
+  ])('zoom $z, search $search, mode $mode', ({ z, search, mode, on, off }) => {
+    const shown = layerVisibility({ zoomBand: zoomBandFor(z).zoomBand, searchMode: search, panelMode: mode });
+    for (const id of on) expect(shown[id], id).toBe(true);
+    for (const id of off) expect(shown[id], id).toBe(false);
+  });
+});
+
+describe('point layer data', () => {
+  it('draws nothing far out and each point once per band with its form, picture and tap rule', () => {
+    const points = [
+      point('gate', 'gate 12'),
+      point('wc', 'Toilets'),
+      point('checkinvj', 'Check-in 13-24'),
+      point('Cafe1', 'Coffee'),
+    ];
+    const pics = new Map<string, MarkerPicture>();
+    expect(createCustomMarker(points, zoomBandFor(15), pics).features).toEqual([]);
+
+    const far = createCustomMarker(points, zoomBandFor(16.7), pics).features.map((f) => f.properties);
+    expect(far).toEqual([expect.objectContaining({ form: 'gateLabel', tap: false, i: 0 })]);
+
+    const near = createCustomMarker(points, zoomBandFor(17.7), pics).features.map((f) => f.properties!);
+    expect(near.map((p) => [p.form, p.i])).toEqual([
+      ['gateLabel', 0],
+      ['icon', 1],
+      ['icon', 2],
+      ['dot', 3],
+    ]);
+    expect(near[3]).toMatchObject({ colour: '#015086', radius: 1.5 });
+    expect(near[2]!.tap).toBe(true);
+    // Every picture named by a feature can be drawn.
+    for (const p of near) if (p.img) expect(pics.has(String(p.img))).toBe(true);
+  });
+
+  it('an empty list leaves the layers empty', () => {
+    const pics = new Map<string, MarkerPicture>();
+    expect(createCustomMarker([], zoomBandFor(20), pics).features).toEqual([]);
+    expect(createSearchMarker([], 40, pics).features).toEqual([]);
+  });
+
+  it.each([
+    { iconSize: 6, kind: 'pin' },
+    { iconSize: 15, kind: 'pin' },
+    { iconSize: 18, kind: 'namedPin' },
+  ])('search pins at icon size $iconSize are $kind', ({ iconSize, kind }) => {
+    const pics = new Map<string, MarkerPicture>();
+    const [f] = createSearchMarker([point('checkinvn', 'Check-in 01-12')], iconSize, pics).features;
+    expect(pics.get(String(f!.properties!.img))?.kind).toBe(kind);
+  });
+});
