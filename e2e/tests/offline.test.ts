@@ -151,13 +151,13 @@ describe('the installed app with no network', () => {
       await expect.poll(() => page.locator('.board [data-testid=as-of]').textContent()).toMatch(AS_OF[lang]);
     }
 
-    // Back online: the board fetches again by itself, the line goes and the rows are the service's.
+    // Back online: the screens fetch again by themselves, every line goes and the rows are the service's.
     const fresh = page.waitForResponse((r) => r.url().endsWith('/SqlProvider') && r.ok(), {
       timeout: 40_000,
     });
     await stack.start();
     await fresh;
-    await expect.poll(() => page.locator('.board [data-testid=as-of]').count(), { timeout: 30_000 }).toBe(0);
+    await expect.poll(() => asOf(page).count(), { timeout: 30_000 }).toBe(0);
     expect(Number(await rows(page).getAttribute('data-rows'))).toBe(boardRows);
   }, 180_000);
 

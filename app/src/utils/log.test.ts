@@ -8,6 +8,7 @@ describe('redactAddress', () => {
     ['http://h/o?alt=media&token=t-9', 'http://h/o?alt=media&token=[redacted]'],
     ['http://h/x?api_key=k&Date=21%20Dec', 'http://h/x?api_key=[redacted]&Date=21%20Dec'],
     ['http://h/x?flag', 'http://h/x?flag'],
+    ['http://h/x?%E0%A4%A=1&token=t', 'http://h/x?%E0%A4%A=1&token=[redacted]'],
   ])('%s', (address, shown) => expect(redactAddress(address)).toBe(shown));
 });
 

@@ -31,6 +31,15 @@ export function redactText(text: string): string {
   return SECRET_TEXT.reduce((t, [re, by]) => t.replace(re, by), text);
 }
 
+// A malformed escape must not make logging throw inside a catch block.
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
 /** The address with the values of secret-looking query parameters blanked. */
 export function redactAddress(address: string): string {
   const q = address.indexOf('?');
@@ -41,7 +50,7 @@ export function redactAddress(address: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const name = eq < 0 ? pair : pair.slice(0, eq);
-      return eq >= 0 && SECRET_NAME.test(decodeURIComponent(name)) ? `${name}=[redacted]` : pair;
+      return eq >= 0 && SECRET_NAME.test(decodedName(name)) ? `${name}=[redacted]` : pair;
     })
     .join('&');
   return redactText(`${address.slice(0, q)}?${query}`);
