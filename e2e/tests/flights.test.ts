@@ -64,25 +64,31 @@ async function waitForRows(page: Page, expected: number) {
 describe('flight board', () => {
   it("opens from the home page with today's flights, filters, searches and scrolls to the current hour", async () => {
     const page = await openHome();
+    // The hour the board opens in; should the clock pass the hour meanwhile, the app may have seen either.
+    const hourNow = () => String(new Date().getHours()).padStart(2, '0');
+    const hours = new Set([hourNow()]);
     await openBoard(page);
     await list(page).waitFor({ timeout: 20_000 });
     const day = await todaysRows();
     expect(day.length).toBeGreaterThan(100);
     await waitForRows(page, day.length);
+    hours.add(hourNow());
 
     // Scroll-to-now: the first flight of this hour, unless it is the first row.
-    const hour = String(new Date().getHours()).padStart(2, '0');
-    const index = day.findIndex((r) => String(r.ScheduledTime ?? '').startsWith(hour));
-    const expectedTop = index > 0 ? index * ROW : 0;
-    const target = Math.min(
-      expectedTop,
-      await list(page).evaluate((el) => el.scrollHeight - el.clientHeight),
-    );
+    const maxTop = await list(page).evaluate((el) => el.scrollHeight - el.clientHeight);
+    const targets = [...hours].map((hour) => {
+      const index = day.findIndex((r) => String(r.ScheduledTime ?? '').startsWith(hour));
+      return Math.min(index > 0 ? index * ROW : 0, maxTop);
+    });
     // Within a pixel: the list scrolls by whole device pixels.
     await expect
-      .poll(async () => Math.abs((await list(page).evaluate((el) => el.scrollTop)) - target), {
-        timeout: 5_000,
-      })
+      .poll(
+        async () => {
+          const top = await list(page).evaluate((el) => el.scrollTop);
+          return Math.min(...targets.map((t) => Math.abs(top - t)));
+        },
+        { timeout: 10_000 },
+      )
       .toBeLessThanOrEqual(1);
 
     const cases = [

@@ -102,8 +102,31 @@ describe('credentials at rest', () => {
     await waitForShell(page);
     const node = (await (await fetch(`${RTDB_URL}/token/accessToken.json`)).json()) as { key: string };
     expect(node.key.length).toBeGreaterThan(20);
-    // Give the start-up time to store the token it read.
-    await page.waitForTimeout(1000);
+    // Until the start-up has stored the token it read (sealed, under its name), there is nothing to look at.
+    await page.waitForFunction(
+      async () => {
+        const info = (await indexedDB.databases()).find((d) => d.name === 'qvd-secure');
+        if (!info) return false;
+        const db = await new Promise<IDBDatabase>((res, rej) => {
+          const r = indexedDB.open('qvd-secure');
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        try {
+          if (!db.objectStoreNames.contains('values')) return false;
+          const keys = await new Promise<IDBValidKey[]>((res, rej) => {
+            const r = db.transaction('values').objectStore('values').getAllKeys();
+            r.onsuccess = () => res(r.result);
+            r.onerror = () => rej(r.error);
+          });
+          return keys.includes('accessToken');
+        } finally {
+          db.close();
+        }
+      },
+      undefined,
+      { timeout: 20_000, polling: 200 },
+    );
     const dump = await page.evaluate(async () => {
       const parts: string[] = [];
       for (const s of [localStorage, sessionStorage])

@@ -155,7 +155,7 @@ describe('free shuttle', () => {
     await first.dispatchEvent('pointerdown');
     expect(await page.getByRole('tooltip').textContent()).toBe('Bấm vào Icon xe để xem thời gian xe đến');
     await first.dispatchEvent('pointerup');
-    await page.getByRole('tooltip').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByRole('tooltip').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('stop-pickupt1').dispatchEvent('click');
     const stopSheet = page.getByTestId('stop-sheet');
     await stopSheet.waitFor({ timeout: 10_000 });

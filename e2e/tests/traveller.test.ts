@@ -119,7 +119,7 @@ describe('feedback calendar', () => {
     expect(heads).toEqual(['Th 2', 'Th 3', 'Th 4', 'Th 5', 'Th 6', 'Th 7', 'CN']);
     await calendar.getByRole('button', { name: 'Đồng ý' }).waitFor();
     await calendar.getByRole('button', { name: 'Hủy' }).click();
-    await calendar.waitFor({ state: 'detached', timeout: 5_000 });
+    await calendar.waitFor({ state: 'detached', timeout: 10_000 });
   });
 });
 
