@@ -29,6 +29,11 @@ export const AppColors = {
   pageIndicator: '#38BFF8',
   green: '#59B368',
   amber: '#EFC12B',
+  orange: '#FFAC37',
+  /** Form messages (a required field left empty). */
+  rose: '#FA5570',
+  /** Weekend days of the calendar. */
+  weekend: '#9E9E9E',
   alert: '#D90429',
   purple: '#6A1B9A',
   navy: '#231E64',
@@ -39,6 +44,20 @@ export const AppColors = {
 
 export type AppColor = keyof typeof AppColors;
 
+/**
+ * Darker variants for a phone set to "increase contrast" (`prefers-contrast: more`): each reaches
+ * 4.5:1 on white, so its texts are readable; the default look keeps the airport's colours.
+ */
+export const MoreContrastColors: Partial<Record<AppColor, string>> = {
+  lineGrey: '#666666',
+  hint: '#5E5E5E',
+  green: '#2E7D32',
+  amber: '#7A5C00',
+  orange: '#A14F00',
+  rose: '#C4193B',
+  weekend: '#5E5E5E',
+};
+
 const variableName = (name: string) => `--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 
 /** Each colour as a CSS variable reference, for inline styles. */
@@ -47,11 +66,44 @@ export const cssColor = Object.fromEntries(
 ) as { readonly [K in AppColor]: string };
 
 /** The palette as CSS custom properties (`--color-primary: #255D9D`, …). */
-export function colorVariables(): Record<string, string> {
-  return Object.fromEntries(Object.entries(AppColors).map(([name, hex]) => [variableName(name), hex]));
+export function colorVariables(
+  colors: Partial<Record<AppColor, string>> = AppColors,
+): Record<string, string> {
+  return Object.fromEntries(Object.entries(colors).map(([name, hex]) => [variableName(name), hex]));
 }
 
-/** Writes the palette onto the document root, before anything is drawn. */
-export function applyColorVariables(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(colorVariables())) root.style.setProperty(name, value);
+const declarations = (colors: Partial<Record<AppColor, string>>) =>
+  Object.entries(colorVariables(colors))
+    .map(([name, value]) => `${name}:${value};`)
+    .join('');
+
+/** The style sheet of the palette: the default look, and its darker variants where contrast is asked for. */
+export function colorSheet(): string {
+  return (
+    `:root{${declarations(AppColors)}}` +
+    `@media (prefers-contrast: more){:root{${declarations(MoreContrastColors)}}}`
+  );
+}
+
+/** Writes the palette's style sheet into the document, before anything is drawn. */
+export function applyColorVariables(doc: Document = document): void {
+  let sheet = doc.getElementById('app-colors');
+  if (!sheet) {
+    sheet = doc.createElement('style');
+    sheet.id = 'app-colors';
+    doc.head.prepend(sheet);
+  }
+  sheet.textContent = colorSheet();
+}
+
+const byHex = new Map<string, string>(
+  Object.entries(AppColors).map(([name, hex]) => [hex.toUpperCase(), cssColor[name as AppColor]]),
+);
+
+/**
+ * A colour from a rule table (kept as hex, tested by value) as drawn: a palette colour becomes its
+ * variable, so it follows the contrast preference; any other colour stays as it is.
+ */
+export function paint(hex: string): string {
+  return byHex.get(hex.toUpperCase()) ?? hex;
 }

@@ -51,7 +51,12 @@ function DayButton({ day, modifiers, ...props }: DayButtonProps) {
       {hasDot(day.date) && (
         <span
           aria-hidden
-          style={{ width: 4, height: 4, borderRadius: 5, background: selected ? cssColor.white : '#9E9E9E' }}
+          style={{
+            width: 4,
+            height: 4,
+            borderRadius: 5,
+            background: selected ? cssColor.white : cssColor.weekend,
+          }}
         />
       )}
     </button>
@@ -113,7 +118,7 @@ export function CalendarDialog({ initial, close }: { initial: Date; close: (d?: 
                 fontWeight: 700,
                 borderRadius: '50%',
               },
-              weekend: { color: '#9E9E9E', fontWeight: 600 },
+              weekend: { color: cssColor.weekend, fontWeight: 600 },
               marked: { color: '#EF5350', fontWeight: 700, textDecoration: 'underline' },
             }}
           />

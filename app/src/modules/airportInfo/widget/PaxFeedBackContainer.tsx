@@ -55,7 +55,10 @@ export function PaxFeedBackContainer({
         }
         if (f.type === 'label') {
           return (
-            <p key={i} style={styled(AppStyles.subtitle2Style, { color: '#FA5570', fontStyle: 'italic' })}>
+            <p
+              key={i}
+              style={styled(AppStyles.subtitle2Style, { color: cssColor.rose, fontStyle: 'italic' })}
+            >
               {label}
             </p>
           );

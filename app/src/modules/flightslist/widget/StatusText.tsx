@@ -1,6 +1,7 @@
 import { SharePref } from '../../../resource/SharePref';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { listStatusColor, statusWording } from '../model/flightStatus';
+import { paint } from '../../../styles/colors';
 
 /** The status wording of a board row, coloured by its code. */
 export function StatusText({
@@ -16,7 +17,7 @@ export function StatusText({
     <span
       data-status={status}
       style={styled(AppStyles.subtitle2Style, {
-        color: listStatusColor(status),
+        color: paint(listStatusColor(status)),
         fontWeight: 600,
         whiteSpace: 'nowrap',
       })}

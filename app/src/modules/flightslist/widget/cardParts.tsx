@@ -5,7 +5,7 @@ import { StringUtils } from '../../../utils/StringUtils';
 import type { Flight } from '../model/Flight';
 import { EstimatedTime } from './EstimatedTime';
 import { TintedIcon } from '../../../common/TintedIcon';
-import { cssColor } from '../../../styles/colors';
+import { cssColor, paint } from '../../../styles/colors';
 
 export const ORANGE = '#FFAC37';
 
@@ -120,7 +120,7 @@ export function ResourceRows({
   links?: Links;
 }) {
   const t = useT();
-  const orange = styled(valueStyle, { color: ORANGE });
+  const orange = styled(valueStyle, { color: paint(ORANGE) });
   if (flight.ArrDep === 'A') {
     return (
       <>
@@ -166,7 +166,7 @@ export function ResourceRows({
         align="end"
         onTap={links.gate}
         testId="gate-link"
-        icon={<TintedIcon src="assets/images/gate.png" size={18} color={ORANGE} />}
+        icon={<TintedIcon src="assets/images/gate.png" size={18} color={paint(ORANGE)} />}
       >
         {flight.Gate ?? ''}
       </InfoCell>
