@@ -12,6 +12,12 @@ export const shellTexts = defineTexts({
     back: 'Back',
     /** Above a kept copy shown while the network is down. */
     asOf: (time: string) => `As of ${time}`,
+    close: 'Close',
+    clear: 'Clear',
+    swap: 'Swap start and destination',
+    loading: 'Loading',
+    years: 'Years',
+    theme: 'Theme',
   },
   vi: {
     settings: 'Cài đặt',
@@ -23,5 +29,11 @@ export const shellTexts = defineTexts({
     retry: 'Thử lại',
     back: 'Quay lại',
     asOf: (time: string) => `Cập nhật lúc ${time}`,
+    close: 'Đóng',
+    clear: 'Xóa',
+    swap: 'Đổi điểm đi và điểm đến',
+    loading: 'Đang tải',
+    years: 'Năm',
+    theme: 'Giao diện',
   },
 });

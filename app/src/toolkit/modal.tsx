@@ -6,7 +6,8 @@ import './modal.css';
 export interface ModalOptions {
   /** Height of the sheet as a fraction of the screen; by default it fits its content. */
   readonly heightFraction?: number;
-  readonly label?: string;
+  /** Its spoken name, in the current language: every sheet is a named dialog. */
+  readonly label: string;
 }
 
 /**
@@ -15,7 +16,7 @@ export interface ModalOptions {
  */
 export async function showModal(
   build: (close: (answer?: boolean) => void) => ReactNode,
-  opts: ModalOptions = {},
+  opts: ModalOptions,
 ): Promise<boolean> {
   const answer = await rootNavigator().pushOverlay((ctl) => (
     <Drawer.Root

@@ -47,7 +47,7 @@ describe('NavigatorHandle', () => {
     act(() => {
       void nav.pushNamed('/a');
       void nav.pushNamed('/settings');
-      void showModal(() => <p>sheet</p>);
+      void showModal(() => <p>sheet</p>, { label: 'sheet' });
     });
     expect(nav.names).toEqual(['/', '/a', '/settings', '#overlay']);
     act(() => nav.popTimes(2));
@@ -86,7 +86,7 @@ describe('NavigatorHandle', () => {
   it('a page pushed above a sheet is drawn above it and the sheet stays open under it', async () => {
     const nav = mount();
     act(() => {
-      void showModal(() => <p>board</p>);
+      void showModal(() => <p>board</p>, { label: 'board' });
     });
     act(() => {
       void nav.pushNamed('/detail');
@@ -123,10 +123,13 @@ describe('showModal', () => {
     let second: boolean | undefined;
     let close: ((a?: boolean) => void) | undefined;
     act(() => {
-      void showModal((c) => {
-        close = c;
-        return <p>one</p>;
-      }).then((a) => (first = a));
+      void showModal(
+        (c) => {
+          close = c;
+          return <p>one</p>;
+        },
+        { label: 'one' },
+      ).then((a) => (first = a));
     });
     await act(async () => {
       nav.pop();
@@ -134,10 +137,13 @@ describe('showModal', () => {
     });
     expect(first).toBe(false);
     act(() => {
-      void showModal((c) => {
-        close = c;
-        return <p>two</p>;
-      }).then((a) => (second = a));
+      void showModal(
+        (c) => {
+          close = c;
+          return <p>two</p>;
+        },
+        { label: 'two' },
+      ).then((a) => (second = a));
     });
     await act(async () => {
       close?.(true);

@@ -30,7 +30,7 @@ export function SettingsView({ controller }: { controller: SettingsController })
     >
       <div style={{ margin: 16 }}>
         <select
-          aria-label="Theme"
+          aria-label={t.theme}
           value={controller.themeMode}
           onChange={(e) => void controller.updateThemeMode(e.target.value as ThemeMode)}
           style={{

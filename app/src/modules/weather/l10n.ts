@@ -7,6 +7,7 @@ export const weatherTexts = defineTexts({
     weatherUv: 'UV',
     weatherWind: 'Wind',
     weatherHumidity: 'Humidity',
+    weatherHourly: 'Hourly forecast',
   },
   vi: {
     weatherTitle: 'Thời tiết',
@@ -14,5 +15,6 @@ export const weatherTexts = defineTexts({
     weatherUv: 'Tia cực tím',
     weatherWind: 'Gió',
     weatherHumidity: 'Độ ẩm',
+    weatherHourly: 'Dự báo theo giờ',
   },
 });

@@ -62,7 +62,7 @@ export function FeedBackPage() {
     }
     if (bloc.isDisposed) return;
     if (result === 'true') {
-      Utils.showSnackBarLong(thankYouText(t), t.snackClose);
+      Utils.showSnackBarLong(thankYouText(t), t.close);
       bloc.clear();
     } else if (result === 'errNote') {
       Utils.showSnackBarErr(t.feedbackErrNote);

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useT } from '../../../l10n';
 import { cssColor } from '../../../styles/colors';
 
 /** The years the flight-date calendar lets the passenger jump to. */
@@ -19,6 +20,7 @@ export function YearList({
   current: number;
   onPick: (year: number) => void;
 }) {
+  const t = useT();
   const shownRef = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     shownRef.current?.scrollIntoView?.({ block: 'center' });
@@ -26,7 +28,7 @@ export function YearList({
   return (
     <div
       role="listbox"
-      aria-label="years"
+      aria-label={t.years}
       data-testid="year-list"
       style={{
         display: 'flex',

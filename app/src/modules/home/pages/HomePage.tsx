@@ -37,7 +37,7 @@ export function HomePage() {
   const [stripReload, setStripReload] = useState(0);
 
   const showModalFlightList = async () => {
-    const answer = await showModal(() => <FlightsPage />, { heightFraction: 0.92 });
+    const answer = await showModal(() => <FlightsPage />, { heightFraction: 0.92, label: t.boardTitle });
     if (!answer) setStripReload((n) => n + 1);
   };
 

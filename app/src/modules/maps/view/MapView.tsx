@@ -185,6 +185,10 @@ class LibreHandle implements MapHandle {
     })
       .setLngLat([at.lng, at.lat])
       .addTo(this.map);
+    // The element's content is its own control with its own name; the library's generic
+    // "Map marker" button around it would nest controls and hide that name.
+    element.removeAttribute('role');
+    element.removeAttribute('aria-label');
     return {
       anchor: opts.anchor ?? 'center',
       setPosition: (p) => void m.setLngLat([p.lng, p.lat]),

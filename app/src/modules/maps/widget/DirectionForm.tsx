@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useT } from '../../../l10n';
 import { useStream } from '../../../toolkit/stream';
 import type { MapsBloc } from '../blocs/MapsBloc';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
@@ -33,6 +34,7 @@ export function DirectionForm({
   onPick: (m: MarkerModelNew) => void;
   fromRef: React.RefObject<HTMLInputElement | null>;
 }) {
+  const t = useT();
   const suggestions = useStream(bloc.suggestDirectionStream);
   const toRef = useRef<HTMLInputElement>(null);
   const field = (
@@ -72,7 +74,7 @@ export function DirectionForm({
           <button
             type="button"
             className="direction-swap"
-            aria-label="Swap"
+            aria-label={t.swap}
             data-testid="direction-swap"
             onClick={onSwap}
           >

@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { useT } from '../../../l10n';
 import { useStream, type Snapshot } from '../../../toolkit/stream';
 import { ActivityIndicator, SomethingWentWrong } from '../../../common';
 import { ShopDetailPage } from '../../shop';
@@ -91,6 +92,7 @@ export function MapsPanel(p: PanelProps) {
 }
 
 function SearchPanel(p: PanelProps) {
+  const t = useT();
   const suggestions = useStream(p.bloc.suggestionStream);
   const types = useStream(p.bloc.markerTypeStream);
   const onChange = (text: string) => {
@@ -132,7 +134,7 @@ function SearchPanel(p: PanelProps) {
           {p.searchText ? (
             <button
               type="button"
-              aria-label="Clear"
+              aria-label={t.clear}
               onClick={() => {
                 p.setSearchMode(false);
                 p.setSearchText('');
@@ -176,11 +178,12 @@ function SearchPanel(p: PanelProps) {
 }
 
 function CloseButton({ onClick }: { onClick: () => void }) {
+  const t = useT();
   return (
     <button
       type="button"
       className="panel-close"
-      aria-label="Close"
+      aria-label={t.close}
       data-testid="maps-close"
       onClick={onClick}
     >

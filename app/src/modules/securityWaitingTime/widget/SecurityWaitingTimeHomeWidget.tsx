@@ -147,9 +147,10 @@ function TerminalSelector({ selected, onSelect }: { selected: Terminal; onSelect
 }
 
 function Progress() {
+  const t = useT();
   return (
     <div style={{ display: 'flex', justifyContent: 'center', margin: 20 }}>
-      <span className="security-progress" role="progressbar" aria-label="Loading" />
+      <span className="security-progress" role="progressbar" aria-label={t.loading} />
     </div>
   );
 }

@@ -88,11 +88,16 @@ export function SecondaryWeatherDetailsSection({ weather, index }: { weather: We
 }
 
 export function WeatherEveryHourListView({ weather, index }: { weather: WeatherModel; index: number }) {
+  const t = useT();
   const { hours } = pageValues(weather, index);
   return (
     <SlideTransitionAnimation duration={900} begin={[0.6, 0]}>
+      {/* A strip that scrolls sideways: reachable and scrollable from a keyboard too. */}
       <div
         data-testid="weather-hours"
+        role="region"
+        aria-label={t.weatherHourly}
+        tabIndex={0}
         style={{
           ...panel,
           height: 115,
