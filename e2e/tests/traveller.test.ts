@@ -139,3 +139,19 @@ describe('home bell', () => {
     expect(drawn).toEqual({ weight: '400', face: 'loaded' });
   });
 });
+
+describe('sheets', () => {
+  it('take the focus when they open and give it back when they close', async () => {
+    const page = await openHome('vi', '#/setting-page');
+    const row = page.locator('.settings-row');
+    await row.waitFor({ timeout: 20_000 });
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Ngôn ngữ' });
+    await sheet.getByRole('radiogroup').waitFor({ timeout: 10_000 });
+    await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => row.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});
