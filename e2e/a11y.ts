@@ -41,6 +41,7 @@ export const SCREENS: readonly Screen[] = [
   { name: 'theme', open: route('/darkmode-page', 'select[aria-label]') },
   { name: 'contacts', open: route('/contact-page', '[data-testid="contact-number"]') },
   { name: 'about', open: route('/aboutThisApp-page', '[data-testid="about-version"]') },
+  { name: 'lost and found', open: tap(['tile-lost-found'], 'webview') },
   { name: 'feedback', open: route('/feedback-page', '[data-testid="pax-feedback"]') },
   {
     name: 'feedback calendar',
