@@ -155,3 +155,24 @@ describe('sheets', () => {
     await expect.poll(() => row.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });
+
+describe('feedback messages', () => {
+  it('stand above the send button; the thank-you stays until it is closed', async () => {
+    const page = await openHome('vi', '#/feedback-page');
+    const send = page.getByTestId('feedback-submit');
+    await page.getByTestId('pax-feedback').waitFor({ timeout: 20_000 });
+    await send.click();
+    const error = page.getByRole('status').filter({ hasText: 'Bạn chưa nhập phản hồi' });
+    await error.waitFor({ timeout: 10_000 });
+    await error.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const [bar, button] = await Promise.all([error.boundingBox(), send.boundingBox()]);
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(button!.y);
+
+    await page.locator('textarea[name="note"]').fill('Quick security check at T1');
+    await send.click();
+    const thanks = page.getByRole('status').filter({ hasText: 'Trân trọng cảm ơn' });
+    await thanks.waitFor({ timeout: 10_000 });
+    await thanks.getByRole('button', { name: 'Đóng' }).click();
+    await thanks.waitFor({ state: 'detached', timeout: 5_000 });
+  });
+});
