@@ -30,3 +30,38 @@ export const AppStyles = {
 export function styled(style: CSSProperties, changes: CSSProperties): CSSProperties {
   return { ...style, ...changes };
 }
+
+export type AppStyleName = keyof typeof AppStyles;
+
+const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex']);
+
+/** One text style as a CSS rule body, numbers in pixels as React writes them. */
+export function appStyleCss(style: CSSProperties): string {
+  return Object.entries(style)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => {
+      const prop = k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      const value = typeof v === 'number' && !UNITLESS.has(k) ? `${v}px` : String(v);
+      return `${prop}:${value}`;
+    })
+    .join(';');
+}
+
+let styleSheetAdded = false;
+
+/**
+ * The class of a named text style. Long lists use it in place of the style object: elements that
+ * share a class share one computed style, where inline styles are worked out element by element.
+ */
+export function appStyleClass(name: AppStyleName): string {
+  if (!styleSheetAdded && typeof document !== 'undefined') {
+    styleSheetAdded = true;
+    const sheet = document.createElement('style');
+    // First in the head, so that a screen's own rules of the same weight win over the shared ones.
+    sheet.textContent = Object.entries(AppStyles)
+      .map(([n, s]) => `.app-${n}{${appStyleCss(s)}}`)
+      .join('\n');
+    document.head.prepend(sheet);
+  }
+  return `app-${name}`;
+}

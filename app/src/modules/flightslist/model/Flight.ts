@@ -58,6 +58,10 @@ const FIELDS: readonly (readonly [keyof FlightFields, FieldKind, boolean])[] = [
   ['listCodeShare', 'text', true],
 ];
 
+// The table as parallel lists, read by index while decoding a day of thousands of rows.
+const KEYS = FIELDS.map(([key]) => key);
+const KINDS = FIELDS.map(([, kind]) => kind);
+
 /**
  * One arriving or departing flight at QVD, as the web service writes it. Members carry the JSON keys'
  * names; every one may have no value. The fields are declared in the table's order so that every
@@ -126,9 +130,12 @@ export class Flight {
   static fromJson(json: Record<string, unknown>): Flight {
     const flight = new Flight();
     const self = flight as unknown as Record<string, unknown>;
-    for (const [key, kind] of FIELDS) {
-      const v = readFieldValue(json, key, kind);
-      if (v !== undefined) self[key] = v;
+    for (let i = 0; i < KEYS.length; i++) {
+      const key = KEYS[i];
+      const v = json[key];
+      if (v === undefined || v === null) continue;
+      // Most fields are text: take them as they are, the rest through the codec.
+      self[key] = KINDS[i] === 'text' && typeof v === 'string' ? v : readFieldValue(json, key, KINDS[i]);
     }
     return flight;
   }

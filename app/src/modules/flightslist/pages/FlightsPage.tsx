@@ -47,8 +47,8 @@ export function FlightsPage() {
   // results from the first row, or earlier matches would sit hidden above the old position.
   const scrolledToNow = useRef(false);
   const _autoScroll = useCallback(
-    async (scroller: HTMLElement) => {
-      if (scrolledToNow.current) return jumpScrollTop(scroller, 0);
+    async (scroller: HTMLElement, offset: number) => {
+      if (scrolledToNow.current) return jumpScrollTop(scroller, 0, offset);
       scrolledToNow.current = true;
       const index = await bloc.getIndex(pair.current[0], pair.current[1]);
       if (index > 0) animateScrollTop(scroller, index * ROW_HEIGHT, 600);
@@ -87,7 +87,11 @@ export function FlightsPage() {
           {t.boardNoMatch}
         </div>
       ) : (
-        <FlightList flights={snapshot.value} onTap={openFlight} onDrawn={(s) => void _autoScroll(s)} />
+        <FlightList
+          flights={snapshot.value}
+          onTap={openFlight}
+          onDrawn={(s, offset) => void _autoScroll(s, offset)}
+        />
       )}
     </div>
   );

@@ -1,6 +1,14 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { StringUtils } from '../../../utils/StringUtils';
 import { DEFAULT_LOGO, logoPathFor } from '../model/airlineLogo';
+
+const boxes = new Map<string, CSSProperties>();
+function box(width: number, height: number): CSSProperties {
+  const key = `${width}x${height}`;
+  let style = boxes.get(key);
+  if (!style) boxes.set(key, (style = { width, height, objectFit: 'contain', flex: 'none' }));
+  return style;
+}
 
 /** The airline's logo for a flight number, scaled down to fit a square of `size`. */
 export function CircleAirlineLogo({
@@ -23,7 +31,7 @@ export function CircleAirlineLogo({
       data-logo={path}
       width={size}
       height={height}
-      style={{ width: size, height, objectFit: 'contain', flex: 'none' }}
+      style={box(size, height)}
       onError={() => setFailed(path)}
     />
   );

@@ -1,23 +1,32 @@
 import { memo } from 'react';
-import { AppStyles, styled } from '../../../styles/AppStyles';
+import { appStyleClass } from '../../../styles/AppStyles';
 import { StringUtils } from '../../../utils/StringUtils';
 import type { Flight } from '../model/Flight';
 import { CircleAirlineLogo } from './CircleAirlineLogo';
 import { StatusText } from './StatusText';
-import { TintedIcon } from '../../../common/TintedIcon';
 import './flights.css';
 import { cssColor } from '../../../styles/colors';
 
-/** Height of one board row, separator included; scroll-to-now counts in rows of this height. */
+/** Height of one board row, separator included (`.flight-item`); scroll-to-now counts in these rows. */
 export const ROW_HEIGHT = 58.9;
 
+// Rows share classes and constant style objects: a new list styles its rows without working out
+// each row's own inline style.
+const subtitle1 = appStyleClass('subtitle1Style');
+const subtitle2 = appStyleClass('subtitle2Style');
+const subtitle3 = appStyleClass('subtitle3Style');
+const headline4 = appStyleClass('headline4Style');
+const CHEVRON_DIR = { fontSize: 20, color: cssColor.title } as const;
+const CHEVRON_ROW = { fontSize: 16, color: cssColor.title } as const;
+
+// The plane glyphs of the app's icon font, sized as the direction pictures draw them (a 22 px glyph
+// in a 24 px box): text is drawn far faster than a masked picture in every row of a long list.
 function Direction({ arrDep }: { arrDep: string | undefined }) {
   if (arrDep === 'A')
-    return <TintedIcon src="assets/icons/ic_landing_bold.svg" size={24} color={cssColor.green} />;
-  if (arrDep === 'D') return <TintedIcon src="assets/icons/ic_takeoff_bold.svg" size={24} color="#007AFF" />;
-  return (
-    <i className="fa-solid fa-chevron-right" style={{ fontSize: 20, color: cssColor.title }} aria-hidden />
-  );
+    return <i className="fa-solid fa-plane-arrival flight-dir-icon flight-dir-arr" aria-hidden />;
+  if (arrDep === 'D')
+    return <i className="fa-solid fa-plane-departure flight-dir-icon flight-dir-dep" aria-hidden />;
+  return <i className="fa-solid fa-chevron-right" style={CHEVRON_DIR} aria-hidden />;
 }
 
 /** One board row: separator, direction, logo, the other airport and time, number, type and status. */
@@ -32,7 +41,7 @@ export const FlightItemNew = memo(function FlightItemNew({
   const city = arrival ? flight.CityName : flight.cityNameBase;
   const code = arrival ? flight.OriginCode : flight.DestCode;
   return (
-    <div className="flight-item" style={{ height: ROW_HEIGHT }}>
+    <div className="flight-item">
       {flight.stt === 1 ? (
         <div className="flight-item-bar" />
       ) : (
@@ -57,36 +66,24 @@ export const FlightItemNew = memo(function FlightItemNew({
         <span className="flight-item-text">
           <span className="flight-item-line">
             <span className="flight-item-city">
-              <span className="flight-item-cityname" style={AppStyles.subtitle1Style}>
-                {city ?? ''}
-              </span>
-              <span className="flight-item-code" style={AppStyles.subtitle3Style}>
-                {code ?? ''}
-              </span>
+              <span className={`flight-item-cityname ${subtitle1}`}>{city ?? ''}</span>
+              <span className={`flight-item-code ${subtitle3}`}>{code ?? ''}</span>
             </span>
-            <span style={styled(AppStyles.headline4Style, { fontWeight: 700 })}>
+            <span className={`flight-item-time ${headline4}`}>
               {StringUtils.formatHourMinute(flight.ScheduledTime)}
             </span>
           </span>
           <span className="flight-item-line">
             <span className="flight-item-city">
-              <span style={styled(AppStyles.subtitle2Style, { color: cssColor.hint })}>
-                {flight.codeShare ?? ''}
-              </span>
+              <span className={subtitle2}>{flight.codeShare ?? ''}</span>
               {flight.ACType ? (
-                <span className="flight-item-type" style={AppStyles.subtitle3Style}>
-                  {flight.ACType}
-                </span>
+                <span className={`flight-item-type ${subtitle3}`}>{flight.ACType}</span>
               ) : null}
             </span>
             <StatusText statusVI={flight.statusVI} statusEN={flight.statusEN} status={flight.Status ?? ''} />
           </span>
         </span>
-        <i
-          className="fa-solid fa-chevron-right"
-          style={{ fontSize: 16, color: cssColor.title }}
-          aria-hidden
-        />
+        <i className="fa-solid fa-chevron-right" style={CHEVRON_ROW} aria-hidden />
       </button>
     </div>
   );

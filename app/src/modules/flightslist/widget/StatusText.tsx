@@ -1,7 +1,16 @@
 import { SharePref } from '../../../resource/SharePref';
-import { AppStyles, styled } from '../../../styles/AppStyles';
+import { appStyleClass } from '../../../styles/AppStyles';
 import { listStatusColor, statusWording } from '../model/flightStatus';
 import { paint } from '../../../styles/colors';
+
+const subtitle2 = appStyleClass('subtitle2Style');
+// One style object per colour, shared by every row of that colour.
+const colored = new Map<string, { color: string }>();
+const colorStyle = (color: string) => {
+  let s = colored.get(color);
+  if (!s) colored.set(color, (s = { color }));
+  return s;
+};
 
 /** The status wording of a board row, coloured by its code. */
 export function StatusText({
@@ -16,11 +25,8 @@ export function StatusText({
   return (
     <span
       data-status={status}
-      style={styled(AppStyles.subtitle2Style, {
-        color: paint(listStatusColor(status)),
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-      })}
+      className={`flight-item-status ${subtitle2}`}
+      style={colorStyle(paint(listStatusColor(status)))}
     >
       {statusWording(statusEN, statusVI, SharePref.instance.langCode)}
     </span>

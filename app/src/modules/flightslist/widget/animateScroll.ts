@@ -20,8 +20,12 @@ export function animateScrollTop(el: HTMLElement, top: number, ms: number): void
   requestAnimationFrame(step);
 }
 
-/** Puts an element at `top` at once, stopping a running animation. */
-export function jumpScrollTop(el: HTMLElement, top: number): void {
-  running.delete(el);
-  el.scrollTop = top;
+/**
+ * Puts an element at `top` at once, stopping a running animation. `from`, the offset the caller last
+ * saw in a scroll event, spares the write when it is already there: writing the offset makes the
+ * browser lay the page out at once, before the frame would.
+ */
+export function jumpScrollTop(el: HTMLElement, top: number, from?: number): void {
+  // A running animation may have moved the element since its last scroll event.
+  if (running.delete(el) || from !== top) el.scrollTop = top;
 }

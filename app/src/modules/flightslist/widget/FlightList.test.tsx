@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Flight } from '../model/Flight';
+import { animateScrollTop, jumpScrollTop } from './animateScroll';
+import { FlightList } from './FlightList';
+import { ROW_HEIGHT } from './FlightItemNew';
+
+const day = (n: number, prefix = 'VN') =>
+  Array.from({ length: n }, (_, i) => new Flight({ FlightNo: `${prefix}${i}`, ArrDep: 'A', stt: 1 }));
+
+const drawnRows = () =>
+  Array.from(screen.getByTestId('flight-list').querySelectorAll('[data-flight]'), (b) =>
+    b.getAttribute('data-flight'),
+  );
+
+/** Index of each drawn row, from its offset. */
+const drawnAt = () =>
+  Array.from(screen.getByTestId('flight-list').querySelectorAll<HTMLElement>('.flight-slot'), (s) =>
+    Math.round(Number(/translateY\(([\d.]+)px\)/.exec(s.style.transform)![1]) / ROW_HEIGHT),
+  );
+
+function scrollTo(top: number) {
+  const list = screen.getByTestId('flight-list');
+  list.scrollTop = top;
+  fireEvent.scroll(list);
+}
+
+describe('FlightList', () => {
+  it('draws only the rows around the scroll offset, each at its own row', () => {
+    const flights = day(3000);
+    render(<FlightList flights={flights} onTap={() => {}} onDrawn={() => {}} />);
+    const list = screen.getByTestId('flight-list');
+    expect(list).toHaveAttribute('data-rows', '3000');
+    expect((list.firstElementChild as HTMLElement).style.height).toBe(`${3000 * ROW_HEIGHT}px`);
+    const first = drawnRows();
+    expect(first[0]).toBe('VN0');
+    expect(first.length).toBeLessThan(40);
+
+    scrollTo(1000 * ROW_HEIGHT + 10);
+    const rows = drawnRows();
+    expect(rows).toContain('VN1000');
+    expect(rows).not.toContain('VN0');
+    expect(drawnAt()[rows.indexOf('VN1000')]).toBe(1000);
+    expect(rows.every((r, i) => r === `VN${drawnAt()[i]}`)).toBe(true);
+
+    scrollTo(3000 * ROW_HEIGHT);
+    expect(drawnRows()).toContain('VN2999');
+  });
+
+  it('draws a new list from its first row and passes the last offset it saw', () => {
+    const onDrawn = vi.fn();
+    const { rerender } = render(<FlightList flights={day(3000)} onTap={() => {}} onDrawn={onDrawn} />);
+    expect(onDrawn).toHaveBeenLastCalledWith(screen.getByTestId('flight-list'), 0);
+    scrollTo(500 * ROW_HEIGHT);
+    rerender(<FlightList flights={day(800, 'QH')} onTap={() => {}} onDrawn={onDrawn} />);
+    expect(onDrawn).toHaveBeenCalledTimes(2);
+    expect(onDrawn).toHaveBeenLastCalledWith(screen.getByTestId('flight-list'), 500 * ROW_HEIGHT);
+    expect(drawnRows()[0]).toBe('QH0');
+  });
+});
+
+describe('jumpScrollTop', () => {
+  const writes = (el: HTMLElement) => {
+    const set = vi.fn();
+    Object.defineProperty(el, 'scrollTop', { get: () => 0, set, configurable: true });
+    return set;
+  };
+
+  it.each([
+    { from: undefined, written: true },
+    { from: 0, written: false },
+    { from: 120, written: true },
+  ])('from $from: writes the offset: $written', ({ from, written }) => {
+    const el = document.createElement('div');
+    const set = writes(el);
+    jumpScrollTop(el, 0, from);
+    expect(set.mock.calls.length > 0).toBe(written);
+  });
+
+  it('writes while an animation runs, which may have moved the element since its last event', () => {
+    const el = document.createElement('div');
+    const set = writes(el);
+    animateScrollTop(el, 400, 600);
+    jumpScrollTop(el, 0, 0);
+    expect(set).toHaveBeenCalledWith(0);
+  });
+});
