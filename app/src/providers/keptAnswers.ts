@@ -2,7 +2,7 @@ import { isJsonRecord, type JsonRecord } from '../models/decode';
 import { createIndexedDbAnswerStore, type AnswerStore } from '../platform/answerStore';
 import { onLinkUp } from '../platform/network';
 import { ValueStream } from '../toolkit/stream';
-import { clock } from '../utils/clock';
+import { afterNextPaint, clock } from '../utils/clock';
 import { log } from '../utils/log';
 import { isConnectionFailure } from './transport';
 
@@ -78,8 +78,16 @@ export class KeptAnswers {
     // The web service answered: screens that show a kept copy try again.
     this.wake();
     const now = clock.now();
-    const record = { data: codec.encode(value), savedAt: now.getTime(), expiresAt: endOfDay(now).getTime() };
-    await this.store.set(key, record).catch((e: unknown) => log.debug('keeping an answer failed', key, e));
+    // Encoding and storing a day of thousands of rows takes longer than drawing them: kept once the
+    // screen has shown the answer, with the time it was fetched.
+    afterNextPaint(() => {
+      const record = {
+        data: codec.encode(value),
+        savedAt: now.getTime(),
+        expiresAt: endOfDay(now).getTime(),
+      };
+      void this.store.set(key, record).catch((e: unknown) => log.debug('keeping an answer failed', key, e));
+    });
     return { value };
   }
 

@@ -35,3 +35,23 @@ export function setClock(c: Clock): () => void {
 }
 
 export const delay = (ms: number): Promise<void> => new Promise((r) => clock.setTimeout(r, ms));
+
+/** The longest `afterNextPaint` waits: a hidden page draws no frames. */
+export const PAINT_WAIT_MS = 1000;
+
+/**
+ * Runs `fn` once, after the browser has drawn its next frame, or after `PAINT_WAIT_MS` when no frame
+ * comes (a hidden page, or nothing that draws): for work that must not stand between an answer and
+ * what the screen shows of it.
+ */
+export function afterNextPaint(fn: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    stopWaiting();
+    fn();
+  };
+  const stopWaiting = clock.setTimeout(run, PAINT_WAIT_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => void clock.setTimeout(run, 0));
+}

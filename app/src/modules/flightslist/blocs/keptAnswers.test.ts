@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryAnswerStore, type KeptRecord } from '../../../platform/answerStore';
 import { KeptAnswers, OFFLINE_RETRY_MS } from '../../../providers/keptAnswers';
-import { setClock, systemClock } from '../../../utils/clock';
+import { afterNextPaint, setClock, systemClock } from '../../../utils/clock';
 import { flightDayKey } from '../repos/keptFlights';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { LIST_FLIGHTS_ERROR, ListFlightsBloc } from './ListFlightsBloc';
@@ -108,6 +108,11 @@ describe('when the board uses, replaces or drops the kept answer of the day', ()
       expect(bloc.flights.snapshot).toEqual({ kind: 'error', error: LIST_FLIGHTS_ERROR });
     else expect(numbers(bloc)).toEqual(shows);
     expect(bloc.kept.asOf.value).toEqual(asOf);
+    if (Array.isArray(keptAfter)) {
+      // Nothing is written before the screen has drawn the answer; then it is kept.
+      expect(store.records.get(KEY)).toEqual(before);
+      await new Promise<void>((drawn) => afterNextPaint(drawn));
+    }
     const after = store.records.get(KEY);
     if (keptAfter === 'none') expect(after).toBeUndefined();
     else if (keptAfter === 'unchanged') expect(after).toEqual(before);
@@ -165,6 +170,8 @@ it('keeps no token: neither the bearer token nor the device token is in what is 
   web.rows([row('VN1')]);
   const bloc = new ListFlightsBloc();
   await bloc.getFlights();
+  await new Promise<void>((drawn) => afterNextPaint(drawn));
+  expect(store.records.size).toBe(1);
   expect(JSON.stringify([...store.records])).not.toMatch(/unit-test-token|Bearer|token/i);
   bloc.dispose();
 });

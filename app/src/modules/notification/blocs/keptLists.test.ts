@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { SharePref } from '../../../resource/SharePref';
 import { fakeWebService } from '../../../testing/fakeWebService';
-import { setClock, systemClock } from '../../../utils/clock';
+import { afterNextPaint, setClock, systemClock } from '../../../utils/clock';
 import { FollowedFlightsBloc } from './FollowedFlightsBloc';
 import { ListFlightsTrackingBloc } from './ListFlightsTrackingBloc';
 
@@ -40,6 +40,8 @@ it.each([
   const online = await open();
   expect(online).toMatchObject({ shown: ['VN123'], asOf: undefined });
   online.b.dispose();
+  // The answer is kept once the screen has drawn it.
+  await new Promise<void>((drawn) => afterNextPaint(drawn));
 
   web.answer(() => 'network-error');
   now = new Date(2026, 11, 21, 9, 0);
