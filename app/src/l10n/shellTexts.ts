@@ -10,6 +10,7 @@ export const shellTexts = defineTexts({
     openSettings: 'Settings',
     retry: 'Retry',
     back: 'Back',
+    mainMenu: 'Main menu',
     /** Above a kept copy shown while the network is down. */
     asOf: (time: string) => `As of ${time}`,
     close: 'Close',
@@ -28,6 +29,7 @@ export const shellTexts = defineTexts({
     openSettings: 'Cài đặt',
     retry: 'Thử lại',
     back: 'Quay lại',
+    mainMenu: 'Menu chính',
     asOf: (time: string) => `Cập nhật lúc ${time}`,
     close: 'Đóng',
     clear: 'Xóa',

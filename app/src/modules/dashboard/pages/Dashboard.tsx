@@ -56,52 +56,55 @@ export function Dashboard() {
       style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
       data-testid="dashboard"
     >
-      <div
+      {/* Landmarks: the chosen tab's page as a named region, the tab bar as navigation. */}
+      <section
         key={index}
+        aria-label={TABS[index].label(t)}
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
         {TABS[index].page()}
-      </div>
+      </section>
       <nav
-        role="tablist"
+        aria-label={t.mainMenu}
         style={{
           flex: 'none',
-          display: 'flex',
           background: cssColor.border,
           padding: '0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
         }}
       >
-        {TABS.map((tab, i) => {
-          const on = i === index;
-          return (
-            <button
-              key={tab.icon}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              onClick={() => onTabTapped(i)}
-              style={{
-                flex: 1,
-                border: 'none',
-                background: 'transparent',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 2,
-                padding: '6px 2px',
-                cursor: 'pointer',
-                color: on ? cssColor.primary : cssColor.title,
-                fontSize: 12,
-              }}
-            >
-              <TabIcon
-                src={on ? tab.selectedIcon : tab.icon}
-                color={on ? cssColor.primary : cssColor.title}
-              />
-              <span>{tab.label(t)}</span>
-            </button>
-          );
-        })}
+        <div role="tablist" style={{ display: 'flex' }}>
+          {TABS.map((tab, i) => {
+            const on = i === index;
+            return (
+              <button
+                key={tab.icon}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                onClick={() => onTabTapped(i)}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  background: 'transparent',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: 2,
+                  padding: '6px 2px',
+                  cursor: 'pointer',
+                  color: on ? cssColor.primary : cssColor.title,
+                  fontSize: 12,
+                }}
+              >
+                <TabIcon
+                  src={on ? tab.selectedIcon : tab.icon}
+                  color={on ? cssColor.primary : cssColor.title}
+                />
+                <span>{tab.label(t)}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
       <UpdatePrompt />
     </div>
