@@ -153,12 +153,13 @@ export function MapsQVDPage(args: MapsArgs) {
     [floors],
   );
 
-  const moveCamera = useCallback(
+  /** The camera's 1 s eased move to a position and zoom. */
+  const _animatedMapMove = useCallback(
     (at: { lat: number; lng: number }, zoom: number) =>
       map?.animateTo({ center: at, zoom }, { durationMs: 1000 }),
     [map],
   );
-  const _animatedMapMove = moveCamera;
+  // A move asked for before the map is ready (the opening search) happens once it is.
   const pendingMove = useRef<{ at: { lat: number; lng: number }; zoom: number } | null>(null);
   const cameraTo = useCallback(
     (at: { lat: number; lng: number }, zoom: number) => {
