@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { TopBar } from '../../../common';
 import { TintedIcon } from '../../../common/TintedIcon';
 import { useT } from '../../../l10n';
-import { argb } from '../../../styles/colors';
+import { cssColor } from '../../../styles/colors';
 import { TerminalSelector } from '../widget/TerminalSelector';
 import { TabFoodPage, TabShopPage } from './TabShopListPage';
 import '../widget/shop.css';
@@ -43,9 +43,9 @@ export function ShopPage({ inTab = false }: { inTab?: boolean }) {
     <div className="shop-page" data-testid="shop-page">
       <TopBar
         title={<TerminalSelector value={terminal} onChanged={choose} />}
-        titleColor="#1D1D26"
-        background={argb('#EBFFFFFF')}
-        shadow="#F5F5F5"
+        titleColor={cssColor.title}
+        background={cssColor.bar}
+        shadow={cssColor.barShadow}
         leading={inTab ? null : undefined}
       />
       <div className="shop-tabbar" role="tablist">
@@ -58,7 +58,7 @@ export function ShopPage({ inTab = false }: { inTab?: boolean }) {
             className={`shop-tab${i === tab ? ' shop-tab-on' : ''}`}
             onClick={() => showTab(i)}
           >
-            <TintedIcon src={x.icon} size={20} color={i === tab ? '#1D1D26' : 'rgba(0, 0, 0, 0.3)'} />
+            <TintedIcon src={x.icon} size={20} color={i === tab ? cssColor.title : 'rgba(0, 0, 0, 0.3)'} />
             <span>{x.label}</span>
           </button>
         ))}
