@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Flight } from '../model/Flight';
 import { animateScrollTop, jumpScrollTop } from './animateScroll';
-import { FlightList } from './FlightList';
+import { FlightList, slotKeys } from './FlightList';
 import { ROW_HEIGHT } from './FlightItemNew';
 
 const day = (n: number, prefix = 'VN') =>
@@ -83,5 +83,32 @@ describe('jumpScrollTop', () => {
     animateScrollTop(el, 400, 600);
     jumpScrollTop(el, 0, 0);
     expect(set).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('slotKeys', () => {
+  const [a, b, c, d, e] = day(5);
+  it.each([
+    { case: 'a first window numbers its rows', last: [], window: [a, b, c], keys: [0, 1, 2] },
+    {
+      case: 'drawn flights keep their keys where they move',
+      last: [a, b, c],
+      window: [c, a, b],
+      keys: [2, 0, 1],
+    },
+    {
+      case: 'a new flight takes the key of one that left',
+      last: [a, b, c],
+      window: [a, d, c],
+      keys: [0, 1, 2],
+    },
+    { case: 'a longer window adds keys', last: [a, b], window: [e, b, a, d], keys: [2, 1, 0, 3] },
+    { case: 'a shorter window keeps the survivors', last: [a, b, c], window: [c], keys: [2] },
+  ])('$case', ({ last, window, keys }) => {
+    const map = new Map<Flight, number>();
+    slotKeys(last, map);
+    expect(slotKeys(window, map)).toEqual(keys);
+    // The same window again (a redone render) gives the same keys.
+    expect(slotKeys(window, map)).toEqual(keys);
   });
 });

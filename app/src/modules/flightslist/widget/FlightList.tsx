@@ -7,14 +7,31 @@ const OVERSCAN = 6;
 
 const rowsIn = (height: number) => Math.ceil(height / ROW_HEIGHT) + 1;
 
-// A row keeps its element and its memoised content while its flight stays in the window, wherever a
-// search or filter moves it: only its offset changes, and its logo is not loaded again.
-const rowKeys = new WeakMap<Flight, number>();
-let lastRowKey = 0;
-function rowKey(f: Flight): number {
-  let k = rowKeys.get(f);
-  if (k === undefined) rowKeys.set(f, (k = ++lastRowKey));
-  return k;
+/**
+ * Row keys for the flights of a window: a flight that was drawn keeps its key, so its row is left as
+ * it is wherever a search or filter moves it; a newly drawn flight takes the key of a row that left,
+ * so its element is filled again rather than built. `last` maps the flights last drawn to their keys.
+ */
+export function slotKeys(window: readonly Flight[], last: Map<Flight, number>): number[] {
+  const keys: number[] = new Array<number>(window.length);
+  const taken = new Set<number>();
+  for (let i = 0; i < window.length; i++) {
+    const k = last.get(window[i]);
+    if (k !== undefined && !taken.has(k)) {
+      keys[i] = k;
+      taken.add(k);
+    }
+  }
+  let free = 0;
+  for (let i = 0; i < window.length; i++) {
+    if (keys[i] !== undefined) continue;
+    while (taken.has(free)) free++;
+    keys[i] = free;
+    taken.add(free);
+  }
+  last.clear();
+  for (let i = 0; i < window.length; i++) last.set(window[i], keys[i]);
+  return keys;
 }
 
 /**
@@ -34,18 +51,22 @@ export function FlightList({
   onDrawn: (scroller: HTMLElement, offset: number) => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // The screen's height bounds the list's: enough rows without measuring the list.
+  // The screen's height bounds the list's: enough rows until the list's own height is known.
   const [span, setSpan] = useState(() => rowsIn(window.innerHeight));
   const [top, setTop] = useState(0);
+  const slots = useRef(new Map<Flight, number>());
   const [shown, setShown] = useState(flights);
   if (shown !== flights) {
     setShown(flights);
     setTop(0);
   }
   useEffect(() => {
-    const resized = () => setSpan(rowsIn(window.innerHeight));
-    window.addEventListener('resize', resized);
-    return () => window.removeEventListener('resize', resized);
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // Told after layout, so the list's height is never read while a list is committed.
+    const observer = new ResizeObserver(([entry]) => setSpan(rowsIn(entry.contentRect.height)));
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
   const drawn = useRef(onDrawn);
   drawn.current = onDrawn;
@@ -60,16 +81,18 @@ export function FlightList({
   };
 
   const first = Math.max(0, top - OVERSCAN);
-  const last = Math.min(flights.length, top + span + OVERSCAN);
-  const rows = [];
-  for (let i = first; i < last; i++) {
-    const f = flights[i];
-    rows.push(
-      <div key={rowKey(f)} className="flight-slot" style={{ transform: `translateY(${i * ROW_HEIGHT}px)` }}>
-        <FlightItemNew flight={f} onTap={onTap} />
-      </div>,
-    );
-  }
+  const drawnNow = flights.slice(first, Math.min(flights.length, top + span + OVERSCAN));
+  // Rendering again with the same window gives the same keys, so a render that is redone is harmless.
+  const keys = slotKeys(drawnNow, slots.current);
+  const rows = drawnNow.map((f, j) => (
+    <div
+      key={keys[j]}
+      className="flight-slot"
+      style={{ transform: `translateY(${(first + j) * ROW_HEIGHT}px)` }}
+    >
+      <FlightItemNew flight={f} onTap={onTap} />
+    </div>
+  ));
   return (
     <div
       ref={scroller}
