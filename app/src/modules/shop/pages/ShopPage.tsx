@@ -17,6 +17,9 @@ export function ShopPage({ inTab = false }: { inTab?: boolean }) {
   const [reloadCount, setReloadCount] = useState(0);
   const [tab, setTab] = useState(0);
   const views = useRef<HTMLDivElement>(null);
+  // The pane a tapped tab is scrolling to. The panes may still be settling from the last move when the
+  // tap comes: that settle, reported on the way, is not the traveller's choice.
+  const heading = useRef<number | null>(null);
 
   const choose = (v: string) => {
     setTerminal(v);
@@ -25,14 +28,28 @@ export function ShopPage({ inTab = false }: { inTab?: boolean }) {
   const showTab = (i: number) => {
     setTab(i);
     const el = views.current;
-    el?.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
+    if (!el) return;
+    heading.current = Math.abs(el.scrollLeft - i * el.clientWidth) < 1 ? null : i;
+    el.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+  // The tapped tab's scroll has arrived (its own settle may not be reported after an interrupted one).
+  const onScroll = () => {
+    const el = views.current;
+    if (heading.current === null || !el) return;
+    if (Math.abs(el.scrollLeft - heading.current * el.clientWidth) < 1) heading.current = null;
   };
   // Once a swipe (or the scroll a tap started) settles on a pane, the tab bar follows it.
   const onSwiped = () => {
     const el = views.current;
     if (!el || el.clientWidth === 0) return;
     const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i !== tab) setTab(i);
+    if (heading.current !== null && i !== heading.current) return;
+    heading.current = null;
+    setTab(i);
+  };
+  // A finger or wheel on the panes takes over from a tapped tab's scroll.
+  const onTakeOver = () => {
+    heading.current = null;
   };
 
   const tabs = [
@@ -63,7 +80,14 @@ export function ShopPage({ inTab = false }: { inTab?: boolean }) {
           </button>
         ))}
       </div>
-      <div className="shop-tabviews" ref={views} onScrollEnd={onSwiped}>
+      <div
+        className="shop-tabviews"
+        ref={views}
+        onScroll={onScroll}
+        onScrollEnd={onSwiped}
+        onPointerDown={onTakeOver}
+        onWheel={onTakeOver}
+      >
         <section className="shop-tabview" role="tabpanel" aria-label={tabs[0].label} aria-hidden={tab !== 0}>
           <TabFoodPage terminal={terminal} reloadCount={reloadCount} label={tabs[0].label} />
         </section>
