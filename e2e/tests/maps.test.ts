@@ -160,14 +160,14 @@ describe('map search, place card and directions', () => {
     ]);
     await page.getByTestId('route-go').click();
     await expect.poll(() => attr(page, 'data-panel-mode')).toBe('3');
-    expect(await page.getByTestId('route-previous').getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => page.getByTestId('route-previous').getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('route-next').click();
     await page.getByTestId('route-next').click();
     await waitForFloor(page, 2);
     await expect.poll(() => page.getByTestId('floor-selector').textContent()).toBe('F2');
     await expect.poll(() => attr(page, 'data-route-lines')).toBe('1');
     await page.getByTestId('route-next').click();
-    expect(await page.getByTestId('route-next').getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => page.getByTestId('route-next').getAttribute('aria-disabled')).toBe('true');
   });
 
   it('points appear as the map zooms in and a tap on an icon opens its place card', async () => {
