@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { copyFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { API_URL, APP_URL, RTDB_URL, launchBrowser, median, withStack } from './stack';
+import { API_URL, APP_URL, RTDB_URL, launchBrowser, median, withStack, benchPhone } from './stack';
 
 const REFERENCE_HTML = fileURLToPath(new URL('./reference/board.html', import.meta.url));
 // Served by the app's own server for the run: a page the bench fulfilled itself would not count as
@@ -101,15 +101,7 @@ const dayText = (d: Date) => `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFul
 /** Opens the board (or the reference) on a fresh phone and measures the three figures once. */
 async function runOnce(subject: Subject, into: Figures): Promise<void> {
   const browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  // The TypeScript runner names functions with a helper the page does not have.
-  await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  await context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  const context = await benchPhone(browser);
   await context.addInitScript(instrument);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

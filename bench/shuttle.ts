@@ -2,7 +2,7 @@
 // tap on the home tile to the route and stops drawn on the map (the map code loaded cold), and the
 // time from a feed answer to its vehicles drawn (the app marks the answer as it arrives and measures
 // to the next frame after the markers moved).
-import { APP_URL, launchBrowser, median, withStack } from './stack';
+import { APP_URL, launchBrowser, median, withStack, benchPhone } from './stack';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const POLLS = Number(process.env.BENCH_POLLS ?? 10);
@@ -14,14 +14,7 @@ export async function benchShuttleTracker(): Promise<void> {
     const firstVehicles: number[] = [];
     const vehicles: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      await context.addInitScript({ content: 'window.__name = (f) => f;' });
-      await context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+      const context = await benchPhone(browser);
       const page = await context.newPage();
       await page.goto(APP_URL);
       await page.getByTestId('tile-shuttle').waitFor({ timeout: 30_000 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { APP_URL, launchBrowser, median, withStack } from '../stack';
+import { APP_URL, launchBrowser, median, withStack, benchPhone } from '../stack';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -77,13 +77,7 @@ export async function mapScreenFigures(): Promise<void> {
     const floorSwitch: number[] = [];
     const rebuild: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      await context.addInitScript(`localStorage.setItem('qvd.langCode', '"en"')`);
+      const context = await benchPhone(browser);
       const page = await context.newPage();
       await page.route('**/SqlProvider', async (route) => {
         if (!(route.request().postData() ?? '').includes('Maps_Markers_All_get')) return route.continue();
