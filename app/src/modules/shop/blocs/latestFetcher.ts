@@ -1,3 +1,4 @@
+import { LatestFetch } from '../../../toolkit/latestFetch';
 import type { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
 
@@ -8,21 +9,12 @@ import { log } from '../../../utils/log';
  * traveller left cannot replace the one they chose.
  */
 export function latestFetcher<T>(stream: ValueStream<T[]>, errorText: string) {
-  let seq = 0;
+  const latest = new LatestFetch('latestStarted');
   return async (fetch: () => Promise<T[] | undefined>): Promise<void> => {
-    const mine = ++seq;
-    let outcome: { list: T[] } | { error: unknown };
-    try {
-      const list = await fetch();
-      outcome = list ? { list: [...list] } : { error: 'status other than 200' };
-    } catch (e) {
-      outcome = { error: e };
-    }
-    if (mine !== seq) return;
-    if ('list' in outcome) stream.add(outcome.list);
-    else {
-      log.debug(errorText, String(outcome.error));
-      stream.addError(errorText);
-    }
+    const outcome = await latest.run(fetch);
+    if (outcome.kind === 'stale') return;
+    if (outcome.kind === 'value' && outcome.value) return stream.add([...outcome.value]);
+    log.debug(errorText, outcome.kind === 'error' ? String(outcome.error) : 'status other than 200');
+    stream.addError(errorText);
   };
 }

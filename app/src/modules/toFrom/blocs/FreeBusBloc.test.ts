@@ -6,13 +6,30 @@ import { haversine } from '../model/shuttleGeometry';
 import { AIRPORT_REFERENCE_POINT } from '../model/shuttleTables';
 import { FreeBusBloc } from './FreeBusBloc';
 
-type Reply = { status?: number; body?: unknown; delayMs?: number };
+/** A reply the service holds back until the test lets it go: a slow answer without waiting. */
+interface Hold {
+  readonly reached: Promise<void>;
+  readonly released: Promise<void>;
+  arrive(): void;
+  release(): void;
+}
+function hold(): Hold {
+  let arrive!: () => void;
+  let release!: () => void;
+  const reached = new Promise<void>((r) => (arrive = r));
+  const released = new Promise<void>((r) => (release = r));
+  return { reached, released, arrive, release };
+}
+type Reply = { status?: number; body?: unknown; hold?: Hold };
 let replies: Reply[] = [];
 const server = setupServer(
   http.get(`${settings.shuttleFeedUrl}/DIZuru.json`, async ({ request }) => {
     expect(request.headers.get('authorization')).toBeNull();
     const r = replies.shift() ?? { body: [] };
-    if (r.delayMs) await new Promise((res) => setTimeout(res, r.delayMs));
+    if (r.hold) {
+      r.hold.arrive();
+      await r.hold.released;
+    }
     return HttpResponse.json((r.body ?? null) as never, { status: r.status ?? 200 });
   }),
 );
@@ -61,23 +78,27 @@ describe('live poll', () => {
   });
 
   it('drops an answer older than the one shown, so a slow poll cannot move the vehicles back', async () => {
-    replies = [{ delayMs: 80, body: [bus('OLD')] }, { body: [bus('NEW')] }];
+    const slowAnswer = hold();
+    replies = [{ hold: slowAnswer, body: [bus('OLD')] }, { body: [bus('NEW')] }];
     const bloc = new FreeBusBloc();
     const seen: string[][] = [];
     bloc.live.listen((s) => s.kind === 'value' && seen.push(s.value.map((v) => v.busID ?? '')));
     const slow = bloc.getLiveTrackerFreeBus();
-    await new Promise((r) => setTimeout(r, 10));
+    await slowAnswer.reached;
     await bloc.getLiveTrackerFreeBus();
+    slowAnswer.release();
     await slow;
     expect(seen).toEqual([['NEW']]);
   });
 
   it('drops a late failure of an older poll too', async () => {
-    replies = [{ delayMs: 80, status: 500 }, { body: [bus('NEW')] }];
+    const slowAnswer = hold();
+    replies = [{ hold: slowAnswer, status: 500 }, { body: [bus('NEW')] }];
     const bloc = new FreeBusBloc();
     const slow = bloc.getLiveTrackerFreeBus();
-    await new Promise((r) => setTimeout(r, 10));
+    await slowAnswer.reached;
     await bloc.getLiveTrackerFreeBus();
+    slowAnswer.release();
     await slow;
     expect(bloc.live.value?.map((v) => v.busID)).toEqual(['NEW']);
   });

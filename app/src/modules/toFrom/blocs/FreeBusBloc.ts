@@ -1,5 +1,6 @@
 import type { LatLng } from '../../../config/site';
 import { BlocBase } from '../../../toolkit/bloc';
+import { LatestFetch } from '../../../toolkit/latestFetch';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
 import type { LiveFreeBusModel } from '../model/LiveFreeBusModel';
@@ -16,8 +17,7 @@ export class FreeBusBloc extends BlocBase {
   readonly live = new ValueStream<LiveFreeBusModel[]>();
   // Polls can overlap; an answer to an older poll than the one shown is dropped, so a slow answer
   // never moves the vehicles back.
-  private issued = 0;
-  private shown = 0;
+  private readonly polls = new LatestFetch('noOlderThanShown');
 
   constructor(private readonly repo: FreeBusRepo = new FreeBusRepo()) {
     super();
@@ -32,7 +32,7 @@ export class FreeBusBloc extends BlocBase {
    * a position, a failed request or a status other than 200 publishes the error text.
    */
   async getLiveTrackerFreeBus(): Promise<void> {
-    const seq = ++this.issued;
+    const poll = this.polls.start();
     let kept: LiveFreeBusModel[] | undefined;
     try {
       const list = await this.repo.liveFreeBus();
@@ -41,8 +41,7 @@ export class FreeBusBloc extends BlocBase {
     } catch (e) {
       log.debug('shuttle feed failed', String(e));
     }
-    if (seq < this.shown) return;
-    this.shown = seq;
+    if (!this.polls.claim(poll)) return;
     if (kept) this.live.add(kept);
     else this.live.addError(TRANSPORT_ERRORS.freeBus);
   }
@@ -53,6 +52,7 @@ export class FreeBusBloc extends BlocBase {
   }
 
   dispose(): void {
+    this.polls.cancel();
     this.schedule.close();
     this.live.close();
   }
