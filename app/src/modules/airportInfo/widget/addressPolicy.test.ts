@@ -18,6 +18,20 @@ describe('lost-and-found address rules', () => {
     ['http://127.1:8088/blocked', 'blocked'],
     ['http://LOCALHOST:8088/blocked', 'blocked'],
     ['http://localhost.:8088/blocked', 'blocked'],
+    // every spelling of this machine is one host
+    ['http://[::ffff:127.0.0.1]:8088/blocked', 'blocked'],
+    ['http://[::ffff:7f00:1]:8088/blocked', 'blocked'],
+    ['http://[0:0:0:0:0:ffff:127.0.0.1]:8088/blocked', 'blocked'],
+    ['http://[::1]:8088/blocked', 'blocked'],
+    ['http://[0::1]:8088/blocked', 'blocked'],
+    ['http://[::]:8088/blocked', 'blocked'],
+    ['http://127.9.9.9:8088/blocked', 'blocked'],
+    ['http://0x7f.1:8088/blocked', 'blocked'],
+    ['http://0.0.0.0:8088/blocked', 'blocked'],
+    ['http://0:8088/blocked', 'blocked'],
+    ['http://x.localhost:8088/blocked', 'blocked'],
+    ['http://localhost.localhost:8088/blocked', 'blocked'],
+    ['http://X.LocalHost.:8088/blocked', 'blocked'],
     ['https://search.example:443/?q=bags', 'blocked'],
     ['https://SEARCH.example/', 'blocked'],
     // near misses stay open
@@ -27,6 +41,12 @@ describe('lost-and-found address rules', () => {
     ['https://127.0.0.1:8088/blocked', 'open'],
     ['https://search.example.org/', 'open'],
     ['http://search.example/', 'open'],
+    ['http://128.0.0.1:8088/blocked', 'open'],
+    ['http://[::ffff:8.8.8.8]:8088/blocked', 'open'],
+    ['http://[::2]:8088/blocked', 'open'],
+    ['http://localhost.example:8088/blocked', 'open'],
+    ['http://notlocalhost:8088/blocked', 'open'],
+    ['http://[::1]:8088/lost-and-found', 'open'],
     // other schemes never open inside the view
     ['tel:19006868', 'outside'],
     ['mailto:care@qvd-airport.example', 'outside'],
@@ -43,6 +63,15 @@ describe('lost-and-found address rules', () => {
       kind: 'open',
       address: 'http://127.0.0.1:8088/lost-and-found',
     });
+  });
+
+  it('blocks every spelling of a host named by an IPv4-mapped or other-host prefix, and no other host', () => {
+    const prefixes = ['http://[::ffff:10.0.0.7]/private', 'http://10.0.0.8/'];
+    expect(judgeAddress('http://10.0.0.7/private/x', prefixes).kind).toBe('blocked');
+    expect(judgeAddress('http://167772167/private', prefixes).kind).toBe('blocked');
+    expect(judgeAddress('http://[::ffff:a00:8]/any', prefixes).kind).toBe('blocked');
+    expect(judgeAddress('http://10.0.0.9/private', prefixes).kind).toBe('open');
+    expect(judgeAddress('http://127.0.0.1/private', prefixes).kind).toBe('open');
   });
 
   it('keeps reserved escapes, in one case', () => {

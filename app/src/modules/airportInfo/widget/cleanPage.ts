@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { cleanElementResources, resourceCheck } from './cleanResources';
 
 // What the view draws of a fetched page: its text, styles and pictures, nothing that runs or navigates
 // by itself. Links stay (the view follows them itself); targets, frames, forms and refreshes go.
@@ -22,9 +23,17 @@ const FORBID_ATTR = ['target', 'ping', 'formaction', 'action', 'srcdoc', 'http-e
 
 const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The page's HTML cleaned, with its own address as the base for pictures, styles and links. */
-export function cleanPage(html: string, address: string): string {
-  const body = DOMPurify.sanitize(html, {
+/**
+ * The page's HTML cleaned, with its own address as the base for pictures, styles and links, and no
+ * resource address that `blockedPrefixes` refuse.
+ */
+export function cleanPage(html: string, address: string, blockedPrefixes: readonly string[] = []): string {
+  const ok = resourceCheck(blockedPrefixes, address);
+  const purify = DOMPurify();
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeType === 1) cleanElementResources(node as Element, ok);
+  });
+  const body = purify.sanitize(html, {
     WHOLE_DOCUMENT: true,
     FORBID_TAGS,
     FORBID_ATTR,

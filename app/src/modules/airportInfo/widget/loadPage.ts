@@ -8,29 +8,52 @@ export type Loaded =
   | { readonly kind: 'unreadable'; readonly address: string };
 
 const TIMEOUT_MS = 20_000;
+const MAX_HOPS = 10;
+const isRedirect = (status: number) => status >= 300 && status < 400;
+
+type Fetcher = typeof fetch;
 
 /**
- * Fetches a page for the view: the address is checked before the request and again where redirects
- * ended, and what is drawn is the cleaned page, never the page itself.
+ * Fetches a page for the view: every address is judged before it is requested. Where the app sees a
+ * redirect (its target is readable), each hop is judged before it is followed; where the browser hides
+ * it, the browser follows and the address where it ended is judged. What is drawn is the cleaned page.
  */
-export async function loadPage(address: string, blockedPrefixes: readonly string[]): Promise<Loaded> {
+export async function loadPage(
+  address: string,
+  blockedPrefixes: readonly string[],
+  fetcher: Fetcher = fetch,
+): Promise<Loaded> {
   const before = judgeAddress(address, blockedPrefixes);
   if (before.kind !== 'open') return { kind: 'blocked' };
+  let at = before.address;
   let res: Response;
   try {
-    res = await fetch(before.address, {
-      credentials: 'omit',
-      redirect: 'follow',
-      signal: AbortSignal.timeout(TIMEOUT_MS),
-    });
+    const signal = AbortSignal.timeout(TIMEOUT_MS);
+    for (let hop = 0; ; hop++) {
+      res = await fetcher(at, { credentials: 'omit', redirect: 'manual', signal });
+      if (res.type === 'opaqueredirect') {
+        res = await fetcher(at, { credentials: 'omit', redirect: 'follow', signal });
+        break;
+      }
+      const location = isRedirect(res.status) ? res.headers.get('location') : null;
+      if (location === null) break;
+      if (hop >= MAX_HOPS) return { kind: 'unreadable', address: before.address };
+      const next = judgeAddress(location, blockedPrefixes, at);
+      if (next.kind !== 'open') return { kind: 'blocked' };
+      at = next.address;
+    }
   } catch {
-    return { kind: 'unreadable', address: before.address };
+    return { kind: 'unreadable', address: at };
   }
-  const after = judgeAddress(res.url || before.address, blockedPrefixes);
+  const after = judgeAddress(res.url || at, blockedPrefixes);
   if (after.kind !== 'open') return { kind: 'blocked' };
   const type = res.headers.get('content-type') ?? '';
   if (!/^(text\/html|application\/xhtml\+xml)/i.test(type)) {
     return { kind: 'unreadable', address: after.address };
   }
-  return { kind: 'page', address: after.address, html: cleanPage(await res.text(), after.address) };
+  return {
+    kind: 'page',
+    address: after.address,
+    html: cleanPage(await res.text(), after.address, blockedPrefixes),
+  };
 }
