@@ -16,7 +16,7 @@ const subtitle1 = appStyleClass('subtitle1Style');
 const subtitle2 = appStyleClass('subtitle2Style');
 const subtitle3 = appStyleClass('subtitle3Style');
 const headline4 = appStyleClass('headline4Style');
-const CHEVRON_DIR = { fontSize: 20, color: cssColor.title } as const;
+const CHEVRON_DIR = { fontSize: 24, color: cssColor.title } as const;
 const CHEVRON_ROW = { fontSize: 16, color: cssColor.title } as const;
 
 // The plane glyphs of the app's icon font, sized as the direction pictures draw them (a 22 px glyph
