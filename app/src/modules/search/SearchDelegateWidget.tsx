@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppStyles } from '../../styles/AppStyles';
 import './search.css';
+import { useWideCaret } from './wideCaret';
 
 /** The board's search field: after every change the callback receives the whole text. */
 export function SearchDelegateWidget({
@@ -11,6 +12,8 @@ export function SearchDelegateWidget({
   onChanged: (text: string) => void;
 }) {
   const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const caret = useWideCaret(field);
   return (
     <label className="search-delegate">
       <i
@@ -19,6 +22,8 @@ export function SearchDelegateWidget({
         aria-hidden
       />
       <input
+        ref={field}
+        className={caret.left === null ? undefined : 'search-delegate-own-caret'}
         type="text"
         value={text}
         placeholder={hint}
@@ -32,6 +37,9 @@ export function SearchDelegateWidget({
           onChanged(e.target.value);
         }}
       />
+      {caret.left === null ? null : (
+        <span className="search-delegate-caret" style={{ left: caret.left }} aria-hidden />
+      )}
     </label>
   );
 }
