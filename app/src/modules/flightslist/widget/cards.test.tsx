@@ -73,6 +73,12 @@ describe('map links of the full card', () => {
     );
   });
 
+  it('slides and fades the map in', () => {
+    const push = vi.fn(async () => undefined);
+    void openMapsPage({ push } as unknown as NavigatorHandle, mapsTargetFor('T1', 'D', 'gate 12')!);
+    expect(push).toHaveBeenCalledWith(expect.objectContaining({ transition: 'slideFade' }));
+  });
+
   it('does nothing for a T2 gate', async () => {
     const opened = vi.fn(async () => undefined);
     setMapsPageOpener(opened);

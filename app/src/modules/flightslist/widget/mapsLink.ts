@@ -1,5 +1,6 @@
+import { createElement } from 'react';
 import type { NavigatorHandle } from '../../../toolkit/navigator';
-import { openMapsQVDPage } from '../../maps';
+import { MapsQVDPageLazy } from '../../maps';
 
 /** Where a card's gate, check-in or belt entry leads on the indoor map. */
 export interface MapsTarget {
@@ -26,13 +27,17 @@ export const mapsSearch = {
   gate: (gate: string | undefined) => `gate ${gate ?? ''}`,
 };
 
-/** Opens the indoor map at the target's floor with its search in terminal 1. */
+/** Opens the indoor map at the target's floor with its search in terminal 1, sliding and fading in. */
 export let openMapsPage = (nav: NavigatorHandle, target: MapsTarget): Promise<unknown> =>
-  openMapsQVDPage(nav, {
-    level: target.floor,
-    searchText: target.searchText,
-    shopDetailID: target.shopDetailId,
-    terminal: target.terminal,
+  nav.push({
+    transition: 'slideFade',
+    build: () =>
+      createElement(MapsQVDPageLazy, {
+        level: target.floor,
+        searchText: target.searchText,
+        shopDetailID: target.shopDetailId,
+        terminal: target.terminal,
+      }),
   });
 
 /** Lets a test watch what the card opens. */
