@@ -56,6 +56,8 @@ export const settings = {
   hotlinePrinted: setting('VITE_HOTLINE_PRINTED', '1900.6868'),
   /** The hotline in international form, for the English thank-you message of the feedback form. */
   hotlineInternational: setting('VITE_HOTLINE_INTERNATIONAL', '+84 1900 6868'),
+  /** The airport's time zone: flight rows give clock times on its wall clock. */
+  airportTimeZone: setting('VITE_AIRPORT_TIME_ZONE', 'Asia/Ho_Chi_Minh'),
   /** Firebase Cloud Messaging is used only when a sender id is configured. */
   fcmSenderId: setting('VITE_FCM_SENDER_ID', ''),
 } as const;

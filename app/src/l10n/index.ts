@@ -10,6 +10,7 @@ import { airportInfoTexts } from '../modules/airportInfo/l10n';
 import { mapAreaTexts } from '../modules/maps/data/areaLabels';
 import { toFromTexts } from '../modules/toFrom/l10n';
 import { shopTexts } from '../modules/shop/l10n';
+import { gateTimeTexts } from '../modules/gateTime/l10n';
 
 export { defineTexts } from './defineTexts';
 
@@ -25,6 +26,7 @@ const parts = [
   mapAreaTexts,
   toFromTexts,
   shopTexts,
+  gateTimeTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void

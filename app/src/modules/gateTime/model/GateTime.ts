@@ -1,0 +1,197 @@
+// When to be at the gate, leave security, join the queue and leave for the shuttle, from one departure
+// row and the live inputs. Pure: the inputs that are fetched or planned come in as values.
+import { airportMidnightMs, type AirportDay } from './airportTime';
+
+export type TerminalCode = 'T1' | 'T2';
+/** Where the traveller says they are; "landside" is outside both terminals. */
+export type Whereabouts = TerminalCode | 'landside';
+
+/** The fields of a departure row these times are made from (the flight record's keys). */
+export interface DepartureRow {
+  readonly ArrDep?: string;
+  readonly ScheduledTime?: string;
+  readonly EstimatedTime?: string;
+  readonly ActualTime?: string;
+  readonly BoardingStart?: string;
+  readonly CheckinClosedTime?: string;
+  readonly Gate?: string;
+  readonly Status?: string;
+  readonly Terminal?: string;
+}
+
+/** pending: still being fetched or planned (its part is left out without a word). */
+export type SecurityWait =
+  | { readonly kind: 'ok'; readonly minutes: number; readonly source: 'primary' | 'fallback' }
+  | { readonly kind: 'pending' }
+  | { readonly kind: 'missing' };
+
+export type WalkToGate =
+  | { readonly kind: 'ok'; readonly lengthM: number; readonly liftRides: number }
+  | { readonly kind: 'pending' }
+  | { readonly kind: 'missing' };
+
+export interface ShuttleInput {
+  /** Minutes until the next shuttle reaches the traveller's stop; undefined when the feed tells nothing. */
+  readonly nextInMin: number | undefined;
+  /** Minutes the ride takes to the flight's terminal. */
+  readonly rideMin: number;
+}
+
+export interface GateTimeInput {
+  readonly flight: DepartureRow;
+  /** The flight's day on the airport's calendar. */
+  readonly day: AirportDay;
+  readonly timeZone: string;
+  readonly nowMs: number;
+  readonly security: SecurityWait;
+  readonly walk: WalkToGate;
+  readonly at: Whereabouts;
+  /** Asked only when the traveller is at the other terminal. */
+  readonly shuttle?: ShuttleInput;
+}
+
+/** An input whose part of the line is dropped. */
+export type MissingPart = 'gate' | 'boarding' | 'security' | 'walk' | 'shuttle';
+
+export type CountdownKind = 'leaveForShuttle' | 'leaveSecurity' | 'atGate';
+
+export interface GateTimes {
+  readonly kind: 'times';
+  readonly gate: string | undefined;
+  readonly terminal: TerminalCode | undefined;
+  /** Boarding start: the time to be at the gate. */
+  readonly atGateMs?: number;
+  readonly leaveSecurityMs?: number;
+  readonly joinQueueMs?: number;
+  readonly leaveForShuttleMs?: number;
+  readonly checkInCloseMs?: number;
+  readonly securityMin?: number;
+  readonly securitySource?: 'primary' | 'fallback';
+  readonly walkMin?: number;
+  readonly boardingStarted: boolean;
+  /** Set when the traveller is at the terminal the flight does not leave from. */
+  readonly otherTerminal?: { readonly flightTerminal: TerminalCode; readonly nextInMin?: number };
+  readonly missing: readonly MissingPart[];
+  /** The next moment the traveller has to act on, while one is ahead. */
+  readonly countdown?: { readonly kind: CountdownKind; readonly atMs: number };
+}
+
+export type GateTime =
+  | { readonly kind: 'notDeparture' }
+  | { readonly kind: 'over'; readonly reason: 'departed' | 'cancelled' | 'gateClosed' }
+  | GateTimes;
+
+/** Walking speed in the terminal. */
+export const WALK_SPEED_MPS = 1.2;
+/** Waiting for and riding one lift. */
+export const LIFT_RIDE_S = 60;
+
+const MINUTE_MS = 60_000;
+const DAY_MIN = 1440;
+
+/** "HHmm" → minutes after midnight; anything else is no time. */
+export function clockMinutes(text: string | undefined): number | undefined {
+  const m = /^(\d{2})(\d{2})$/.exec(text ?? '');
+  if (!m) return undefined;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  return h < 24 && min < 60 ? h * 60 + min : undefined;
+}
+
+/** The day's clock time nearest to `ref` (minutes from the flight day's midnight): rows carry no day. */
+function nearest(minutes: number, ref: number): number {
+  let best = minutes;
+  for (const c of [minutes - DAY_MIN, minutes + DAY_MIN])
+    if (Math.abs(c - ref) < Math.abs(best - ref)) best = c;
+  return best;
+}
+
+export function walkMinutes(lengthM: number, liftRides: number): number {
+  return Math.ceil((lengthM / WALK_SPEED_MPS + liftRides * LIFT_RIDE_S) / 60);
+}
+
+const terminalOf = (t: string | undefined): TerminalCode | undefined =>
+  t === 'T1' || t === 'T2' ? t : undefined;
+
+export function gateTime(input: GateTimeInput): GateTime {
+  const f = input.flight;
+  if (f.ArrDep === 'A') return { kind: 'notDeparture' };
+  if (f.Status === 'CNX') return { kind: 'over', reason: 'cancelled' };
+  if (f.Status === 'CLS' || clockMinutes(f.ActualTime) !== undefined)
+    return { kind: 'over', reason: 'departed' };
+  if (f.Status === 'BDC') return { kind: 'over', reason: 'gateClosed' };
+
+  const midnight = airportMidnightMs(input.day, input.timeZone);
+  const scheduled = clockMinutes(f.ScheduledTime);
+  const expectedRaw = clockMinutes(f.EstimatedTime);
+  // A delay can carry the departure past midnight; every other time is read near the departure.
+  const expected =
+    expectedRaw === undefined
+      ? scheduled
+      : scheduled === undefined
+        ? expectedRaw
+        : nearest(expectedRaw, scheduled);
+  const at = (text: string | undefined): number | undefined => {
+    const m = clockMinutes(text);
+    if (m === undefined) return undefined;
+    return midnight + (expected === undefined ? m : nearest(m, expected)) * MINUTE_MS;
+  };
+
+  const missing: MissingPart[] = [];
+  const gate = f.Gate?.trim() || undefined;
+  const terminal = terminalOf(f.Terminal);
+  const atGateMs = at(f.BoardingStart);
+  if (!gate) missing.push('gate');
+  if (atGateMs === undefined) missing.push('boarding');
+
+  let walkMin: number | undefined;
+  if (gate && input.walk.kind === 'ok') walkMin = walkMinutes(input.walk.lengthM, input.walk.liftRides);
+  else if (gate && input.walk.kind === 'missing') missing.push('walk');
+
+  const security = input.security;
+  const securityMin = security.kind === 'ok' ? Math.max(0, Math.floor(security.minutes)) : undefined;
+  if (security.kind === 'missing') missing.push('security');
+
+  const leaveSecurityMs =
+    atGateMs !== undefined && walkMin !== undefined ? atGateMs - walkMin * MINUTE_MS : undefined;
+  const joinQueueMs =
+    leaveSecurityMs !== undefined && securityMin !== undefined
+      ? leaveSecurityMs - securityMin * MINUTE_MS
+      : undefined;
+
+  const away = terminal !== undefined && input.at !== 'landside' && input.at !== terminal;
+  let leaveForShuttleMs: number | undefined;
+  let otherTerminal: GateTimes['otherTerminal'];
+  if (away) {
+    const shuttle = input.shuttle;
+    if (shuttle?.nextInMin === undefined) missing.push('shuttle');
+    otherTerminal = { flightTerminal: terminal, nextInMin: shuttle?.nextInMin };
+    if (shuttle && joinQueueMs !== undefined) leaveForShuttleMs = joinQueueMs - shuttle.rideMin * MINUTE_MS;
+  }
+
+  const now = input.nowMs;
+  const boardingStarted = f.Status === 'BDI' || (atGateMs !== undefined && now >= atGateMs);
+  const ahead: [CountdownKind, number | undefined][] = [
+    ['leaveForShuttle', leaveForShuttleMs],
+    ['leaveSecurity', leaveSecurityMs],
+    ['atGate', atGateMs],
+  ];
+  const next = ahead.find(([, ms]) => ms !== undefined && ms > now);
+  return {
+    kind: 'times',
+    gate,
+    terminal,
+    atGateMs,
+    leaveSecurityMs,
+    joinQueueMs,
+    leaveForShuttleMs,
+    checkInCloseMs: at(f.CheckinClosedTime),
+    securityMin,
+    securitySource: security.kind === 'ok' ? security.source : undefined,
+    walkMin,
+    boardingStarted,
+    otherTerminal,
+    missing,
+    countdown: next && !boardingStarted ? { kind: next[0], atMs: next[1]! } : undefined,
+  };
+}

@@ -1,0 +1,63 @@
+// Clock times of flight rows are the airport's wall clock, whatever zone the phone is set to.
+
+export interface AirportDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+const partsFormat = new Map<string, Intl.DateTimeFormat>();
+
+function formatFor(timeZone: string): Intl.DateTimeFormat {
+  let f = partsFormat.get(timeZone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-GB', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      hourCycle: 'h23',
+    });
+    partsFormat.set(timeZone, f);
+  }
+  return f;
+}
+
+interface Wall extends AirportDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+export function wallAt(ms: number, timeZone: string): Wall {
+  const parts: Record<string, number> = {};
+  for (const p of formatFor(timeZone).formatToParts(new Date(ms)))
+    if (p.type !== 'literal') parts[p.type] = Number(p.value);
+  return { year: parts.year, month: parts.month, day: parts.day, hour: parts.hour, minute: parts.minute };
+}
+
+/** The instant of the airport's midnight starting `day`. */
+export function airportMidnightMs(day: AirportDay, timeZone: string): number {
+  const asUtc = Date.UTC(day.year, day.month - 1, day.day);
+  // Two passes settle the zone's offset at that midnight (a change of offset on the day included).
+  let guess = asUtc;
+  for (let i = 0; i < 2; i++) {
+    const w = wallAt(guess, timeZone);
+    const wallAsUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute);
+    guess += asUtc - wallAsUtc;
+  }
+  return guess;
+}
+
+/** "HH:mm" on the airport's clock. */
+export function airportHourMinute(ms: number, timeZone: string): string {
+  const w = wallAt(ms, timeZone);
+  return `${String(w.hour).padStart(2, '0')}:${String(w.minute).padStart(2, '0')}`;
+}
+
+/** The airport day `ms` falls in. */
+export function airportDayOf(ms: number, timeZone: string): AirportDay {
+  const { year, month, day } = wallAt(ms, timeZone);
+  return { year, month, day };
+}
