@@ -122,8 +122,8 @@ async function runOnce(subject: Subject, into: Figures): Promise<void> {
     return at - w.__answerAt!;
   });
   into.drawn.push(first);
+  await page.waitForTimeout(800); // let the rest of the day arrive and scroll-to-now finish
   into.rows = Number(await page.getByTestId('flight-list').getAttribute('data-rows'));
-  await page.waitForTimeout(800); // let scroll-to-now finish
   for (const k of KEYSTROKES) into.keys.push(await timed(page, 'type', k));
   await timed(page, 'type', 'zzzz-no-such-flight');
   await timed(page, 'type', '');

@@ -1,4 +1,5 @@
 import { DecodeError, isJsonRecord, type JsonRecord } from '../models/decode';
+import { afterNextPaint } from '../utils/clock';
 import { ApiProvider } from './ApiProvider';
 
 /** A parameter value; undefined and null (a value the caller does not have yet) are sent as null. */
@@ -48,23 +49,47 @@ export function encodeEnvelope(envelope: StoredProcedureEnvelope): string {
   return JSON.stringify(envelope);
 }
 
+/** Rows handed over before the rest of a long answer is decoded. */
+export interface EarlyRows<T> {
+  /** How many leading rows to hand over first (the rows a screen draws first). */
+  readonly count: number;
+  readonly show: (rows: T[]) => void;
+}
+
 /**
  * Runs a stored procedure and decodes its rows in the server's order. Undefined when the status is not
- * 200; a body without a "data" list, or a row that is not an object, raises a DecodeError.
+ * 200; a body without a "data" list, or a row that is not an object, raises a DecodeError. With
+ * `early`, an answer longer than `early.count` rows first hands its leading rows to `early.show`, and
+ * the rest is decoded after the next frame: a bad row further on still fails the whole fetch. The full
+ * list begins with the very records handed over early.
  */
 export async function fetchRows<T>(
   storedName: string,
   params: ProcedureParams,
   fromJson: (row: JsonRecord) => T,
+  early?: EarlyRows<T>,
 ): Promise<T[] | undefined> {
   const res = await ApiProvider.instance.post(encodeEnvelope(buildEnvelope(storedName, params)));
   if (res.status !== 200) return undefined;
   const data = isJsonRecord(res.data) ? res.data['data'] : undefined;
   if (!Array.isArray(data)) throw new DecodeError('data', `${storedName}: the answer holds no list of rows`);
-  return data.map((row: unknown, i) => {
-    if (!isJsonRecord(row)) throw new DecodeError(`data[${i}]`, `${storedName}: a row is not an object`);
-    return fromJson(row);
-  });
+  const rows: T[] = [];
+  const decode = (from: number, to: number) => {
+    for (let i = from; i < to; i++) {
+      const row: unknown = data[i];
+      if (!isJsonRecord(row)) throw new DecodeError(`data[${i}]`, `${storedName}: a row is not an object`);
+      rows.push(fromJson(row));
+    }
+  };
+  let done = 0;
+  if (early && data.length > early.count) {
+    decode(0, early.count);
+    done = early.count;
+    early.show(rows.slice(0, done));
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
+  }
+  decode(done, data.length);
+  return rows;
 }
 
 /** Runs a writing stored procedure; true when the service answers 200. The body is not read. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setClock, systemClock } from '../../../utils/clock';
+import { PAINT_WAIT_MS, setClock, systemClock } from '../../../utils/clock';
+import { FakeClock } from '../../../testing/fakeClock';
 import { fakeWebService } from '../../../testing/fakeWebService';
-import { FILTER_PAIRS, LIST_FLIGHTS_ERROR, ListFlightsBloc } from './ListFlightsBloc';
+import { FILTER_PAIRS, FIRST_SCREEN_ROWS, LIST_FLIGHTS_ERROR, ListFlightsBloc } from './ListFlightsBloc';
 
 const web = fakeWebService();
 let restore = () => {};
@@ -101,6 +102,57 @@ describe('ListFlightsBloc.getFlights', () => {
     web.rows(DAY.slice(0, 2));
     await bloc.getFlights();
     expect(bloc.allFlights).toHaveLength(2);
+  });
+});
+
+describe('a day longer than the first screen', () => {
+  const day = Array.from({ length: FIRST_SCREEN_ROWS * 3 }, (_, i) => ({
+    FlightNo: `VN${i}`,
+    ArrDep: 'A',
+    Terminal: 'T1',
+    ScheduledTime: i < FIRST_SCREEN_ROWS * 2 ? '0815' : '0940',
+    stt: 1,
+  }));
+
+  it.each([
+    { name: 'a good day', rows: day, end: 'value' },
+    {
+      name: 'a bad row beyond the first screen',
+      rows: day.map((r, i) => (i === FIRST_SCREEN_ROWS + 5 ? { ...r, FlightNo: 12 } : r)),
+      end: 'error',
+    },
+  ])('$name: its first rows are published before the rest is decoded, then $end', async ({ rows, end }) => {
+    const clock = new FakeClock(new Date(2024, 11, 20, 9, 40));
+    restore = setClock(clock);
+    web.rows(rows);
+    const bloc = new ListFlightsBloc();
+    const published: string[] = [];
+    const firstDrawn: unknown[] = [];
+    let firstRows = () => {};
+    const shown = new Promise<void>((r) => (firstRows = r));
+    bloc.flights.listen((s) => {
+      published.push(s.kind === 'value' ? String(s.value.length) : s.kind);
+      if (s.kind === 'value' && firstDrawn.length === 0) firstDrawn.push(...s.value);
+      firstRows();
+    });
+    const fetched = bloc.getFlights();
+    await shown;
+    expect(bloc.isPartial).toBe(true);
+    // The current hour is looked for in the whole day, not in its first rows.
+    expect(await bloc.getIndex('', '')).toBe(-1);
+    await clock.advance(PAINT_WAIT_MS);
+    await fetched;
+    expect(bloc.isPartial).toBe(false);
+    if (end === 'value') {
+      expect(published).toEqual([String(FIRST_SCREEN_ROWS), String(rows.length)]);
+      // The rows drawn first are the very records of the whole day, so their rows are kept as they are.
+      expect(bloc.allFlights.slice(0, FIRST_SCREEN_ROWS)).toEqual(firstDrawn);
+      expect(bloc.allFlights[0]).toBe(firstDrawn[0]);
+      expect(await bloc.getIndex('', '')).toBe(FIRST_SCREEN_ROWS * 2);
+    } else {
+      expect(published).toEqual([String(FIRST_SCREEN_ROWS), 'error']);
+      expect(bloc.flights.snapshot).toEqual({ kind: 'error', error: LIST_FLIGHTS_ERROR });
+    }
   });
 });
 

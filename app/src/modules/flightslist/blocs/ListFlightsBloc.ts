@@ -9,6 +9,9 @@ import { ListFlightsRepo } from '../repos/ListFlightsRepo';
 
 export const LIST_FLIGHTS_ERROR = 'Cannot fetch list flights right now!!!';
 
+/** Rows of a long day drawn before the rest is decoded: a tall phone's screen and the rows beyond it. */
+export const FIRST_SCREEN_ROWS = 40;
+
 /** The board's five filter choices as (arrDep, terminal) pairs. */
 export const FILTER_PAIRS: readonly (readonly [arrDep: string, terminal: string])[] = [
   ['', ''],
@@ -47,6 +50,7 @@ export class ListFlightsBloc extends BlocBase {
   // Built on the first search or filter, not while the opened board draws its first rows.
   private readonly keys: Keys[] = [];
   private searching = false;
+  private partial = false;
   /** What the board shows of the day, applied again when the day is fetched again. */
   private view: () => Flight[] = () => [...this.fullList];
 
@@ -58,18 +62,36 @@ export class ListFlightsBloc extends BlocBase {
     return this.fullList;
   }
 
+  /** True while the board shows the first rows of a day whose other rows are still being decoded. */
+  get isPartial(): boolean {
+    return this.partial;
+  }
+
   async getFlights(): Promise<void> {
     try {
-      const list = await this.kept.fetch(flightDayKey(clock.now()), () => new ListFlightsRepo().getFlights());
+      // Only a board that shows nothing yet draws a long day's first rows ahead of the rest.
+      const early =
+        this.flights.value === undefined
+          ? { count: FIRST_SCREEN_ROWS, show: (rows: Flight[]) => this.show(rows, true) }
+          : undefined;
+      const list = await this.kept.fetch(flightDayKey(clock.now()), () =>
+        new ListFlightsRepo().getFlights(early),
+      );
       if (!list) return;
       // A fetch again (back online) replaces the day, it does not add to it, and keeps the filter or search.
-      this.fullList.splice(0, this.fullList.length, ...list);
-      this.keys.length = 0;
-      this.flights.add(this.view());
+      this.show(list, false);
     } catch (e) {
       log.debug('flight list fetch failed', e);
+      this.partial = false;
       this.flights.addError(LIST_FLIGHTS_ERROR);
     }
+  }
+
+  private show(list: readonly Flight[], partial: boolean): void {
+    this.fullList.splice(0, this.fullList.length, ...list);
+    this.keys.length = 0;
+    this.partial = partial;
+    this.flights.add(this.view());
   }
 
   private where(keep: (k: Keys) => boolean): Flight[] {
@@ -106,9 +128,12 @@ export class ListFlightsBloc extends BlocBase {
     this.searching = true;
   }
 
-  /** Position of the first flight of the current hour in the filtered list; -1 when none or searching. */
+  /**
+   * Position of the first flight of the current hour in the filtered list; -1 when none, while
+   * searching, or while the day is only partly decoded.
+   */
   async getIndex(arrDep: string, terminal: string): Promise<number> {
-    if (this.searching || this.fullList.length === 0) return -1;
+    if (this.searching || this.partial || this.fullList.length === 0) return -1;
     const hour = String(clock.now().getHours()).padStart(2, '0');
     return this.byFilter(arrDep, terminal).findIndex((f) => f.ScheduledTime?.startsWith(hour) === true);
   }

@@ -49,6 +49,8 @@ export function FlightsPage() {
   const _autoScroll = useCallback(
     async (scroller: HTMLElement, offset: number) => {
       if (scrolledToNow.current) return jumpScrollTop(scroller, 0, offset);
+      // The first rows of a long day come before the rest: the current hour is found in the whole day.
+      if (bloc.isPartial) return;
       scrolledToNow.current = true;
       const index = await bloc.getIndex(pair.current[0], pair.current[1]);
       if (index > 0) animateScrollTop(scroller, index * ROW_HEIGHT, 600);

@@ -1,5 +1,5 @@
 import { ApiProvider } from '../../../providers/ApiProvider';
-import { fetchRows } from '../../../providers/storedProcedure';
+import { fetchRows, type EarlyRows } from '../../../providers/storedProcedure';
 import { clock } from '../../../utils/clock';
 import { StringUtils } from '../../../utils/StringUtils';
 import { Flight } from '../model/Flight';
@@ -10,7 +10,8 @@ export const BASE_STATION = 'QVD';
 export class ListFlightsRepo {
   readonly api = ApiProvider.instance;
 
-  getFlights(): Promise<Flight[] | undefined> {
+  /** With `early`, a long day hands over its first rows before the rest is decoded. */
+  getFlights(early?: EarlyRows<Flight>): Promise<Flight[] | undefined> {
     return fetchRows(
       'GetFlight_for_mobile_New',
       [
@@ -20,6 +21,7 @@ export class ListFlightsRepo {
         ['Terminal', ''],
       ],
       Flight.fromJson,
+      early,
     );
   }
 }
