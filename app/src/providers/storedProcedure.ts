@@ -71,15 +71,10 @@ export async function fetchRows<T>(
 ): Promise<T[] | undefined> {
   const res = await ApiProvider.instance.post(encodeEnvelope(buildEnvelope(storedName, params)));
   if (res.status !== 200) return undefined;
-  const data = isJsonRecord(res.data) ? res.data['data'] : undefined;
-  if (!Array.isArray(data)) throw new DecodeError('data', `${storedName}: the answer holds no list of rows`);
+  const data = dataList(storedName, res.data);
   const rows: T[] = [];
   const decode = (from: number, to: number) => {
-    for (let i = from; i < to; i++) {
-      const row: unknown = data[i];
-      if (!isJsonRecord(row)) throw new DecodeError(`data[${i}]`, `${storedName}: a row is not an object`);
-      rows.push(fromJson(row));
-    }
+    for (let i = from; i < to; i++) rows.push(decodeRow(storedName, data, i, fromJson));
   };
   let done = 0;
   if (early && data.length > early.count) {
@@ -90,6 +85,24 @@ export async function fetchRows<T>(
   }
   decode(done, data.length);
   return rows;
+}
+
+/** The answer's "data" list; a body without one raises a DecodeError. */
+export function dataList(storedName: string, body: unknown): unknown[] {
+  const data = isJsonRecord(body) ? body['data'] : undefined;
+  if (!Array.isArray(data)) throw new DecodeError('data', `${storedName}: the answer holds no list of rows`);
+  return data;
+}
+
+function decodeRow<T>(storedName: string, data: unknown[], i: number, fromJson: (row: JsonRecord) => T): T {
+  const row: unknown = data[i];
+  if (!isJsonRecord(row)) throw new DecodeError(`data[${i}]`, `${storedName}: a row is not an object`);
+  return fromJson(row);
+}
+
+/** The rows in the server's order; a row that is not an object raises a DecodeError. */
+export function decodeRows<T>(storedName: string, data: unknown[], fromJson: (row: JsonRecord) => T): T[] {
+  return data.map((_, i) => decodeRow(storedName, data, i, fromJson));
 }
 
 /** Runs a writing stored procedure; true when the service answers 200. The body is not read. */

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { TokenManager } from '../../../resource/TokenManager';
 import { fakeClockPerTest } from '../../../testing/fakeClock';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { TIMEOUT, TITLE_FAILED, TITLE_NO_RESULT } from './errorTexts';
+import { setLogSink } from '../../../utils/log';
 import { SecurityTitleBloc } from './SecurityTitleBloc';
 
 const web = fakeWebService();
@@ -49,5 +51,45 @@ describe('SecurityTitleBloc.getSecurityTitle', () => {
     );
     expect(bloc.error.value).toBe(error);
     expect(bloc.loading.value).toBe(false);
+  });
+});
+
+describe('debug lines of the labels request', () => {
+  const request =
+    '{"executeUrl":"EXECUTETABLE/STRCONNECTION/STOREDNAME/SQLPARAMS","sql":"","strConnection":"ConnectionStringMobile","storedName":"SercurityWaitingTime_Get","sqlParams":[]}';
+  it.each([
+    {
+      name: 'two rows',
+      reply: { body: { data: [{ terminal: 'T1' }, { terminal: 'T2' }] } },
+      lines: [
+        '📤 [SecurityTitle] Request body: ' + request,
+        '📥 [SecurityTitle] Response status: 200',
+        '📥 [SecurityTitle] Response data: {"data":[{"terminal":"T1"},{"terminal":"T2"}]}',
+        '📊 [SecurityTitle] Data array length: 2',
+        '✅ [SecurityTitle] Successfully parsed 2 title records',
+      ],
+    },
+    {
+      name: 'another 2xx status',
+      reply: { status: 202, body: { data: [] } },
+      lines: [
+        '📤 [SecurityTitle] Request body: ' + request,
+        '📥 [SecurityTitle] Response status: 202',
+        '📥 [SecurityTitle] Response data: {"data":[]}',
+        '❌ [SecurityTitle] API returned non-200 status: 202',
+      ],
+    },
+  ])('$name, in order and without the token', async ({ reply, lines }) => {
+    web.answer(() => reply);
+    const logged: string[] = [];
+    const restore = setLogSink((_level, line) => logged.push(line.map(String).join(' ')));
+    try {
+      await new SecurityTitleBloc().getSecurityTitle();
+    } finally {
+      restore();
+    }
+    const own = logged.filter((l) => l.includes('[SecurityTitle]'));
+    expect(own.slice(1)).toEqual(lines);
+    expect(logged.join('\n')).not.toContain(TokenManager.instance.token!);
   });
 });

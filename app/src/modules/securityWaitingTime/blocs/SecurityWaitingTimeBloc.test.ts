@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSink } from '../../../utils/log';
 import { SecurityWaitingTimeRepo } from '../repos/SecurityWaitingTimeRepo';
 import { STATS_FAILED, STATS_NO_RESULT, TIMEOUT } from './errorTexts';
 import { SecurityWaitingTimeBloc } from './SecurityWaitingTimeBloc';
@@ -178,5 +179,36 @@ describe('SecurityWaitingTimeBloc.getSecurityWaitingTime', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     await done;
     expect(bloc.data.snapshot.kind).toBe('none');
+  });
+});
+
+describe('debug lines of the statistics request', () => {
+  it.each([
+    {
+      name: 'the primary answers',
+      primary: { status: 200, body: '{"avg_waiting_time":3}' } as Behaviour,
+      data: '📥 [SecurityWaitingTime] Response data: {"avg_waiting_time":3}',
+    },
+    {
+      name: 'the fallback answers',
+      primary: 'hang' as Behaviour,
+      data: '📥 [SecurityWaitingTime] Fallback response data: {"avg_waiting_time":99}',
+    },
+    {
+      name: 'the primary refuses with a status',
+      primary: { status: 503, body: '{}' } as Behaviour,
+      data: '❌ [SecurityWaitingTime] API returned non-200 status: 503',
+    },
+  ])('$name', async ({ primary, data }) => {
+    behaviour = { [PRIMARY]: primary, [FALLBACK]: { status: 200, body: '{"avg_waiting_time":99}' } };
+    const lines: string[] = [];
+    const restore = setLogSink((_level, line) => lines.push(line.map(String).join(' ')));
+    try {
+      await run(newBloc());
+    } finally {
+      restore();
+    }
+    const answerLines = lines.filter((l) => /response data|non-200/i.test(l));
+    expect(answerLines).toEqual([data]);
   });
 });

@@ -52,6 +52,7 @@ export class SecurityWaitingTimeRepo {
 
     const run = async (): Promise<SecurityWaitingTimeModel | undefined> => {
       let res = await Promise.race([primary, switchDue]);
+      const fromFallback = res === 'switch';
       if (res === 'switch') {
         log.debug('⏰ [SecurityWaitingTime] Primary URL timeout after 10 seconds, switching to fallback URL');
         primaryAbort.abort();
@@ -63,13 +64,13 @@ export class SecurityWaitingTimeRepo {
         cancelSwitch();
         log.debug('📥 [SecurityWaitingTime] Response status: ' + res.status);
       }
-      if (res.status < 200 || res.status > 299) throw new StatsStatusError(res.status);
       if (res.status !== 200) {
         log.debug('❌ [SecurityWaitingTime] API returned non-200 status: ' + res.status);
+        if (res.status < 200 || res.status > 299) throw new StatsStatusError(res.status);
         return undefined;
       }
       const body = await res.text();
-      log.debug('📥 [SecurityWaitingTime] Response data: ' + body);
+      log.debug(`📥 [SecurityWaitingTime] ${fromFallback ? 'Fallback response' : 'Response'} data: ` + body);
       const model = SecurityWaitingTimeModel.fromJson(JSON.parse(body) as unknown);
       log.debug(`✅ [SecurityWaitingTime] Successfully parsed response: ${model.avg_waiting_time} minutes`);
       return model;
@@ -87,7 +88,6 @@ export class SecurityWaitingTimeRepo {
     try {
       const rows = await fetchSecurityTitleRows();
       if (rows) log.debug(`✅ [SecurityTitle] Successfully parsed ${rows.length} title records`);
-      else log.debug('❌ [SecurityTitle] API returned non-200 status');
       return rows;
     } catch (e) {
       log.debug('💥 [SecurityTitle] Error occurred: ' + String(e));
