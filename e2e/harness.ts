@@ -49,6 +49,9 @@ export interface Phone {
   readonly page: Page;
 }
 
+const PHONE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
+
 /** A phone-sized touch screen with a fresh profile, opened on the app. */
 export async function openPhone(
   opts: { path?: string; open?: boolean; serviceWorker?: boolean } = {},
@@ -59,6 +62,8 @@ export async function openPhone(
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    // A phone says so in its user agent; the app dials only on a phone-class device.
+    userAgent: PHONE_USER_AGENT,
     locale: 'vi-VN',
     timezoneId: AIRPORT_TZ,
     // Blocked unless a test is about the installed app, so every other test sees the network as it is.

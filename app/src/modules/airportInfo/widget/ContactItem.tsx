@@ -33,7 +33,8 @@ export function ContactItem({ contact }: { contact: ContactModel }) {
           style={styled(AppStyles.headline4Style, { color: grey, whiteSpace: 'pre' })}
         >{`${t.contactNumber}: `}</span>
         <a
-          href={telAddress(number)}
+          // Without telephony the number is only text: no link to follow or announce.
+          href={callSupport ? telAddress(number) : undefined}
           data-testid="contact-number"
           className="hit-44"
           onClick={(e) => {

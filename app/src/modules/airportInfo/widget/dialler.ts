@@ -1,11 +1,11 @@
-import { openAddress } from '../../../platform/launcher';
+import { canOpenAddress, openAddress } from '../../../platform/launcher';
 
 /** The address that dials a number: scheme "tel", the number as its path. */
 export const telAddress = (number: string): string => `tel:${number}`;
 
-/** Whether this device can hand a telephone address to a dialler (browsers and phones both can). */
-export async function canDial(_number: string): Promise<boolean> {
-  return true;
+/** Whether this device can dial the number (a device without telephony cannot). */
+export function canDial(number: string): Promise<boolean> {
+  return canOpenAddress(telAddress(number));
 }
 
 export async function makePhoneCall(number: string): Promise<void> {
