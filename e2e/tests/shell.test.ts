@@ -49,11 +49,11 @@ describe('routes', () => {
     ['an unknown name', '#/no-such-page'],
     ['a wrong-case name', '#/Home-page'],
     ['a flight page without a flight', '#/cardDetailTracker-page'],
-  ])('%s shows "Page not found"', async (_what, hash) => {
+  ])('%s shows "Page not found" in the traveller\'s language', async (_what, hash) => {
     phone = await openPhone({ path: hash });
     await waitForShell(phone.page);
-    await expect.poll(() => topRoute(phone!).textContent()).toContain('Page not found');
-    await expect(topRoute(phone).textContent()).resolves.toContain('Coming soon');
+    await expect.poll(() => topRoute(phone!).textContent()).toContain('Không tìm thấy trang');
+    await expect(topRoute(phone).textContent()).resolves.toContain('Sắp ra mắt');
   });
 
   it('browser back closes the top page', async () => {

@@ -27,8 +27,19 @@ const TEXTS = {
     t1: 'Nhà ga T1',
     t2: 'Nhà ga T2',
     back: 'Quay lại',
+    wrong: 'Đã xảy ra lỗi',
+    tags: 'Thẻ',
   },
-  en: { tab: 'Shop & Dine', dine: 'Dine', shops: 'Shops', t1: 'Terminal 1', t2: 'Terminal 2', back: 'Back' },
+  en: {
+    tab: 'Shop & Dine',
+    dine: 'Dine',
+    shops: 'Shops',
+    t1: 'Terminal 1',
+    t2: 'Terminal 2',
+    back: 'Back',
+    wrong: 'Something went wrong',
+    tags: 'Tags',
+  },
 } as const;
 
 interface ShopCall {
@@ -170,9 +181,9 @@ describe('shop and dining directory', () => {
     await services.fault({ service: 'webService', method: 'POST', path: '/SqlProvider', status });
     const page = await openShops(lang);
     const t = TEXTS[lang];
-    await panel(page, t.dine).getByText('Something went wrong').waitFor({ timeout: 20_000 });
+    await panel(page, t.dine).getByText(t.wrong).waitFor({ timeout: 20_000 });
     await page.getByRole('tab', { name: t.shops, exact: true }).click();
-    await panel(page, t.shops).getByText('Something went wrong').waitFor({ timeout: 20_000 });
+    await panel(page, t.shops).getByText(t.wrong).waitFor({ timeout: 20_000 });
   });
 });
 
@@ -208,8 +219,8 @@ describe('an outlet on the map', () => {
       );
   }
 
-  const chips = (panelOfMap: Locator) =>
-    panelOfMap.getByRole('region', { name: 'Tags' }).locator('.shop-tag').allTextContents();
+  const chips = (panelOfMap: Locator, lang: 'en' | 'vi') =>
+    panelOfMap.getByRole('region', { name: TEXTS[lang].tags }).locator('.shop-tag').allTextContents();
 
   it('a single outlet opens the map at its place with its pictures and tags in the panel', async () => {
     const page = await openShops('en');
@@ -217,8 +228,8 @@ describe('an outlet on the map', () => {
     await panel(page, 'Dine').locator('.shop-item', { hasText: 'Mekong Kitchen' }).click();
     const panelOfMap = await mapPanelAt(page, 3, 'Mekong Kitchen');
     expect(await loadedPictures(panelOfMap)).toEqual(['shop_mekong_1.jpg', 'shop_mekong_2.jpg']);
-    await panelOfMap.getByRole('region', { name: 'Tags' }).waitFor({ timeout: 15_000 });
-    expect(await chips(panelOfMap)).toEqual(['Vietnamese food', 'Vegetarian options', 'Card payment']);
+    await panelOfMap.getByRole('region', { name: TEXTS.en.tags }).waitFor({ timeout: 15_000 });
+    expect(await chips(panelOfMap, 'en')).toEqual(['Vietnamese food', 'Vegetarian options', 'Card payment']);
   });
 
   it('an outlet of a brand opens the map on its floor, its tags in English in Vietnamese too', async () => {
@@ -229,7 +240,7 @@ describe('an outlet on the map', () => {
     await sub.locator('.shop-item', { hasText: 'T1 · Floor 2' }).click();
     const panelOfMap = await mapPanelAt(page, 2, 'Lotus Bean Coffee');
     expect(await loadedPictures(panelOfMap)).toEqual(['shop_lotusbean_1.jpg', 'shop_lotusbean_2.jpg']);
-    await panelOfMap.getByRole('region', { name: 'Tags' }).waitFor({ timeout: 15_000 });
-    expect(await chips(panelOfMap)).toEqual(['Coffee', 'Tea', 'Open early', 'Card payment']);
+    await panelOfMap.getByRole('region', { name: TEXTS.vi.tags }).waitFor({ timeout: 15_000 });
+    expect(await chips(panelOfMap, 'vi')).toEqual(['Coffee', 'Tea', 'Open early', 'Card payment']);
   });
 });

@@ -127,11 +127,11 @@ describe('transport tab', () => {
     expect((await dialled).url()).toBe(`tel:${shown}`);
   });
 
-  it('shows "Something went wrong" when a list is answered with a failure status', async () => {
+  it('shows "Đã xảy ra lỗi" (something went wrong) when a list is answered with a failure status', async () => {
     await services.fault({ service: 'webService', path: '/SqlProvider', status: 503 });
     const page = await openApp('vi', '#/coach-page');
     await page.getByTestId('list-failed').waitFor({ timeout: 20_000 });
-    expect(await page.getByTestId('list-failed').textContent()).toBe('Something went wrong');
+    expect(await page.getByTestId('list-failed').textContent()).toBe('Đã xảy ra lỗi');
   });
 });
 

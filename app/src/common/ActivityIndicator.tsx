@@ -1,12 +1,16 @@
+import { useContext } from 'react';
+import { AppLocalizationsVi, LocalizationsContext } from '../l10n';
 import { IosSpinner } from './Spinner';
 import './common.css';
 
 /** The loading indicator: an iOS-style spinner (radius 10), a gap of 8 and "Loading...". */
 export function ActivityIndicator() {
+  // Also drawn before the shell holds a catalogue (start-up), in the app's first language then.
+  const t = useContext(LocalizationsContext) ?? AppLocalizationsVi;
   return (
-    <div className="activity-indicator" role="progressbar" aria-label="Loading...">
+    <div className="activity-indicator" role="progressbar" aria-label={t.loadingLine}>
       <IosSpinner />
-      <span className="activity-text">Loading...</span>
+      <span className="activity-text">{t.loadingLine}</span>
     </div>
   );
 }

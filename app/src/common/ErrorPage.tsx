@@ -1,13 +1,15 @@
 import { Scaffold, TopBar } from './AppBar';
+import { useT } from '../l10n';
 import { cssColor } from '../styles/colors';
 
-/** Answer of every route that has no page (English only). A dashboard tab has nothing to go back to. */
+/** Answer of every route that has no page. A dashboard tab has nothing to go back to. */
 export function ErrorPage({ inTab = false }: { inTab?: boolean }) {
+  const t = useT();
   return (
     <Scaffold
       bar={
         <TopBar
-          title="Coming soon"
+          title={t.errorPageTitle}
           titleColor={cssColor.primary}
           background={cssColor.bar}
           shadow={cssColor.barShadow}
@@ -16,7 +18,7 @@ export function ErrorPage({ inTab = false }: { inTab?: boolean }) {
       }
     >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span>Page not found</span>
+        <span>{t.errorPageText}</span>
       </div>
     </Scaffold>
   );

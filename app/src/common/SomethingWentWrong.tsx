@@ -3,13 +3,14 @@ import { useT } from '../l10n';
 import './common.css';
 
 /**
- * What a view shows when its fetch failed: the centred text "Something went wrong" (English in both
- * languages) filling the space it is given, with a retry button when `onRetry` is set.
+ * What a view shows when its fetch failed: the centred text "Something went wrong" filling the space
+ * it is given, with a retry button when `onRetry` is set.
  */
 export function SomethingWentWrong({ onRetry, style }: { onRetry?: () => void; style?: CSSProperties }) {
+  const t = useT();
   return (
     <div className="something-went-wrong" style={style}>
-      <span>Something went wrong</span>
+      <span>{t.somethingWentWrong}</span>
       {onRetry && <RetryButton onRetry={onRetry} />}
     </div>
   );

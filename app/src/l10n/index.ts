@@ -84,6 +84,11 @@ export function useT(): AppLocalizations {
   return t;
 }
 
+/** The catalogue of the held language, for what is drawn outside the screen tree (dialogs, messages). */
+export function currentTexts(): AppLocalizations {
+  return SharePref.instance.langCode === 'en' ? AppLocalizationsEn : AppLocalizationsVi;
+}
+
 /** Server records and assets carry both languages: English only when the held code is exactly "en". */
 export function pickField<T>(en: T, vi: T): T {
   return SharePref.instance.langCode === 'en' ? en : vi;

@@ -19,6 +19,19 @@ export const shellTexts = defineTexts({
     loading: 'Loading',
     years: 'Years',
     theme: 'Theme',
+    themeSystem: 'System Theme',
+    themeLight: 'Light Theme',
+    themeDark: 'Dark Theme',
+    /** The shared alert dialog. */
+    alertTitle: 'Alert',
+    alertOk: 'Ok',
+    /** The loading indicator's line. */
+    loadingLine: 'Loading...',
+    refreshing: 'Refreshing',
+    somethingWentWrong: 'Something went wrong',
+    /** The page every unknown route answers. */
+    errorPageTitle: 'Coming soon',
+    errorPageText: 'Page not found',
   },
   vi: {
     settings: 'Cài đặt',
@@ -37,5 +50,15 @@ export const shellTexts = defineTexts({
     loading: 'Đang tải',
     years: 'Năm',
     theme: 'Giao diện',
+    themeSystem: 'Theo hệ thống',
+    themeLight: 'Giao diện sáng',
+    themeDark: 'Giao diện tối',
+    alertTitle: 'Thông báo',
+    alertOk: 'Đồng ý',
+    loadingLine: 'Đang tải...',
+    refreshing: 'Đang làm mới',
+    somethingWentWrong: 'Đã xảy ra lỗi',
+    errorPageTitle: 'Sắp ra mắt',
+    errorPageText: 'Không tìm thấy trang',
   },
 });

@@ -1,5 +1,6 @@
 import { AlertDialog } from '@base-ui/react/alert-dialog';
 import type { ReactNode } from 'react';
+import { currentTexts } from '../l10n';
 import { rootNavigator } from './navigatorKey';
 import './dialog.css';
 
@@ -71,10 +72,11 @@ export function AlertContent({
 }
 
 export const DialogErrorMixin = {
-  /** The alert "Alert" with one "Ok" (English in both languages). */
+  /** The alert "Alert" with one "Ok", in the held language. */
   showErrorMessage(text: string): Promise<void> {
+    const t = currentTexts();
     return showDialog<void>((close) => (
-      <AlertContent title="Alert" actions={[{ label: 'Ok', onClick: () => close() }]}>
+      <AlertContent title={t.alertTitle} actions={[{ label: t.alertOk, onClick: () => close() }]}>
         {text}
       </AlertContent>
     )).then(() => undefined);

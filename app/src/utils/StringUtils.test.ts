@@ -27,21 +27,45 @@ describe('StringUtils.getNotification', () => {
   });
 });
 
-describe('StringUtils.formatDateHourMinute', () => {
-  const now = new Date(2024, 11, 20, 10, 0);
-  const ago = (h: number, m = 0) => new Date(now.getTime() - (h * 60 + m) * 60_000);
+describe('StringUtils.formatDateHourMinute on the airport calendar (UTC+7)', () => {
+  // 10:00 on 20 Dec at the airport.
+  const now = new Date('2024-12-20T03:00:00Z');
+  const zone = 'Asia/Ho_Chi_Minh';
+  const english = { today: 'Today', yesterday: 'Yesterday' };
 
   it.each([
-    { label: 'no time', time: undefined, expected: '' },
-    { label: 'an hour ago', time: ago(1), expected: '09:00, Hôm nay' },
-    { label: 'late yesterday (11 h ago)', time: ago(11), expected: '23:00, Hôm qua' },
-    { label: '24 h 1 min ago', time: ago(24, 1), expected: '09:59, Hôm qua' },
-    { label: '30 h ago, two calendar days back', time: ago(30), expected: '04:00, Hôm qua' },
-    { label: '35 h ago, two calendar days back', time: ago(35), expected: '23:00, 18/12/2024' },
-    { label: 'a week ago', time: ago(24 * 7), expected: '10:00, 13/12/2024' },
-    { label: 'later today', time: ago(-3), expected: '13:00, Hôm nay' },
-    { label: 'tomorrow', time: ago(-20), expected: '06:00, 21/12/2024' },
-  ])('$label: $expected', ({ time, expected }) => {
-    expect(StringUtils.formatDateHourMinute(time, now)).toBe(expected);
+    { label: 'no time', time: undefined, vi: '', en: '' },
+    { label: 'an hour ago', time: '2024-12-20T02:00:00Z', vi: '09:00, Hôm nay', en: '09:00, Today' },
+    {
+      label: 'just after the airport midnight (still 19 Dec in UTC)',
+      time: '2024-12-19T17:01:00Z',
+      vi: '00:01, Hôm nay',
+      en: '00:01, Today',
+    },
+    {
+      label: 'just before the airport midnight',
+      time: '2024-12-19T16:59:00Z',
+      vi: '23:59, Hôm qua',
+      en: '23:59, Yesterday',
+    },
+    { label: '23 h ago', time: '2024-12-19T04:00:00Z', vi: '11:00, Hôm qua', en: '11:00, Yesterday' },
+    {
+      label: 'first minute of yesterday',
+      time: '2024-12-18T17:00:00Z',
+      vi: '00:00, Hôm qua',
+      en: '00:00, Yesterday',
+    },
+    {
+      label: 'last minute of the day before',
+      time: '2024-12-18T16:59:00Z',
+      vi: '23:59, 18/12/2024',
+      en: '23:59, 18/12/2024',
+    },
+    { label: 'later today', time: '2024-12-20T16:00:00Z', vi: '23:00, Hôm nay', en: '23:00, Today' },
+    { label: 'tomorrow', time: '2024-12-20T17:00:00Z', vi: '00:00, 21/12/2024', en: '00:00, 21/12/2024' },
+  ])('$label: $vi / $en', ({ time, vi, en }) => {
+    const at = time === undefined ? undefined : new Date(time);
+    expect(StringUtils.formatDateHourMinute(at, now, undefined, zone)).toBe(vi);
+    expect(StringUtils.formatDateHourMinute(at, now, english, zone)).toBe(en);
   });
 });

@@ -1,12 +1,16 @@
 // Text rules shared by the flight and notification screens. Dates arrive as plain `Date` instants.
+import { airportWallClock } from './airportClock';
 import { clock } from './clock';
+
+/** The words for the airport's current and previous calendar day, in the screen's language. */
+export interface DayWords {
+  today: string;
+  yesterday: string;
+}
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local calendar day number, so that day differences ignore the hour and daylight saving. */
-const dayNumber = (d: Date) => Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000);
 
 export const StringUtils = {
   /** HHmm as "HH:mm"; no value or fewer than 3 characters gives "N/A". */
@@ -35,16 +39,22 @@ export const StringUtils = {
   },
 
   /**
-   * Send time of a notification: "HH:mm, Hôm nay" on today's calendar day, "HH:mm, Hôm qua" on
-   * yesterday's, "HH:mm, dd/MM/yyyy" otherwise (the day words are Vietnamese in both languages).
+   * Send time of a notification on the airport's clock: "HH:mm, <today>" on the airport's calendar
+   * day of `now`, "HH:mm, <yesterday>" on the day before, "HH:mm, dd/MM/yyyy" otherwise.
    */
-  formatDateHourMinute(time: Date | null | undefined, now: Date = clock.now()): string {
+  formatDateHourMinute(
+    time: Date | null | undefined,
+    now: Date = clock.now(),
+    days: DayWords = { today: 'Hôm nay', yesterday: 'Hôm qua' },
+    zone?: string,
+  ): string {
     if (time == null) return '';
-    const hm = `${two(time.getHours())}:${two(time.getMinutes())}`;
-    const days = dayNumber(time) - dayNumber(now);
-    if (days === 0) return `${hm}, Hôm nay`;
-    if (days === -1) return `${hm}, Hôm qua`;
-    return `${hm}, ${StringUtils.formatDate(time)}`;
+    const at = airportWallClock(time, zone);
+    const hm = `${two(at.hour)}:${two(at.minute)}`;
+    const diff = at.dayNumber - airportWallClock(now, zone).dayNumber;
+    if (diff === 0) return `${hm}, ${days.today}`;
+    if (diff === -1) return `${hm}, ${days.yesterday}`;
+    return `${hm}, ${two(at.day)}/${two(at.month)}/${String(at.year).padStart(4, '0')}`;
   },
 
   /**

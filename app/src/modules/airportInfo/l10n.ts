@@ -5,11 +5,11 @@ export const airportInfoTexts = defineTexts({
     infoHotlines: 'Hotlines: ',
     infoContactUs: 'Contact us',
     infoSettings: 'Settings',
-    infoAbout: 'About iZEL App',
+    infoAbout: 'About the QVD app',
     infoFeedback: 'Give us your Feedback',
     aboutDescription: 'Description',
     aboutDescriptionText:
-      'The official app for Varden International Airport(QVD) providing all the infomation one needs when traveling through Varden International Airport. Thank you for choosing Varden International Airport',
+      'The official app for Varden International Airport (QVD) providing all the information one needs when traveling through Varden International Airport. Thank you for choosing Varden International Airport',
     aboutVersion: 'Version number',
     aboutWeatherProvider: 'Weather Provider',
     aboutCopyright: 'Copyright',
@@ -23,12 +23,13 @@ export const airportInfoTexts = defineTexts({
     webviewBlocked: 'This address is not opened in the app.',
     webviewUnreadable: 'This page cannot be shown in the app.',
     webviewOpenInBrowser: 'Open in browser',
+    lostFoundTitle: 'Lost and found',
   },
   vi: {
-    infoHotlines: 'Hotlines: ',
+    infoHotlines: 'Đường dây nóng: ',
     infoContactUs: 'Liên hệ',
     infoSettings: 'Cài đặt',
-    infoAbout: 'Về ứng dụng',
+    infoAbout: 'Về ứng dụng QVD',
     infoFeedback: 'Góp ý cho chúng tôi',
     aboutDescription: 'Mô tả',
     aboutDescriptionText:
@@ -46,5 +47,6 @@ export const airportInfoTexts = defineTexts({
     webviewBlocked: 'Địa chỉ này không được mở trong ứng dụng.',
     webviewUnreadable: 'Không thể hiển thị trang này trong ứng dụng.',
     webviewOpenInBrowser: 'Mở trong trình duyệt',
+    lostFoundTitle: 'Tìm Hành lý thất lạc',
   },
 });

@@ -6,12 +6,11 @@ import { useOwnedBloc } from '../../toolkit/bloc';
 import { SettingsController } from './SettingsController';
 import { SettingsService, type ThemeMode } from './SettingsService';
 
-// English in both languages.
-const ENTRIES: { mode: ThemeMode; label: string }[] = [
-  { mode: 'system', label: 'System Theme' },
-  { mode: 'light', label: 'Light Theme' },
-  { mode: 'dark', label: 'Dark Theme' },
-];
+const ENTRIES = [
+  { mode: 'system', label: 'themeSystem' },
+  { mode: 'light', label: 'themeLight' },
+  { mode: 'dark', label: 'themeDark' },
+] as const satisfies readonly { mode: ThemeMode; label: string }[];
 
 /** The theme page: stores the choice; the app itself always stays light. */
 export function SettingsView({ controller }: { controller: SettingsController }) {
@@ -43,7 +42,7 @@ export function SettingsView({ controller }: { controller: SettingsController })
         >
           {ENTRIES.map((e) => (
             <option key={e.mode} value={e.mode}>
-              {e.label}
+              {t[e.label]}
             </option>
           ))}
         </select>

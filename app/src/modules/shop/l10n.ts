@@ -5,10 +5,12 @@ export const shopTexts = defineTexts({
     shopTerminal: 'Terminal ',
     shopTabDine: 'Dine',
     shopTabShops: 'Shops',
+    shopTags: 'Tags',
   },
   vi: {
     shopTerminal: 'Nhà ga T',
     shopTabDine: 'Ăn uống',
     shopTabShops: 'Mua sắm',
+    shopTags: 'Thẻ',
   },
 });

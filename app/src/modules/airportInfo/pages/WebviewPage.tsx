@@ -127,7 +127,7 @@ export function WebviewPage() {
           <iframe
             key={history.length}
             ref={ref}
-            title="Lost and found"
+            title={t.lostFoundTitle}
             data-testid="webview"
             data-address={current.address}
             sandbox={SANDBOX}

@@ -91,7 +91,7 @@ describe('map links of the full card', () => {
 describe('card contents', () => {
   it('shows both number boxes and the note for a code-share row, one box for the operating row', () => {
     show(<CardFlightDetail flight={new Flight(departure)} />);
-    expect(screen.getByText('Reservered flight number')).toBeInTheDocument();
+    expect(screen.getByText('Reserved flight number')).toBeInTheDocument();
     expect(screen.getByText('This is a codeshare flight.')).toBeInTheDocument();
     expect(screen.getByTestId('struck-time')).toHaveTextContent('09:30');
     expect(screen.getByTestId('status-banner')).toHaveStyle({ background: '#59B368' });
@@ -99,7 +99,7 @@ describe('card contents', () => {
 
   it('shows only the operating number for stt 1', () => {
     show(<CardFlightDetail flight={new Flight({ ...departure, stt: 1, EstimatedTime: '0930' })} />);
-    expect(screen.queryByText('Reservered flight number')).toBeNull();
+    expect(screen.queryByText('Reserved flight number')).toBeNull();
     expect(screen.queryByText('This is a codeshare flight.')).toBeNull();
     expect(screen.queryByTestId('struck-time')).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { useT } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { StringUtils } from '../../../utils/StringUtils';
 import { CircleAirlineLogo } from '../../flightslist';
@@ -7,10 +8,12 @@ import { cssColor } from '../../../styles/colors';
 
 /** One notification: when it was sent, the airline logo and the message in a bubble. */
 export function NotificationItem({ notification }: { notification: FlightNotification }) {
+  const t = useT();
+  const days = { today: t.notificationToday, yesterday: t.notificationYesterday };
   return (
     <div className="notification-item" data-testid="notification-item">
       <div style={styled(AppStyles.subtitle2Style, { color: cssColor.hint, textAlign: 'center' })}>
-        {StringUtils.formatDateHourMinute(notification.sendTime?.date)}
+        {StringUtils.formatDateHourMinute(notification.sendTime?.date, undefined, days)}
       </div>
       <div className="notification-row">
         <span className="notification-logo">

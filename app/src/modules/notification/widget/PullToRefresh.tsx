@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { IosSpinner } from '../../../common';
+import { useT } from '../../../l10n';
 
 const TRIGGER = 70;
 
@@ -16,6 +17,7 @@ export function PullToRefresh({
   header?: ReactNode;
   children: ReactNode;
 }) {
+  const t = useT();
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -52,7 +54,7 @@ export function PullToRefresh({
     >
       {header}
       <div className="pull-indicator" style={{ height: busy ? 44 : pull }} aria-hidden={!busy && pull === 0}>
-        {busy || pull > 0 ? <IosSpinner label={busy ? 'Refreshing' : undefined} /> : null}
+        {busy || pull > 0 ? <IosSpinner label={busy ? t.refreshing : undefined} /> : null}
       </div>
       {children}
     </div>

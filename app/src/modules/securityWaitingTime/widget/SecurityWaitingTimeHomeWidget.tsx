@@ -171,7 +171,7 @@ function ErrorBox({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <i className="fa-solid fa-circle-exclamation" style={{ fontSize: 16, color: '#D32F2F' }} aria-hidden />
-      <span style={{ flex: 1, fontSize: 12, color: '#D32F2F' }}>Unable to load wait times</span>
+      <span style={{ flex: 1, fontSize: 12, color: '#D32F2F' }}>{t.securityLoadFailed}</span>
       <button
         type="button"
         aria-label={t.retry}

@@ -1,3 +1,4 @@
+import { useT } from '../../../l10n';
 import { useStream } from '../../../toolkit/stream';
 import { useLoadOnChange, useOwnedBloc } from '../../../toolkit/bloc';
 import { ShopDetailBloc } from '../blocs/ShopDetailBloc';
@@ -17,6 +18,7 @@ const TAG_COLOR = cssColor.primary;
 
 /** The pictures and tags of one outlet, as the map's place card shows them. */
 export function ShopDetailPage({ shopDetailID, width }: ShopDetailPageProps) {
+  const t = useT();
   const bloc = useOwnedBloc(() => new ShopDetailBloc());
   const images = useStream(bloc.images);
   const tags = useStream(bloc.tags);
@@ -54,7 +56,7 @@ export function ShopDetailPage({ shopDetailID, width }: ShopDetailPageProps) {
             list.length === 0 ? (
               <div style={{ height: 6 }} />
             ) : (
-              <ListTags tags={list} title="Tags" color={TAG_COLOR} />
+              <ListTags tags={list} title={t.shopTags} color={TAG_COLOR} />
             )
           }
         </SnapshotView>

@@ -55,7 +55,7 @@ describe('ShopDetailPage', () => {
         'http://files/b.jpg',
       ]);
       expect(pictures[0]).toHaveStyle({ width: '280px' });
-      const tags = await screen.findByRole('region', { name: 'Tags' });
+      const tags = await screen.findByRole('region', { name: t.shopTags });
       // A tag without an English name is an empty chip, not its Vietnamese name.
       expect([...tags.querySelectorAll('.shop-tag')].map((c) => c.textContent)).toEqual(['Cafe', '']);
     },
