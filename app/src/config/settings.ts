@@ -49,8 +49,6 @@ export const settings = {
     .split(',')
     .map((p) => p.trim())
     .filter((p) => p !== ''),
-  /** The airport's time zone: its calendar day decides "today" and "yesterday" in message times. */
-  airportTimeZone: setting('VITE_AIRPORT_TZ', 'Asia/Ho_Chi_Minh'),
   /** This airport's code, sent as the base station of its stored procedures. */
   airportCode: setting('VITE_AIRPORT_CODE', 'QVD'),
   /** The hotline dialled from the information page: digits only, and as printed with dots. */
