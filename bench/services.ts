@@ -20,6 +20,7 @@ const WEATHER = `http://${HOST}:${port('WEATHER_PORT', 8084)}`;
 const PUSH = `http://${HOST}:${port('PUSH_PORT', 8085)}`;
 const CONTROL = `http://${HOST}:${port('CONTROL_PORT', 8089)}`;
 const SECURITY = `http://${HOST}:${port('SECURITY_PRIMARY_PORT', 5600)}`;
+const TILES = `http://${HOST}:${port('TILES_PORT', 8087)}`;
 const REFERENCE_PORT = 8090;
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 5);
 // Large answers are read by several client threads, so their figures are the server's and not the
@@ -93,6 +94,111 @@ async function load(
     reference,
     statuses: { '2xx': r['2xx'], non2xx: r.non2xx },
   };
+}
+
+interface StormFigures {
+  name: string;
+  p50: number;
+  p99: number;
+  errors: number;
+  storm: string;
+}
+
+/** /health under light load while `loops` parallel loops of `step` run; the loops stop when it ends. */
+async function healthDuring(
+  name: string,
+  loops: number,
+  step: (loop: number, i: number) => Promise<boolean>,
+): Promise<StormFigures> {
+  let running = true;
+  let done = 0;
+  let refused = 0;
+  const storm = Promise.all(
+    Array.from({ length: loops }, async (_, loop) => {
+      for (let i = 0; running; i++) {
+        try {
+          if (await step(loop, i)) done++;
+          else refused++;
+        } catch {
+          refused++;
+        }
+      }
+    }),
+  );
+  const health = await load(name, { url: `${API}/health`, connections: 5 });
+  running = false;
+  await storm;
+  return {
+    name,
+    p50: health.p50,
+    p99: health.p99,
+    errors: health.errors,
+    storm: `${done} storm requests answered, ${refused} refused or failed`,
+  };
+}
+
+/** Tiles over the site that nobody asked for yet, a different run for each loop. */
+function tileAt(loop: number, i: number): string {
+  const z = 19;
+  const lat = (10.9523612 * Math.PI) / 180;
+  const cx = Math.floor(((106.2378155 + 180) / 360) * 2 ** z);
+  const cy = Math.floor(((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * 2 ** z);
+  const n = loop * 1000 + i;
+  const side = 60;
+  const x = cx - side / 2 + (n % side);
+  const y = cy - side / 2 + (Math.floor(n / side) % side);
+  return `${TILES}/rastertiles/voyager/${z}/${x}/${y}${Math.floor(n / (side * side)) % 2 ? '@2x' : ''}.png`;
+}
+
+/** Days from today on, as the web service writes them ("Dec 20, 2026"). */
+function dayText(offset: number): string {
+  return new Intl.DateTimeFormat('en-US', {
+    timeZone: ZONE,
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(new Date(Date.now() + offset * 86_400_000));
+}
+
+async function runStorms(sql: Record<string, string>): Promise<StormFigures[]> {
+  const post = (storedName: string, params: [string, unknown][]) =>
+    fetch(`${API}/SqlProvider`, { method: 'POST', headers: sql, body: envelope(storedName, params) });
+  const out: StormFigures[] = [];
+  // One client follows a flight on each of 150 days (the days made on the way), from devices of its
+  // own, and keeps asking for the push check.
+  out.push(
+    await healthDuring('follow storm: 150 days followed, push check asked', 8, async (loop, i) => {
+      if (loop === 0) return (await fetch(`${PUSH}/check`, { method: 'POST' })).ok;
+      const n = (loop - 1) * 1000 + i;
+      const day = dayText(n % 150);
+      const list = await post('GetFlight_for_mobile_New', [
+        ['Date', day],
+        ['ArrDep', ''],
+        ['BaseStation', 'QVD'],
+        ['Terminal', ''],
+      ]);
+      const first = ((await list.json()) as { data: { FlightNo: string }[] }).data[0];
+      if (!first) return false;
+      const res = await post('Notification_Update_Mobile', [
+        ['flightDate', day],
+        ['flightNo', first.FlightNo],
+        ['tokenDevice', `storm-device-${Math.floor(n / 4)}`],
+        ['status', 'OK'],
+        ['baseStation', 'QVD'],
+        ['codeShare', first.FlightNo],
+      ]);
+      await res.arrayBuffer();
+      return res.ok;
+    }),
+  );
+  out.push(
+    await healthDuring('tile storm: 50 parallel uncached tiles', 50, async (loop, i) => {
+      const res = await fetch(tileAt(loop, i));
+      await res.arrayBuffer();
+      return res.ok;
+    }),
+  );
+  return out;
 }
 
 /** The bare routes: a hello and the given bytes, on one port of their own (in a child process). */
@@ -279,6 +385,8 @@ export async function benchServices(): Promise<void> {
       errors: b.errors + b.timeouts + b.non2xx,
     });
 
+    const storms = await runStorms(sql);
+
     const byName = new Map(rows.map((r) => [r.name, r]));
     const width = Math.max(...rows.map((r) => r.name.length));
     console.log(`local airport services, autocannon, ${DURATION_S} s each, 100 connections unless said`);
@@ -295,6 +403,12 @@ export async function benchServices(): Promise<void> {
     console.log(
       `  flight list: ${Buffer.byteLength(flightAnswer)} bytes; ${compressed.bytes} bytes on the wire for a client that accepts br/gzip (${compressed.encoding ?? 'uncompressed'})`,
     );
+    console.log('/health while one client storms a service (goal: p99 < 100 ms)');
+    for (const r of storms) {
+      console.log(
+        `  ${r.name.padEnd(width)}  /health p50 ${r.p50} ms, p99 ${r.p99} ms, ${r.errors} errors; ${r.storm}`,
+      );
+    }
   } finally {
     if (reference) await stop(reference);
     await stop(services);

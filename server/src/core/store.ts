@@ -89,6 +89,9 @@ export class Store {
       this.setMeta('schema', this.fingerprint);
     })();
     forgetStatements(this.db);
+    // Space of dropped rows goes back to the file system: a reset leaves a small file.
+    this.db.exec('VACUUM');
+    if (this.options.dbFile !== ':memory:') this.db.pragma('wal_checkpoint(TRUNCATE)');
     this.generation += 1;
   }
 

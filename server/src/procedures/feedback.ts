@@ -59,7 +59,15 @@ export const feedbackArea: ProcedureArea = {
     ),
     writeProcedure(
       'updateFeedBack_Mobile_NEW',
-      ['email', 'note', 'phone', 'name', 'flightNo', 'flightDate', 'baseStation'],
+      [
+        { name: 'email', type: 'text', maxLength: 254 },
+        { name: 'note', type: 'text', maxLength: 2000 },
+        { name: 'phone', type: 'text', maxLength: 32 },
+        { name: 'name', type: 'text', maxLength: 100 },
+        { name: 'flightNo', type: 'text', maxLength: 16 },
+        'flightDate',
+        'baseStation',
+      ],
       (args, ctx) => {
         feedbackTable.insert(ctx.db, {
           email: args.text('email'),

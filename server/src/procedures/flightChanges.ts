@@ -1,5 +1,7 @@
 // Turns changes of followed flights (status, gate, belt) into messages for the devices that follow them.
-import { syncFlightDay } from '../sim/flightTable.js';
+import type { Database } from 'better-sqlite3';
+import { prepared } from '../core/statements.js';
+import { movingDays, syncFlightDay } from '../sim/flightTable.js';
 import { flightsTable, followMatches, followsTable, notificationsTable } from './flightTables.js';
 import type { ProcedureContext } from './types.js';
 
@@ -46,6 +48,34 @@ function watched(ctx: ProcedureContext, where: string, params: unknown[]): Watch
     .all(...params) as { day: string }[];
   for (const { day } of days) syncFlightDay(ctx, flightsTable, day);
   return ctx.db.prepare(watchedSql(where)).all(...params) as Watched[];
+}
+
+/** The version of each day's rows the last check looked at, per database. */
+const checkedVersions = new WeakMap<Database, Map<string, number>>();
+
+/**
+ * The followed days whose rows changed since the last check. Only days whose flights can still move
+ * are brought up to the clock; any other day's rows stand as the follow found them, so the check never
+ * makes a day just to look at it.
+ */
+function changedDays(ctx: ProcedureContext): string[] {
+  let checked = checkedVersions.get(ctx.db);
+  if (!checked) checkedVersions.set(ctx.db, (checked = new Map()));
+  const moving = movingDays(ctx);
+  for (const day of checked.keys()) if (!moving.includes(day)) checked.delete(day);
+  const followed = prepared(
+    ctx.db,
+    `SELECT 1 FROM "${followsTable.name}" WHERE "status" = 'OK' AND "flightDay" = ? LIMIT 1`,
+  );
+  const changed: string[] = [];
+  for (const day of moving) {
+    if (!followed.get(day)) continue;
+    const version = syncFlightDay(ctx, flightsTable, day);
+    if (version === undefined || checked.get(day) === version) continue;
+    checked.set(day, version);
+    changed.push(day);
+  }
+  return changed;
 }
 
 function remember(ctx: ProcedureContext, w: Watched): void {
@@ -119,8 +149,13 @@ export function collectFlightChanges(ctx: ProcedureContext): PushMessage[] {
         id: number;
       }
     ).id;
+  const days = changedDays(ctx);
+  if (days.length === 0) return messages;
   const tx = ctx.db.transaction(() => {
-    for (const w of watched(ctx, '1 = 1', [])) {
+    const rows = ctx.db
+      .prepare(watchedSql(`fo."flightDay" IN (${days.map(() => '?').join(', ')})`))
+      .all(...days) as Watched[];
+    for (const w of rows) {
       const number = w.followCodeShare || w.followNo;
       const [y, m, d] = w.FlightDate.slice(0, 10).split('-');
       for (const phrase of phrases(w)) {

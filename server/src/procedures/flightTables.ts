@@ -81,6 +81,7 @@ export const followsTable = defineTable({
     lastGate: 'text',
     lastBelt: 'text',
   },
+  indexes: { flight_follows_day: '"flightDay", "status"', flight_follows_device: '"tokenDevice"' },
 });
 
 /** Messages sent to a device about the flights it follows. */

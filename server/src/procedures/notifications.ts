@@ -1,10 +1,72 @@
+import { intSetting } from '../config.js';
 import { fail, shortText } from '../core/errors.js';
+import { syncFlightDay } from '../sim/flightTable.js';
 import { rememberFollow } from './flightChanges.js';
-import { followsTable, notificationsTable, pushDevicesTable } from './flightTables.js';
+import {
+  flightsTable,
+  followMatches,
+  followsTable,
+  notificationsTable,
+  pushDevicesTable,
+} from './flightTables.js';
 import { dayFromText } from './dayText.js';
-import { allRowsWhere, isHomeStation, type ProcedureArea, readProcedure, writeProcedure } from './types.js';
+import {
+  allRowsWhere,
+  isHomeStation,
+  type ProcedureArea,
+  type ProcedureContext,
+  readProcedure,
+  writeProcedure,
+} from './types.js';
 
 const followStatuses = ['OK', 'XX'];
+
+function followLimits(ctx: ProcedureContext) {
+  return {
+    perDevice: Math.max(1, intSetting(ctx.config.env, 'FOLLOWS_PER_DEVICE', 30)),
+    // Each followed day is kept in the flights table while the device's list is read.
+    daysPerDevice: Math.max(1, intSetting(ctx.config.env, 'FOLLOW_DAYS_PER_DEVICE', 4)),
+  };
+}
+
+/** Refuses a follow of a flight that is not on its day's table, or one past the device's bounds. */
+function checkNewFollow(
+  ctx: ProcedureContext,
+  key: { flightDay: string; flightNo: string; tokenDevice: string; codeShare: string | null },
+): void {
+  const onTable =
+    syncFlightDay(ctx, flightsTable, key.flightDay) !== undefined &&
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM "${flightsTable.name}" f,
+           (SELECT ? AS "flightNo", ? AS "flightDay", ? AS "codeShare") fo
+         WHERE ${followMatches('f', 'fo')} LIMIT 1`,
+      )
+      .get(key.flightNo, key.flightDay, key.codeShare);
+  if (!onTable) {
+    fail(
+      'BAD_PARAMETERS',
+      `There is no flight "${shortText(key.codeShare || key.flightNo)}" on ${key.flightDay}.`,
+    );
+  }
+  const limits = followLimits(ctx);
+  const mine = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS follows, COUNT(DISTINCT "flightDay") AS days,
+              SUM("flightDay" = ?) AS sameDay
+       FROM "${followsTable.name}" WHERE "tokenDevice" = ?`,
+    )
+    .get(key.flightDay, key.tokenDevice) as { follows: number; days: number; sameDay: number | null };
+  if (mine.follows >= limits.perDevice) {
+    fail('BAD_PARAMETERS', `A device follows at most ${limits.perDevice} flights; stop following one first.`);
+  }
+  if (!mine.sameDay && mine.days >= limits.daysPerDevice) {
+    fail(
+      'BAD_PARAMETERS',
+      `A device follows flights on at most ${limits.daysPerDevice} days; stop following one first.`,
+    );
+  }
+}
 
 export const notificationsArea: ProcedureArea = {
   name: 'notifications',
@@ -52,6 +114,7 @@ export const notificationsArea: ProcedureArea = {
           )
           .run(status, flightDate, now, ...key, codeShare ?? '');
         if (updated.changes === 0) {
+          checkNewFollow(ctx, { flightDay, flightNo: key[1], tokenDevice: key[2], codeShare });
           followsTable.insert(ctx.db, {
             flightDate,
             flightNo: key[1],

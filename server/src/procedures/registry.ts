@@ -7,6 +7,7 @@ import {
   type ProcedureArea,
   type ProcedureContext,
   type ProcedureDef,
+  TEXT_MAX_LENGTH,
 } from './types.js';
 
 export interface SqlParam {
@@ -112,6 +113,13 @@ export class ProcedureRegistry {
       }
       if (spec.type === 'text' && paramValue !== null && typeof paramValue !== 'string') {
         fail('BAD_PARAMETERS', `Parameter "${paramName}" of "${storedName}" must be a text or null.`);
+      }
+      const max = spec.maxLength ?? TEXT_MAX_LENGTH;
+      if (typeof paramValue === 'string' && paramValue.length > max) {
+        fail(
+          'BAD_PARAMETERS',
+          `Parameter "${paramName}" of "${storedName}" may hold at most ${max} characters (${paramValue.length} characters).`,
+        );
       }
       values.set(paramName, paramValue as ParamValue);
     }

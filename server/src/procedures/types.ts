@@ -12,7 +12,12 @@ export type ParamValue = string | number | null;
 interface ParamSpec {
   name: string;
   type: ParamType;
+  /** Longest text accepted, in characters (TEXT_MAX_LENGTH unless given). */
+  maxLength?: number;
 }
+
+/** Longest text parameter by default: room for any name, number, day or device token. */
+export const TEXT_MAX_LENGTH = 256;
 
 export interface ProcedureContext {
   db: Database;
@@ -75,7 +80,7 @@ export interface ProcedureArea {
 type ParamList = readonly (string | ParamSpec)[];
 
 function specs(params: ParamList): ParamSpec[] {
-  return params.map((p) => (typeof p === 'string' ? { name: p, type: 'text' } : p));
+  return params.map((p) => (typeof p === 'string' ? { name: p, type: 'text' } : { ...p }));
 }
 
 export function readProcedure(

@@ -43,15 +43,27 @@ function deviceLimits(ctx: ServiceContext) {
   };
 }
 
+/** Devices with a stream open count as seen now. */
+function seen(ctx: ServiceContext, tokens: Iterable<string>): void {
+  const touch = prepared(ctx.db, `UPDATE ${devices} SET "lastSeenMs" = ? WHERE "token" = ?`);
+  const now = ctx.clock.nowMs();
+  for (const token of tokens) touch.run(now, token);
+}
+
 /**
  * A new device token, kept within bounds: devices unseen for the time-to-live go, an address keeps
  * its most recently seen devices only, and the whole list its most recently seen ones.
  */
-function registerDevice(ctx: ServiceContext, address: string): string {
+function registerDevice(
+  ctx: ServiceContext,
+  address: string,
+  connected: ReadonlyMap<string, unknown>,
+): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.clock.nowMs();
   const limits = deviceLimits(ctx);
   ctx.db.transaction(() => {
+    seen(ctx, connected.keys());
     prepared(ctx.db, `DELETE FROM ${devices} WHERE "lastSeenMs" <= ?`).run(now - limits.ttlMs);
     pushDevicesTable.insert(ctx.db, {
       token,
@@ -59,12 +71,16 @@ function registerDevice(ctx: ServiceContext, address: string): string {
       lastSeenMs: now,
       address,
     });
-    const keep = (where: string, limit: number, ...params: unknown[]) =>
-      prepared(
+    // A device with its stream open is never the one to go: its follows would reach nobody.
+    const remove = prepared(ctx.db, `DELETE FROM ${devices} WHERE rowid = ?`);
+    const keep = (where: string, limit: number, ...params: unknown[]) => {
+      const over = prepared(
         ctx.db,
-        `DELETE FROM ${devices} WHERE ${where} AND rowid NOT IN
-           (SELECT rowid FROM ${devices} WHERE ${where} ORDER BY "lastSeenMs" DESC, rowid DESC LIMIT ?)`,
-      ).run(...params, ...params, limit);
+        `SELECT rowid AS id, "token" FROM ${devices} WHERE ${where}
+         ORDER BY "lastSeenMs" DESC, rowid DESC LIMIT -1 OFFSET ?`,
+      ).all(...params, limit) as { id: number; token: string }[];
+      for (const d of over) if (!connected.has(d.token)) remove.run(d.id);
+    };
     keep('address = ?', limits.perAddress, address);
     keep('1 = 1', limits.max);
   })();
@@ -101,6 +117,11 @@ export const push = defineService({
     const timer = setInterval(tick, intSetting(ctx.config.env, 'PUSH_TICK_MS', 2000));
     const heartbeat = setInterval(() => {
       for (const set of streams.values()) for (const reply of set) reply.raw.write(': keep-alive\n\n');
+      try {
+        seen(ctx, streams.keys());
+      } catch (e) {
+        ctx.warn(`push channel: ${(e as Error).message}`);
+      }
     }, 15_000);
     ctx.onClose(() => {
       clearInterval(timer);
@@ -120,7 +141,7 @@ export const push = defineService({
     app.post<{ Body: { token?: string } | undefined }>('/tokens', { schema: tokenBody }, async (request) => {
       const given = request.body?.token;
       if (knownToken(ctx, given)) return { token: given };
-      return { token: registerDevice(ctx, request.ip) };
+      return { token: registerDevice(ctx, request.ip, streams) };
     });
 
     app.get<{ Querystring: { token?: string } }>('/events', async (request, reply) => {
@@ -140,6 +161,7 @@ export const push = defineService({
       request.raw.on('close', () => {
         set.delete(reply);
         if (set.size === 0) streams.delete(token);
+        if (ctx.db.open) seen(ctx, [token]);
       });
     });
 

@@ -10,6 +10,8 @@ import {
   type TileStyle,
   toGroundPolygons,
 } from '../core/tileRender.js';
+import { intSetting } from '../config.js';
+import { TilePool, TilePoolFull } from '../tiles/tilePool.js';
 import { defineService } from './service.js';
 
 export const MIN_ZOOM = 12;
@@ -56,7 +58,7 @@ function loadGround(seedDir: string, warn: (m: string) => void): { polys: Ground
 
 /**
  * Street-map tiles of the airport: "/rastertiles/voyager/{z}/{x}/{y}.png" (and "{y}@2x.png" at 512 px),
- * drawn on first request from the site's ground shapes and kept in memory.
+ * drawn on first request from the site's ground shapes by a pool of threads and kept in memory.
  */
 export const tiles = defineService({
   name: 'tiles',
@@ -67,23 +69,43 @@ export const tiles = defineService({
   routes(app, ctx) {
     const { polys, version } = loadGround(ctx.config.seedDir, ctx.warn);
     const cache = new Map<string, Buffer>();
+    const drawing = new Map<string, Promise<Buffer>>();
     const plain = new Map<number, Buffer>();
+    const env = ctx.config.env;
+    const pool = new TilePool(
+      { polys, style: TILE_STYLE },
+      {
+        threads: env.TILE_THREADS ? Math.max(1, intSetting(env, 'TILE_THREADS', 1)) : undefined,
+        maxQueued: Math.max(1, intSetting(env, 'TILE_QUEUE', 512)),
+        warn: ctx.warn,
+      },
+    );
+    ctx.onClose(() => pool.close());
 
-    const tile = (z: number, x: number, y: number, size: number): Buffer => {
+    // Drawn tiles are kept (most recently asked last); a tile being drawn is drawn once for every asker.
+    const tile = async (z: number, x: number, y: number, size: number): Promise<Buffer> => {
       if (polygonsIn(polys, z, x, y).length === 0) {
         let land = plain.get(size);
         if (!land) plain.set(size, (land = rgbPng(size, size, renderTile([], TILE_STYLE, z, x, y, size))));
         return land;
       }
       const key = `${z}/${x}/${y}/${size}`;
-      let png = cache.get(key);
-      if (png) {
+      const kept = cache.get(key);
+      if (kept) {
         cache.delete(key);
-      } else {
-        png = rgbPng(size, size, renderTile(polys, TILE_STYLE, z, x, y, size));
-        if (cache.size >= CACHE_TILES) cache.delete(cache.keys().next().value!);
+        cache.set(key, kept);
+        return kept;
       }
-      cache.set(key, png);
+      let pending = drawing.get(key);
+      if (!pending) {
+        pending = pool.draw(z, x, y, size).finally(() => drawing.delete(key));
+        drawing.set(key, pending);
+      }
+      const png = await pending;
+      if (!cache.has(key)) {
+        if (cache.size >= CACHE_TILES) cache.delete(cache.keys().next().value!);
+        cache.set(key, png);
+      }
       return png;
     };
 
@@ -100,7 +122,16 @@ export const tiles = defineService({
       const etag = `"${version}-${z}-${x}-${y}-${size}"`;
       reply.header('Cache-Control', 'public, max-age=86400').header('ETag', etag);
       if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-      return reply.type('image/png').send(tile(z, x, y, size));
+      try {
+        const png = await tile(z, x, y, size);
+        return reply.type('image/png').send(png);
+      } catch (e) {
+        if (!(e instanceof TilePoolFull)) throw e;
+        return reply
+          .code(503)
+          .header('Retry-After', '1')
+          .send({ error: { code: 'BUSY', message: 'Too many tiles are being drawn; try again shortly.' } });
+      }
     });
   },
 });

@@ -2,12 +2,12 @@
 // At most a few days are kept; a day is rewritten only when a row of it changed.
 import type { Database } from 'better-sqlite3';
 import { intSetting, type Config } from '../config.js';
-import type { AirportTime } from '../core/airportTime.js';
+import { type AirportTime, dateText } from '../core/airportTime.js';
 import type { Clock } from '../core/clock.js';
 import { prepared } from '../core/statements.js';
 import type { Table } from '../core/table.js';
 import { loadFlightResources } from './flightResources.js';
-import { FlightDaySimulator, type FlightRow } from './flights.js';
+import { DAY_MOVES_FROM_MIN, DAY_MOVES_UNTIL_MIN, FlightDaySimulator, type FlightRow } from './flights.js';
 
 interface SyncContext {
   db: Database;
@@ -68,6 +68,24 @@ function inFlightWindow(ctx: SyncContext, day: string): boolean {
   const now = ctx.clock.nowMs();
   const start = ctx.airportTime.midnightMs(Number(m[1]), Number(m[2]), Number(m[3]));
   return Math.abs(start - ctx.airportTime.dayStartMs(now)) <= WINDOW_DAYS * 86_400_000;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The airport days ("YYYY-MM-DD") whose flights can still change at the services' clock; every other
+ * day's rows stand as they were made.
+ */
+export function movingDays(ctx: Pick<SyncContext, 'clock' | 'airportTime'>): string[] {
+  const now = ctx.clock.nowMs();
+  const days = new Set<string>();
+  // Half-day steps meet every day of the span, short and long days included.
+  for (let t = now - DAY_MOVES_UNTIL_MIN * 60_000; t <= now - DAY_MOVES_FROM_MIN * 60_000; t += DAY_MS / 2) {
+    const minute = (now - ctx.airportTime.dayStartMs(t)) / 60_000;
+    if (minute >= DAY_MOVES_FROM_MIN && minute < DAY_MOVES_UNTIL_MIN)
+      days.add(dateText(ctx.airportTime.wall(t)));
+  }
+  return [...days];
 }
 
 function sameRows(a: readonly FlightRow[], b: readonly FlightRow[]): boolean {

@@ -15,6 +15,14 @@ interface FlightSimOptions {
   time: AirportTime;
 }
 
+/**
+ * Minutes from a day's midnight within which its flights can change (check-in opens up to three hours
+ * before the first, the last bags of a late, delayed arrival come off the belt the next morning), with
+ * room to spare: outside this span a day's rows stand still.
+ */
+export const DAY_MOVES_FROM_MIN = -24 * 60;
+export const DAY_MOVES_UNTIL_MIN = 48 * 60;
+
 /** Days whose schedule is kept; the board asks for today, and follows reach a few days around it. */
 const KEPT_DAYS = 8;
 
