@@ -121,7 +121,7 @@ describe('the push listener', () => {
     const listening = await register('10.0.0.1');
     await s.apps.push.listen({ host: '127.0.0.1', port: 0 });
     const port = (s.apps.push.server.address() as net.AddressInfo).port;
-    const stream = await new Promise<http.ClientResponse>((resolve, reject) =>
+    const stream = await new Promise<http.IncomingMessage>((resolve, reject) =>
       http.get(`http://127.0.0.1:${port}/events?token=${listening}`, resolve).on('error', reject),
     );
     expect(stream.statusCode).toBe(200);
