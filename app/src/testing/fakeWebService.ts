@@ -39,6 +39,9 @@ export function fakeWebService() {
       if (a.hang) await new Promise<void>((release) => hung.push(release));
       return HttpResponse.json(a.body ?? null, { status: a.status ?? 200 });
     }),
+    // Flight screens also show the gate-time line, which asks these two: here they know nothing.
+    http.get(`${settings.securityPrimaryUrl}/api/stats`, () => HttpResponse.json({})),
+    http.get(`${settings.shuttleFeedUrl}/DIZuru.json`, () => HttpResponse.json([])),
   );
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {

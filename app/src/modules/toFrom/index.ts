@@ -5,3 +5,10 @@ export { BusPages, CoachPages, ElectricCarPages } from './pages/listPages';
 export { FreeBusPages } from './pages/FreeBusPages';
 export { freeBusLiveTrackerRoute } from './pages/trackerRoute';
 export { toFromTexts } from './l10n';
+export { FreeBusRepo } from './repos/FreeBusRepo';
+export {
+  nextShuttleMinutes,
+  shuttleRideMinutes,
+  updateSightings,
+  type ShuttleSighting,
+} from './model/nextShuttle';

@@ -7,6 +7,7 @@ import { CircleAirlineLogo } from './CircleAirlineLogo';
 import { mapsSearch, mapsTargetFor, openMapsPage } from './mapsLink';
 import { RouteLine } from './RouteLine';
 import { StatusBanner } from './StatusBanner';
+import { GateTimeLine } from '../../gateTime';
 import './cards.css';
 import { cssColor } from '../../../styles/colors';
 
@@ -60,6 +61,7 @@ export function CardFlightDetail({ flight }: { flight: Flight }) {
           gate: () => navigateToMapsPage(mapsSearch.gate(flight.Gate)),
         }}
       />
+      <GateTimeLine flight={flight} withWhereabouts />
     </div>
   );
 }

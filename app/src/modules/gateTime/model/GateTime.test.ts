@@ -29,7 +29,7 @@ const BASE: GateTimeInput = {
   day: DAY,
   timeZone: TZ,
   nowMs: at('0900'),
-  security: { kind: 'ok', minutes: 12, source: 'primary' },
+  security: { kind: 'ok', minutes: 12 },
   walk: { kind: 'ok', lengthM: 300, liftRides: 1 },
   at: 'T1',
 };

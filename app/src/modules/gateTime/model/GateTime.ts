@@ -19,9 +19,12 @@ export interface DepartureRow {
   readonly Terminal?: string;
 }
 
-/** pending: still being fetched or planned (its part is left out without a word). */
+/**
+ * The figure comes from the statistics service's primary or, when that is silent, its fallback
+ * address. pending: still being fetched or planned (its part is left out without a word).
+ */
 export type SecurityWait =
-  | { readonly kind: 'ok'; readonly minutes: number; readonly source: 'primary' | 'fallback' }
+  | { readonly kind: 'ok'; readonly minutes: number }
   | { readonly kind: 'pending' }
   | { readonly kind: 'missing' };
 
@@ -35,6 +38,8 @@ export interface ShuttleInput {
   readonly nextInMin: number | undefined;
   /** Minutes the ride takes to the flight's terminal. */
   readonly rideMin: number;
+  /** The feed has not answered yet: nothing is said about the next shuttle. */
+  readonly pending?: boolean;
 }
 
 export interface GateTimeInput {
@@ -66,7 +71,6 @@ export interface GateTimes {
   readonly leaveForShuttleMs?: number;
   readonly checkInCloseMs?: number;
   readonly securityMin?: number;
-  readonly securitySource?: 'primary' | 'fallback';
   readonly walkMin?: number;
   readonly boardingStarted: boolean;
   /** Set when the traveller is at the terminal the flight does not leave from. */
@@ -164,7 +168,7 @@ export function gateTime(input: GateTimeInput): GateTime {
   let otherTerminal: GateTimes['otherTerminal'];
   if (away) {
     const shuttle = input.shuttle;
-    if (shuttle?.nextInMin === undefined) missing.push('shuttle');
+    if (shuttle?.nextInMin === undefined && !shuttle?.pending) missing.push('shuttle');
     otherTerminal = { flightTerminal: terminal, nextInMin: shuttle?.nextInMin };
     if (shuttle && joinQueueMs !== undefined) leaveForShuttleMs = joinQueueMs - shuttle.rideMin * MINUTE_MS;
   }
@@ -187,7 +191,6 @@ export function gateTime(input: GateTimeInput): GateTime {
     leaveForShuttleMs,
     checkInCloseMs: at(f.CheckinClosedTime),
     securityMin,
-    securitySource: security.kind === 'ok' ? security.source : undefined,
     walkMin,
     boardingStarted,
     otherTerminal,

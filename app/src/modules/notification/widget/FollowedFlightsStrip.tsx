@@ -4,6 +4,7 @@ import { AsOfLine, PageIndicatorWidget, SomethingWentWrong } from '../../../comm
 import { useNavigator } from '../../../toolkit/navigator';
 import { useStream } from '../../../toolkit/stream';
 import { CardFlightHeader, type Flight } from '../../flightslist';
+import { GateReminderSync, GateTimeLine } from '../../gateTime';
 import { useLoadOnChange, useOwnedBloc } from '../../../toolkit/bloc';
 import { FollowedFlightsBloc } from '../blocs/FollowedFlightsBloc';
 import { followChanges } from '../blocs/followChanges';
@@ -20,9 +21,16 @@ export function FollowedFlightsStrip({ reloadKey }: { reloadKey: number }) {
 
   if (snapshot.kind === 'none') return <div style={{ height: 30 }} />;
   if (snapshot.kind === 'error') return <SomethingWentWrong style={{ flex: 'none', padding: 12 }} />;
-  if (snapshot.value.length === 0) return <div style={{ height: 12 }} data-testid="strip-empty" />;
+  if (snapshot.value.length === 0)
+    return (
+      <>
+        <GateReminderSync flights={snapshot.value} />
+        <div style={{ height: 12 }} data-testid="strip-empty" />
+      </>
+    );
   return (
     <>
+      <GateReminderSync flights={snapshot.value} />
       <AsOfLine asOf={bloc.kept.asOf} />
       <ItemTrackerPager flights={snapshot.value} onClosed={() => void bloc.getFlightTracker()} />
     </>
@@ -57,6 +65,7 @@ function ItemTrackerPager({ flights, onClosed }: { flights: readonly Flight[]; o
               <button type="button" className="strip-card" onClick={() => void open(f)}>
                 <CardFlightHeader flight={f} />
               </button>
+              <GateTimeLine flight={f} />
             </div>
           ))}
         </div>

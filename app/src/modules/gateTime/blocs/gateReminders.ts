@@ -1,0 +1,147 @@
+// Local reminders of the followed departures: one at the time to leave security and, for a traveller
+// at the other terminal, one at the time to leave for the shuttle. They move with the times, go with
+// the flight, and there is only ever one per flight and kind.
+import { settings } from '../../../config/settings';
+import { localNotifications, type LocalNotificationService } from '../../../platform/localNotifications';
+import { clock } from '../../../utils/clock';
+import { log } from '../../../utils/log';
+import type { GateTimeTexts } from '../l10n';
+import { airportHourMinute } from '../model/airportTime';
+import { fill } from '../model/gateTimeText';
+import { CHANNEL_ID } from './channel';
+import { gateSources, type GateSources } from './gateSources';
+import { flightGate, flightTerminal, gateTimeOf, isAway, type GateFlight } from './gateTimeOf';
+import { whereabouts } from './whereaboutsStore';
+import type { WalkEnd } from '../repos/walkPlanner';
+
+export type ReminderKind = 'leaveSecurity' | 'leaveForShuttle';
+
+interface Wanted {
+  readonly atMs: number;
+  readonly title: string;
+  readonly body: string;
+}
+
+/** What a tapped reminder opens: the walk from security to the gate. */
+export type OpenRoute = (from: WalkEnd, to: WalkEnd, gate: string) => void;
+
+export const flightKey = (f: GateFlight): string =>
+  `${f.FlightID ?? ''}|${f.FlightNo ?? ''}|${f.FlightDate?.date.getTime() ?? ''}`;
+
+export class GateReminders {
+  private flights: readonly GateFlight[] = [];
+  private texts?: GateTimeTexts;
+  private openRoute: OpenRoute = () => {};
+  /** Reminder key → the time it is set for. */
+  private scheduled = new Map<string, number>();
+  private release = () => {};
+  private releaseShuttle = () => {};
+  private unlisten = () => {};
+
+  constructor(
+    private readonly sources: GateSources = gateSources,
+    private readonly notifications: LocalNotificationService = localNotifications,
+  ) {}
+
+  /** The followed flights as the server now lists them, in the current language. */
+  sync(flights: readonly GateFlight[], texts: GateTimeTexts, openRoute: OpenRoute): void {
+    this.flights = flights.filter((f) => f.ArrDep !== 'A');
+    this.texts = texts;
+    this.openRoute = openRoute;
+    if (this.flights.length > 0 && this.unlisten === noop) {
+      this.release = this.sources.hold();
+      const a = this.sources.subscribe(() => this.update());
+      const b = whereabouts.subscribe(() => this.update());
+      void whereabouts.load();
+      this.unlisten = () => {
+        a();
+        b();
+      };
+    }
+    for (const f of this.flights) {
+      const terminal = flightTerminal(f);
+      const gate = flightGate(f);
+      if (terminal && gate) this.sources.requestWalk(terminal, gate);
+    }
+    this.update();
+    if (this.flights.length === 0) this.stop();
+  }
+
+  private stop(): void {
+    this.unlisten();
+    this.unlisten = noop;
+    this.release();
+    this.release = noop;
+    this.releaseShuttle();
+    this.releaseShuttle = noop;
+  }
+
+  private update(): void {
+    const t = this.texts;
+    if (!t) return;
+    const now = clock.now().getTime();
+    const at = whereabouts.get();
+    const anyAway = this.flights.some((f) => isAway(f, at));
+    if (anyAway && this.releaseShuttle === noop) this.releaseShuttle = this.sources.holdShuttle();
+    if (!anyAway) {
+      this.releaseShuttle();
+      this.releaseShuttle = noop;
+    }
+
+    const keep = new Set<string>();
+    for (const f of this.flights) {
+      const { time, walk } = gateTimeOf(f, at, now, this.sources);
+      const base = flightKey(f);
+      if (time.kind !== 'times' || !time.gate) continue;
+      const gate = time.gate;
+      const body =
+        time.atGateMs === undefined ? '' : fill(t.gateBeAtGate, { gate, time: this.hm(time.atGateMs) });
+      const wanted: [ReminderKind, Wanted | undefined][] = [
+        [
+          'leaveSecurity',
+          time.leaveSecurityMs === undefined
+            ? undefined
+            : { atMs: time.leaveSecurityMs, title: fill(t.gateReminder, { gate }), body },
+        ],
+        [
+          'leaveForShuttle',
+          time.leaveForShuttleMs === undefined || !time.otherTerminal
+            ? undefined
+            : {
+                atMs: time.leaveForShuttleMs,
+                title: fill(t.gateShuttleReminder, { T: time.otherTerminal.flightTerminal }),
+                body,
+              },
+        ],
+      ];
+      const ends = walk !== undefined && walk !== 'pending' ? walk.ends : undefined;
+      for (const [kind, w] of wanted) {
+        const key = `gate|${kind}|${base}`;
+        if (!w || w.atMs <= now) continue;
+        keep.add(key);
+        if (this.scheduled.get(key) === w.atMs) continue;
+        this.scheduled.set(key, w.atMs);
+        const onTap = () => {
+          if (ends) this.openRoute(ends.from, ends.to, gate);
+        };
+        void this.notifications
+          .schedule({ key, atMs: w.atMs, title: w.title, body: w.body, channelId: CHANNEL_ID, onTap })
+          .catch((e: unknown) => log.debug('reminder not set', String(e)));
+      }
+    }
+    for (const key of [...this.scheduled.keys()]) {
+      if (keep.has(key)) continue;
+      // A reminder whose time has come has been shown; one no longer wanted is taken back.
+      this.scheduled.delete(key);
+      void this.notifications.cancel(key).catch((e: unknown) => log.debug('reminder not removed', String(e)));
+    }
+  }
+
+  private hm(ms: number): string {
+    return airportHourMinute(ms, settings.airportTimeZone);
+  }
+}
+
+const noop = () => {};
+
+export const gateReminders = new GateReminders();

@@ -1,0 +1,179 @@
+// The live inputs of every gate-time line, shared by the cards, the detail and the reminders: the
+// security figure, the walks to the gates and the next shuttle. They are fetched only while someone
+// holds them, and each failure becomes an input that is missing, never a figure.
+import { clock } from '../../../utils/clock';
+import { log } from '../../../utils/log';
+import { SecurityWaitingTimeBloc } from '../../securityWaitingTime';
+import { FreeBusRepo, nextShuttleMinutes, updateSightings, type ShuttleSighting } from '../../toFrom';
+import type { SecurityWait, TerminalCode } from '../model/GateTime';
+import { walkToGate, type GateWalk } from '../repos/walkToGate';
+
+export const SECURITY_REFRESH_MS = 300_000;
+export const SHUTTLE_REFRESH_MS = 30_000;
+/** A walk that could not be planned is tried again after this long. */
+const WALK_RETRY_MS = 60_000;
+
+export interface ShuttleState {
+  readonly kind: 'pending' | 'ok' | 'failed';
+  readonly sightings: readonly ShuttleSighting[];
+}
+
+interface WalkEntry {
+  readonly result: GateWalk | 'pending';
+  readonly atMs: number;
+}
+
+export interface GateSourceDeps {
+  readonly makeSecurity: () => SecurityWaitingTimeBloc;
+  readonly shuttleFeed: () => ReturnType<FreeBusRepo['liveFreeBus']>;
+  readonly walk: typeof walkToGate;
+}
+
+const defaultDeps: GateSourceDeps = {
+  makeSecurity: () => new SecurityWaitingTimeBloc(),
+  shuttleFeed: () => new FreeBusRepo().liveFreeBus(),
+  walk: walkToGate,
+};
+
+export class GateSources {
+  private listeners = new Set<() => void>();
+  private version = 0;
+  private holders = 0;
+  private shuttleHolders = 0;
+  private security?: SecurityWaitingTimeBloc;
+  private securityWait: SecurityWait = { kind: 'pending' };
+  private stopSecurity = () => {};
+  private stopShuttle = () => {};
+  private shuttle: ShuttleState = { kind: 'pending', sightings: [] };
+  private walks = new Map<string, WalkEntry>();
+
+  constructor(private readonly deps: GateSourceDeps = defaultDeps) {}
+
+  readonly subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  /** Changes whenever any input changes (for useSyncExternalStore). */
+  readonly getVersion = (): number => this.version;
+
+  /** Security figures exist for T1 only; T2's wait is not measured. */
+  securityFor(terminal: TerminalCode | undefined): SecurityWait {
+    return terminal === 'T1' ? this.securityWait : { kind: 'missing' };
+  }
+
+  walkFor(terminal: TerminalCode, gate: string): GateWalk | 'pending' {
+    return this.walks.get(`${terminal}/${gate}`)?.result ?? 'pending';
+  }
+
+  /** Minutes to the next shuttle at `stop`: undefined when not known, 'pending' before the first answer. */
+  nextShuttleAt(stop: TerminalCode): number | undefined | 'pending' {
+    if (this.shuttle.kind === 'pending') return 'pending';
+    return nextShuttleMinutes(this.shuttle.sightings, stop, clock.now().getTime());
+  }
+
+  /** Keeps the security figure fresh while held; returns the release. */
+  hold(): () => void {
+    if (this.holders++ === 0) {
+      this.security = this.deps.makeSecurity();
+      const bloc = this.security;
+      const update = () => this.readSecurity(bloc);
+      const stops = [bloc.data.listen(update), bloc.error.listen(update), bloc.loading.listen(update)];
+      void bloc.getSecurityWaitingTime();
+      const stopTimer = clock.setInterval(() => void bloc.getSecurityWaitingTime(), SECURITY_REFRESH_MS);
+      this.stopSecurity = () => {
+        stopTimer();
+        stops.forEach((s) => s());
+        bloc.dispose();
+      };
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.holders === 0) {
+        this.stopSecurity();
+        this.security = undefined;
+        this.securityWait = { kind: 'pending' };
+      }
+    };
+  }
+
+  /** Polls the shuttle feed while held (a traveller at the other terminal); returns the release. */
+  holdShuttle(): () => void {
+    if (this.shuttleHolders++ === 0) {
+      void this.pollShuttle();
+      this.stopShuttle = clock.setInterval(() => void this.pollShuttle(), SHUTTLE_REFRESH_MS);
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.shuttleHolders === 0) {
+        this.stopShuttle();
+        this.shuttle = { kind: 'pending', sightings: [] };
+      }
+    };
+  }
+
+  /** Plans the walk to a gate unless it is planned or being planned. */
+  requestWalk(terminal: TerminalCode, gate: string): void {
+    const key = `${terminal}/${gate}`;
+    const now = clock.now().getTime();
+    const entry = this.walks.get(key);
+    if (
+      entry &&
+      (entry.result === 'pending' || entry.result.walk.kind === 'ok' || now - entry.atMs < WALK_RETRY_MS)
+    )
+      return;
+    this.walks.set(key, { result: 'pending', atMs: now });
+    void this.deps
+      .walk(terminal, gate)
+      .catch((): GateWalk => ({ walk: { kind: 'missing' } }))
+      .then((result) => {
+        this.walks.set(key, { result, atMs: clock.now().getTime() });
+        this.changed();
+      });
+  }
+
+  private readSecurity(bloc: SecurityWaitingTimeBloc): void {
+    if (bloc !== this.security) return;
+    const data = bloc.data.value;
+    const error = bloc.error.value;
+    let next: SecurityWait;
+    if (data) {
+      next =
+        data.avg_waiting_time === undefined
+          ? { kind: 'missing' }
+          : { kind: 'ok', minutes: data.avg_waiting_time };
+    } else if (error) next = { kind: 'missing' };
+    else next = { kind: 'pending' };
+    if (JSON.stringify(next) === JSON.stringify(this.securityWait)) return;
+    this.securityWait = next;
+    this.changed();
+  }
+
+  private async pollShuttle(): Promise<void> {
+    let next: ShuttleState;
+    try {
+      const list = await this.deps.shuttleFeed();
+      next = list
+        ? { kind: 'ok', sightings: updateSightings(this.shuttle.sightings, list, clock.now().getTime()) }
+        : { kind: 'failed', sightings: [] };
+    } catch (e) {
+      log.debug('gate time: shuttle feed failed', String(e));
+      next = { kind: 'failed', sightings: [] };
+    }
+    if (this.shuttleHolders === 0) return;
+    this.shuttle = next;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const fn of this.listeners) fn();
+  }
+}
+
+/** The process-wide sources. */
+export const gateSources = new GateSources();

@@ -1,0 +1,53 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { preferences } from '../../../platform/preferences';
+import { log } from '../../../utils/log';
+import type { Whereabouts } from '../model/GateTime';
+import { readWhereabouts } from '../model/whereabouts';
+
+/** Preference key of the traveller's "Where are you?" choice (the location itself is never kept). */
+export const WHEREABOUTS_KEY = 'gateWhereabouts';
+
+class WhereaboutsStore {
+  private value: Whereabouts = 'landside';
+  private loading?: Promise<void>;
+  private listeners = new Set<() => void>();
+
+  readonly subscribe = (fn: () => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  readonly get = (): Whereabouts => this.value;
+
+  /** Reads the kept choice once; a choice made meanwhile wins. */
+  load(): Promise<void> {
+    this.loading ??= preferences
+      .getString(WHEREABOUTS_KEY)
+      .then((text) => {
+        if (text !== undefined) this.apply(readWhereabouts(text));
+      })
+      .catch((e: unknown) => log.debug('whereabouts not read', String(e)));
+    return this.loading;
+  }
+
+  set(value: Whereabouts): void {
+    this.loading ??= Promise.resolve();
+    this.apply(value);
+    void preferences
+      .setString(WHEREABOUTS_KEY, value)
+      .catch((e: unknown) => log.debug('whereabouts not kept', String(e)));
+  }
+
+  private apply(value: Whereabouts): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const fn of this.listeners) fn();
+  }
+}
+
+export const whereabouts = new WhereaboutsStore();
+
+export function useWhereabouts(): Whereabouts {
+  useEffect(() => void whereabouts.load(), []);
+  return useSyncExternalStore(whereabouts.subscribe, whereabouts.get, whereabouts.get);
+}
