@@ -1,3 +1,5 @@
+import { airportWallClock } from '../../../utils/airportClock';
+
 // Clock times of flight rows are the airport's wall clock, whatever zone the phone is set to.
 
 export interface AirportDay {
@@ -6,35 +8,8 @@ export interface AirportDay {
   readonly day: number;
 }
 
-const partsFormat = new Map<string, Intl.DateTimeFormat>();
-
-function formatFor(timeZone: string): Intl.DateTimeFormat {
-  let f = partsFormat.get(timeZone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-GB', {
-      timeZone,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      hourCycle: 'h23',
-    });
-    partsFormat.set(timeZone, f);
-  }
-  return f;
-}
-
-interface Wall extends AirportDay {
-  readonly hour: number;
-  readonly minute: number;
-}
-
-export function wallAt(ms: number, timeZone: string): Wall {
-  const parts: Record<string, number> = {};
-  for (const p of formatFor(timeZone).formatToParts(new Date(ms)))
-    if (p.type !== 'literal') parts[p.type] = Number(p.value);
-  return { year: parts.year, month: parts.month, day: parts.day, hour: parts.hour, minute: parts.minute };
+function wallAt(ms: number, timeZone: string) {
+  return airportWallClock(new Date(ms), timeZone);
 }
 
 /** The instant of the airport's midnight starting `day`. */
