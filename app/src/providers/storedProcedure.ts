@@ -53,7 +53,8 @@ export function encodeEnvelope(envelope: StoredProcedureEnvelope): string {
 export interface EarlyRows<T> {
   /** How many leading rows to hand over first (the rows a screen draws first). */
   readonly count: number;
-  readonly show: (rows: T[]) => void;
+  /** The leading rows, and how many the whole answer holds. */
+  readonly show: (rows: T[], total: number) => void;
 }
 
 /**
@@ -80,7 +81,7 @@ export async function fetchRows<T>(
   if (early && data.length > early.count) {
     decode(0, early.count);
     done = early.count;
-    early.show(rows.slice(0, done));
+    early.show(rows.slice(0, done), data.length);
     await new Promise<void>((resolve) => afterNextPaint(resolve));
   }
   decode(done, data.length);

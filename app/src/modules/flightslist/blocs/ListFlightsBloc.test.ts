@@ -138,6 +138,8 @@ describe('a day longer than the first screen', () => {
     const fetched = bloc.getFlights();
     await shown;
     expect(bloc.isPartial).toBe(true);
+    // The board is as long as the whole day from its first rows on.
+    expect(bloc.shownRows).toBe(rows.length);
     // The current hour is looked for in the whole day, not in its first rows.
     expect(await bloc.getIndex('', '')).toBe(-1);
     await clock.advance(PAINT_WAIT_MS);

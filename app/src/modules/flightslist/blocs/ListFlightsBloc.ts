@@ -50,7 +50,10 @@ export class ListFlightsBloc extends BlocBase {
   // Built on the first search or filter, not while the opened board draws its first rows.
   private readonly keys: Keys[] = [];
   private searching = false;
-  private partial = false;
+  /** The whole day's row count while only its first rows are shown. */
+  private partial: number | undefined;
+  /** The view is the whole day in server order (no filter, no search). */
+  private wholeDay = true;
   /** What the board shows of the day, applied again when the day is fetched again. */
   private view: () => Flight[] = () => [...this.fullList];
 
@@ -64,33 +67,39 @@ export class ListFlightsBloc extends BlocBase {
 
   /** True while the board shows the first rows of a day whose other rows are still being decoded. */
   get isPartial(): boolean {
-    return this.partial;
+    return this.partial !== undefined;
+  }
+
+  /** How many rows the board shows: the whole day's count while only its first rows are decoded. */
+  get shownRows(): number {
+    return this.partial ?? this.flights.value?.length ?? 0;
   }
 
   async getFlights(): Promise<void> {
     try {
-      // Only a board that shows nothing yet draws a long day's first rows ahead of the rest.
+      // Only a board that shows nothing yet, and will show the whole day, draws its first rows ahead of the rest.
       const early =
-        this.flights.value === undefined
-          ? { count: FIRST_SCREEN_ROWS, show: (rows: Flight[]) => this.show(rows, true) }
+        this.flights.value === undefined && this.wholeDay
+          ? { count: FIRST_SCREEN_ROWS, show: (rows: Flight[], total: number) => this.show(rows, total) }
           : undefined;
       const list = await this.kept.fetch(flightDayKey(clock.now()), () =>
         new ListFlightsRepo().getFlights(early),
       );
       if (!list) return;
       // A fetch again (back online) replaces the day, it does not add to it, and keeps the filter or search.
-      this.show(list, false);
+      this.show(list, undefined);
     } catch (e) {
       log.debug('flight list fetch failed', e);
-      this.partial = false;
+      this.partial = undefined;
       this.flights.addError(LIST_FLIGHTS_ERROR);
     }
   }
 
-  private show(list: readonly Flight[], partial: boolean): void {
+  /** Shows the day (or its first rows, of `partialOf` in all). */
+  private show(list: readonly Flight[], partialOf: number | undefined): void {
     this.fullList.splice(0, this.fullList.length, ...list);
     this.keys.length = 0;
-    this.partial = partial;
+    this.partial = partialOf;
     this.flights.add(this.view());
   }
 
@@ -110,6 +119,7 @@ export class ListFlightsBloc extends BlocBase {
 
   async getArrDepFlight(arrDep: string, terminal: string): Promise<void> {
     this.view = () => this.byFilter(arrDep, terminal);
+    this.wholeDay = arrDep === '' && terminal === '';
     this.flights.add(this.view());
     this.searching = false;
   }
@@ -118,6 +128,7 @@ export class ListFlightsBloc extends BlocBase {
   async search(text: string, arrDep: string): Promise<void> {
     const q = text.toLowerCase();
     const a = arrDep.toLowerCase();
+    this.wholeDay = false;
     this.view = () =>
       this.where(
         (k) =>
@@ -133,7 +144,7 @@ export class ListFlightsBloc extends BlocBase {
    * searching, or while the day is only partly decoded.
    */
   async getIndex(arrDep: string, terminal: string): Promise<number> {
-    if (this.searching || this.partial || this.fullList.length === 0) return -1;
+    if (this.searching || this.isPartial || this.fullList.length === 0) return -1;
     const hour = String(clock.now().getHours()).padStart(2, '0');
     return this.byFilter(arrDep, terminal).findIndex((f) => f.ScheduledTime?.startsWith(hour) === true);
   }

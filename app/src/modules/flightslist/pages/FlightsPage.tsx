@@ -91,6 +91,7 @@ export function FlightsPage() {
       ) : (
         <FlightList
           flights={snapshot.value}
+          rows={bloc.shownRows}
           onTap={openFlight}
           onDrawn={(s, offset) => void _autoScroll(s, offset)}
         />

@@ -43,10 +43,13 @@ export function slotKeys(window: readonly Flight[], last: Map<Flight, number>): 
  */
 export function FlightList({
   flights,
+  rows: length = flights.length,
   onTap,
   onDrawn,
 }: {
   flights: readonly Flight[];
+  /** The list's length when `flights` are only its first rows (the rest still to come). */
+  rows?: number;
   onTap: (flight: Flight) => void;
   onDrawn: (scroller: HTMLElement, offset: number) => void;
 }) {
@@ -98,10 +101,10 @@ export function FlightList({
       ref={scroller}
       className="board-scroller"
       data-testid="flight-list"
-      data-rows={flights.length}
+      data-rows={length}
       onScroll={onScroll}
     >
-      <div className="flight-space" style={{ height: flights.length * ROW_HEIGHT }}>
+      <div className="flight-space" style={{ height: length * ROW_HEIGHT }}>
         {rows}
       </div>
     </div>
