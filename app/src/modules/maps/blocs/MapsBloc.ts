@@ -1,10 +1,13 @@
 import type { JsonRecord } from '../../../models/decode';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
+import { clock } from '../../../utils/clock';
 import { GeometryFormatError, type LatLng } from '../../../utils/geometry';
+import { log } from '../../../utils/log';
 import type { Graph } from '../directions/Graph';
 import { type GraphStore, graphStore } from '../directions/GraphStore';
 import { NO_ROUTE_MESSAGE, RoutePlanningError } from '../directions/RoutePlanningError';
+import type { RouteEnd } from '../mapsArgs';
 import type { DirectionModel } from '../model/DirectionModel';
 import { MarkerModelNew } from '../model/MarkerModelNew';
 import type { MarkerTypeModel } from '../model/MarkerTypeModel';
@@ -20,6 +23,24 @@ export type RouteOutcome =
   | { kind: 'route'; steps: DirectionModel[] }
   | { kind: 'noRoute'; message: typeof NO_ROUTE_MESSAGE; reason: 'otherTerminal' | 'approachPoint' }
   | { kind: 'failed'; message: typeof NO_ROUTE_MESSAGE; error: RoutePlanningError };
+
+/** What one search found: nothing (none or not yet known) is an empty list. */
+export interface SearchRun {
+  text: string;
+  shopDetailID: number;
+  results: MarkerModelNew[];
+}
+
+/** The searches a map screen opens with. */
+export interface OpeningSearch {
+  searchText: string;
+  shopDetailID: number;
+  terminal: string;
+  level: number;
+}
+
+/** Points of the floor are asked for this long after its plan loaded. */
+const FLOOR_POINTS_DELAY_MS = 400;
 
 export interface MapsBlocDeps {
   repo?: MapsRepo;
@@ -44,6 +65,8 @@ export class MapsBloc extends BlocBase {
   private route = new StepList();
   private polylines: PolylineModel[] = [];
   private converted: { from: JsonRecord[]; points: MarkerModelNew[] } | undefined;
+  private allPoints: Promise<void> | undefined;
+  private readonly timers = new Set<() => void>();
 
   constructor(deps: MapsBlocDeps = {}) {
     super();
@@ -66,6 +89,70 @@ export class MapsBloc extends BlocBase {
   }
 
   // ---- points of interest ----
+
+  /**
+   * The screen's opening: categories and every point, asked once without waiting for each other.
+   * Resolves when the points are known or could not be fetched (the map shows without them).
+   */
+  open(): Promise<void> {
+    if (!this.allPoints) {
+      void this.getMakerType().catch(fetchFailed);
+      this.allPoints = this.getMarkerAll().catch(fetchFailed);
+    }
+    return this.allPoints;
+  }
+
+  /** The searches asked for by the screen's arguments, run once every point is known. */
+  async openingSearches(args: OpeningSearch): Promise<SearchRun[]> {
+    await this.open();
+    const runs: SearchRun[] = [];
+    if (args.searchText.length > 2) runs.push(this.runSearch(args.searchText, 0, args.terminal, args.level));
+    if (args.shopDetailID > 0) runs.push(this.runSearch('', args.shopDetailID, '', args.level));
+    return runs;
+  }
+
+  /** `searchMarker` that never throws. */
+  runSearch(text: string, shopDetailID: number, terminal: string, level: number): SearchRun {
+    let results: MarkerModelNew[] | undefined;
+    try {
+      results = this.searchMarker(text, shopDetailID, terminal, String(level));
+    } catch (e) {
+      log.warn('map: search failed', e);
+    }
+    return { text, shopDetailID, results: results ?? [] };
+  }
+
+  /**
+   * Asks for a floor's points a little after its plan loaded (the plan draws first). Resolves when
+   * they were published, or at once when the screen closed first.
+   */
+  getMarker(level: string): Promise<void> {
+    return new Promise((done) => {
+      const cancel = clock.setTimeout(() => {
+        this.timers.delete(stop);
+        void this.loadFloorPoints(level).then(done);
+      }, FLOOR_POINTS_DELAY_MS);
+      const stop = () => {
+        cancel();
+        done();
+      };
+      this.timers.add(stop);
+    });
+  }
+
+  /**
+   * The floor's points; a fetch that gives nothing publishes an empty list and a failed one an error,
+   * so the point layer's progress indicator always ends.
+   */
+  async loadFloorPoints(level: string): Promise<void> {
+    try {
+      await this.getMarkerbyLevel(level);
+      if (!this.levelMarkerStream.hasValue) this.levelMarkerStream.add([]);
+    } catch (e) {
+      fetchFailed(e);
+      this.levelMarkerStream.addError(e);
+    }
+  }
 
   async getMarkerAll(): Promise<void> {
     await this.repo.getMarkersALL();
@@ -249,6 +336,8 @@ export class MapsBloc extends BlocBase {
   }
 
   dispose(): void {
+    for (const cancel of this.timers) cancel();
+    this.timers.clear();
     for (const s of [
       this.levelMarkerStream,
       this.searchMarkerStream,
@@ -277,4 +366,20 @@ function walk(graph: Graph, from: LatLng, to: LatLng, level: number) {
       throw new RoutePlanningError('noPath', `no walking path on floor ${level}`, { cause: e });
     throw e;
   }
+}
+
+function fetchFailed(e: unknown): void {
+  // Points or categories could not be fetched: the map still shows; searches find nothing.
+  log.warn('map: points of interest could not be fetched', e);
+}
+
+/** A route end given by another screen, as the point the planner takes. */
+export function pointOfEnd(end: RouteEnd): MarkerModelNew {
+  return new MarkerModelNew({
+    name: end.name,
+    lat: end.lat,
+    lng: end.lng,
+    level: String(end.level),
+    terminal: end.terminal.slice(1),
+  });
 }

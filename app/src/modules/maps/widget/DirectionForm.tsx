@@ -2,10 +2,9 @@ import { useRef } from 'react';
 import { useT } from '../../../l10n';
 import { useStream } from '../../../toolkit/stream';
 import type { MapsBloc } from '../blocs/MapsBloc';
+import type { DirectionField } from '../blocs/panelState';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
-import { StreamList, SuggestionLines } from './MapsPanel';
-
-export type DirectionField = 'from' | 'to';
+import { StreamList, SuggestionLines } from './panelParts';
 
 /** The From/To form over the map, with the places to choose from under it. */
 export function DirectionForm({

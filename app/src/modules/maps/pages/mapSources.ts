@@ -1,0 +1,139 @@
+// The map's GeoJSON sources follow the screen's state through one table: each row names what its
+// data is built from, and the data is built and handed to the map only when one of those changed.
+import { useEffect, useRef } from 'react';
+import type { FeatureCollection } from 'geojson';
+import { site } from '../../../config/site';
+import type { MapFloorData } from '../data/MapFloorData';
+import type { GeoJsonParser } from '../data/GeoJsonParser';
+import type { DirectionModel } from '../model/DirectionModel';
+import type { MarkerModelNew } from '../model/MarkerModelNew';
+import type { PolylineModel } from '../model/PolylineModel';
+import type { MapHandle } from '../view/types';
+import type { MarkerPicture, PictureDrawer } from '../widget/markerImages';
+import type { ZoomBand } from '../widget/markerRules';
+import {
+  SOURCES,
+  areaLabelLayer,
+  createCustomMarker,
+  createSearchMarker,
+  directionMarkerLayer,
+  directionPolylineLayer,
+  terminalBadges,
+} from '../widget/mapLayers';
+
+export interface SourceInputs {
+  /** Floor loads handed over so far (0 = none yet). */
+  readonly plan: number;
+  readonly floors: MapFloorData;
+  /** Null until the marker pictures are loaded. */
+  readonly drawer: PictureDrawer | null;
+  /** The pictures layers ask for, by their registered name (builders add to it). */
+  readonly pictures: Map<string, MarkerPicture>;
+  readonly band: ZoomBand;
+  readonly levelPoints: readonly MarkerModelNew[] | null;
+  readonly searchPoints: readonly MarkerModelNew[] | null;
+  readonly stepPoints: readonly DirectionModel[] | null;
+  readonly routeLines: readonly PolylineModel[] | null;
+}
+
+interface SourceRow {
+  readonly source: string;
+  /** What the data is built from; it is built again when one of these changes. */
+  readonly from: (s: SourceInputs) => readonly unknown[];
+  /** The data, or null while it cannot be built yet. */
+  readonly build: (s: SourceInputs) => FeatureCollection | null;
+  readonly lineMetrics?: boolean;
+  /** Name of the performance measure around building and handing over (the benchmark reads it). */
+  readonly measure?: string;
+}
+
+// The background and overview are the same files on every floor: handed over again only when their
+// shape count changes, or on every load while they are empty (a failed read).
+const sharedPlan = (s: SourceInputs, parser: GeoJsonParser) => {
+  const shapes = parser.collection.features.length;
+  return [s.plan === 0 ? 0 : shapes > 0 ? shapes : s.plan];
+};
+const planned = (s: SourceInputs, data: () => FeatureCollection) => (s.plan > 0 ? data() : null);
+const drawn = (s: SourceInputs, data: () => FeatureCollection) => (s.drawer ? data() : null);
+
+export const SOURCE_TABLE: readonly SourceRow[] = [
+  {
+    source: SOURCES.background,
+    from: (s) => sharedPlan(s, s.floors.background),
+    build: (s) => planned(s, () => s.floors.background.collection),
+  },
+  {
+    source: SOURCES.overview,
+    from: (s) => sharedPlan(s, s.floors.overview),
+    build: (s) => planned(s, () => s.floors.overview.collection),
+  },
+  { source: SOURCES.floor, from: (s) => [s.plan], build: (s) => planned(s, () => s.floors.floor.collection) },
+  {
+    source: SOURCES.detail,
+    from: (s) => [s.plan],
+    build: (s) => planned(s, () => s.floors.detail.collection),
+  },
+  {
+    source: SOURCES.areas,
+    from: (s) => [s.plan, s.drawer],
+    build: (s) => (s.drawer ? planned(s, () => areaLabelLayer(s.floors.areaLabels, s.pictures)) : null),
+  },
+  {
+    source: SOURCES.badges,
+    from: (s) => [s.drawer],
+    build: (s) => drawn(s, () => terminalBadges(site.t1, site.t2, s.pictures)),
+  },
+  {
+    source: SOURCES.poi,
+    from: (s) => [s.drawer, s.levelPoints, s.band],
+    build: (s) => drawn(s, () => createCustomMarker(s.levelPoints ?? [], s.band, s.pictures)),
+    measure: 'maps:markers-rebuilt',
+  },
+  {
+    source: SOURCES.search,
+    from: (s) => [s.drawer, s.searchPoints, s.band.iconSize],
+    build: (s) => drawn(s, () => createSearchMarker(s.searchPoints ?? [], s.band.iconSize, s.pictures)),
+  },
+  {
+    source: SOURCES.steps,
+    from: (s) => [s.drawer, s.stepPoints],
+    build: (s) => drawn(s, () => directionMarkerLayer(s.stepPoints ?? [], s.pictures)),
+  },
+  {
+    source: SOURCES.route,
+    from: (s) => [s.routeLines],
+    build: (s) => directionPolylineLayer(s.routeLines ?? []),
+    // The route's gradient needs line metrics.
+    lineMetrics: true,
+  },
+];
+
+const same = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
+/**
+ * Hands each source its data after a render that changed what the data is built from. `onBuilt`
+ * hears each source handed over with its data.
+ */
+export function useMapSources(
+  map: MapHandle | null,
+  inputs: SourceInputs,
+  onBuilt?: (source: string, data: FeatureCollection) => void,
+): void {
+  const handed = useRef(new Map<string, readonly unknown[]>());
+  useEffect(() => {
+    if (!map) return;
+    for (const row of SOURCE_TABLE) {
+      const from = row.from(inputs);
+      const before = handed.current.get(row.source);
+      if (before && same(before, from)) continue;
+      const started = performance.now();
+      const data = row.build(inputs);
+      if (!data) continue;
+      handed.current.set(row.source, from);
+      map.setGeoJson(row.source, data, row.lineMetrics ? { lineMetrics: true } : undefined);
+      if (row.measure) performance.measure(row.measure, { start: started, end: performance.now() });
+      onBuilt?.(row.source, data);
+    }
+  });
+}

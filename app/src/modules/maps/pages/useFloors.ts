@@ -1,0 +1,62 @@
+// The floor plans of the screen: one MapFloorData reading through the screen's plan cache, and the
+// floor loads handed to the map one by one.
+import { useCallback, useRef, useState } from 'react';
+import { useT } from '../../../l10n';
+import { useOwnedBloc } from '../../../toolkit/bloc';
+import { DialogErrorMixin } from '../../../toolkit/dialog';
+import { log } from '../../../utils/log';
+import type { MapsBloc } from '../blocs/MapsBloc';
+import { DataLocal, type AssetReader } from '../data/DataLocal';
+import { MapFloorData } from '../data/MapFloorData';
+import { cachedReader } from '../data/planCache';
+
+/** Alerts of this screen are English in both languages, like the rest of its panel. */
+export const PLAN_MISSING_MESSAGE =
+  'Part of the floor plan could not be loaded. The rest of the map can still be used.';
+
+export interface FloorPlans {
+  readonly floors: MapFloorData;
+  readonly reader: AssetReader;
+  /** Floor loads handed over so far, and the floor of the last one. */
+  readonly plan: { readonly version: number; readonly level: number };
+  /** A floor load is running. */
+  readonly loading: boolean;
+  readonly processData: (level: number) => Promise<void>;
+}
+
+export function useFloors(bloc: MapsBloc): FloorPlans {
+  const t = useT();
+  const texts = useRef(t);
+  texts.current = t;
+  const [reader] = useState(() => cachedReader());
+  const floors = useOwnedBloc(
+    () =>
+      new MapFloorData({
+        dataLocal: new DataLocal(reader),
+        texts: () => texts.current,
+        getMarker: (level) => void bloc.getMarker(level),
+      }),
+  );
+  const [plan, setPlan] = useState({ version: 0, level: 0 });
+  const [loading, setLoading] = useState(false);
+
+  const processData = useCallback(
+    async (level: number) => {
+      setLoading(true);
+      try {
+        const result = await floors.processData(level);
+        if (!result.current) return;
+        setPlan((p) => ({ version: p.version + 1, level: result.level }));
+        if (result.failed.length > 0) void DialogErrorMixin.showErrorMessage(PLAN_MISSING_MESSAGE);
+      } catch (e) {
+        log.warn('map: floor load failed', e);
+        void DialogErrorMixin.showErrorMessage(PLAN_MISSING_MESSAGE);
+      } finally {
+        setLoading(false);
+      }
+    },
+    [floors],
+  );
+
+  return { floors, reader, plan, loading, processData };
+}

@@ -1,0 +1,121 @@
+import { ActivityIndicator, SomethingWentWrong } from '../../../common';
+import { useStream } from '../../../toolkit/stream';
+import type { Route } from '../blocs/panelState';
+import type { PanelScreen } from './MapsPanel';
+import { CloseButton, Handle } from './panelParts';
+import { RouteItem } from './RouteItem';
+
+/** The route header (overview, or one step with Previous/Next) and the step list. */
+export function RoutePanel({ screen: p, route }: { screen: PanelScreen; route: Route }) {
+  const info = useStream(p.bloc.directionInfoStream);
+  const half = (p.width - 40) / 2;
+  return (
+    <div className="panel-route">
+      <Handle />
+      <div className="route-header" data-testid="route-header">
+        {route.navigating ? (
+          <StepHeader screen={p} route={route} half={half} />
+        ) : (
+          <Overview screen={p} route={route} half={half} />
+        )}
+      </div>
+      {route.navigating ? null : <div style={{ height: 10 }} />}
+      <div className="route-divider" />
+      {info.kind === 'none' ? (
+        <div style={{ paddingTop: 30 }}>
+          <ActivityIndicator />
+        </div>
+      ) : info.kind === 'error' ? (
+        <SomethingWentWrong style={{ flex: 'none', padding: 16 }} />
+      ) : (
+        <div className="step-list" style={{ height: 400 }}>
+          {info.value.map((s) => (
+            <RouteItem key={s.stt} step={s} width={p.width} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface HeaderProps {
+  screen: PanelScreen;
+  route: Route;
+  half: number;
+}
+
+function Overview({ screen: p, route, half }: HeaderProps) {
+  const listShown = route.stepsToggle % 2 === 1;
+  return (
+    <>
+      <div className="route-title">
+        <img src="assets/maps_icons/zelPoint.png" alt="" width={50} height={50} />
+        <span style={{ width: p.width - 122 }}>
+          Route to <b style={{ color: '#255D9D' }}>{route.toText}</b>
+        </span>
+        <CloseButton onClick={p.close} />
+      </div>
+      <div className="route-buttons">
+        <button
+          type="button"
+          className="route-button"
+          style={{ width: half }}
+          data-testid="route-steps-toggle"
+          onClick={() => {
+            p.dispatch({ type: 'stepsToggled' });
+            if (listShown) p.panel.current?.close();
+            else p.panel.current?.open();
+          }}
+        >
+          <i className={listShown ? 'fa-solid fa-map' : 'fa-solid fa-bars'} aria-hidden />{' '}
+          {listShown ? 'Map' : 'Steps'}
+        </button>
+        <button
+          type="button"
+          className="route-button route-go"
+          style={{ width: half }}
+          data-testid="route-go"
+          onClick={p.go}
+        >
+          <i className="fa-solid fa-diamond-turn-right" aria-hidden /> Go
+        </button>
+      </div>
+    </>
+  );
+}
+
+function StepHeader({ screen: p, route, half }: HeaderProps) {
+  const step = route.steps[route.stepIndex];
+  const first = route.stepIndex <= 0;
+  const last = route.stepIndex >= route.steps.length - 1;
+  return (
+    <>
+      <div className="route-title">
+        {step ? <RouteItem step={step} width={p.width} /> : null}
+        <CloseButton onClick={p.close} />
+      </div>
+      <div className="route-buttons">
+        <button
+          type="button"
+          className={`route-button${first ? ' disabled' : ''}`}
+          style={{ width: half }}
+          data-testid="route-previous"
+          aria-disabled={first}
+          onClick={() => !first && p.step('pre')}
+        >
+          <i className="fa-solid fa-arrow-left" aria-hidden /> Previous
+        </button>
+        <button
+          type="button"
+          className={`route-button${last ? ' disabled' : ''}`}
+          style={{ width: half }}
+          data-testid="route-next"
+          aria-disabled={last}
+          onClick={() => !last && p.step('next')}
+        >
+          Next <i className="fa-solid fa-arrow-right" aria-hidden />
+        </button>
+      </div>
+    </>
+  );
+}

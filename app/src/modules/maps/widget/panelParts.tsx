@@ -1,0 +1,75 @@
+// Pieces every panel layout shares.
+import type { ReactNode } from 'react';
+import { ActivityIndicator } from '../../../common';
+import { useT } from '../../../l10n';
+import type { Snapshot } from '../../../toolkit/stream';
+import type { MarkerModelNew } from '../model/MarkerModelNew';
+
+/** What a suggestion line says of a point; missing values print as nothing. */
+export function suggestionText(m: MarkerModelNew): string {
+  return `${m.name ?? ''} - Level ${m.level ?? ''} - Terminal ${m.terminal ?? ''} - ${m.position ?? ''}`;
+}
+
+export function Handle() {
+  return <div className="panel-handle" aria-hidden />;
+}
+
+/** A stream's list: a progress indicator until it has a value, a text on error. */
+export function StreamList<T>({
+  snap,
+  errorText,
+  children,
+}: {
+  snap: Snapshot<T[]>;
+  errorText: string;
+  children: (list: T[]) => ReactNode;
+}) {
+  if (snap.kind === 'none') return <ActivityIndicator />;
+  if (snap.kind === 'error') return <div className="panel-error">{errorText}</div>;
+  return <>{children(snap.value)}</>;
+}
+
+export function SuggestionLines({
+  list,
+  onPick,
+}: {
+  list: MarkerModelNew[];
+  onPick: (m: MarkerModelNew) => void;
+}) {
+  return (
+    <ul className="suggestions">
+      {list.map((m, i) => (
+        <li key={`${m.ID ?? ''}-${i}`}>
+          <button type="button" className="suggestion" onClick={() => onPick(m)}>
+            <i
+              className="fa-solid fa-magnifying-glass"
+              style={{ color: '#CDC9CA', fontSize: 18 }}
+              aria-hidden
+            />
+            <span>{suggestionText(m)}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function CloseButton({ onClick }: { onClick: () => void }) {
+  const t = useT();
+  return (
+    <button
+      type="button"
+      className="panel-close"
+      aria-label={t.close}
+      data-testid="maps-close"
+      onClick={onClick}
+    >
+      <i className="fa-solid fa-circle-xmark" aria-hidden />
+    </button>
+  );
+}
+
+/** Takes the keyboard focus off whatever field has it. */
+export function blurField(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
