@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AirportTime } from '../src/core/airportTime.js';
 import { dayFromText } from '../src/procedures/dayText.js';
@@ -207,7 +208,38 @@ describe('site resources', () => {
       .filter((r) => r.Terminal === 'T1' && r.ArrDep === 'D');
     for (const r of rows) {
       expect(r.CkiRow).toBe((r.FlightNo as string).startsWith('VN') ? '01-12' : '40-52');
-      expect(r.Gate).toBe('11');
+      // The day-start departure without a gate yet has none until an hour before it leaves.
+      expect(r.Gate).toBe(r.FlightNo === 'VJ1522' ? null : '11');
     }
+  });
+});
+
+describe('day-start departures', () => {
+  // The site's own resources, where gate 23 is upstairs in T1.
+  const siteResources = () =>
+    JSON.parse(readFileSync(new URL('../seed/flight-resources.json', import.meta.url), 'utf8')) as unknown;
+  const row = (s: FlightDaySimulator, no: string, nowMs: number) =>
+    s.rowsFor(day, nowMs).find((r) => r.FlightNo === no);
+
+  it.each([
+    { no: 'VN1844', terminal: 'T1', gate: '23', boarding: '1105' },
+    { no: 'VN388', terminal: 'T2', gate: '41', boarding: '1155' },
+    { no: 'VJ1522', terminal: 'T1', gate: null, boarding: '1215' },
+  ])('$no leaves $terminal, gate $gate at the start of the day', ({ no, terminal, gate, boarding }) => {
+    const s = sim(400, readFlightResources(siteResources()));
+    expect(s.rowsFor(day, at(0))).toHaveLength(400);
+    const r = row(s, no, at(0, 5));
+    expect([r?.ArrDep, r?.Terminal, r?.Gate, r?.BoardingStart, r?.Status]).toEqual([
+      'D',
+      terminal,
+      gate,
+      boarding,
+      'SCH',
+    ]);
+  });
+
+  it('gives the gate of the late-gate departure an hour before it leaves', () => {
+    const s = sim(400, readFlightResources(siteResources()));
+    expect([row(s, 'VJ1522', at(11, 49))?.Gate, row(s, 'VJ1522', at(11, 50))?.Gate]).toEqual([null, '12']);
   });
 });

@@ -14,6 +14,7 @@ import {
   type Terminal,
 } from './flightData.js';
 import { createRng, type Rng } from './rng.js';
+import { DAY_START_FLIGHT_NUMBERS, dayStartFlights } from './dayStartFlights.js';
 
 export interface ScheduledFlight {
   id: number;
@@ -35,6 +36,8 @@ export interface ScheduledFlight {
   lastBag: number;
   gate: string;
   gateChange?: { at: number; to: string };
+  /** Minute from which the gate is shown (none before it); always shown when absent. */
+  gateShownFrom?: number;
   belt: string;
   beltChange?: { at: number; to: string };
   ckiRow: string;
@@ -63,12 +66,16 @@ export function buildDay(ymd: number, opts: ScheduleOptions): ScheduledFlight[] 
   const rng = createRng(ymd);
   const groups: ScheduledFlight[][] = [];
   const used = new Set<string>();
+  const fixed = dayStartFlights(opts.resources);
   let rows = 0;
-  while (rows < opts.rows) {
+  while (rows < opts.rows - fixed.length) {
     const group = buildGroup(rng, opts.resources, used);
+    // A random draw of a day-start number gives way to the day-start flight.
+    if (DAY_START_FLIGHT_NUMBERS.has(group[0].flightNo)) continue;
     groups.push(group);
     rows += group.length;
   }
+  groups.push(...fixed.map((f) => [f]));
   groups.sort((a, b) => a[0].sched - b[0].sched || a[0].flightNo.localeCompare(b[0].flightNo));
   const day = groups.flat().slice(0, opts.rows);
   day.forEach((f, i) => (f.id = ymd * 10_000 + i + 1));

@@ -52,7 +52,8 @@ interface FlightState {
 function stateAt(f: ScheduledFlight, m: number): FlightState {
   const code = statusCode(f, m);
   const [en, vi] = STATUS[code];
-  const gate = f.gateChange && m >= f.gateChange.at ? f.gateChange.to : f.gate;
+  let gate: string | null = f.gateChange && m >= f.gateChange.at ? f.gateChange.to : f.gate;
+  if (f.gateShownFrom !== undefined && m < f.gateShownFrom) gate = null;
   let belt: string | null = null;
   if (m >= f.actual - BELT_SHOWN_BEFORE_LANDING_MIN)
     belt = f.beltChange && m >= f.beltChange.at ? f.beltChange.to : f.belt;
