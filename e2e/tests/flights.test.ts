@@ -215,11 +215,20 @@ describe('following a flight', () => {
     const dialog = page.getByRole('alertdialog');
     await dialog.waitFor({ timeout: 15_000 });
     await expect.poll(() => dialog.locator('b').first().textContent()).toBe(no);
+    // The device registered in English, so the airport writes to it in English.
+    const english = new RegExp(`^Flight ${no}Flight ${no} on \\d\\d/\\d\\d/\\d{4} [a-z]`);
+    expect(
+      await dialog
+        .locator('.dialog-title, .dialog-text')
+        .allTextContents()
+        .then((t) => t.join('')),
+    ).toMatch(english);
     await dialog.getByRole('button', { name: 'Details' }).click();
 
     const items = page.getByTestId('notification-item');
     await items.first().waitFor({ timeout: 15_000 });
     await expect.poll(() => items.first().textContent()).toContain(no);
+    expect(await items.first().textContent()).toMatch(/^\d\d:\d\d, Today.*Flight .* on /);
     await page.getByTestId('notification-page').getByRole('button', { name: 'Back' }).click();
 
     // Unfollow from the strip's detail screen: the strip takes no room any more.

@@ -151,6 +151,66 @@ describe('messages about followed flights', () => {
   });
 });
 
+describe('messages in the language of the device', () => {
+  it.each([
+    {
+      said: { language: 'en' },
+      body: /^Flight \[(\w+)\] on \{20\/12\/2026\} (is|has|bags) /,
+      title: /^Flight /,
+    },
+    { said: { language: 'vi' }, body: /^Chuyến bay \[(\w+)\] ngày \{20\/12\/2026\} /, title: /^Chuyến bay / },
+    { said: {}, body: /^Chuyến bay \[(\w+)\] ngày \{20\/12\/2026\} /, title: /^Chuyến bay / },
+  ])('a device that registered with $said is written to in its language', async ({ said, body, title }) => {
+    const { s, list } = await day();
+    const ask = async (payload: object) =>
+      (await s.apps.push.inject({ method: 'POST', url: '/tokens', payload })).json() as { token: string };
+    const { token } = await ask(said);
+    const dep = list.find((r) => r.ArrDep === 'D' && r.stt === 1 && (r.ScheduledTime as string) >= '1000')!;
+    const no = dep.FlightNo as string;
+    await rows(s, 'Notification_Update_Mobile', followParams(token, no, no));
+    s.context.clock.set({ fixed: at(23, 59) });
+    await s.apps.push.inject({ method: 'POST', url: '/check' });
+    const mine = await rows(s, 'getFlightNotificationbyUser_Mobile_New', [
+      ['baseStation', 'QVD'],
+      ['tokenDevice', token],
+      ['type', 'notification'],
+    ]);
+    expect(mine.length).toBeGreaterThan(0);
+    for (const n of mine) {
+      expect(n.Body).toMatch(body);
+      expect(n.Title).toMatch(title);
+    }
+  });
+
+  it('writes in the language the device gave last', async () => {
+    const { s, list } = await day();
+    const ask = async (payload: object) =>
+      (await s.apps.push.inject({ method: 'POST', url: '/tokens', payload })).json() as { token: string };
+    const { token } = await ask({ language: 'vi' });
+    expect((await ask({ token, language: 'en' })).token).toBe(token);
+    const dep = list.find((r) => r.ArrDep === 'D' && r.stt === 1 && (r.ScheduledTime as string) >= '1000')!;
+    await rows(
+      s,
+      'Notification_Update_Mobile',
+      followParams(token, dep.FlightNo as string, dep.FlightNo as string),
+    );
+    s.context.clock.set({ fixed: at(23, 59) });
+    await s.apps.push.inject({ method: 'POST', url: '/check' });
+    const bodies = (await state(s, 'flight_notifications')).map((n) => n.Body as string);
+    expect(bodies.length).toBeGreaterThan(0);
+    expect(bodies.every((b) => b.startsWith('Flight ['))).toBe(true);
+  });
+
+  it.each([{ language: 'fr' }, { language: 5 }])(
+    'refuses a registration naming $language',
+    async (payload) => {
+      const s = await build();
+      const res = await s.apps.push.inject({ method: 'POST', url: '/tokens', payload });
+      expect(res.statusCode).toBe(400);
+    },
+  );
+});
+
 describe('push channel tokens', () => {
   it('hands out a new token, keeps a known one and replaces an unknown one', async () => {
     const s = await build();

@@ -16,14 +16,21 @@ export interface PushMessage {
 
 export type PushListener = (message: PushMessage) => void;
 
+export type PushLanguage = 'en' | 'vi';
+
 /**
  * Push messaging: the local airport services' push channel (Server-Sent Events) by default, the
  * phone's cloud messaging when a sender id is configured on a phone build.
  */
 export interface PushMessaging {
   requestPermission(): Promise<void>;
-  /** The device token; `previous` is the one held from an earlier run, kept when still valid. */
-  getToken(previous?: string): Promise<string | undefined>;
+  /**
+   * The device token; `previous` is the one held from an earlier run, kept when still valid.
+   * `language` is what the airport writes this device's messages in.
+   */
+  getToken(previous?: string, language?: PushLanguage): Promise<string | undefined>;
+  /** Tells the sender the language of a registered device's messages from now on. */
+  setLanguage(token: string, language: PushLanguage): Promise<void>;
   setForegroundPresentationOptions(opts: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
   onMessage(listener: PushListener): () => void;
   onMessageOpenedApp(listener: PushListener): () => void;
@@ -100,11 +107,11 @@ export function createChannelMessaging(baseUrl: string = settings.pushUrl): Push
         await Notification.requestPermission();
       }
     },
-    async getToken(previous) {
+    async getToken(previous, language) {
       const res = await fetch(`${baseUrl}/tokens`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(previous ? { token: previous } : {}),
+        body: JSON.stringify({ ...(previous ? { token: previous } : {}), ...(language ? { language } : {}) }),
         signal: AbortSignal.timeout(10_000),
       });
       if (!res.ok) return undefined;
@@ -112,6 +119,15 @@ export function createChannelMessaging(baseUrl: string = settings.pushUrl): Push
       if (typeof token !== 'string' || token === '') return undefined;
       listen(token);
       return token;
+    },
+    async setLanguage(token, language) {
+      const res = await fetch(`${baseUrl}/tokens`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token, language }),
+        signal: AbortSignal.timeout(10_000),
+      });
+      if (!res.ok) throw new Error(`push language not taken (${res.status})`);
     },
     async setForegroundPresentationOptions() {},
     onMessage: (l) => foreground.add(l),
@@ -153,6 +169,8 @@ function createNativeMessaging(): PushMessaging {
         void PushNotifications.register().catch(() => finish(undefined));
       });
     },
+    // Cloud registration carries no language: the airport's sender learns it elsewhere.
+    async setLanguage() {},
     async setForegroundPresentationOptions() {},
     onMessage: (l) => foreground.add(l),
     onMessageOpenedApp: (l) => opened.add(l),

@@ -3,6 +3,7 @@ import { AppStateBloc } from '../blocs/AppStateBloc';
 import { FadeTransitionAnimation } from '../animations';
 import { AppLocalizationsDelegate, LocalizationsContext } from '../l10n';
 import { LocaleModel } from '../models/LocaleModel';
+import { PushNotificationsManager } from '../modules/notification';
 import { LocaleModelContext } from '../modules/settings';
 import { onAppLifecycle } from '../platform/lifecycle';
 import { setStatusBarStyle } from '../platform/statusBar';
@@ -16,6 +17,7 @@ import { AppColors, cssColor } from '../styles/colors';
 import { useStream } from '../toolkit/stream';
 import { SplashPage } from './SplashPage';
 import { clock } from '../utils/clock';
+import { log } from '../utils/log';
 import './root.css';
 
 export const MyApp = {
@@ -135,6 +137,9 @@ function FullShell() {
 
   useEffect(() => {
     document.documentElement.lang = locale;
+    void PushNotificationsManager.languageChanged().catch((e: unknown) =>
+      log.debug('push language not sent', e),
+    );
   }, [locale]);
 
   // A link into the app ("#/setting-page") opens that page over the dashboard, once (the ref outlives

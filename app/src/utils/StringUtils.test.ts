@@ -14,6 +14,10 @@ describe('StringUtils.getNotification', () => {
       expected: ['Chuyến bay ', 'VN123', ' ngày ', '20/12/2024', ' cửa 12'],
     },
     {
+      body: 'Flight [VN123] on {20/12/2024} has closed check-in',
+      expected: ['Flight ', 'VN123', ' on ', '20/12/2024', ' has closed check-in'],
+    },
+    {
       body: 'Flight [VN7] is now boarding: gate 3',
       expected: ['Flight ', 'VN7', '', '', ' is now boarding gate 3'],
     },

@@ -60,7 +60,7 @@ export const StringUtils = {
   /**
    * One of the five pieces of a notification body such as
    * "Chuyến bay [VN123] ngày {20/12/2024} đã hạ cánh": 1 the lead text, 2 the bracketed flight
-   * number, 3 " ngày " when present, 4 the braced (or bracketed) date after " ngày", 5 the tail
+   * number, 3 " ngày " (English: " on ") when present, 4 the braced (or bracketed) date after it, 5 the tail
    * after the last closing mark, without colons. Missing markers give empty text.
    */
   getNotification(body: string, piece: 1 | 2 | 3 | 4 | 5): string {
@@ -74,10 +74,13 @@ export const StringUtils = {
         const close = body.indexOf(']');
         return open < 0 || close < 0 ? '' : between(body, open + 1, close);
       }
-      case 3:
-        return body.includes('ngày') ? ' ngày ' : '';
+      case 3: {
+        const word = dateWord(body);
+        return word ? ` ${word} ` : '';
+      }
       case 4: {
-        const at = body.indexOf(' ngày');
+        const word = dateWord(body);
+        const at = word === 'on' ? body.indexOf('] on ') + 1 : body.indexOf(' ngày');
         if (at < 0) return '';
         const r = body.slice(at);
         const hasOpen = r.includes('[') || r.includes('{');
@@ -95,6 +98,13 @@ export const StringUtils = {
     }
   },
 };
+
+/** The word before the message's date: Vietnamese "ngày", or English "on" right after the number. */
+function dateWord(body: string): 'ngày' | 'on' | undefined {
+  if (body.includes('ngày')) return 'ngày';
+  if (/\] on [{[]/.test(body)) return 'on';
+  return undefined;
+}
 
 function between(text: string, start: number, end: number): string {
   if (start < 0 || end > text.length || start > end) return '';

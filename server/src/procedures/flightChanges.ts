@@ -2,7 +2,14 @@
 import type { Database } from 'better-sqlite3';
 import { prepared } from '../core/statements.js';
 import { movingDays, syncFlightDay } from '../sim/flightTable.js';
-import { flightsTable, followMatches, followsTable, notificationsTable } from './flightTables.js';
+import {
+  flightsTable,
+  followMatches,
+  followsTable,
+  notificationsTable,
+  pushDevicesTable,
+} from './flightTables.js';
+import { messageTexts, type MessageLanguage } from './messageTexts.js';
 import type { ProcedureContext } from './types.js';
 
 export interface PushMessage {
@@ -30,13 +37,17 @@ interface Watched {
   FlightDate: string;
   CkiRow: string | null;
   statusVI: string | null;
+  statusEN: string | null;
+  language: string | null;
 }
 
 const watchedSql = (where: string) => `
   SELECT fo.rowid AS followId, fo."tokenDevice", fo."flightNo" AS followNo, fo."codeShare" AS followCodeShare,
          fo."lastStatus", fo."lastGate", fo."lastBelt",
-         f."Status", f."Gate", f."Belt", f."EstimatedTime", f."FlightDate", f."CkiRow", f."statusVI"
+         f."Status", f."Gate", f."Belt", f."EstimatedTime", f."FlightDate", f."CkiRow", f."statusVI",
+         f."statusEN", d."language"
   FROM "${followsTable.name}" fo JOIN "${flightsTable.name}" f ON ${followMatches('f', 'fo')}
+  LEFT JOIN "${pushDevicesTable.name}" d ON d."token" = fo."tokenDevice"
   WHERE fo."status" = 'OK' AND ${where}
   ORDER BY fo.rowid`;
 
@@ -91,52 +102,13 @@ export function rememberFollow(ctx: ProcedureContext, followId: number | bigint)
   for (const w of watched(ctx, 'fo.rowid = ?', [followId])) remember(ctx, w);
 }
 
-const hm = (t: string | null) => (t && t.length === 4 ? `${t.slice(0, 2)}h${t.slice(2)}` : '');
-
-// Colons would be dropped by the app's message layout, so times are written 10h30.
-function statusPhrase(w: Watched): string {
-  switch (w.Status) {
-    case 'SCH':
-      return 'đúng giờ';
-    case 'DLY':
-      return `bị chậm, giờ dự kiến mới ${hm(w.EstimatedTime)}`;
-    case 'CNX':
-      return 'đã bị hủy';
-    case 'CKI':
-      return w.CkiRow ? `đã mở quầy làm thủ tục ${w.CkiRow}` : 'đã mở quầy làm thủ tục';
-    case 'CKC':
-      return 'đã đóng quầy làm thủ tục';
-    case 'BDI':
-      return w.Gate ? `đang mời hành khách lên tàu bay tại cửa ${w.Gate}` : 'đang mời hành khách lên tàu bay';
-    case 'BDC':
-      return 'đã đóng cửa khởi hành';
-    case 'CLS':
-      return 'đã cất cánh';
-    case 'APR':
-      return 'sắp hạ cánh';
-    case 'LND':
-      return 'đã hạ cánh';
-    case 'BAG':
-      return w.Belt ? `đang trả hành lý tại băng chuyền ${w.Belt}` : 'đang trả hành lý';
-    case 'ARR':
-      return 'đã trả hết hành lý';
-    default:
-      return `có trạng thái mới ${(w.statusVI ?? w.Status ?? '').toLowerCase()}`.trim();
-  }
-}
-
-function phrases(w: Watched): string[] {
+function phrases(w: Watched, language: MessageLanguage): string[] {
+  const say = messageTexts[language];
   const out: string[] = [];
-  if (w.Status !== w.lastStatus && w.Status !== 'GAC') out.push(statusPhrase(w));
-  if (w.Gate !== w.lastGate && w.lastGate !== null && w.Gate !== null)
-    out.push(`đổi cửa khởi hành sang cửa ${w.Gate}`);
-  if (w.Belt !== w.lastBelt && w.Belt !== null && w.Status !== 'BAG') {
-    out.push(
-      w.lastBelt === null
-        ? `nhận hành lý tại băng chuyền ${w.Belt}`
-        : `đổi băng chuyền hành lý sang băng chuyền ${w.Belt}`,
-    );
-  }
+  if (w.Status !== w.lastStatus && w.Status !== 'GAC') out.push(say.status(w));
+  if (w.Gate !== w.lastGate && w.lastGate !== null && w.Gate !== null) out.push(say.gateChanged(w.Gate));
+  if (w.Belt !== w.lastBelt && w.Belt !== null && w.Status !== 'BAG')
+    out.push(w.lastBelt === null ? say.beltGiven(w.Belt) : say.beltChanged(w.Belt));
   return out;
 }
 
@@ -158,12 +130,15 @@ export function collectFlightChanges(ctx: ProcedureContext): PushMessage[] {
     for (const w of rows) {
       const number = w.followCodeShare || w.followNo;
       const [y, m, d] = w.FlightDate.slice(0, 10).split('-');
-      for (const phrase of phrases(w)) {
+      // A device that never said its language gets the airport's own.
+      const language: MessageLanguage = w.language === 'en' ? 'en' : 'vi';
+      const say = messageTexts[language];
+      for (const phrase of phrases(w, language)) {
         const message: PushMessage = {
           token: w.tokenDevice,
           id: insertId(),
-          title: `Chuyến bay ${number}`,
-          body: `Chuyến bay [${number}] ngày {${d}/${m}/${y}} ${phrase}`,
+          title: say.title(number),
+          body: say.body(number, `${d}/${m}/${y}`, phrase),
           flightNo: number,
           flightDate: w.FlightDate,
           sendTime: ctx.clock.now().toISOString(),

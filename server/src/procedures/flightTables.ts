@@ -102,8 +102,9 @@ export const notificationsTable = defineTable({
 export const pushDevicesTable = defineTable({
   name: 'push_devices',
   record: { token: 'text', createdAt: 'datetime' },
-  // lastSeenMs: when the device last asked for its token or opened its stream; address: who asked first.
-  internal: { lastSeenMs: 'integer', address: 'text' },
+  // lastSeenMs: when the device last asked for its token or opened its stream; address: who asked first;
+  // language: what its messages are written in ("en" or "vi"), as the app last said.
+  internal: { lastSeenMs: 'integer', address: 'text', language: 'text' },
   indexes: {
     push_devices_token: 'token',
     push_devices_seen: '"lastSeenMs"',

@@ -58,6 +58,7 @@ function registerDevice(
   ctx: ServiceContext,
   address: string,
   connected: ReadonlyMap<string, unknown>,
+  language: string | undefined,
 ): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.clock.nowMs();
@@ -70,6 +71,7 @@ function registerDevice(
       createdAt: new Date(now).toISOString(),
       lastSeenMs: now,
       address,
+      language: language ?? null,
     });
     // A device with its stream open is never the one to go: its follows would reach nobody.
     const remove = prepared(ctx.db, `DELETE FROM ${devices} WHERE rowid = ?`);
@@ -134,15 +136,28 @@ export const push = defineService({
       body: {
         type: 'object',
         additionalProperties: false,
-        properties: { token: { type: 'string', maxLength: 200 } },
+        properties: {
+          token: { type: 'string', maxLength: 200 },
+          language: { type: 'string', enum: ['en', 'vi'] },
+        },
       },
     };
-    // A device asks for its token; a device that already has a known one keeps it.
-    app.post<{ Body: { token?: string } | undefined }>('/tokens', { schema: tokenBody }, async (request) => {
-      const given = request.body?.token;
-      if (knownToken(ctx, given)) return { token: given };
-      return { token: registerDevice(ctx, request.ip, streams) };
-    });
+    // A device asks for its token (again when its language changes); a known token is kept, and the
+    // language given is what its messages are written in from then on.
+    app.post<{ Body: { token?: string; language?: 'en' | 'vi' } | undefined }>(
+      '/tokens',
+      { schema: tokenBody },
+      async (request) => {
+        const given = request.body?.token;
+        const language = request.body?.language;
+        if (knownToken(ctx, given)) {
+          if (language)
+            prepared(ctx.db, `UPDATE ${devices} SET "language" = ? WHERE "token" = ?`).run(language, given);
+          return { token: given };
+        }
+        return { token: registerDevice(ctx, request.ip, streams, language) };
+      },
+    );
 
     app.get<{ Querystring: { token?: string } }>('/events', async (request, reply) => {
       const token = request.query.token;

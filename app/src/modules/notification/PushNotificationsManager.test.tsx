@@ -14,6 +14,7 @@ function fakeMessaging(token: string | undefined) {
   const m: PushMessaging = {
     requestPermission: vi.fn(async () => {}),
     getToken: vi.fn(async () => token),
+    setLanguage: vi.fn(async () => {}),
     setForegroundPresentationOptions: vi.fn(async () => {}),
     onMessage: (l) => (foreground.push(l), () => {}),
     onMessageOpenedApp: (l) => (opened.push(l), () => {}),
@@ -55,6 +56,21 @@ describe('PushNotificationsManager', () => {
     expect(save).toHaveBeenCalledTimes(1);
     expect(f.m.getToken).toHaveBeenCalledTimes(1);
     expect(manager.channel?.id).toBe('com.vardenairport.zel');
+  });
+
+  it('registers with the held language and tells the sender of each later change once', async () => {
+    SharePref.instance.langCode = 'en';
+    vi.spyOn(SharePref.instance, 'save').mockResolvedValue();
+    const f = fakeMessaging('tok-2');
+    const manager = new PushNotificationsManagerImpl(f.m);
+    await manager.getFCMToken();
+    expect(f.m.getToken).toHaveBeenCalledWith(undefined, 'en');
+    await manager.languageChanged();
+    expect(f.m.setLanguage).not.toHaveBeenCalled();
+    SharePref.instance.langCode = 'vi';
+    await manager.languageChanged();
+    await manager.languageChanged();
+    expect(vi.mocked(f.m.setLanguage).mock.calls).toEqual([['tok-2', 'vi']]);
   });
 
   it('keeps the held token when none comes back', async () => {

@@ -32,6 +32,8 @@ export class PushNotificationsManagerImpl {
   channel?: NotificationChannel;
   local?: LocalNotificationService;
   private started = false;
+  /** The language the sender last took for this device's token. */
+  private sentLanguage?: string;
 
   constructor(private readonly messaging: PushMessaging = pushMessaging) {}
 
@@ -52,10 +54,21 @@ export class PushNotificationsManagerImpl {
   }
 
   async getFCMToken(): Promise<void> {
-    const token = await this.messaging.getToken(SharePref.instance.tokenFCM || undefined);
+    const language = texts().localeName;
+    const token = await this.messaging.getToken(SharePref.instance.tokenFCM || undefined, language);
     if (!token) return;
+    this.sentLanguage = language;
     SharePref.instance.tokenFCM = token;
     void SharePref.instance.save();
+  }
+
+  /** After a language change: the device's messages are written in the new language from then on. */
+  async languageChanged(): Promise<void> {
+    const language = texts().localeName;
+    const token = SharePref.instance.tokenFCM;
+    if (!token || language === this.sentLanguage) return;
+    await this.messaging.setLanguage(token, language);
+    this.sentLanguage = language;
   }
 
   async loadFCM(): Promise<void> {
