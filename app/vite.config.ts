@@ -5,10 +5,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { OFFLINE_EXTENSIONS, precacheCheck } from './build/precacheCheck';
 import type { Plugin } from 'vite';
 
-// The faces the first screen draws with: fetched with the page, so the dashboard never shows a
-// fallback face first.
+// The faces the first screen draws with, in the default language (the same list as the app's
+// FIRST_FACES): fetched with the page, so the dashboard never shows a fallback face first. Nothing
+// else is preloaded; other faces load when a screen draws them.
 const FIRST_FACES =
-  /^assets\/(open-sans-(latin|vietnamese)-(400|500|700)-normal|fa-(solid-900|regular-400))-[\w-]+\.woff2$/;
+  /^assets\/(open-sans-latin-(400|500|600|700)-normal|open-sans-vietnamese-(400|500|700)-normal|fa-regular-400)-[\w-]+\.woff2$/;
 
 function preloadFonts(): Plugin {
   return {

@@ -66,7 +66,15 @@ function RootSwitch({ bloc }: { bloc: AppStateBloc }) {
   );
 }
 
-const FIRST_FACES = ['400 16px "Open Sans"', '700 16px "Open Sans"', '900 16px "Font Awesome 7 Free"'];
+// The faces the dashboard draws on its first screen (the page preloads the same), each asked for with
+// characters of only the scripts it draws: "ạ" is Vietnamese-only, so no other script's file loads.
+const FIRST_FACES: readonly (readonly [font: string, text: string])[] = [
+  ['400 16px "Open Sans"', 'Aạ'],
+  ['500 16px "Open Sans"', 'Aạ'],
+  ['600 16px "Open Sans"', 'A'],
+  ['700 16px "Open Sans"', 'Aạ'],
+  ['400 16px "Font Awesome 7 Free"', '\uf0f3'],
+];
 const FACES_WAIT_MS = 3000;
 
 /** True once the faces of the first screen are in (preloaded by the page), or after a short wait. */
@@ -77,7 +85,7 @@ function useFirstFaces(): boolean {
     let live = true;
     const done = () => live && setReady(true);
     const cancel = clock.setTimeout(done, FACES_WAIT_MS);
-    Promise.all(FIRST_FACES.map((f) => document.fonts.load(f, 'Aă'))).then(done, done);
+    Promise.all(FIRST_FACES.map(([font, text]) => document.fonts.load(font, text))).then(done, done);
     return () => {
       live = false;
       cancel();
