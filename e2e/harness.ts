@@ -130,3 +130,24 @@ async function stackSwitch(action: string): Promise<void> {
   const r = await fetch(`${inject('stackSwitchUrl')}${action}`, { method: 'POST' });
   if (!r.ok) throw new Error(`stack ${action}: ${r.status} ${await r.text()}`);
 }
+
+/** A finger drag on the touch screen from one point to another, in small steps as a hand moves. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [
+    { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+  ];
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let i = 1; i <= steps; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

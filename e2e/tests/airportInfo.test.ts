@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import { closeBrowser, openPhone, services, swipe, waitForShell, type Phone } from '../harness';
 
 let phone: Phone | null = null;
 
@@ -141,6 +141,33 @@ describe('lost and found', () => {
 });
 
 describe('feedback', () => {
+  it('keeps "Submit" pinned at the bottom while the form scrolls under it', async () => {
+    const page = await openApp('#/feedback-page');
+    const form = page.getByTestId('feedback-page');
+    await form.getByTestId('pax-feedback').waitFor({ timeout: 15_000 });
+    const submit = page.getByTestId('feedback-submit');
+    const bottomOf = async () => {
+      const box = (await submit.boundingBox())!;
+      return Math.round(box.y + box.height);
+    };
+    // The bar keeps 40 below the button, on the screen's own bottom edge.
+    expect(await bottomOf()).toBe(844 - 40);
+    // Turned sideways the form is taller than the screen: a finger drags it up to its end.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(bottomOf).toBe(390 - 40);
+    const before = await submit.boundingBox();
+    for (let i = 0; i < 3; i++) await swipe(page, { x: 420, y: 260 }, { x: 420, y: 70 });
+    await expect.poll(() => form.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await submit.boundingBox()).toEqual(before);
+    // The end of the form comes to rest above the button, where a finger can reach it.
+    await expect
+      .poll(async () => {
+        const end = (await form.getByTestId('pax-feedback').boundingBox())!;
+        return end.y + end.height <= before!.y;
+      })
+      .toBe(true);
+  });
+
   it('refuses an empty remark, then stores the sent form with its values in place', async () => {
     const page = await openApp('#/feedback-page');
     const form = page.getByTestId('feedback-page');

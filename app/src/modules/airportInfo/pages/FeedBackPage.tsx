@@ -11,6 +11,7 @@ import type { FeedBackField } from '../model/FeedBackField';
 import { PaxFeedBackContainer } from '../widget/PaxFeedBackContainer';
 import { PaxInfo } from '../widget/PaxInfo';
 import { cssColor } from '../../../styles/colors';
+import '../widget/feedback.css';
 
 export function thankYouText(t: AppLocalizations): string {
   return t.isVi
@@ -72,14 +73,17 @@ export function FeedBackPage() {
   };
 
   return (
-    <Scaffold bar={<TopBar title={t.infoFeedback} titleColor={cssColor.title} />}>
-      <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }} data-testid="feedback-page">
+    <Scaffold
+      bar={<TopBar title={t.infoFeedback} titleColor={cssColor.title} />}
+      bodyStyle={{ overflowY: 'hidden' }}
+    >
+      {/* Only the form scrolls; the send button stays pinned at the bottom. */}
+      <div className="feedback-form" data-testid="feedback-page">
         <Section stream={pax.paxFields} render={(f) => <PaxInfo bloc={pax} fields={f} />} />
         <div style={{ height: 10 }} />
         <Section stream={note.noteFields} render={(f) => <PaxFeedBackContainer bloc={note} fields={f} />} />
       </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ padding: '10px 20px 40px' }}>
+      <div style={{ flex: 'none', padding: '10px 20px 40px' }}>
         <button
           type="button"
           data-testid="feedback-submit"

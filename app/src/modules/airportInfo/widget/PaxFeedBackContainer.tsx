@@ -44,7 +44,7 @@ export function PaxFeedBackContainer({
                   border: 'none',
                   outline: 'none',
                   resize: 'none',
-                  fontSize: 14,
+                  fontSize: 12,
                   color: cssColor.black,
                   fontFamily: 'inherit',
                 }}
