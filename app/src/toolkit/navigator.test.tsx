@@ -103,6 +103,26 @@ describe('NavigatorHandle', () => {
     expect(screen.getByText('board')).toBeInTheDocument();
   });
 
+  it('keeps every covered page away from screen readers, whatever a sheet between them does', async () => {
+    const nav = mount();
+    const silent = (text: string) => screen.getByText(text).closest('[inert], [aria-hidden="true"]') !== null;
+    act(() => {
+      void showModal(() => <p>board</p>, { label: 'board' });
+    });
+    expect(silent('page /')).toBe(true);
+    // A page opened from the sheet covers both; the sheet lets go of its own marks underneath.
+    act(() => {
+      void nav.pushNamed('/detail');
+    });
+    await act(async () => {});
+    expect([silent('page /'), silent('board'), silent('page /detail')]).toEqual([true, true, false]);
+    act(() => {
+      void nav.pushNamed('/more');
+    });
+    await act(async () => {});
+    expect([silent('page /'), silent('page /detail'), silent('page /more')]).toEqual([true, true, false]);
+  });
+
   it('browser back pops the top page', async () => {
     const nav = mount();
     act(() => {

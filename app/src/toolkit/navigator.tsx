@@ -244,7 +244,7 @@ function OverlayLayer({
   // The content mounts once its layer exists, so its portal lands in the layer, not the body.
   const [layer, setLayer] = useState<HTMLDivElement | null>(null);
   return (
-    <div ref={setLayer} className="nav-overlay" style={{ zIndex }}>
+    <div ref={setLayer} className="nav-overlay" style={{ zIndex }} inert={ctl.covered || undefined}>
       {layer && render({ ...ctl, layer })}
     </div>
   );
@@ -274,6 +274,9 @@ export function Navigator({ handle }: { handle: NavigatorHandle }) {
                 data-route={e.route.name ?? ''}
                 hidden={i < underTop}
                 aria-hidden={i !== topPage && !e.closing ? true : undefined}
+                // A modal sheet lends and later withdraws aria-hidden on the pages beside it, so a
+                // covered page's own mark is `inert`, which no sheet touches.
+                inert={i !== topPage && !e.closing ? true : undefined}
                 style={{ zIndex: i + 1 }}
               >
                 <TopPageContext.Provider value={i === topPage && !e.closing}>
