@@ -14,6 +14,8 @@ import { flightGate, flightTerminal, gateTimeOf, isAway, type GateFlight } from 
 import { whereabouts } from './whereaboutsStore';
 import type { WalkEnd } from '../repos/walkPlanner';
 
+const noop = () => {};
+
 export type ReminderKind = 'leaveSecurity' | 'leaveForShuttle';
 
 interface Wanted {
@@ -34,9 +36,9 @@ export class GateReminders {
   private openRoute: OpenRoute = () => {};
   /** Reminder key → the time it is set for. */
   private scheduled = new Map<string, number>();
-  private release = () => {};
-  private releaseShuttle = () => {};
-  private unlisten = () => {};
+  private release = noop;
+  private releaseShuttle = noop;
+  private unlisten = noop;
 
   constructor(
     private readonly sources: GateSources = gateSources,
@@ -115,8 +117,11 @@ export class GateReminders {
         ],
       ];
       const ends = walk !== undefined && walk !== 'pending' ? walk.ends : undefined;
+      const away = time.otherTerminal !== undefined;
       for (const [kind, w] of wanted) {
         const key = `gate|${kind}|${base}`;
+        // A time not known for a moment (a new gate's walk being planned) leaves the reminder as it is.
+        if (!w && (kind === 'leaveSecurity' || away) && (this.scheduled.get(key) ?? 0) > now) keep.add(key);
         if (!w || w.atMs <= now) continue;
         keep.add(key);
         if (this.scheduled.get(key) === w.atMs) continue;
@@ -141,7 +146,5 @@ export class GateReminders {
     return airportHourMinute(ms, settings.airportTimeZone);
   }
 }
-
-const noop = () => {};
 
 export const gateReminders = new GateReminders();
