@@ -101,35 +101,6 @@ async function chooseFrom(page: Page, name: string) {
 const attr = (page: Page, name: string) => mapsPage(page).getAttribute(name);
 
 describe('map search, place card and directions', () => {
-  it("opens from a T1 departure's gate link on floor 2 with the gate's place card", async () => {
-    const page = await openHome();
-    await page.getByTestId('home-search').click();
-    await page.getByTestId('flight-list').waitFor({ timeout: 20_000 });
-    const rows = (await services.rows('flights')) as Record<string, unknown>[];
-    const d = new Date();
-    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const flight = rows.find(
-      (r) =>
-        String(r.FlightDate).startsWith(today) &&
-        r.Terminal === 'T1' &&
-        r.ArrDep === 'D' &&
-        /^1[1-8]$/.test(String(r.Gate ?? '')),
-    );
-    expect(flight, 'a T1 departure at gates 11-18 today').toBeDefined();
-    const field = page.getByPlaceholder('Enter the name of your flight number/destination/ airport code');
-    await field.fill(String(flight!.FlightNo));
-    await page
-      .locator(`[data-testid=flight-list] [data-flight="${String(flight!.FlightNo)}"]`)
-      .first()
-      .tap();
-    await page.getByTestId('card-flight-detail').waitFor();
-    await page.getByTestId('gate-link').click();
-    await mapsPage(page).waitFor({ timeout: 30_000 });
-    await waitForFloor(page, 2);
-    await page.getByTestId('place-card').waitFor({ timeout: 20_000 });
-    expect(await page.getByTestId('place-name').textContent()).toContain(`gate ${String(flight!.Gate)}`);
-  });
-
   it('a search without results and a route to the other terminal show their alerts', async () => {
     const page = await openMapFromTile();
     await search(page, 'no such place');
@@ -186,6 +157,123 @@ describe('map search, place card and directions', () => {
     await page.getByTestId('place-card').waitFor();
     expect(await page.getByTestId('place-name').textContent()).toContain('Sky Bites');
   });
+});
+
+type FlightRow = Record<string, unknown>;
+
+/** Today's T1 flight the row asks for, opened from the flight search to its card. */
+async function openFlightCard(page: Page, pick: (r: FlightRow) => boolean): Promise<FlightRow> {
+  await page.getByTestId('home-search').click();
+  await page.getByTestId('flight-list').waitFor({ timeout: 20_000 });
+  const rows = (await services.rows('flights')) as FlightRow[];
+  const d = new Date();
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const flight = rows.find((r) => String(r.FlightDate).startsWith(today) && r.Terminal === 'T1' && pick(r));
+  expect(flight, 'a flight of this kind today').toBeDefined();
+  const field = page.getByPlaceholder('Enter the name of your flight number/destination/ airport code');
+  await field.fill(String(flight!.FlightNo));
+  await page
+    .locator(`[data-testid=flight-list] [data-flight="${String(flight!.FlightNo)}"]`)
+    .first()
+    .tap();
+  await page.getByTestId('card-flight-detail').waitFor();
+  return flight!;
+}
+
+interface Opening {
+  name: string;
+  /** Opens the map and gives the text the place's name holds. */
+  open: (page: Page) => Promise<string>;
+  floor: number;
+  /** Waits on another change (the card's floor of gates 21-26); listed so it is not forgotten. */
+  pending?: string;
+}
+
+const fromCard =
+  (pick: (r: FlightRow) => boolean, link: string, name: (r: FlightRow) => string) => async (page: Page) => {
+    const flight = await openFlightCard(page, pick);
+    await page.getByTestId(link).click();
+    return name(flight);
+  };
+const departure = (r: FlightRow) => r.ArrDep === 'D';
+
+const OPENINGS: Opening[] = [
+  {
+    name: 'a gate link of floor 2',
+    open: fromCard(
+      (r) => departure(r) && /^1[1-8]$/.test(String(r.Gate ?? '')),
+      'gate-link',
+      (r) => `gate ${String(r.Gate)}`,
+    ),
+    floor: 2,
+  },
+  {
+    name: 'a gate link of floor 3',
+    open: fromCard(
+      (r) => departure(r) && /^2[1-6]$/.test(String(r.Gate ?? '')),
+      'gate-link',
+      (r) => `gate ${String(r.Gate)}`,
+    ),
+    floor: 3,
+    pending: 'the flight card opens floor 2 for every departure',
+  },
+  {
+    name: 'a check-in link',
+    open: fromCard(
+      (r) => departure(r) && /^\d\d-/.test(String(r.CkiRow ?? '')),
+      'checkin-link',
+      (r) => String(r.CkiRow).slice(0, 3),
+    ),
+    floor: 2,
+  },
+  {
+    name: 'a belt link',
+    open: fromCard(
+      (r) => r.ArrDep === 'A' && /^\d+$/.test(String(r.Belt ?? '')),
+      'belt-link',
+      (r) => `belt ${String(r.Belt)}`,
+    ),
+    floor: 1,
+  },
+  {
+    name: 'a shop row of one outlet',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Shop & Dine' }).click();
+      await page
+        .getByRole('tabpanel', { name: 'Dine', exact: true })
+        .locator('.shop-item', { hasText: 'Mekong Kitchen' })
+        .click();
+      return 'Mekong Kitchen';
+    },
+    floor: 3,
+  },
+];
+
+describe('opening at a place', () => {
+  for (const row of OPENINGS.filter((r) => r.pending)) it.todo(`${row.name} (waits: ${row.pending})`);
+
+  it.each(OPENINGS.filter((r) => !r.pending))(
+    '$name shows the pin at zoom 19 and the card at its open height once the floor has loaded',
+    async ({ open, floor }) => {
+      const page = await openHome();
+      const name = await open(page);
+      await mapsPage(page).waitFor({ timeout: 30_000 });
+      // The first floor load used to end the opening search: look only once it and the points are in.
+      await waitForFloor(page, floor);
+      await page.getByTestId('maps-loading').waitFor({ state: 'detached', timeout: 20_000 });
+      await expect.poll(() => attr(page, 'data-zoom-band'), { timeout: 15_000 }).toBe('9');
+      expect(await attr(page, 'data-panel-mode')).toBe('1');
+      expect(await attr(page, 'data-search-mode')).toBe('true');
+      expect(await attr(page, 'data-search-pins')).toBe('1');
+      expect((await page.getByTestId('place-name').textContent())?.toLowerCase()).toContain(
+        name.toLowerCase(),
+      );
+      // The card's closed height while a place is shown: 0.3 of the screen, not the bare 65 of no search.
+      await expect
+        .poll(async () => Math.round((await page.getByTestId('maps-panel').boundingBox())?.height ?? 0))
+        .toBe(Math.round(0.3 * 844));
+    },
+  );
 });
 
 describe('bad input', () => {
