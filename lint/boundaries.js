@@ -50,6 +50,14 @@ const COMPOSERS = [
 const ROUTE_TABLE = 'app/src/route/routes';
 
 const FEATURE = /^app\/src\/modules\/([^/]+)(?:\/(.*))?$/;
+
+/** An import or re-export that brings in types only. */
+const isTypeOnly = (node) =>
+  node.importKind === 'type' ||
+  node.exportKind === 'type' ||
+  (node.type === 'ImportDeclaration' &&
+    node.specifiers.length > 0 &&
+    node.specifiers.every((s) => s.importKind === 'type'));
 const stripExt = (p) => p.replace(/\.(tsx?|jsx?|mjs)$/, '');
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -96,6 +104,9 @@ const rule = {
       if (!m || isComposer) return;
       const [, feature, rest] = m;
       if (feature === fileFeature) return;
+      // Route names carry the types of features' records; a type import loads no feature code.
+      if (file.startsWith('app/src/route/') && isTypeOnly(node) && (rest === undefined || rest === 'index'))
+        return;
       if (BELOW_FEATURES.some((l) => file.startsWith(l)))
         return report(
           `${file.split('/').slice(0, 3).join('/')}/ sits below the features and never imports one (modules/${feature}).`,

@@ -1,9 +1,19 @@
 // Public entry of the routes: names, their argument types and the typed push. Features import this;
 // only the application root imports the route table with its pages (`./routes`).
-import type { NavigatorHandle } from '../toolkit/navigator';
+import type { NavigatorHandle, Transition } from '../toolkit/navigator';
+import type { BrandArg, FlightArg, MapsArgs, WeatherArg } from './args';
 
-/** A flight argument as the flight pages need it; the flight record itself belongs to its feature. */
-export type FlightArg = { readonly FlightID?: unknown } & object;
+export {
+  MAPS_HOME,
+  type BrandArg,
+  type FlightArg,
+  type MapsArgs,
+  type MapsPageProps,
+  type OutletView,
+  type OutletViewProps,
+  type RouteEnd,
+  type WeatherArg,
+} from './args';
 
 /** Every route name with the type of its argument (`undefined`: the route takes none). */
 export interface RouteArgs {
@@ -24,11 +34,21 @@ export interface RouteArgs {
   '/electric-car-page': undefined;
   '/feedback-page': undefined;
   '/shop-page': undefined;
+  '/maps-page': MapsArgs;
+  '/shop-outlets-page': BrandArg;
+  /** Optional: the forecast the card already holds. */
+  '/weather-detail-page': WeatherArg | undefined;
+  '/free-bus-tracker-page': undefined;
+  '/lost-and-found-page': undefined;
 }
 export type RouteName = keyof RouteArgs;
 
-/** The argument list of a route: none, or exactly its argument. */
-export type RouteArgList<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [RouteArgs[N]];
+/** The argument list of a route: none, its argument, or an argument it may go without. */
+export type RouteArgList<N extends RouteName> = [RouteArgs[N]] extends [undefined]
+  ? []
+  : undefined extends RouteArgs[N]
+    ? [arg?: RouteArgs[N]]
+    : [RouteArgs[N]];
 
 /** Typed push: a wrong name or argument fails to compile; it resolves with what the page popped. */
 export function pushRoute<N extends RouteName>(
@@ -37,4 +57,17 @@ export function pushRoute<N extends RouteName>(
   ...arg: RouteArgList<N>
 ): Promise<unknown> {
   return nav.pushNamed(name, arg[0]);
+}
+
+/**
+ * Typed push with another transition than the route's own: the same screen comes in differently
+ * from different places (the map slides in from a shop or a flight card).
+ */
+export function pushRouteAs<N extends RouteName>(
+  nav: NavigatorHandle,
+  transition: Transition,
+  name: N,
+  ...arg: RouteArgList<N>
+): Promise<unknown> {
+  return nav.pushNamed(name, arg[0], transition);
 }

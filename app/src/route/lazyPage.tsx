@@ -4,26 +4,26 @@ import { SomethingWentWrong } from '../common/SomethingWentWrong';
 import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 
 /**
- * A page loaded with its screen's code chunk, showing the loading indicator meanwhile. The export is
- * picked by property (`m => m.HomePage`), so a wrong name fails to compile.
+ * A view loaded with its code chunk, showing the loading indicator meanwhile and a retry when the
+ * chunk cannot be loaded. The export is picked by property (`m => m.HomePage`), so a wrong name fails
+ * to compile.
  */
-export function lazyPage<M, P extends object>(
+export function lazyView<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-  props: (arg: unknown) => P = () => ({}) as P,
-): (arg: unknown) => ReactNode {
+): ComponentType<P> {
   const make = () => lazy(async () => ({ default: pick(await load()) }));
-  let Page = make();
-  function LazyHost({ arg }: { arg: unknown }) {
+  let View = make();
+  return function LazyView(props: P) {
     const [, redraw] = useState(0);
     return (
       <ErrorBoundary
         fallback={(retry) => (
-          // The screen's code could not be loaded (offline, or an update replaced it).
+          // The code could not be loaded (offline, or an update replaced it).
           <SomethingWentWrong
             onRetry={() => {
               // A failed chunk load is remembered by lazy(); a fresh one asks again.
-              Page = make();
+              View = make();
               redraw((n) => n + 1);
               retry();
             }}
@@ -31,12 +31,21 @@ export function lazyPage<M, P extends object>(
         )}
       >
         <Suspense fallback={<ActivityIndicator />}>
-          <Page {...props(arg)} />
+          <View {...props} />
         </Suspense>
       </ErrorBoundary>
     );
-  }
+  };
+}
+
+/** A page loaded with its screen's code chunk: `props` turns the route's argument into its props. */
+export function lazyPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  props: (arg: unknown) => P = () => ({}) as P,
+): (arg: unknown) => ReactNode {
+  const Page = lazyView(load, pick);
   return function LazyRoutePage(arg: unknown) {
-    return <LazyHost arg={arg} />;
+    return <Page {...props(arg)} />;
   };
 }

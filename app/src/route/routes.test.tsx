@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppLocalizationsEn, LocalizationsContext } from '../l10n';
 import { Navigator, NavigatorHandle } from '../toolkit/navigator';
-import { pushRoute, type RouteName } from '.';
+import { MAPS_HOME, pushRoute, pushRouteAs, type FlightArg, type RouteEnd, type RouteName } from '.';
 import { lazyPage } from './lazyPage';
 import { Routes } from './routes';
+
+const end: RouteEnd = { lat: 10.81, lng: 106.66, level: 2, terminal: 'T1', name: 'Check-in A' };
 
 /** Draws what a route request answers, as the root navigator would. */
 function showRoute(name: string, arg?: unknown) {
@@ -46,10 +48,43 @@ describe('Routes.authorizedRoute', () => {
     ['/detailNew-page', null],
     ['/flight-detail-page', { flightNo: 'VN1' }],
     ['/flight-detail-page', { FlightID: null }],
+    // A brand's outlets need the brand.
+    ['/shop-outlets-page', undefined],
+    ['/shop-outlets-page', 'ABC'],
+    // What reaches the map from outside (a message, a link) is checked before the map opens.
+    ['/maps-page', { level: '2', searchText: '', shopDetailID: 0, terminal: '' }],
+    ['/maps-page', { level: 2, searchText: '', terminal: '' }],
+    ['/maps-page', { ...MAPS_HOME, route: { from: end, to: { ...end, terminal: 'T3' } } }],
+    ['/maps-page', { ...MAPS_HOME, route: { from: end } }],
+    ['/weather-detail-page', 'sunny'],
   ] satisfies [RouteName, unknown][])('%s with %j gives the error page', (name, arg) => {
     expect(Routes.authorizedRoute(name, arg).transition).toBe('standard');
     showRoute(name, arg);
     expect(screen.getByText('Page not found')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/maps-page', undefined],
+    ['/maps-page', MAPS_HOME],
+    ['/maps-page', { ...MAPS_HOME, route: { from: end, to: { ...end, lat: 10.8, name: 'Gate 5' } } }],
+    ['/weather-detail-page', undefined],
+    ['/free-bus-tracker-page', undefined],
+    ['/lost-and-found-page', undefined],
+    ['/shop-outlets-page', { id: 15, code: 'ABC', terminal: 'T1', cnt: 3 }],
+  ] satisfies [RouteName, unknown][])('%s with %j opens its page', (name, arg) => {
+    expect(Routes.authorizedRoute(name, arg).name).toBe(name);
+    showRoute(name, arg);
+    expect(screen.queryByText('Page not found')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['/maps-page', 'standard'],
+    ['/weather-detail-page', 'standard'],
+    ['/free-bus-tracker-page', 'standard'],
+    ['/lost-and-found-page', 'standard'],
+    ['/shop-outlets-page', 'slideFade'],
+  ] satisfies [RouteName, string][])('%s comes in with the %s transition', (name, transition) => {
+    expect(Routes.transitionOf(name)).toBe(transition);
   });
 
   it.each([
@@ -76,7 +111,7 @@ describe('pushRoute', () => {
       pushNamed: async (n: string, a?: unknown) => void pushed.push([n, a]),
     } as unknown as NavigatorHandle;
     void pushRoute(nav, '/contact-page');
-    void pushRoute(nav, '/cardDetailTracker-page', { FlightID: 7 });
+    void pushRoute(nav, '/cardDetailTracker-page', { FlightID: 7 } as FlightArg);
     // @ts-expect-error a flight page needs its flight
     void pushRoute(nav, '/cardDetailTracker-page');
     // @ts-expect-error a page without an argument takes none
@@ -87,6 +122,18 @@ describe('pushRoute', () => {
       ['/contact-page', undefined],
       ['/cardDetailTracker-page', { FlightID: 7 }],
     ]);
+  });
+});
+
+describe('pushRouteAs', () => {
+  it('brings a route in with the asked transition, but the error page as always', () => {
+    const nav = new NavigatorHandle((n, a) => Routes.authorizedRoute(n, a));
+    nav.resetTo('/');
+    void pushRouteAs(nav, 'slideFade', '/maps-page', MAPS_HOME);
+    expect(nav.topRoute).toMatchObject({ name: '/maps-page', arg: MAPS_HOME, transition: 'slideFade' });
+    // @ts-expect-error a brand's outlets need the brand
+    void pushRouteAs(nav, 'fade', '/shop-outlets-page');
+    expect([nav.topRoute?.name, nav.topRoute?.transition]).toEqual([undefined, 'standard']);
   });
 });
 

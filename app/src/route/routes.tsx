@@ -5,7 +5,15 @@ import type { ReactNode } from 'react';
 import { ErrorPage } from '../common/ErrorPage';
 import type { PageRoute, Transition } from '../toolkit/navigator';
 import type { RouteName } from '.';
-import { lazyPage } from './lazyPage';
+import {
+  isMapsArgs,
+  MAPS_HOME,
+  type BrandArg,
+  type MapsArgs,
+  type OutletView,
+  type WeatherArg,
+} from './args';
+import { lazyPage, lazyView } from './lazyPage';
 
 interface RouteEntry {
   readonly transition: Transition;
@@ -21,8 +29,16 @@ const isFlightWithId = (arg: unknown): boolean =>
   (arg as { FlightID?: unknown }).FlightID !== undefined &&
   (arg as { FlightID?: unknown }).FlightID !== null;
 
+const isRecord = (arg: unknown): boolean => typeof arg === 'object' && arg !== null;
+
 const withArg = (arg: unknown) => ({ arg });
 const flightPages = () => import('../modules/flightslist/pages/routePages');
+
+// Views one feature lends another's screen: handed in here, so neither imports the other.
+const outletView: OutletView = lazyView(
+  () => import('../modules/shop/pages/ShopDetailPage'),
+  (m) => m.ShopDetailPage,
+);
 
 // Tried by exact, case-sensitive name.
 const table: Record<RouteName, RouteEntry> = {
@@ -137,6 +153,48 @@ const table: Record<RouteName, RouteEntry> = {
     page: lazyPage(
       () => import('../modules/shop'),
       (m) => m.ShopRoutePage,
+    ),
+  },
+  '/maps-page': {
+    transition: 'standard',
+    // Without an argument (a link) the map opens as its home tile does.
+    page: lazyPage(
+      () => import('../modules/maps/pages/MapsQVDPage'),
+      (m) => m.MapsQVDPage,
+      (arg) => ({ ...((arg as MapsArgs | undefined) ?? MAPS_HOME), outletView }),
+    ),
+    accepts: (arg) => arg === undefined || isMapsArgs(arg),
+  },
+  '/shop-outlets-page': {
+    transition: 'slideFade',
+    page: lazyPage(
+      () => import('../modules/shop/pages/ShopSubPage'),
+      (m) => m.ShopOutletsRoutePage,
+      (arg) => ({ brand: arg as BrandArg }),
+    ),
+    accepts: isRecord,
+  },
+  '/weather-detail-page': {
+    transition: 'standard',
+    page: lazyPage(
+      () => import('../modules/weather/pages/WeatherDetailRoutePage'),
+      (m) => m.WeatherDetailRoutePage,
+      (arg) => ({ weather: arg as WeatherArg | undefined }),
+    ),
+    accepts: (arg) => arg === undefined || isRecord(arg),
+  },
+  '/free-bus-tracker-page': {
+    transition: 'standard',
+    page: lazyPage(
+      () => import('../modules/toFrom/pages/FreeBusLiveTracker'),
+      (m) => m.FreeBusLiveTracker,
+    ),
+  },
+  '/lost-and-found-page': {
+    transition: 'standard',
+    page: lazyPage(
+      () => import('../modules/airportInfo/pages/WebviewPage'),
+      (m) => m.WebviewPage,
     ),
   },
 };

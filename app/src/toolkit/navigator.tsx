@@ -60,8 +60,10 @@ export class NavigatorHandle {
 
   constructor(private readonly routeFactory: RouteFactory) {}
 
-  pushNamed(name: string, arg?: unknown): Promise<unknown> {
-    return this.push(this.routeFactory(name, arg));
+  /** Pushes a named route; `transition` replaces the route's own, except on the error page. */
+  pushNamed(name: string, arg?: unknown, transition?: Transition): Promise<unknown> {
+    const route = this.routeFactory(name, arg);
+    return this.push(transition && route.name !== undefined ? { ...route, transition } : route);
   }
 
   push(route: PageRoute): Promise<unknown> {
@@ -107,6 +109,12 @@ export class NavigatorHandle {
   /** Names of the live pages, bottom first (tests and diagnostics). */
   get names(): (string | undefined)[] {
     return this.live().map((e) => e.route?.name ?? (e.overlay ? '#overlay' : undefined));
+  }
+
+  /** The top page's route as it was pushed (tests and diagnostics). */
+  get topRoute(): PageRoute | undefined {
+    const live = this.live();
+    return live[live.length - 1]?.route;
   }
 
   get topName(): string | undefined {

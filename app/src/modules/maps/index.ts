@@ -41,7 +41,3 @@ export { GraphStore, graphStore } from './directions/GraphStore';
 export { ROUTE_LINE_STYLE, routeLineFeature, type RoutePolyline } from './directions/routeLine';
 export { applyCatmullRomSpline, smoothPolyline } from './directions/smoothing';
 export { NO_ROUTE_MESSAGE, RoutePlanningError, type RouteFailure } from './directions/RoutePlanningError';
-
-// ---- The map screen (loaded with the map library when first opened) ----
-export type { MapsArgs } from './pages/MapsQVDPage';
-export { openMapsQVDPage, MapsQVDPageLazy } from './openMaps';

@@ -120,9 +120,7 @@ export class PushNotificationsManagerImpl {
   backgroundHandler = async (_message?: PushMessage): Promise<void> => {
     const nav = navigatorKey.current;
     if (!nav) return;
-    // Loaded on demand: the list's screen code stays out of the start-up bundle.
-    const { NotificationPage } = await import('./pages/NotificationPage');
-    await nav.push({ build: () => createElement(NotificationPage) });
+    await pushRoute(nav, '/notification-page');
   };
 }
 

@@ -3,7 +3,6 @@ export { ToFromPage } from './pages/ToFromPage';
 export { TaxiPage } from './pages/TaxiPage';
 export { BusPages, CoachPages, ElectricCarPages } from './pages/listPages';
 export { FreeBusPages } from './pages/FreeBusPages';
-export { freeBusLiveTrackerRoute } from './pages/trackerRoute';
 export { toFromTexts } from './l10n';
 export { FreeBusRepo } from './repos/FreeBusRepo';
 export {

@@ -1,16 +1,19 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsVi, LocalizationsContext } from '../../../l10n';
 import { Navigator, NavigatorHandle } from '../../../toolkit/navigator';
 import { Flight, type FlightFields } from '../model/Flight';
 import { CardFlightDetail } from './CardFlightDetail';
 import { CardFlightHeader } from './CardFlightHeader';
-import { mapsSearch, mapsTargetFor, setMapsPageOpener, openMapsPage } from './mapsLink';
+import { mapsSearch, mapsTargetFor } from './mapsLink';
 import { terminalText } from './cardParts';
 
+/** Draws the node as the first page; any route it opens is kept on the stack with a blank page. */
 function show(node: React.ReactNode, vi_ = false) {
-  const nav = new NavigatorHandle(() => ({ build: () => node }));
+  const nav = new NavigatorHandle((name, arg) =>
+    name === '/' ? { build: () => node } : { name, arg, build: () => null },
+  );
   nav.resetTo('/');
   render(
     <LocalizationsContext.Provider value={vi_ ? AppLocalizationsVi : AppLocalizationsEn}>
@@ -32,9 +35,6 @@ const departure: FlightFields = {
   EstimatedTime: '1010',
   Status: 'CLS',
 };
-
-const original = openMapsPage;
-afterEach(() => setMapsPageOpener(original));
 
 describe('map links of the full card', () => {
   it.each([
@@ -62,29 +62,20 @@ describe('map links of the full card', () => {
     if (got) expect([got.shopDetailId, got.terminal]).toEqual([0, '1']);
   });
 
-  it('opens the map from a T1 gate', async () => {
-    const opened = vi.fn(async () => undefined);
-    setMapsPageOpener(opened);
-    show(<CardFlightDetail flight={new Flight(departure)} />);
+  it('opens the map from a T1 gate, sliding and fading in', async () => {
+    const nav = show(<CardFlightDetail flight={new Flight(departure)} />);
     await userEvent.click(screen.getByTestId('gate-link'));
-    expect(opened).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.objectContaining({ floor: 2, searchText: 'gate 12' }),
-    );
-  });
-
-  it('slides and fades the map in', () => {
-    const push = vi.fn(async () => undefined);
-    void openMapsPage({ push } as unknown as NavigatorHandle, mapsTargetFor('T1', 'D', 'gate 12')!);
-    expect(push).toHaveBeenCalledWith(expect.objectContaining({ transition: 'slideFade' }));
+    expect(nav.topRoute).toMatchObject({
+      name: '/maps-page',
+      arg: { level: 2, searchText: 'gate 12', shopDetailID: 0, terminal: '1' },
+      transition: 'slideFade',
+    });
   });
 
   it('does nothing for a T2 gate', async () => {
-    const opened = vi.fn(async () => undefined);
-    setMapsPageOpener(opened);
-    show(<CardFlightDetail flight={new Flight({ ...departure, Terminal: 'T2' })} />);
+    const nav = show(<CardFlightDetail flight={new Flight({ ...departure, Terminal: 'T2' })} />);
     await userEvent.click(screen.getByTestId('gate-link'));
-    expect(opened).not.toHaveBeenCalled();
+    expect(nav.names).toEqual([undefined]);
   });
 });
 

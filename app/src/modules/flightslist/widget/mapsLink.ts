@@ -1,6 +1,5 @@
-import { createElement } from 'react';
+import { pushRouteAs } from '../../../route';
 import type { NavigatorHandle } from '../../../toolkit/navigator';
-import { MapsQVDPageLazy } from '../../maps';
 
 /** Where a card's gate, check-in or belt entry leads on the indoor map. */
 export interface MapsTarget {
@@ -28,19 +27,10 @@ export const mapsSearch = {
 };
 
 /** Opens the indoor map at the target's floor with its search in terminal 1, sliding and fading in. */
-export let openMapsPage = (nav: NavigatorHandle, target: MapsTarget): Promise<unknown> =>
-  nav.push({
-    transition: 'slideFade',
-    build: () =>
-      createElement(MapsQVDPageLazy, {
-        level: target.floor,
-        searchText: target.searchText,
-        shopDetailID: target.shopDetailId,
-        terminal: target.terminal,
-      }),
+export const openMapsPage = (nav: NavigatorHandle, target: MapsTarget): Promise<unknown> =>
+  pushRouteAs(nav, 'slideFade', '/maps-page', {
+    level: target.floor,
+    searchText: target.searchText,
+    shopDetailID: target.shopDetailId,
+    terminal: target.terminal,
   });
-
-/** Lets a test watch what the card opens. */
-export function setMapsPageOpener(opener: typeof openMapsPage): void {
-  openMapsPage = opener;
-}

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { settings } from '../../../config/settings';
 import { useT } from '../../../l10n';
 import { useNavigator } from '../../../toolkit/navigator';
-import { freeBusLiveTrackerRoute } from '../../toFrom';
+import { pushRoute } from '../../../route';
 import { gateSources } from '../blocs/gateSources';
 import { flightGate, flightTerminal, gateTimeOf, isAway, type GateFlight } from '../blocs/gateTimeOf';
 import { useWhereabouts } from '../blocs/whereaboutsStore';
@@ -110,7 +110,7 @@ export function GateTimeLine({
             type="button"
             className="gate-time-button secondary"
             data-testid="gate-shuttle-tracker"
-            onClick={() => void nav.push(freeBusLiveTrackerRoute())}
+            onClick={() => void pushRoute(nav, '/free-bus-tracker-page')}
           >
             {t.gateShuttleTracker}
           </button>

@@ -1,4 +1,4 @@
-import { openMapsQVDPage, type MapsArgs } from '../../maps';
+import { pushRoute, type MapsArgs } from '../../../route';
 import type { NavigatorHandle } from '../../../toolkit/navigator';
 import type { WalkEnd } from '../repos/walkPlanner';
 
@@ -19,5 +19,5 @@ export function openGateRoute(
     terminal: to.terminal === 'T1' ? '1' : '2',
     route: { from: end(from, 'Security'), to: end(to, `gate ${gate}`) },
   };
-  return openMapsQVDPage(nav, args);
+  return pushRoute(nav, '/maps-page', args);
 }

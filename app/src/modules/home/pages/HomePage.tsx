@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { RealtimeDatabase } from '../../../firebase/RealtimeDatabase';
 import { FlightsPage } from '../../flightslist';
 import { FollowedFlightsStrip } from '../../notification';
 import { SecurityWaitingTimeHomeWidget } from '../../securityWaitingTime';
-import { WeatherBloc, WeatherContainer, WeatherDetail, WeatherRepo } from '../../weather';
+import { airportWeatherBloc, WeatherContainer } from '../../weather';
 import { AirportLogo } from '../../airportInfo';
 import { useT } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
@@ -28,10 +27,7 @@ const heading = styled(AppStyles.headline3Style, {
 export function HomePage() {
   const t = useT();
   const nav = useNavigator();
-  const weatherBloc = useOwnedBloc(
-    () => new WeatherBloc(() => new WeatherRepo({ weatherKey: () => RealtimeDatabase.weatherKey() })),
-    (b) => void b.getWeatherData(),
-  );
+  const weatherBloc = useOwnedBloc(airportWeatherBloc, (b) => void b.getWeatherData());
   const weather = useStream(weatherBloc.weather);
   // Bumped when the flight board closes without an answer, so the strip shows a newly followed flight.
   const [stripReload, setStripReload] = useState(0);
@@ -95,9 +91,7 @@ export function HomePage() {
           {doc?.current && (
             <WeatherContainer
               current={doc.current}
-              onTap={() =>
-                void nav.push({ build: () => <WeatherDetail weather={doc} />, transition: 'standard' })
-              }
+              onTap={() => void pushRoute(nav, '/weather-detail-page', doc)}
             />
           )}
           <button

@@ -1,18 +1,15 @@
-import type { ReactNode } from 'react';
 import { useT, type AppLocalizations } from '../../../l10n';
+import { MAPS_HOME, pushRouteAs } from '../../../route';
 import { AppStyles, styled } from '../../../styles/AppStyles';
-import { useNavigator } from '../../../toolkit/navigator';
-import { FeedBackPage, WebviewPage } from '../../airportInfo';
-import { freeBusLiveTrackerRoute } from '../../toFrom';
 import { cssColor } from '../../../styles/colors';
-import { MapsQVDPageLazy } from '../../maps';
+import { useNavigator, type NavigatorHandle } from '../../../toolkit/navigator';
 
 export interface UtilityItem {
   label: (t: AppLocalizations) => string;
   picture: string;
   testId: string;
-  /** The page the tile opens; the map and shuttle screens come with their features. */
-  page: () => ReactNode;
+  /** Opens the tile's screen; every tile's page comes in with the standard transition. */
+  open: (nav: NavigatorHandle) => Promise<unknown>;
 }
 
 export const UTILITIES: readonly UtilityItem[] = [
@@ -20,25 +17,26 @@ export const UTILITIES: readonly UtilityItem[] = [
     label: (t) => `${t.utilityMaps} QVD`,
     picture: 'assets/images/maps.png',
     testId: 'tile-maps',
-    page: () => <MapsQVDPageLazy level={2} searchText="" shopDetailID={0} terminal="" />,
+    open: (nav) => pushRouteAs(nav, 'standard', '/maps-page', MAPS_HOME),
   },
   {
     label: (t) => t.utilityShuttle,
     picture: 'assets/images/markerBus.png',
     testId: 'tile-shuttle',
-    page: () => freeBusLiveTrackerRoute().build(),
+    open: (nav) => pushRouteAs(nav, 'standard', '/free-bus-tracker-page'),
   },
   {
     label: (t) => t.utilityLostFound,
     picture: 'assets/images/lost_found.png',
     testId: 'tile-lost-found',
-    page: () => <WebviewPage />,
+    open: (nav) => pushRouteAs(nav, 'standard', '/lost-and-found-page'),
   },
   {
     label: (t) => t.utilityFeedback,
     picture: 'assets/images/feedBack.png',
     testId: 'tile-feedback',
-    page: () => <FeedBackPage />,
+    // The route fades the form in from the information page; from its tile it comes in as the rest.
+    open: (nav) => pushRouteAs(nav, 'standard', '/feedback-page'),
   },
 ];
 
@@ -64,7 +62,7 @@ export function Utility() {
           type="button"
           className="home-tile"
           data-testid={u.testId}
-          onClick={() => void nav.push({ build: u.page, transition: 'standard' })}
+          onClick={() => void u.open(nav)}
         >
           <img
             src={u.picture}

@@ -17,7 +17,7 @@ import {
 } from '../blocs/panelState';
 import { prefetchPlans } from '../data/planCache';
 import { NO_ROUTE_MESSAGE } from '../directions/RoutePlanningError';
-import type { MapsArgs } from '../mapsArgs';
+import type { MapsPageProps } from '../mapsArgs';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
 import { MapView } from '../view/MapView';
 import { DirectionForm } from '../widget/DirectionForm';
@@ -42,7 +42,7 @@ const mark = (name: string) => performance.mark(`maps:${name}`);
 
 const value = <T,>(s: Snapshot<T>): T | null => (s.kind === 'value' ? s.value : null);
 
-export function MapsQVDPage(args: MapsArgs) {
+export function MapsQVDPage(args: MapsPageProps) {
   const t = useT();
   const panel = useRef<PanelController>(null);
   const [state, dispatch] = useReducer(panelReducer, initialPanel);
@@ -146,6 +146,7 @@ export function MapsQVDPage(args: MapsArgs) {
         cameraTo({ lat: first.lat, lng: first.lng }, 19);
     },
     step: directionByLevel,
+    outletView: args.outletView,
     close: () => {
       dispatch({ type: 'closed' });
       panel.current?.close();

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import type { MapsBloc } from '../blocs/MapsBloc';
 import type { PanelAction, PanelState } from '../blocs/panelState';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
+import type { OutletView } from '../mapsArgs';
 import { PlaceCardPanel } from './PlaceCard';
 import { RoutePanel } from './RoutePanel';
 import { SearchPanel } from './SearchPanel';
@@ -23,6 +24,8 @@ export interface PanelScreen {
   readonly step: (direction: 'next' | 'pre') => void;
   /** The close button of the place card and of the route header. */
   readonly close: () => void;
+  /** The outlet's own view, lent by the shop feature through the route table. */
+  readonly outletView: OutletView;
 }
 
 /** The panel's content for the current state. */

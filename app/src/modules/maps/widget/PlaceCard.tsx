@@ -1,6 +1,5 @@
 import { ActivityIndicator, SomethingWentWrong } from '../../../common';
 import { useStream } from '../../../toolkit/stream';
-import { ShopDetailPage } from '../../shop';
 import type { Place } from '../blocs/panelState';
 import { IndoorAirportIcon } from './IndoorAirportIcon';
 import type { PanelScreen } from './MapsPanel';
@@ -49,7 +48,7 @@ export function PlaceCardPanel({ screen: p, place }: { screen: PanelScreen; plac
       </button>
       <div style={{ height: 2 }} />
       {place.shopDetailID > 0 ? (
-        <ShopDetailPage key={place.shopDetailID} shopDetailID={place.shopDetailID} width={p.width} />
+        <p.outletView key={place.shopDetailID} shopDetailID={place.shopDetailID} width={p.width} />
       ) : null}
     </div>
   );

@@ -3,6 +3,7 @@ import { CustomBackButton } from '../../../common';
 import { useStream } from '../../../toolkit/stream';
 import { useLoadOnChange, useOwnedBloc } from '../../../toolkit/bloc';
 import { ShopBloc } from '../blocs/ShopBloc';
+import type { ShopHeaderModel } from '../model/ShopHeaderModel';
 import { ShopList } from '../widget/ShopList';
 import { cssColor } from '../../../styles/colors';
 import '../widget/shop.css';
@@ -23,4 +24,9 @@ export function ShopSubPage({ terminal, id, code }: { terminal: string; id: numb
       <ShopList snap={snap} scrollRef={_scrollCtrl} label={code} />
     </div>
   );
+}
+
+/** "/shop-outlets-page": the outlets of the brand entry it was opened with. */
+export function ShopOutletsRoutePage({ brand }: { brand: ShopHeaderModel }) {
+  return <ShopSubPage terminal={brand.terminal ?? ''} id={brand.id ?? 0} code={brand.code ?? ''} />;
 }

@@ -1,7 +1,6 @@
-import { createElement } from 'react';
+import { pushRoute } from '../../../route';
 import { useNavigator } from '../../../toolkit/navigator';
 import { isBrand, type ShopHeaderModel } from '../model/ShopHeaderModel';
-import { ShopSubPage } from '../pages/ShopSubPage';
 import { mapTargetOf, openShopOnMap } from './mapsLink';
 import { ShopAvatarItem } from './ShopAvatarItem';
 
@@ -11,22 +10,14 @@ export function ShopItem({ shop }: { shop: ShopHeaderModel }) {
   const brand = isBrand(shop);
 
   const _navigateToMapsPage = () => void openShopOnMap(nav, mapTargetOf(shop));
-  const _navigateToDetailPage = (id: number, terminal: string, code: string) =>
-    void nav.push({
-      transition: 'slideFade',
-      build: () => createElement(ShopSubPage, { terminal, id, code }),
-    });
+  const _navigateToDetailPage = () => void pushRoute(nav, '/shop-outlets-page', shop);
 
   return (
     <button
       type="button"
       className="shop-item"
       data-testid="shop-item"
-      onClick={() =>
-        brand
-          ? _navigateToDetailPage(shop.id ?? 0, shop.terminal ?? '', shop.code ?? '')
-          : _navigateToMapsPage()
-      }
+      onClick={() => (brand ? _navigateToDetailPage() : _navigateToMapsPage())}
     >
       <span className="shop-item-avatar">
         <ShopAvatarItem linkImage={shop.linkImage} />

@@ -1,6 +1,5 @@
-import { createElement } from 'react';
+import { pushRouteAs, type MapsArgs } from '../../../route';
 import type { NavigatorHandle } from '../../../toolkit/navigator';
-import { MapsQVDPageLazy, type MapsArgs } from '../../maps';
 import type { ShopHeaderModel } from '../model/ShopHeaderModel';
 
 /**
@@ -16,5 +15,5 @@ export function mapTargetOf(h: ShopHeaderModel): MapsArgs {
 
 /** Opens the indoor map at an outlet, sliding and fading in like the brand's outlet list. */
 export function openShopOnMap(nav: NavigatorHandle, target: MapsArgs): Promise<unknown> {
-  return nav.push({ transition: 'slideFade', build: () => createElement(MapsQVDPageLazy, target) });
+  return pushRouteAs(nav, 'slideFade', '/maps-page', target);
 }

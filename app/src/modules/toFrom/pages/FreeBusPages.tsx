@@ -9,7 +9,7 @@ import { CoachItem } from '../widget/CoachItem';
 import { CollapsingHeaderPage } from '../widget/CollapsingHeader';
 import { ListArea } from '../widget/ListArea';
 import { usePicture } from '../widget/usePicture';
-import { freeBusLiveTrackerRoute } from './trackerRoute';
+import { pushRoute } from '../../../route';
 import { cssColor } from '../../../styles/colors';
 
 /** The free shuttle's schedule, with the way to its live tracker always at the bottom. */
@@ -29,7 +29,7 @@ export function FreeBusPages() {
         <button
           type="button"
           data-testid="free-bus-track"
-          onClick={() => void nav.push(freeBusLiveTrackerRoute())}
+          onClick={() => void pushRoute(nav, '/free-bus-tracker-page')}
           style={styled(AppStyles.headline4Style, {
             width: '100%',
             minHeight: 50,

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { ActivityIndicator, CustomBackButton, SomethingWentWrong } from '../../../common';
+import { useOwnedBloc } from '../../../toolkit/bloc';
+import { useStream } from '../../../toolkit/stream';
+import { cssColor } from '../../../styles/colors';
+import { airportWeatherBloc } from '../blocs/airportWeather';
+import type { WeatherBloc } from '../blocs/WeatherBloc';
+import type { WeatherModel } from '../model/WeatherModel';
+import { WeatherDetail } from './WeatherDetail';
+
+/** "/weather-detail-page": the forecast the card handed over, or one fetched for a link. */
+export function WeatherDetailRoutePage({ weather }: { weather?: WeatherModel }) {
+  return weather ? <WeatherDetail weather={weather} /> : <FetchedWeatherDetail />;
+}
+
+function FetchedWeatherDetail() {
+  // The state object publishes only a forecast; a fetch that ended without one is this page's failure.
+  const [failed, setFailed] = useState(false);
+  const fetchOnce = (b: WeatherBloc) => void b.getWeatherData().then(() => setFailed(!b.weather.hasValue));
+  const bloc = useOwnedBloc(airportWeatherBloc, fetchOnce);
+  const snap = useStream(bloc.weather);
+  if (snap.kind === 'value') return <WeatherDetail weather={snap.value} />;
+  return (
+    <div style={{ position: 'fixed', inset: 0, background: cssColor.navy }} data-testid="weather-detail">
+      <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 8 }}>
+        <CustomBackButton color={cssColor.white} />
+      </div>
+      {failed ? (
+        <SomethingWentWrong
+          style={{ color: cssColor.white }}
+          onRetry={() => {
+            setFailed(false);
+            fetchOnce(bloc);
+          }}
+        />
+      ) : (
+        <ActivityIndicator />
+      )}
+    </div>
+  );
+}

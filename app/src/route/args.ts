@@ -1,0 +1,73 @@
+// Argument types of the routes whose records belong to features. Only types cross into route/ (and a
+// few shape checks of plain data), so the route names never load a feature's code.
+import type { ComponentType } from 'react';
+import type { Flight } from '../modules/flightslist';
+import type { ShopHeaderModel } from '../modules/shop';
+import type { WeatherModel } from '../modules/weather';
+
+/** The flight a flight page reads (the board's row, a followed flight). */
+export type FlightArg = Flight;
+
+/** The brand whose outlets "/shop-outlets-page" lists. */
+export type BrandArg = ShopHeaderModel;
+
+/** The forecast the weather card already holds; without it the weather page fetches its own. */
+export type WeatherArg = WeatherModel;
+
+/** One end of a walking route drawn when the map opens. */
+export interface RouteEnd {
+  readonly lat: number;
+  readonly lng: number;
+  readonly level: number;
+  readonly terminal: 'T1' | 'T2';
+  readonly name: string;
+}
+
+export interface MapsArgs {
+  /** Floor shown first, 1–4. */
+  readonly level: number;
+  /** Searched at once when longer than 2 characters. */
+  readonly searchText: string;
+  /** A shop or restaurant shown at once when above 0. */
+  readonly shopDetailID: number;
+  /** Terminal filter of that first search ("" = any). */
+  readonly terminal: string;
+  /** Open with a walking route drawn between two ends (a gate reminder, "Directions to gate"). */
+  readonly route?: { readonly from: RouteEnd; readonly to: RouteEnd };
+}
+
+/** The map as its home tile opens it: floor 2, nothing searched. */
+export const MAPS_HOME: MapsArgs = { level: 2, searchText: '', shopDetailID: 0, terminal: '' };
+
+/** The outlet view the map's place card embeds, handed in by the route table. */
+export interface OutletViewProps {
+  readonly shopDetailID: number;
+  readonly width: number;
+}
+export type OutletView = ComponentType<OutletViewProps>;
+
+/** What the map screen is drawn with: its arguments and the views other features lend it. */
+export type MapsPageProps = MapsArgs & { readonly outletView: OutletView };
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function isRouteEnd(v: unknown): v is RouteEnd {
+  return (
+    isRecord(v) &&
+    isNumber(v.lat) &&
+    isNumber(v.lng) &&
+    isNumber(v.level) &&
+    (v.terminal === 'T1' || v.terminal === 'T2') &&
+    typeof v.name === 'string'
+  );
+}
+
+/** Arguments pushed by code are typed; this guards what arrives from outside (a message, a link). */
+export function isMapsArgs(v: unknown): v is MapsArgs {
+  if (!isRecord(v)) return false;
+  const { level, searchText, shopDetailID, terminal, route } = v;
+  if (!isNumber(level) || !isNumber(shopDetailID) || typeof searchText !== 'string') return false;
+  if (typeof terminal !== 'string') return false;
+  return route === undefined || (isRecord(route) && isRouteEnd(route.from) && isRouteEnd(route.to));
+}
