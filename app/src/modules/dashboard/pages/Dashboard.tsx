@@ -1,10 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useT, type AppLocalizations } from '../../../l10n';
-import { InfoAirportPage } from '../../airportInfo';
 import { HomePage } from '../../home';
-import { ToFromPage } from '../../toFrom';
-import { ShopPage } from '../../shop';
 import { UpdatePrompt } from '../widget/UpdatePrompt';
+import { onDemand } from '../widget/onDemand';
 import { cssColor } from '../../../styles/colors';
 
 interface Tab {
@@ -12,7 +10,24 @@ interface Tab {
   selectedIcon: string;
   label: (t: AppLocalizations) => string;
   page: () => ReactNode;
+  /** Starts fetching the tab's code (on touch-down on its button). */
+  preload?: () => void;
 }
+
+// Only the home tab is drawn at start; the others' code loads when the traveller reaches for them.
+const transport = onDemand(
+  () => import('../../toFrom'),
+  (m) => m.ToFromPage,
+);
+const shop = onDemand(
+  () => import('../../shop'),
+  (m) => m.ShopPage,
+  { inTab: true },
+);
+const more = onDemand(
+  () => import('../../airportInfo'),
+  (m) => m.InfoAirportPage,
+);
 
 const TABS: readonly Tab[] = [
   {
@@ -25,19 +40,19 @@ const TABS: readonly Tab[] = [
     icon: 'assets/icons/ic_bus.svg',
     selectedIcon: 'assets/icons/ic_bus_bold.svg',
     label: (t) => t.tabTransportation,
-    page: () => <ToFromPage />,
+    ...transport,
   },
   {
     icon: 'assets/icons/ic_bag.svg',
     selectedIcon: 'assets/icons/ic_bag_bold.svg',
     label: (t) => t.tabShopDine,
-    page: () => <ShopPage inTab />,
+    ...shop,
   },
   {
     icon: 'assets/icons/ic_menu.svg',
     selectedIcon: 'assets/icons/ic_menu_bold.svg',
     label: (t) => t.tabMore,
-    page: () => <InfoAirportPage />,
+    ...more,
   },
 ];
 
@@ -81,6 +96,7 @@ export function Dashboard() {
                 type="button"
                 role="tab"
                 aria-selected={on}
+                onPointerDown={tab.preload}
                 onClick={() => onTabTapped(i)}
                 style={{
                   flex: 1,

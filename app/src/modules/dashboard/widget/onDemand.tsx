@@ -1,0 +1,36 @@
+import type { ComponentType, ReactNode } from 'react';
+import { lazyPage } from '../../../route/lazyPage';
+
+/**
+ * A page whose code is fetched when first wanted: `preload` starts the fetch (on touch-down), and once
+ * the code is in, `page` draws it at once, with no loading frame; before that it draws as a lazy page
+ * (loading indicator, and a retry when the fetch fails).
+ */
+export function onDemand<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  props: P = {} as P,
+): { page: () => ReactNode; preload: () => void } {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<M> | undefined;
+  const fetch = () =>
+    (loading ??= load().then(
+      (m) => {
+        loaded = pick(m);
+        return m;
+      },
+      (e: unknown) => {
+        // A failed fetch is asked again on the next touch or retry.
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const lazy = lazyPage(fetch, pick, () => props);
+  return {
+    page: () => {
+      const Page = loaded;
+      return Page ? <Page {...props} /> : lazy(undefined);
+    },
+    preload: () => void fetch().catch(() => {}),
+  };
+}
