@@ -11,6 +11,7 @@ import { flightResources, MARKER_TYPES, markerRows, shopRows, type MarkerRow } f
 import { buildShuttle, type Shuttle } from './shuttle';
 import { siteConfig } from './siteConfig';
 import { streetMap } from './streetMap';
+import { sidesDocument } from './sides';
 import { json, prettyJson, put, type Out } from './write';
 import { downloadToken } from './files';
 
@@ -50,6 +51,8 @@ export function writeData(d: SiteData, out: Out, pictureNames: string[]): void {
       });
       put(join(a, `grids/grids_t${t}_level${level}.json`), json(rows));
     }
+
+  for (const t of TERMINALS) put(join(a, `grids/sides_t${t}.json`), json(sidesDocument(t)));
 
   const { markers, outlets } = markerRows(d.floors);
   const shops = shopRows(outlets);

@@ -3,6 +3,7 @@ import { enToLatLng, fix, type LatLng } from './geo';
 import { BUILDING_CENTRE, FRAMES } from './layout';
 import type { FloorPlan } from './plan';
 import type { Shuttle } from './shuttle';
+import { flightPlaces, securityExits } from './sides';
 
 const ll = (p: LatLng): LatLng => ({ lat: fix(p.lat), lng: fix(p.lng) });
 
@@ -96,5 +97,7 @@ export function siteConfig(floors: FloorPlan[], shuttle: Shuttle) {
     },
     taxiFirms: TAXI_FIRMS,
     busRoutes: BUS_ROUTES.map(({ code, file }) => ({ code, file })),
+    flightPlaces: flightPlaces(),
+    securityExits: securityExits(),
   };
 }

@@ -59,6 +59,19 @@ export interface SiteData {
   taxiFirms: { name: string; image: string }[];
   /** The airport's city bus lines and the file-store name of each line's picture. */
   busRoutes: { code: string; file: string }[];
+  /** Where each gate, check-in row and belt a flight can be given is, by terminal and code. */
+  flightPlaces: Record<'T1' | 'T2', Record<FlightPlaceKind, Partial<Record<string, SitePlace>>>>;
+  /** The airside end of each terminal's departure security check. */
+  securityExits: Record<'T1' | 'T2', SitePlace>;
 }
 
-export const site: SiteData = data as SiteData;
+export type FlightPlaceKind = 'gate' | 'checkin' | 'belt';
+
+/** A place inside a terminal: floor 1–4 and its position. */
+export interface SitePlace extends LatLng {
+  level: number;
+}
+
+// The place table is checked by assignment: keyed by code, it is not comparable as a whole with the file.
+const { flightPlaces, ...rest } = data;
+export const site: SiteData = { ...(rest as Omit<SiteData, 'flightPlaces'>), flightPlaces };

@@ -41,3 +41,13 @@ export { GraphStore, graphStore } from './directions/GraphStore';
 export { ROUTE_LINE_STYLE, routeLineFeature, type RoutePolyline } from './directions/routeLine';
 export { applyCatmullRomSpline, smoothPolyline } from './directions/smoothing';
 export { NO_ROUTE_MESSAGE, RoutePlanningError, type RouteFailure } from './directions/RoutePlanningError';
+// Walking plans for other features (gate time): the map's planner without drawing.
+export {
+  planWalk,
+  placeOf,
+  securityExit,
+  type TerminalName,
+  type WalkEnd,
+  type WalkPlan,
+} from './directions/planWalk';
+

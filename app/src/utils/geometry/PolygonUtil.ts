@@ -45,9 +45,13 @@ export const PolygonUtil = {
   /**
    * Douglas–Peucker with an explicit stack; keeps a subset of the points in order. Tolerance in metres.
    * A closed ring is thinned as if its last point were nudged off the first; the caller's list is
-   * never touched.
+   * never touched. A span (by index) that `refuse` turns down is split further even within tolerance.
    */
-  simplify(points: readonly LatLng[], tolerance: number): LatLng[] {
+  simplify(
+    points: readonly LatLng[],
+    tolerance: number,
+    refuse?: (from: number, to: number) => boolean,
+  ): LatLng[] {
     const n = points.length;
     if (n < 1) throw new GeometryFormatError('Polyline must have at least 1 point');
     if (tolerance <= 0) throw new GeometryFormatError('Tolerance must be greater than zero');
@@ -76,6 +80,11 @@ export const PolygonUtil = {
         }
         if (maxDist > tolerance) {
           keep[idx] = maxDist;
+          stack.push(a, idx, idx, b);
+        } else if (b - a > 1 && refuse?.(a, b)) {
+          // Within tolerance but turned down: split at the farthest point, or the middle on a straight run.
+          if (maxDist === 0) idx = (a + b) >> 1;
+          keep[idx] = 1;
           stack.push(a, idx, idx, b);
         }
       }

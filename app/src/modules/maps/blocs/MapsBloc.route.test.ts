@@ -173,12 +173,6 @@ describe('MapsBloc.calculateRoute', () => {
       reason: 'noLift',
     },
     {
-      name: 'both ends at one grid point',
-      a: point('A', '1', 1, 1),
-      b: point('B', '1', 1, 1),
-      reason: 'noPath',
-    },
-    {
       name: 'a terminal without grids',
       a: point('A', '1', 1, 1, { terminal: '2' }),
       b: point('B', '1', 5, 5, { terminal: '2' }),

@@ -2,11 +2,12 @@ import type { JsonRecord } from '../../../models/decode';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { clock } from '../../../utils/clock';
-import { GeometryFormatError, type LatLng } from '../../../utils/geometry';
+import type { LatLng } from '../../../utils/geometry';
 import { log } from '../../../utils/log';
 import type { Graph } from '../directions/Graph';
 import { type GraphStore, graphStore } from '../directions/GraphStore';
 import { NO_ROUTE_MESSAGE, RoutePlanningError } from '../directions/RoutePlanningError';
+import { planLegs } from '../directions/walkPlanner';
 import type { RouteEnd } from '../mapsArgs';
 import type { DirectionModel } from '../model/DirectionModel';
 import { MarkerModelNew } from '../model/MarkerModelNew';
@@ -21,7 +22,12 @@ export const SEARCH_POINT_ERROR = 'Cannot fetch point right now!!!';
 /** What a route request came to, for the screen: a route, or the alert with its reason. */
 export type RouteOutcome =
   | { kind: 'route'; steps: DirectionModel[] }
-  | { kind: 'noRoute'; message: typeof NO_ROUTE_MESSAGE; reason: 'otherTerminal' | 'approachPoint' }
+  | {
+      kind: 'noRoute';
+      message: typeof NO_ROUTE_MESSAGE;
+      /** oneWay: the destination lies only against a one-way passage (security, customs exit). */
+      reason: 'otherTerminal' | 'approachPoint' | 'oneWay';
+    }
   | { kind: 'failed'; message: typeof NO_ROUTE_MESSAGE; error: RoutePlanningError };
 
 /** What one search found: nothing (none or not yet known) is an empty list. */
@@ -65,6 +71,7 @@ export class MapsBloc extends BlocBase {
   private route = new StepList();
   private polylines: PolylineModel[] = [];
   private converted: { from: JsonRecord[]; points: MarkerModelNew[] } | undefined;
+  private refusal: 'oneWay' | undefined;
   private allPoints: Promise<void> | undefined;
   private readonly timers = new Set<() => void>();
 
@@ -229,6 +236,7 @@ export class MapsBloc extends BlocBase {
   async calculateRoute(a: MarkerModelNew, b: MarkerModelNew): Promise<DirectionModel[] | undefined> {
     this.route = new StepList();
     this.polylines = [];
+    this.refusal = undefined;
     const route = this.route;
     const aLevel = readLevel(a.level);
     const bLevel = readLevel(b.level);
@@ -250,15 +258,25 @@ export class MapsBloc extends BlocBase {
       this.directionInfoStream.add([...route.steps]);
       return undefined;
     }
-    await this.drawPathFromAtoB(
-      a.latLng,
-      b.latLng,
-      aLevel,
-      bLevel,
-      aTerminal,
-      a.liftMax ?? 0,
-      b.liftMax ?? 0,
-    );
+    try {
+      await this.drawPathFromAtoB(
+        a.latLng,
+        b.latLng,
+        aLevel,
+        bLevel,
+        aTerminal,
+        a.liftMax ?? 0,
+        b.liftMax ?? 0,
+      );
+    } catch (e) {
+      if (!(e instanceof RoutePlanningError && e.reason === 'oneWay')) throw e;
+      // Only against the flow: refused like the other routes that are not offered.
+      route.empty();
+      route.alert(a.latLng, String(aLevel));
+      this.refusal = 'oneWay';
+      if (route === this.route) this.directionInfoStream.add([...route.steps]);
+      return undefined;
+    }
     route.add('end', 'Walk to ', b.name ?? '', b.latLng, String(bLevel));
     const steps = [...route.steps];
     // A newer request started while this one searched: it alone publishes.
@@ -276,7 +294,7 @@ export class MapsBloc extends BlocBase {
       return {
         kind: 'noRoute',
         message: NO_ROUTE_MESSAGE,
-        reason: a.terminal !== b.terminal ? 'otherTerminal' : 'approachPoint',
+        reason: a.terminal !== b.terminal ? 'otherTerminal' : (this.refusal ?? 'approachPoint'),
       };
     } catch (e) {
       const error =
@@ -297,29 +315,28 @@ export class MapsBloc extends BlocBase {
   ): Promise<void> {
     const route = this.route;
     const polylines = this.polylines;
-    const lines: PolylineModel[] = [];
-    let start = from;
-    if (fromLevel !== toLevel) {
-      const graph = await this.initGraph(fromLevel, terminal);
-      const lifts = this.liftsOf(fromLevel, fromLevel, toLevel);
-      let liftPos = this._getNearestPoint(lifts, from);
-      const up = fromLevel < toLevel;
-      if (up && liftA !== liftB) liftPos = this._getNearestPoint(lifts, to);
-      route.add('lift', 'Walk to nearest ', 'Lift', liftPos, String(fromLevel));
-      const arrival = this._getNearestPoint(this.liftsOf(toLevel, fromLevel, toLevel), liftPos);
+    const plan = await planLegs({
+      from: { ...from, level: fromLevel },
+      to: { ...to, level: toLevel },
+      graph: (level) => this.initGraph(level, terminal),
+      lifts: (level) => this.liftsOf(level, fromLevel, toLevel).map((m) => m.latLng),
+      liftA,
+      liftB,
+      draw: true,
+    });
+    if (plan.kind === 'noRoute')
+      throw new RoutePlanningError(plan.reason, `no walking path from floor ${fromLevel} to ${toLevel}`);
+    if (plan.ride) {
+      route.add('lift', 'Walk to nearest ', 'Lift', plan.ride.depart, String(fromLevel));
       route.add(
         'lift',
-        up ? 'Take elevator up to floor ' : 'Take elevator down to floor ',
+        fromLevel < toLevel ? 'Take elevator up to floor ' : 'Take elevator down to floor ',
         String(toLevel),
-        arrival,
+        plan.ride.arrive,
         String(toLevel),
       );
-      lines.push(new PolylineModel(walk(graph, from, liftPos, fromLevel), fromLevel));
-      start = liftPos;
     }
-    const graph = await this.initGraph(toLevel, terminal);
-    lines.push(new PolylineModel(walk(graph, start, to, toLevel), toLevel));
-    polylines.push(...lines);
+    polylines.push(...plan.legs.map((l) => new PolylineModel(l.line!, l.level)));
   }
 
   /** Position of the point nearest to p; reorders the list nearest first. */
@@ -355,16 +372,6 @@ export class MapsBloc extends BlocBase {
     const lifts = this.getElevatorbyLevel(String(level));
     if (lifts.length === 0) throw new RoutePlanningError('noLift', `no lift on floor ${level}`);
     return liftsServing(lifts, fromLevel, toLevel);
-  }
-}
-
-function walk(graph: Graph, from: LatLng, to: LatLng, level: number) {
-  try {
-    return graph.getPath(from, to);
-  } catch (e) {
-    if (e instanceof GeometryFormatError)
-      throw new RoutePlanningError('noPath', `no walking path on floor ${level}`, { cause: e });
-    throw e;
   }
 }
 

@@ -12,6 +12,7 @@ const cell = (i: number, j: number, id = `vi${i}j${j}`): GridPoint => ({
   x: 10.95 + i * STEP,
   y: 106.24 + j * STEP,
 });
+const cell0 = (i: number, j: number): LatLng => ({ lat: cell(i, j).x, lng: cell(i, j).y });
 const edgesOf = (g: Graph) =>
   Object.fromEntries(g.vertices.map((v) => [v.id, v.edges.map((e) => e.vertex.id)]));
 
@@ -92,14 +93,18 @@ describe('Graph.astar and getPath', () => {
     expect(s.discovered).toBe(true);
   });
 
-  it('fails when both ends are the same vertex, or have no path between them', () => {
+  it('gives the one point when both ends are the same vertex, and fails when no path joins them', () => {
     const g = corridor();
     const v = g.vertex(0);
-    expect(() => g.astar(v, v)).toThrow('Polyline must have at least 1 point');
+    expect(g.astar(v, v)).toEqual([{ lat: v.x, lng: v.y }]);
+    expect(g.getPath({ lat: v.x, lng: v.y }, { lat: v.x + STEP / 5, lng: v.y }).points).toEqual([
+      { lat: v.x, lng: v.y },
+    ]);
     const islands = new Graph([cell(0, 0), cell(0, 5)]);
     expect(() => islands.astar(islands.vertex(0), islands.vertex(1))).toThrow(
       'Polyline must have at least 1 point',
     );
+    expect(() => islands.getPath(cell0(0, 0), cell0(0, 5))).toThrow('Polyline must have at least 1 point');
   });
 
   it('draws the route line in its style with the first point at the goal end', () => {
@@ -149,13 +154,20 @@ describe('Graph.astar and getPath', () => {
 
 describe('smoothing', () => {
   const pt = (lat: number, lng: number): LatLng => ({ lat, lng });
-  it('smoothPolyline on three points gives A, mid(A, B), B, B − (C − A)/4, C', () => {
+  it('smoothPolyline on three points gives A, mid(A, B), B, mid(B, C), C: it never turns back', () => {
     expect(smoothPolyline([pt(0, 0), pt(1, 0), pt(2, 0)])).toEqual([
       pt(0, 0),
       pt(0.5, 0),
       pt(1, 0),
-      pt(0.5, 0),
+      pt(1.5, 0),
       pt(2, 0),
+    ]);
+    expect(smoothPolyline([pt(0, 0), pt(2, 0), pt(2, 2)])).toEqual([
+      pt(0, 0),
+      pt(1, 0),
+      pt(2, 0),
+      pt(2, 1),
+      pt(2, 2),
     ]);
   });
 
@@ -197,6 +209,7 @@ describe('GraphStore', () => {
     await store.generateGraphForFloor(3, 1);
     expect(reads).toEqual([
       'assets/grids/grids_t1_level2.json',
+      'assets/grids/sides_t1.json',
       'assets/grids/grids_t1_level3.json',
       'assets/grids/grids_t1_level3.json',
     ]);

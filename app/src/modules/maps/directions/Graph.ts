@@ -1,7 +1,14 @@
-import { EARTH_RADIUS, type LatLng, MathUtil, PolygonUtil } from '../../../utils/geometry';
+import {
+  EARTH_RADIUS,
+  GeometryFormatError,
+  type LatLng,
+  MathUtil,
+  PolygonUtil,
+} from '../../../utils/geometry';
 import { log } from '../../../utils/log';
+import { GridFrame } from './gridFrame';
 import { ROUTE_LINE_STYLE, type RoutePolyline } from './routeLine';
-import { applyCatmullRomSpline } from './smoothing';
+import { shapeWalk } from './routeShape';
 import { VertexHeap } from './VertexHeap';
 
 export const GRID_ROWS = 116;
@@ -122,6 +129,13 @@ export class Graph {
   edgeStart: Int32Array = new Int32Array(1);
   edgeTo: Int32Array = new Int32Array(0);
   edgeLen: Float64Array = new Float64Array(0);
+  /** 0 where a step may not be walked (a one-way passage backwards, a change of side). */
+  edgeOpen: Uint8Array = new Uint8Array(0);
+  /** 0 for vertices a route may pass but not start or end at (inside a one-way passage). */
+  snappable: Uint8Array;
+  /** Grid row and column of each vertex, -1 for a point without a cell name. */
+  readonly cellRow: Int32Array;
+  readonly cellCol: Int32Array;
   // Search state of the last `astar`.
   readonly d: Float64Array;
   readonly h: Float64Array;
@@ -133,6 +147,15 @@ export class Graph {
   private readonly lngRad: Float64Array;
   private readonly cosLat: Float64Array;
   private readonly heap: VertexHeap;
+  private frameOf: GridFrame | undefined | null = null;
+  // Nearest vertex by position: route ends and lifts are the same few places again and again.
+  private readonly nearest = new Map<string, number>();
+  // Pieces joined by walkable steps: `piece` over every link, `component` over the open ones in both
+  // directions, and which component reaches which through the one-way steps.
+  private piece: Int32Array = new Int32Array(0);
+  private component: Int32Array = new Int32Array(0);
+  private componentCount = 0;
+  private reach: Uint8Array = new Uint8Array(0);
 
   constructor(points: readonly GridPoint[]) {
     const n = points.length;
@@ -149,6 +172,9 @@ export class Graph {
     this.parent = new Int32Array(n);
     this.discovered = new Uint8Array(n);
     this.heap = new VertexHeap(n, this.f);
+    this.snappable = new Uint8Array(n).fill(1);
+    this.cellRow = new Int32Array(n).fill(-1);
+    this.cellCol = new Int32Array(n).fill(-1);
     this.resetAllVertex();
     this.generateEdges();
   }
@@ -175,7 +201,11 @@ export class Graph {
       const j = Number(m[2]);
       if (i >= GRID_ROWS || j >= GRID_COLS) continue;
       const c = i * GRID_COLS + j;
-      if (cells[c] === -1) cells[c] = v;
+      if (cells[c] === -1) {
+        cells[c] = v;
+        this.cellRow[v] = i;
+        this.cellCol[v] = j;
+      }
     }
     const lists: number[][] = Array.from({ length: this.size }, () => []);
     for (let i = 0; i < GRID_ROWS; i++)
@@ -205,6 +235,87 @@ export class Graph {
     this.edgeStart = start;
     this.edgeTo = to;
     this.edgeLen = len;
+    this.edgeOpen = new Uint8Array(to.length).fill(1);
+    this.frameOf = null;
+    this.linkPieces();
+  }
+
+  /** Closes steps and ends (one-way passages, sides); see `applySides`. */
+  restrict(edgeOpen: Uint8Array, snappable: Uint8Array): void {
+    this.edgeOpen = edgeOpen;
+    this.snappable = snappable;
+    this.nearest.clear();
+    this.linkPieces();
+  }
+
+  /** Whether a walk leads from one vertex to the other, keeping to the open steps. */
+  reaches(from: Vertex, to: Vertex): boolean {
+    const a = this.component[from.index]!;
+    const b = this.component[to.index]!;
+    return this.reach[a * this.componentCount + b] === 1;
+  }
+
+  /** Whether the two vertices are joined at all, one-way steps walked either way. */
+  joined(a: Vertex, b: Vertex): boolean {
+    return this.piece[a.index] === this.piece[b.index];
+  }
+
+  private linkPieces(): void {
+    const { size, edgeStart, edgeTo, edgeOpen } = this;
+    const label = (twoWay: boolean): [Int32Array, number] => {
+      const out = new Int32Array(size).fill(-1);
+      let count = 0;
+      const stack: number[] = [];
+      for (let v0 = 0; v0 < size; v0++) {
+        if (out[v0]! >= 0) continue;
+        out[v0] = count;
+        stack.push(v0);
+        while (stack.length > 0) {
+          const v = stack.pop()!;
+          for (let e = edgeStart[v]!; e < edgeStart[v + 1]!; e++) {
+            const u = edgeTo[e]!;
+            if (out[u]! >= 0 || (twoWay && !(edgeOpen[e] && this.opensBack(u, v)))) continue;
+            out[u] = count;
+            stack.push(u);
+          }
+        }
+        count++;
+      }
+      return [out, count];
+    };
+    [this.piece] = label(false);
+    const [component, n] = label(true);
+    this.component = component;
+    this.componentCount = n;
+    const next: Set<number>[] = Array.from({ length: n }, () => new Set());
+    for (let v = 0; v < size; v++)
+      for (let e = edgeStart[v]!; e < edgeStart[v + 1]!; e++)
+        if (edgeOpen[e]) next[component[v]!]!.add(component[edgeTo[e]!]!);
+    const reach = new Uint8Array(n * n);
+    for (let c = 0; c < n; c++) {
+      const todo = [c];
+      reach[c * n + c] = 1;
+      while (todo.length > 0)
+        for (const d of next[todo.pop()!]!)
+          if (!reach[c * n + d]) {
+            reach[c * n + d] = 1;
+            todo.push(d);
+          }
+    }
+    this.reach = reach;
+  }
+
+  private opensBack(from: number, to: number): boolean {
+    for (let e = this.edgeStart[from]!; e < this.edgeStart[from + 1]!; e++)
+      if (this.edgeTo[e] === to) return this.edgeOpen[e] === 1;
+    return false;
+  }
+
+  /** Where the cells lie, for checking drawn lines; undefined for grids too small to span a plane. */
+  get frame(): GridFrame | undefined {
+    if (this.frameOf === null)
+      this.frameOf = GridFrame.fit(this.x, this.y, this.cellRow, this.cellCol, GRID_ROWS, GRID_COLS);
+    return this.frameOf;
   }
 
   /** Metres between two vertices. */
@@ -219,9 +330,15 @@ export class Graph {
     return 2 * Math.asin(Math.sqrt(x * x + y * y * this.cosLat[a]! * this.cosLat[b]!)) * EARTH_RADIUS;
   }
 
-  /** The vertex nearest to a position; of equally near ones, the first in file order. */
+  /**
+   * The vertex nearest to a position; of equally near ones, the first in file order. Vertices inside
+   * a one-way passage are passed over: a place stands before or after it.
+   */
   getNearestVertex(p: LatLng): Vertex {
     if (this.size === 0) throw new GridFormatError('the walking grid has no points');
+    const key = `${p.lat},${p.lng}`;
+    const known = this.nearest.get(key);
+    if (known !== undefined) return this.vertex(known);
     const lat = MathUtil.toRadians(p.lat);
     const lng = MathUtil.toRadians(p.lng);
     const cos = Math.cos(lat);
@@ -229,6 +346,7 @@ export class Graph {
     let bestHav = Infinity;
     // The haversine term grows with the distance, so the smallest term is the nearest vertex.
     for (let v = 0; v < this.size; v++) {
+      if (this.snappable[v] === 0) continue;
       const a = Math.sin((this.latRad[v]! - lat) / 2);
       const b = Math.sin((this.lngRad[v]! - lng) / 2);
       const hav = a * a + b * b * this.cosLat[v]! * cos;
@@ -237,6 +355,8 @@ export class Graph {
         best = v;
       }
     }
+    if (this.nearest.size > 4096) this.nearest.clear();
+    this.nearest.set(key, best);
     return this.vertex(best);
   }
 
@@ -250,18 +370,32 @@ export class Graph {
   }
 
   /**
-   * Shortest walk from start to goal as positions from the goal back to the start, thinned to 1 m.
-   * Fails with "Polyline must have at least 1 point" when there is no path or start is the goal.
+   * Shortest walk from start to goal as positions from the goal back to the start, thinned to 1 m; a
+   * start that is the goal gives that one position. Fails with "Polyline must have at least 1 point"
+   * when there is no path.
    */
   astar(start: Vertex, goal: Vertex): LatLng[] {
+    return PolygonUtil.simplify(this.walked(start, goal), 1);
+  }
+
+  /** The walk of `search` as positions from the goal back to the start; empty when there is none. */
+  walked(start: Vertex, goal: Vertex): LatLng[] {
+    const path: LatLng[] = [];
+    if (!this.search(start.index, goal.index)) return path;
+    const { x, y, parent } = this;
+    for (let v = goal.index; v >= 0; v = parent[v]!) path.push({ lat: x[v]!, lng: y[v]! });
+    return path;
+  }
+
+  /** A* over the open steps; afterwards `d` of the goal is the walked length. */
+  search(s: number, g: number): boolean {
     this.resetAllVertex();
-    const { d, h, f, parent, discovered, x, y, edgeStart, edgeTo, edgeLen, heap } = this;
-    const s = start.index;
-    const g = goal.index;
+    const { d, h, f, parent, discovered, x, y, edgeStart, edgeTo, edgeLen, edgeOpen, heap } = this;
     const gx = x[g]!;
     const gy = y[g]!;
     d[s] = 0;
     f[s] = 0;
+    if (s === g) return true;
     heap.push(s);
     while (heap.length > 0) {
       const cur = heap.pop();
@@ -271,7 +405,7 @@ export class Graph {
       const cd = d[cur]!;
       for (let e = edgeStart[cur]!; e < edgeStart[cur + 1]!; e++) {
         const n = edgeTo[e]!;
-        if (discovered[n]) continue;
+        if (discovered[n] || edgeOpen[e] === 0) continue;
         const w = edgeLen[e]!;
         const dx = x[n]! - gx;
         const dy = y[n]! - gy;
@@ -286,9 +420,7 @@ export class Graph {
         }
       }
     }
-    const path: LatLng[] = [];
-    if (parent[g]! >= 0) for (let v = g; v >= 0; v = parent[v]!) path.push({ lat: x[v]!, lng: y[v]! });
-    return PolygonUtil.simplify(path, 1);
+    return parent[g]! >= 0;
   }
 
   /** The styled route line of the walk between two positions on this floor. */
@@ -297,9 +429,8 @@ export class Graph {
     log.debug('start is ' + s.id);
     const e = this.getNearestVertex(to);
     log.debug('end is ' + e.id);
-    let p = this.astar(s, e);
-    p = PolygonUtil.simplify(p, 2.0);
-    p = applyCatmullRomSpline(p);
-    return { points: p, style: ROUTE_LINE_STYLE };
+    const walked = this.walked(s, e);
+    if (walked.length === 0) throw new GeometryFormatError('Polyline must have at least 1 point');
+    return { points: shapeWalk(walked, this.frame), style: ROUTE_LINE_STYLE };
   }
 }

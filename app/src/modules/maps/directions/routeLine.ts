@@ -30,7 +30,11 @@ export interface RouteLineProps {
 export function routeLineFeature(line: RoutePolyline, level: number): Feature<LineString, RouteLineProps> {
   return {
     type: 'Feature',
-    geometry: { type: 'LineString', coordinates: line.points.map((p) => [p.lng, p.lat]) },
+    // A walk that starts where it ends is one point; a line string needs two.
+    geometry: { type: 'LineString', coordinates: twoAtLeast(line.points).map((p) => [p.lng, p.lat]) },
     properties: { level },
   };
 }
+
+const twoAtLeast = (points: readonly LatLng[]): readonly LatLng[] =>
+  points.length === 1 ? [points[0]!, points[0]!] : points;

@@ -1,6 +1,6 @@
 import type { LatLng } from '../../../utils/geometry';
 
-/** Midpoints around the middle point of a short path; fewer than 3 points come back unchanged. */
+/** Midpoints on both sides of the middle point of a short path; fewer than 3 points come back unchanged. */
 export function smoothPolyline(points: readonly LatLng[]): LatLng[] {
   const n = points.length;
   if (n <= 2) return [...points];
@@ -11,7 +11,8 @@ export function smoothPolyline(points: readonly LatLng[]): LatLng[] {
     const c = points[j + 2]!;
     out.push({ lat: a.lat + (b.lat - a.lat) * 0.5, lng: a.lng + (b.lng - a.lng) * 0.5 });
     out.push(b);
-    out.push({ lat: b.lat - (c.lat - a.lat) * 0.25, lng: b.lng - (c.lng - a.lng) * 0.25 });
+    // Halfway on towards C: a point a quarter of A→C back from B would turn the line back on itself.
+    out.push({ lat: b.lat + (c.lat - b.lat) * 0.5, lng: b.lng + (c.lng - b.lng) * 0.5 });
   }
   out.push(points[n - 1]!);
   return out;
@@ -25,21 +26,30 @@ function catmullRom(p0: number, p1: number, p2: number, p3: number, t: number): 
   );
 }
 
-/** Rounds a path off: 2 + 6·(n − 3) points for n ≥ 4; shorter paths go to `smoothPolyline`. */
-export function applyCatmullRomSpline(points: readonly LatLng[]): LatLng[] {
+/**
+ * Rounds a path off: 2 + 6·(n − 3) points for n ≥ 4; shorter paths go to `smoothPolyline`. A piece
+ * from P1 to P2 that `accept` refuses is drawn straight (P1, then P2).
+ */
+export function applyCatmullRomSpline(
+  points: readonly LatLng[],
+  accept?: (piece: readonly LatLng[]) => boolean,
+): LatLng[] {
   const n = points.length;
   if (n < 4) return smoothPolyline(points);
   const out: LatLng[] = [points[0]!];
   for (let j = 0; j < n - 3; j++) {
     const [p0, p1, p2, p3] = [points[j]!, points[j + 1]!, points[j + 2]!, points[j + 3]!];
+    const piece: LatLng[] = [];
     for (let k = 0; k < 5; k++) {
       const t = k / 5;
-      out.push({
+      piece.push({
         lat: catmullRom(p0.lat, p1.lat, p2.lat, p3.lat, t),
         lng: catmullRom(p0.lng, p1.lng, p2.lng, p3.lng, t),
       });
     }
-    out.push(p2);
+    piece.push(p2);
+    if (accept && !accept(piece)) out.push(piece[0]!, p2);
+    else out.push(...piece);
   }
   out.push(points[n - 1]!);
   return out;

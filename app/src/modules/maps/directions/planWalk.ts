@@ -1,0 +1,86 @@
+import { site, type FlightPlaceKind } from '../../../config/site';
+import { log } from '../../../utils/log';
+import { type GraphStore, graphStore } from './GraphStore';
+import { planLegs } from './walkPlanner';
+
+export type TerminalName = 'T1' | 'T2';
+
+/** One end of a walk for features outside the map: a position on a floor of a terminal. */
+export interface WalkEnd {
+  lat: number;
+  lng: number;
+  level: number;
+  terminal: TerminalName;
+  name?: string;
+}
+
+export type WalkPlan =
+  | { kind: 'ok'; lengthM: number; liftRides: number; levels: number[] }
+  | { kind: 'noRoute'; reason: 'oneWay' | 'otherTerminal' | 'noPath' };
+
+const terminalNo = (t: TerminalName): number => (t === 'T1' ? 1 : 2);
+
+/**
+ * The walk between two places of the site as the map would plan it (one-way passages and sides
+ * kept), without drawing it. Never rejects: a grid or side file that cannot be read, or a floor
+ * without a lift, answers `noPath`.
+ */
+export async function planWalk(
+  from: WalkEnd,
+  to: WalkEnd,
+  store: GraphStore = graphStore,
+): Promise<WalkPlan> {
+  if (from.terminal !== to.terminal) return { kind: 'noRoute', reason: 'otherTerminal' };
+  const terminal = terminalNo(from.terminal);
+  try {
+    const sides = await store.sidesOf(terminal);
+    const plan = await planLegs({
+      from,
+      to,
+      graph: (level) => store.generateGraphForFloor(level, terminal),
+      lifts: (level) => {
+        const stops = (sides?.lifts ?? []).flatMap((shaft) => {
+          const levels = shaft.stops.map((s) => s.level);
+          if (!levels.includes(from.level) || !levels.includes(to.level)) return [];
+          return shaft.stops.filter((s) => s.level === level).map(({ lat, lng }) => ({ lat, lng }));
+        });
+        if (stops.length === 0) throw new Error(`no lift between floors ${from.level} and ${to.level}`);
+        return stops;
+      },
+      liftA: 0,
+      liftB: 0,
+      draw: false,
+    });
+    if (plan.kind === 'noRoute') return plan;
+    return {
+      kind: 'ok',
+      lengthM: plan.legs.reduce((sum, l) => sum + l.lengthM, 0),
+      liftRides: plan.ride ? 1 : 0,
+      levels: plan.legs.map((l) => l.level),
+    };
+  } catch (e) {
+    log.debug(`no walk planned: ${String(e)}`);
+    return { kind: 'noRoute', reason: 'noPath' };
+  }
+}
+
+/** The airside end of a terminal's departure security check, from the site data. */
+export function securityExit(terminal: TerminalName): WalkEnd {
+  const p = site.securityExits[terminal];
+  return { lat: p.lat, lng: p.lng, level: p.level, terminal, name: 'Security check' };
+}
+
+/**
+ * Where a gate, check-in row or baggage belt is, from the site data. Codes as a flight carries them:
+ * gate "12", belt "3", check-in row "13-24" (or its first three characters, as the card searches).
+ */
+export function placeOf(terminal: TerminalName, kind: FlightPlaceKind, code: string): WalkEnd | undefined {
+  const table = site.flightPlaces[terminal][kind];
+  let key: string | undefined = Object.hasOwn(table, code) ? code : undefined;
+  if (!key && kind === 'checkin' && code.length > 0)
+    key = Object.keys(table).find((row) => row.startsWith(code.slice(0, 3)));
+  const p = key === undefined ? undefined : table[key];
+  if (!p) return undefined;
+  const name = kind === 'gate' ? `gate ${key}` : kind === 'belt' ? `belt ${key}` : `Check-in ${key}`;
+  return { lat: p.lat, lng: p.lng, level: p.level, terminal, name };
+}
