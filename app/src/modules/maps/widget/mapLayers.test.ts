@@ -44,7 +44,8 @@ describe('point layer data', () => {
     expect(createCustomMarker(points, zoomBandFor(15), pics).features).toEqual([]);
 
     const far = createCustomMarker(points, zoomBandFor(16.7), pics).features.map((f) => f.properties);
-    expect(far).toEqual([expect.objectContaining({ form: 'gateLabel', tap: false, i: 0 })]);
+    // A gate shows only its label, which answers a tap as an icon does.
+    expect(far).toEqual([expect.objectContaining({ form: 'gateLabel', tap: true, i: 0 })]);
 
     const near = createCustomMarker(points, zoomBandFor(17.7), pics).features.map((f) => f.properties!);
     expect(near.map((p) => [p.form, p.i])).toEqual([
@@ -53,7 +54,9 @@ describe('point layer data', () => {
       ['icon', 2],
       ['dot', 3],
     ]);
-    expect(near[3]).toMatchObject({ colour: '#015086', radius: 1.5 });
+    // A dot is a picture standing on its point, and takes no taps.
+    expect(near[3]).toMatchObject({ anchor: 'bottom', tap: false });
+    expect(pics.get(String(near[3]!.img))).toEqual({ kind: 'dot', colour: '#015086', z: 3 });
     expect(near[2]!.tap).toBe(true);
     // Every picture named by a feature can be drawn.
     for (const p of near) if (p.img) expect(pics.has(String(p.img))).toBe(true);

@@ -35,7 +35,6 @@ export const LAYERS = {
   floorLinesCasing: 'floor-lines-casing',
   floorFill: 'floor-fill',
   floorBorder: 'floor-border',
-  poiDots: 'poi-dots',
   poiSymbols: 'poi-symbols',
   dimFill: 'dim-fill',
   dimLine: 'dim-line',
@@ -110,24 +109,7 @@ export function screenLayers(): MapLayer[] {
     },
     polygonFill(LAYERS.floorFill, SOURCES.floor),
     polygonBorder(LAYERS.floorBorder, SOURCES.floor),
-    {
-      id: LAYERS.poiDots,
-      type: 'circle',
-      source: SOURCES.poi,
-      filter: ['==', ['get', 'form'], 'dot'],
-      paint: {
-        'circle-color': ['get', 'colour'],
-        'circle-radius': ['get', 'radius'],
-        'circle-pitch-alignment': 'viewport',
-      },
-    },
-    {
-      id: LAYERS.poiSymbols,
-      type: 'symbol',
-      source: SOURCES.poi,
-      filter: ['!=', ['get', 'form'], 'dot'],
-      layout: symbolLayout,
-    },
+    { id: LAYERS.poiSymbols, type: 'symbol', source: SOURCES.poi, layout: symbolLayout },
     {
       id: LAYERS.dimFill,
       type: 'fill',
@@ -240,7 +222,7 @@ const collection = (features: Feature[]): FeatureCollection => ({ type: 'Feature
 
 /**
  * The floor's points drawn for a zoom band: one feature per drawn point with its picture's name,
- * anchor and tap flag (or dot colour and radius). Pictures named here are added to `pictures`.
+ * anchor and tap flag. Pictures named here are added to `pictures`.
  */
 export function createCustomMarker(
   points: readonly MarkerModelNew[],
@@ -256,11 +238,13 @@ export function createCustomMarker(
     const name = m.name ?? '';
     switch (d.form) {
       case 'dot':
-        features.push({
-          type: 'Feature',
-          geometry: { type: 'Point', coordinates: [at.lng, at.lat] },
-          properties: { form: 'dot', colour: dotColourFor(m.code), radius: d.size / 2, i },
-        });
+        features.push(
+          symbol(at, { kind: 'dot', colour: dotColourFor(m.code), z: d.size }, pictures, {
+            form: d.form,
+            tap: false,
+            i,
+          }),
+        );
         return;
       case 'icon':
         features.push(
@@ -301,9 +285,10 @@ export function createCustomMarker(
         return;
       case 'gateLabel':
         features.push(
+          // A gate's label is all it shows, so the label answers a tap as an icon does.
           symbol(at, { kind: 'gateLabel', name, z: d.size, label: band.labelSize }, pictures, {
             form: d.form,
-            tap: false,
+            tap: true,
             i,
           }),
         );

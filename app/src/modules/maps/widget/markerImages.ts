@@ -15,6 +15,7 @@ export type MarkerPicture =
     }
   | { kind: 'checkInLabel'; code: string; name: string; z: number; p: number; label: number }
   | { kind: 'gateLabel'; name: string; z: number; label: number }
+  | { kind: 'dot'; colour: string; z: number }
   | { kind: 'pin'; code: string; v: number }
   | { kind: 'namedPin'; code: string; name: string; x: number }
   | { kind: 'step'; code: string }
@@ -35,6 +36,8 @@ export function pictureName(p: MarkerPicture): string {
       return `checkin|${iconRowFor(p.code).index}|${nums(p.z, p.p, p.label)}|${p.name}`;
     case 'gateLabel':
       return `gate|${nums(p.z, p.label)}|${p.name}`;
+    case 'dot':
+      return `dot|${p.colour}|${nums(p.z)}`;
     case 'pin':
       return `pin|${pinImageFor(p.code) ?? 'glyph'}|${nums(p.v)}`;
     case 'namedPin':
@@ -53,7 +56,8 @@ export function pictureAnchor(p: MarkerPicture): { anchor: string; offset: [numb
   if (p.kind === 'namedIcon' && p.textposition === 'top') return { anchor: 'bottom-left', offset: [0, 0] };
   if (p.kind === 'namedIcon' && p.textposition === 'bottom') return { anchor: 'top-left', offset: [0, 0] };
   if (p.kind === 'namedPin') return { anchor: 'top-left', offset: [-0.4 * 3 * p.x, 0] };
-  if (p.kind === 'step') return { anchor: 'bottom', offset: [0, 0] };
+  // A dot stands on its point: the bottom centre of its box is the place.
+  if (p.kind === 'step' || p.kind === 'dot') return { anchor: 'bottom', offset: [0, 0] };
   return { anchor: 'center', offset: [0, 0] };
 }
 
@@ -140,6 +144,8 @@ export class PictureDrawer {
         return [1.3 * p.z, p.z];
       case 'gateLabel':
         return [2.5 * p.z, 1.6 * p.z];
+      case 'dot':
+        return [p.z, p.z];
       case 'pin':
         return [p.v, p.v];
       case 'namedPin':
@@ -171,6 +177,11 @@ export class PictureDrawer {
         roundRect(ctx, 0, 0, w, h, 2);
         ctx.fill();
         this.text(ctx, p.name, 1, 0, w - 2, h, p.label, 2, 'center', '#2E4670', 500);
+        return;
+      case 'dot':
+        ctx.fillStyle = p.colour;
+        roundRect(ctx, 0, 0, w, h, 20);
+        ctx.fill();
         return;
       case 'pin':
         return this.pin(ctx, p.code, 0, 0, p.v);
@@ -265,8 +276,9 @@ export class PictureDrawer {
     ctx.fillStyle = '#D93025';
     ctx.fill(pinPath(box, box));
     ctx.restore();
+    // The picture's insets are fractions of the pin's size v, not of its 0.9 v box.
     const img = this.pictures.get(image);
-    if (img) fit(ctx, img, ox + 0.2 * box, oy + 0.1 * box, box - 0.4 * box, box - 0.45 * box);
+    if (img) fit(ctx, img, ox + 0.2 * v, oy + 0.1 * v, box - 0.4 * v, box - 0.45 * v);
   }
 
   private text(
