@@ -77,7 +77,11 @@ export function DirectionForm({
             data-testid="direction-swap"
             onClick={onSwap}
           >
-            <i className="fa-solid fa-right-left" style={{ transform: 'rotate(1.55rad)' }} aria-hidden />
+            <i
+              className="fa-solid fa-arrow-right-arrow-left"
+              style={{ transform: 'rotate(1.55rad)' }}
+              aria-hidden
+            />
           </button>
         </div>
       </div>

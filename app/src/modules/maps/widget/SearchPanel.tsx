@@ -25,7 +25,12 @@ export function SearchPanel({ screen: p }: { screen: PanelScreen }) {
   // Searches from this panel look for a text: no chosen point narrows them.
   const searchFor = (value: string) => p.search(value, MarkerModelNew.empty());
   return (
-    <div className="panel-search" onClick={(e) => e.target === e.currentTarget && blurField()}>
+    // A tap anywhere in the panel puts the keyboard away, except on a field, which keeps it for typing.
+    <div
+      className="panel-search"
+      data-testid="panel-search"
+      onClick={(e) => !(e.target instanceof Element && e.target.closest('input, textarea')) && blurField()}
+    >
       <div className="panel-header">
         <Handle />
         <form
