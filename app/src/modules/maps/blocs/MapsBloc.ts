@@ -1,5 +1,6 @@
 import type { JsonRecord } from '../../../models/decode';
 import { BlocBase } from '../../../toolkit/bloc';
+import { LatestFetch } from '../../../toolkit/latestFetch';
 import { ValueStream } from '../../../toolkit/stream';
 import { clock } from '../../../utils/clock';
 import type { LatLng } from '../../../utils/geometry';
@@ -74,6 +75,9 @@ export class MapsBloc extends BlocBase {
   private refusal: 'oneWay' | undefined;
   private allPoints: Promise<void> | undefined;
   private readonly timers = new Set<() => void>();
+  // Only the floor and the route asked for last publish.
+  private readonly floorPoints = new LatestFetch('latestStarted');
+  private readonly routes = new LatestFetch('latestStarted');
 
   constructor(deps: MapsBlocDeps = {}) {
     super();
@@ -153,8 +157,8 @@ export class MapsBloc extends BlocBase {
    */
   async loadFloorPoints(level: string): Promise<void> {
     try {
-      await this.getMarkerbyLevel(level);
-      if (!this.levelMarkerStream.hasValue) this.levelMarkerStream.add([]);
+      const current = await this.publishFloorPoints(level);
+      if (current && !this.levelMarkerStream.hasValue) this.levelMarkerStream.add([]);
     } catch (e) {
       fetchFailed(e);
       this.levelMarkerStream.addError(e);
@@ -171,12 +175,20 @@ export class MapsBloc extends BlocBase {
   }
 
   async getMarkerbyLevel(level: string): Promise<void> {
-    if (this.pref.data.length === 0) {
-      const list = await this.repo.getMarkers(level);
-      if (list) this.levelMarkerStream.add(list);
-      return;
-    }
-    this.levelMarkerStream.add(this.points().filter((m) => m.level === level));
+    await this.publishFloorPoints(level);
+  }
+
+  /** False when a later floor's points were asked for meanwhile (this answer was dropped). */
+  private async publishFloorPoints(level: string): Promise<boolean> {
+    const outcome = await this.floorPoints.run(async () =>
+      this.pref.data.length === 0
+        ? this.repo.getMarkers(level)
+        : this.points().filter((m) => m.level === level),
+    );
+    if (outcome.kind === 'stale') return false;
+    if (outcome.kind === 'error') throw outcome.error;
+    if (outcome.value) this.levelMarkerStream.add(outcome.value);
+    return true;
   }
 
   /** Points matching all four filters, in cache order; undefined while the cache is empty. */
@@ -234,6 +246,7 @@ export class MapsBloc extends BlocBase {
    * walking path or a bad level or terminal throws a RoutePlanningError and publishes no route lines.
    */
   async calculateRoute(a: MarkerModelNew, b: MarkerModelNew): Promise<DirectionModel[] | undefined> {
+    const ticket = this.routes.start();
     this.route = new StepList();
     this.polylines = [];
     this.refusal = undefined;
@@ -280,7 +293,7 @@ export class MapsBloc extends BlocBase {
     route.add('end', 'Walk to ', b.name ?? '', b.latLng, String(bLevel));
     const steps = [...route.steps];
     // A newer request started while this one searched: it alone publishes.
-    if (route !== this.route) return steps;
+    if (!this.routes.claim(ticket)) return steps;
     this.directionInfoStream.add(steps);
     this.showDirectionbyLevel(String(aLevel));
     return steps;
@@ -353,6 +366,8 @@ export class MapsBloc extends BlocBase {
   }
 
   dispose(): void {
+    this.floorPoints.cancel();
+    this.routes.cancel();
     for (const cancel of this.timers) cancel();
     this.timers.clear();
     for (const s of [

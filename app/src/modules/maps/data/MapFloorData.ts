@@ -1,3 +1,4 @@
+import { LatestFetch } from '../../../toolkit/latestFetch';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
 import { type AreaLabel, areaLabelsFor, type MapAreaTexts } from './areaLabels';
@@ -35,16 +36,17 @@ export class MapFloorData {
   readonly isShowIndicator = new ValueStream<boolean>({ value: false });
 
   private readonly data: DataLocal;
-  private generation = 0;
+  // A floor chosen while another still loads wins: the older load stops filling the parsers.
+  private readonly loads = new LatestFetch('latestStarted');
 
   constructor(private readonly options: MapFloorDataOptions) {
     this.data = options.dataLocal ?? new DataLocal();
   }
 
   async processData(level: number): Promise<FloorLoadResult> {
-    const gen = ++this.generation;
+    const ticket = this.loads.start();
     const failed: string[] = [];
-    const stale = () => gen !== this.generation;
+    const stale = () => !this.loads.isCurrent(ticket);
     this.isShowIndicator.add(true);
     try {
       // One file into one parser; a file that cannot be read or parsed leaves that parser empty.
@@ -84,14 +86,14 @@ export class MapFloorData {
         if (lv !== 4 && !(await load(this.detail, PLAN_ASSETS.detail(lv)))) return this.dropped(level, failed);
         this.options.getMarker?.(String(lv));
       }
-      return { level, failed, current: true };
+      return { level, failed, current: this.loads.claim(ticket) };
     } finally {
       if (!stale()) this.isShowIndicator.add(false);
     }
   }
 
   dispose(): void {
-    this.generation++;
+    this.loads.cancel();
     this.isShowIndicator.close();
   }
 
