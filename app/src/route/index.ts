@@ -71,3 +71,18 @@ export function pushRouteAs<N extends RouteName>(
 ): Promise<unknown> {
   return nav.pushNamed(name, arg[0], transition);
 }
+
+let preloader: (name: RouteName) => void = () => {};
+
+/** Set by the route table: how a route's page code is fetched ahead of its push. */
+export function setRoutePreloader(preload: (name: RouteName) => void): void {
+  preloader = preload;
+}
+
+/**
+ * Starts fetching a screen's code on touch-down on its link, so the push that follows at the end of
+ * the tap finds it loaded or on its way. Never earlier: "/" fetches only what it draws.
+ */
+export function preloadRoute(name: RouteName): void {
+  preloader(name);
+}

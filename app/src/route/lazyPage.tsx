@@ -38,14 +38,28 @@ export function lazyView<M, P extends object>(
   };
 }
 
+/** A route's page whose code chunk loads on first draw, or sooner through `preload`. */
+export interface LazyRoutePage {
+  (arg: unknown): ReactNode;
+  /** Starts fetching the page's code (touch-down on a link); a failure is left to the draw. */
+  preload: () => void;
+}
+
 /** A page loaded with its screen's code chunk: `props` turns the route's argument into its props. */
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   props: (arg: unknown) => P = () => ({}) as P,
-): (arg: unknown) => ReactNode {
-  const Page = lazyView(load, pick);
-  return function LazyRoutePage(arg: unknown) {
-    return <Page {...props(arg)} />;
-  };
+): LazyRoutePage {
+  // One fetch, whether started by `preload` or by the first draw; a failed one is asked again.
+  let pending: Promise<M> | undefined;
+  const loadOnce = () =>
+    (pending ??= load().catch((e: unknown) => {
+      pending = undefined;
+      throw e;
+    }));
+  const Page = lazyView(loadOnce, pick);
+  const page = (arg: unknown) => <Page {...props(arg)} />;
+  page.preload = () => void loadOnce().catch(() => undefined);
+  return page;
 }

@@ -159,6 +159,33 @@ describe('lazyPage', () => {
     expect(calls).toBe(2);
   });
 
+  it.each([
+    { name: 'a preload that succeeds is the one fetch the draw uses', fails: false, calls: 1 },
+    { name: 'a preload that fails leaves the draw to fetch again', fails: true, calls: 2 },
+  ])('$name', async ({ fails, calls: expected }) => {
+    let calls = 0;
+    const page = lazyPage(
+      async () => {
+        calls++;
+        if (fails && calls === 1) throw new Error('offline');
+        return { Screen: () => <p>the screen</p> };
+      },
+      (m) => m.Screen,
+    );
+    page.preload();
+    page.preload();
+    // Let the first fetch settle, as it has by the time the tap ends.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(calls).toBe(1);
+    render(
+      <LocalizationsContext.Provider value={AppLocalizationsEn}>
+        <>{page(undefined)}</>
+      </LocalizationsContext.Provider>,
+    );
+    await screen.findByText('the screen');
+    expect(calls).toBe(expected);
+  });
+
   it('refuses an export the module does not have at compile time', () => {
     const load = async () => ({ Screen: () => null });
     // @ts-expect-error the module has no such export

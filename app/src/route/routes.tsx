@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { ErrorPage } from '../common/ErrorPage';
 import type { PageRoute, Transition } from '../toolkit/navigator';
-import type { RouteName } from '.';
+import { setRoutePreloader, type RouteName } from '.';
 import {
   isMapsArgs,
   MAPS_HOME,
@@ -13,12 +13,12 @@ import {
   type OutletView,
   type WeatherArg,
 } from './args';
-import { lazyPage, lazyView } from './lazyPage';
+import { lazyPage, lazyView, type LazyRoutePage } from './lazyPage';
 
 interface RouteEntry {
   readonly transition: Transition;
   /** null until the feature that owns the page lands: the route answers the error page. */
-  readonly page: ((arg: unknown) => ReactNode) | null;
+  readonly page: ((arg: unknown) => ReactNode) | LazyRoutePage | null;
   /** Routes with an argument refuse anything else (the error page instead). */
   readonly accepts?: (arg: unknown) => boolean;
 }
@@ -185,8 +185,15 @@ const table: Record<RouteName, RouteEntry> = {
   },
   '/free-bus-tracker-page': {
     transition: 'standard',
+    // The tracker draws on the map view: both chunks load side by side, not one after the other.
     page: lazyPage(
-      () => import('../modules/toFrom/pages/FreeBusLiveTracker'),
+      async () =>
+        (
+          await Promise.all([
+            import('../modules/toFrom/pages/FreeBusLiveTracker'),
+            import('../modules/maps/view/MapView'),
+          ])
+        )[0],
       (m) => m.FreeBusLiveTracker,
     ),
   },
@@ -214,4 +221,10 @@ export const Routes = {
   names: Object.keys(table) as RouteName[],
   /** How the route's page comes in once it has one. */
   transitionOf: (name: RouteName): Transition => table[name].transition,
+  /** Starts fetching a route's page code, where it is loaded on demand. */
+  preload(name: RouteName): void {
+    const page = table[name]?.page;
+    if (page && 'preload' in page) page.preload();
+  },
 };
+setRoutePreloader((name) => Routes.preload(name));

@@ -1,5 +1,5 @@
 import { useT, type AppLocalizations } from '../../../l10n';
-import { MAPS_HOME, pushRouteAs } from '../../../route';
+import { MAPS_HOME, preloadRoute, pushRouteAs, type RouteName } from '../../../route';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { cssColor } from '../../../styles/colors';
 import { useNavigator, type NavigatorHandle } from '../../../toolkit/navigator';
@@ -8,6 +8,8 @@ export interface UtilityItem {
   label: (t: AppLocalizations) => string;
   picture: string;
   testId: string;
+  /** The tile's screen, whose code is fetched on touch-down. */
+  route: RouteName;
   /** Opens the tile's screen; every tile's page comes in with the standard transition. */
   open: (nav: NavigatorHandle) => Promise<unknown>;
 }
@@ -17,24 +19,28 @@ export const UTILITIES: readonly UtilityItem[] = [
     label: (t) => `${t.utilityMaps} QVD`,
     picture: 'assets/images/maps.png',
     testId: 'tile-maps',
+    route: '/maps-page',
     open: (nav) => pushRouteAs(nav, 'standard', '/maps-page', MAPS_HOME),
   },
   {
     label: (t) => t.utilityShuttle,
     picture: 'assets/images/markerBus.png',
     testId: 'tile-shuttle',
+    route: '/free-bus-tracker-page',
     open: (nav) => pushRouteAs(nav, 'standard', '/free-bus-tracker-page'),
   },
   {
     label: (t) => t.utilityLostFound,
     picture: 'assets/images/lost_found.png',
     testId: 'tile-lost-found',
+    route: '/lost-and-found-page',
     open: (nav) => pushRouteAs(nav, 'standard', '/lost-and-found-page'),
   },
   {
     label: (t) => t.utilityFeedback,
     picture: 'assets/images/feedBack.png',
     testId: 'tile-feedback',
+    route: '/feedback-page',
     // The route fades the form in from the information page; from its tile it comes in as the rest.
     open: (nav) => pushRouteAs(nav, 'standard', '/feedback-page'),
   },
@@ -62,6 +68,7 @@ export function Utility() {
           type="button"
           className="home-tile"
           data-testid={u.testId}
+          onPointerDown={() => preloadRoute(u.route)}
           onClick={() => void u.open(nav)}
         >
           <img
