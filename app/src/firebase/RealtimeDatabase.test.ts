@@ -52,6 +52,18 @@ describe('RealtimeDatabase', () => {
     expect(await RealtimeDatabase.weatherKey()).toBe(key);
   });
 
+  it.each([
+    { case: 'a refusal', reply: () => HttpResponse.json({ error: 'denied' }, { status: 503 }) },
+    { case: 'a dropped connection', reply: () => HttpResponse.error() },
+    { case: 'an answer that is not JSON', reply: () => new HttpResponse('<html>') },
+  ])('signs in with the fallback account when the credentials meet $case', async ({ reply }) => {
+    server.use(http.get(`${settings.realtimeDbUrl}/*`, reply));
+    expect(await RealtimeDatabase.read()).toEqual({
+      account: settings.fallbackAccount,
+      password: settings.fallbackPassword,
+    });
+  });
+
   it('raises a failed read', async () => {
     await expect(RealtimeDatabase.readNode('users/broken')).rejects.toThrow(/401/);
     server.use(http.get(`${settings.realtimeDbUrl}/*`, () => HttpResponse.error()));

@@ -2,6 +2,7 @@ import { settings } from '../config/settings';
 import { Users } from '../models/Users';
 import { isJsonRecord } from '../models/decode';
 import { readNode } from '../platform/realtimeDb';
+import { log } from '../utils/log';
 
 export const CREDENTIALS_NODE = 'users/iZEL1';
 export const BAGS_URL_NODE = 'users/bagsURL';
@@ -15,9 +16,18 @@ function entry(node: unknown, key: string): string | undefined {
 export const RealtimeDatabase = {
   readNode,
 
-  /** The sign-in credentials; the deployment's fallback account when the node does not exist. */
+  /**
+   * The sign-in credentials; the deployment's fallback account when the node does not exist or cannot
+   * be read (a failed read says nothing about the credentials, and the web service may well be up).
+   */
   async read(): Promise<Users> {
-    const node = await readNode(CREDENTIALS_NODE);
+    let node: unknown;
+    try {
+      node = await readNode(CREDENTIALS_NODE);
+    } catch (e) {
+      log.debug('credentials unreadable; signing in with the fallback account', String(e));
+      return Users.fallback();
+    }
     return node === null ? Users.fallback() : Users.fromJson(node);
   },
 

@@ -1,5 +1,7 @@
 import axios, {
+  AxiosError,
   AxiosHeaders,
+  type AxiosRequestConfig,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -90,7 +92,7 @@ export class ApiProvider {
   }
 
   /** Signs in with the stored credentials; the new token, or undefined. Changes nothing on failure. */
-  async getNewToken(): Promise<string | undefined> {
+  async getNewToken(timeoutMs = SIGN_IN_TIMEOUT_MS): Promise<string | undefined> {
     try {
       const users = await RealtimeDatabase.read();
       if (users.account === '') return undefined;
@@ -99,7 +101,7 @@ export class ApiProvider {
         JSON.stringify({ username: users.account, password: users.password }),
         {
           headers: { 'Content-Type': 'application/json' },
-          timeout: SIGN_IN_TIMEOUT_MS,
+          timeout: Math.max(1, Math.min(timeoutMs, SIGN_IN_TIMEOUT_MS)),
           validateStatus: () => true,
         },
       );
@@ -142,7 +144,13 @@ export class ApiProvider {
     return t !== undefined && t !== '' && !this._isTokenExpired();
   }
 
+  /** What is left of the request's time, ms (at least 1: axios reads 0 as no limit). */
+  private remaining(config: AxiosRequestConfig): number {
+    return Math.max(1, (config.deadline ?? Infinity) - clock.now().getTime());
+  }
+
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    config.deadline ??= clock.now().getTime() + this.deps.receiveTimeoutMs;
     try {
       if (!this.tokenUsable()) {
         await TokenManager.instance.load();
@@ -156,12 +164,13 @@ export class ApiProvider {
           this.refreshing = true;
           let token: string | undefined;
           try {
-            token = await this.getNewToken();
+            token = await this.getNewToken(this.remaining(config));
           } finally {
             await this.release(token);
           }
         }
       }
+      config.timeout = this.remaining(config);
       config.headers.set('Content-Type', 'application/json');
       const token = TokenManager.instance.token;
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
@@ -185,9 +194,17 @@ export class ApiProvider {
     }
     const config = configOf(err);
     const retries = config?.retries ?? 0;
-    if (config && isConnectionFailure(err) && retries < MAX_RETRIES) {
+    // A send that timed out has used the caller's time; one refused at once is repeated within it.
+    const wait = (retries + 1) * RETRY_STEP_MS;
+    if (
+      config &&
+      isConnectionFailure(err) &&
+      err.code !== AxiosError.ETIMEDOUT &&
+      retries < MAX_RETRIES &&
+      this.remaining(config) > wait
+    ) {
       config.retries = retries + 1;
-      await delay((retries + 1) * RETRY_STEP_MS);
+      await delay(wait);
       return this.client.request(config);
     }
     throw err;
@@ -237,7 +254,7 @@ export class ApiProvider {
       Authorization: `Bearer ${token}`,
       'Content-Type': 'application/json',
     });
-    return fresh.request({ ...config, headers });
+    return fresh.request({ ...config, headers, timeout: this.remaining(config) });
   }
 }
 

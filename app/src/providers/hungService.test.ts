@@ -6,7 +6,6 @@ import { setupServer } from 'msw/node';
 import { settings } from '../config/settings';
 import { createMemorySecureStorage } from '../platform/secureStorage';
 import { TokenManager } from '../resource/TokenManager';
-import { setClock, systemClock } from '../utils/clock';
 import { ApiProvider } from './ApiProvider';
 import { RECEIVE_TIMEOUT_MS } from './transport';
 
@@ -27,29 +26,17 @@ it('the main client gives up on an unanswered request after about 20 s', () => {
   expect(RECEIVE_TIMEOUT_MS).toBe(20_000);
 });
 
-it('a service that never answers: each send times out, is repeated twice, then the time-out reaches the caller', async () => {
+it('a service that never answers: the caller hears of it once its time is up, with no repeat after it', async () => {
   const tm = TokenManager.resetForTests(createMemorySecureStorage());
   tm.token = 'held';
   tm.expires = '2999-01-01T00:00:00';
-  const waits: number[] = [];
-  const restore = setClock({
-    ...systemClock,
-    setTimeout: (fn, ms) => {
-      waits.push(ms);
-      return systemClock.setTimeout(fn, 0);
-    },
-  });
-  try {
-    const api = ApiProvider.resetForTests({ isNetworkAvailable: async () => true, receiveTimeoutMs: 30 });
-    const failure = await api.post('{}').then(
-      () => undefined,
-      (e: unknown) => e,
-    );
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
-    expect(sends).toBe(3);
-    expect(waits).toEqual([300, 600]);
-  } finally {
-    restore();
-  }
+  const api = ApiProvider.resetForTests({ isNetworkAvailable: async () => true, receiveTimeoutMs: 30 });
+  const failure = await api.post('{}').then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(failure).toBeInstanceOf(AxiosError);
+  expect((failure as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
+  // Repeating a send that already waited the whole time would keep the screen waiting three times over.
+  expect(sends).toBe(1);
 });

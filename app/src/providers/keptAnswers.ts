@@ -37,6 +37,14 @@ export const endOfDay = (t: Date): Date => new Date(t.getFullYear(), t.getMonth(
 /** While a screen shows a kept copy, it tries the web service again this often. */
 export const OFFLINE_RETRY_MS = 10_000;
 
+/** A plain fetch that got no answer: no network, a refused connection or its time-out. */
+export function isFetchFailure(e: unknown): boolean {
+  return (
+    e instanceof TypeError ||
+    (e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError'))
+  );
+}
+
 /**
  * The last good answer of a request, kept on the device: used only when the request fails for want of
  * network, never while the web service answers. Keys name what was asked (never the device token).
@@ -65,12 +73,13 @@ export class KeptAnswers {
     key: string,
     load: () => Promise<T | undefined>,
     codec: AnswerCodec<T>,
+    offline: (e: unknown) => boolean = isConnectionFailure,
   ): Promise<Answer<T> | undefined> {
     let value: T | undefined;
     try {
       value = await load();
     } catch (e) {
-      const kept = isConnectionFailure(e) ? await this.read(key, codec) : undefined;
+      const kept = offline(e) ? await this.read(key, codec) : undefined;
       if (kept === undefined) throw e;
       return kept;
     }
@@ -148,6 +157,8 @@ export class KeptSource<T> {
   constructor(
     private readonly codec: AnswerCodec<T>,
     private readonly refetch: () => void,
+    /** Which failures mean "no network" (the kept copy is shown); the web service's by default. */
+    private readonly offline: (e: unknown) => boolean = isConnectionFailure,
   ) {}
 
   async fetch(key: string, load: () => Promise<T | undefined>): Promise<T | undefined> {
@@ -155,10 +166,13 @@ export class KeptSource<T> {
     this.cancelRetry = undefined;
     let answer: Answer<T> | undefined;
     try {
-      answer = await KeptAnswers.instance.fetch(key, load, this.codec);
+      answer = await KeptAnswers.instance.fetch(key, load, this.codec, this.offline);
     } catch (e) {
-      // The screen shows its failure text: no "as of" line under it.
-      if (!this.asOf.isClosed) this.asOf.add(undefined);
+      // The screen shows its failure text: no "as of" line under it, and it tries again by itself.
+      if (!this.asOf.isClosed) {
+        this.asOf.add(undefined);
+        this.cancelRetry = KeptAnswers.instance.whenBack(this.refetch);
+      }
       throw e;
     }
     if (!answer) return undefined;

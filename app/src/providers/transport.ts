@@ -4,6 +4,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** How often this request was already sent again after a connection failure. */
     retries?: number;
+    /** When the caller stops waiting (clock time, ms): sign-in, sends and repeats all fit before it. */
+    deadline?: number;
   }
 }
 
@@ -29,9 +31,9 @@ export function encodeBody(data: unknown): unknown {
 }
 
 /**
- * How long a request to the web service may go unanswered. Without a limit a service that accepts the
- * connection and never answers keeps a screen's spinner turning for ever; with it the time-out is a
- * connection failure, repeated like one, and the screen ends in its failure text.
+ * How long a caller of the web service waits in all, sign-in and repeats included. Without a limit a
+ * service that accepts the connection and never answers keeps a screen's spinner turning for ever; with
+ * it the time-out is a connection failure and the screen ends in its failure text (or its kept copy).
  */
 export const RECEIVE_TIMEOUT_MS = 20_000;
 

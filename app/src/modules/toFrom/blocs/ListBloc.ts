@@ -1,6 +1,8 @@
+import { type AnswerCodec, KeptSource, listCodec } from '../../../providers/keptAnswers';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
+import type { RecordCodec } from '../model/recordCodec';
 
 /**
  * Runs one list fetch and publishes its outcome. A status other than 200 (no list) publishes the error
@@ -13,19 +15,44 @@ export async function publishFetch<T>(
 ): Promise<void> {
   try {
     const list = await fetch();
+    if (stream.isClosed) return;
     if (list) stream.add(list);
     else stream.addError(errorText);
   } catch (e) {
     log.debug(errorText, String(e));
-    stream.addError(errorText);
+    if (!stream.isClosed) stream.addError(errorText);
   }
 }
 
-/** A screen's state object holding one stream of records. */
+/** A list of records kept with the records' own JSON conversions. */
+export const keptList = <T>(codec: RecordCodec<T>): AnswerCodec<T[]> =>
+  listCodec(codec.fromJson, codec.toJson);
+
+/**
+ * A screen's state object holding one stream of records. Its last good list is kept on the device and
+ * shown "as of" its time when the network is down; after a failure or a kept copy it fetches again by
+ * itself (the link back, another answer, or a while later).
+ */
 export abstract class ListBloc<T> extends BlocBase {
   readonly list = new ValueStream<T[]>();
+  readonly kept: KeptSource<T[]>;
+
+  protected constructor(
+    private readonly keptKey: string,
+    codec: RecordCodec<T>,
+    private readonly load: () => Promise<T[] | undefined>,
+    private readonly errorText: string,
+  ) {
+    super();
+    this.kept = new KeptSource(keptList(codec), () => void this.fetchList());
+  }
+
+  protected fetchList(): Promise<void> {
+    return publishFetch(this.list, () => this.kept.fetch(this.keptKey, this.load), this.errorText);
+  }
 
   dispose(): void {
+    this.kept.close();
     this.list.close();
   }
 }

@@ -1,12 +1,6 @@
-import type {
-  BusModel,
-  CoachModel,
-  ElectricCarModel,
-  TaxiModel,
-  ToFromModel,
-} from '../model/transportModels';
+import { BusModel, CoachModel, ElectricCarModel, TaxiModel, ToFromModel } from '../model/transportModels';
 import { BusRepo, CoachRepo, ElectricCarRepo, TaxiRepo, ToFromRepo } from '../repos/transportRepos';
-import { ListBloc, publishFetch } from './ListBloc';
+import { ListBloc } from './ListBloc';
 
 /** English only; no screen shows them (the screens show "Something went wrong"). */
 export const TRANSPORT_ERRORS = {
@@ -19,31 +13,56 @@ export const TRANSPORT_ERRORS = {
 } as const;
 
 export class ToFromBloc extends ListBloc<ToFromModel> {
+  constructor() {
+    super('transport/menu', ToFromModel, () => new ToFromRepo().getListToFrom(), TRANSPORT_ERRORS.toFrom);
+  }
+
   getListToFrom(): Promise<void> {
-    return publishFetch(this.list, () => new ToFromRepo().getListToFrom(), TRANSPORT_ERRORS.toFrom);
+    return this.fetchList();
   }
 }
 
 export class TaxiBloc extends ListBloc<TaxiModel> {
+  constructor() {
+    super('transport/taxi', TaxiModel, () => new TaxiRepo().getTaxiList(), TRANSPORT_ERRORS.taxi);
+  }
+
   getFlightDetail(): Promise<void> {
-    return publishFetch(this.list, () => new TaxiRepo().getTaxiList(), TRANSPORT_ERRORS.taxi);
+    return this.fetchList();
   }
 }
 
 export class BusBloc extends ListBloc<BusModel> {
+  constructor() {
+    super('transport/bus', BusModel, () => new BusRepo().getBus(), TRANSPORT_ERRORS.bus);
+  }
+
   getBus(): Promise<void> {
-    return publishFetch(this.list, () => new BusRepo().getBus(), TRANSPORT_ERRORS.bus);
+    return this.fetchList();
   }
 }
 
 export class CoachBloc extends ListBloc<CoachModel> {
+  constructor() {
+    super('transport/coach', CoachModel, () => new CoachRepo().getCoachInfo(), TRANSPORT_ERRORS.coach);
+  }
+
   getCoachInfo(): Promise<void> {
-    return publishFetch(this.list, () => new CoachRepo().getCoachInfo(), TRANSPORT_ERRORS.coach);
+    return this.fetchList();
   }
 }
 
 export class ElectricBloc extends ListBloc<ElectricCarModel> {
+  constructor() {
+    super(
+      'transport/electric',
+      ElectricCarModel,
+      () => new ElectricCarRepo().getElectricCar(),
+      TRANSPORT_ERRORS.electric,
+    );
+  }
+
   getElectricCar(): Promise<void> {
-    return publishFetch(this.list, () => new ElectricCarRepo().getElectricCar(), TRANSPORT_ERRORS.electric);
+    return this.fetchList();
   }
 }

@@ -28,7 +28,11 @@ export function TaxiPage() {
       }
     >
       <div data-testid="taxi-page" style={{ minHeight: 'calc(100% + 1px)' }}>
-        <ListArea snap={snap} row={(taxi, i) => <TaxiItemRemake key={taxi.ID ?? i} taxi={taxi} />} />
+        <ListArea
+          snap={snap}
+          asOf={bloc.kept.asOf}
+          row={(taxi, i) => <TaxiItemRemake key={taxi.ID ?? i} taxi={taxi} />}
+        />
       </div>
     </Scaffold>
   );

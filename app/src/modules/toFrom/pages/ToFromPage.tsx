@@ -39,7 +39,7 @@ export function ToFromPage() {
       </div>
       <div style={{ height: 10 }} />
       <div style={{ minHeight: 'calc(66.667dvh - 10px + 1px)' }}>
-        <ListArea snap={snap} row={(item, i) => <ToFromItem key={i} item={item} />} />
+        <ListArea snap={snap} asOf={bloc.kept.asOf} row={(item, i) => <ToFromItem key={i} item={item} />} />
       </div>
     </div>
   );

@@ -17,7 +17,7 @@ export function BusPages() {
   const snap = useStream(bloc.list);
   return (
     <CollapsingHeaderPage picture={usePicture(HEADER_PICTURES.bus)} testId="bus-page">
-      <ListArea snap={snap} row={(bus, i) => <BusItem key={i} bus={bus} />} />
+      <ListArea snap={snap} asOf={bloc.kept.asOf} row={(bus, i) => <BusItem key={i} bus={bus} />} />
     </CollapsingHeaderPage>
   );
 }
@@ -31,7 +31,7 @@ export function CoachPages() {
   const snap = useStream(bloc.list);
   return (
     <CollapsingHeaderPage picture={usePicture(HEADER_PICTURES.coach)} testId="coach-page">
-      <ListArea snap={snap} row={(coach, i) => <CoachItem key={i} coach={coach} />} />
+      <ListArea snap={snap} asOf={bloc.kept.asOf} row={(coach, i) => <CoachItem key={i} coach={coach} />} />
     </CollapsingHeaderPage>
   );
 }
@@ -45,7 +45,7 @@ export function ElectricCarPages() {
   const snap = useStream(bloc.list);
   return (
     <CollapsingHeaderPage picture={usePicture(HEADER_PICTURES.electricCar)} testId="electric-car-page">
-      <ListArea snap={snap} row={(car, i) => <ElectricCarItem key={i} car={car} />} />
+      <ListArea snap={snap} asOf={bloc.kept.asOf} row={(car, i) => <ElectricCarItem key={i} car={car} />} />
     </CollapsingHeaderPage>
   );
 }
