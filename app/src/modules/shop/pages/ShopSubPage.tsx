@@ -21,7 +21,7 @@ export function ShopSubPage({ terminal, id, code }: { terminal: string; id: numb
       <header className="shop-sub-header">
         <CustomBackButton color={cssColor.primary} />
       </header>
-      <ShopList snap={snap} scrollRef={_scrollCtrl} label={code} />
+      <ShopList snap={snap} asOf={bloc.kept.asOf} scrollRef={_scrollCtrl} label={code} />
     </div>
   );
 }

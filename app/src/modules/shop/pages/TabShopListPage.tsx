@@ -29,7 +29,7 @@ function TabShopListPage({
     void bloc.getShopHeader(terminal, kind);
   }, [bloc, terminal, kind, reloadCount]);
 
-  return <ShopList snap={snap} scrollRef={_scrollCtrl} label={label} />;
+  return <ShopList snap={snap} asOf={bloc.kept.asOf} scrollRef={_scrollCtrl} label={label} />;
 }
 
 /** The restaurants of a terminal. */
