@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { TopBar } from '../../../common';
+import { AsOfLine, TopBar } from '../../../common';
 import { useT } from '../../../l10n';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { DialogErrorMixin } from '../../../toolkit/dialog';
@@ -19,6 +19,7 @@ import { prefetchPlans } from '../data/planCache';
 import { NO_ROUTE_MESSAGE } from '../directions/RoutePlanningError';
 import type { MapsPageProps } from '../mapsArgs';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
+import { MapsMarkerPref } from '../repos/MapsMarkerPref';
 import { MapView } from '../view/MapView';
 import { DirectionForm } from '../widget/DirectionForm';
 import { FloorSelector } from '../widget/FloorSelector';
@@ -248,6 +249,9 @@ export function MapsQVDPage(args: MapsPageProps) {
       data-route-lines={routeShown && polyLines ? polyLines.length : 0}
     >
       <TopBar title={t.utilityMaps} titleColor="#255D9D" background="rgba(255, 255, 255, 0.92)" />
+      <div className="maps-as-of">
+        <AsOfLine asOf={MapsMarkerPref.instance.asOf} />
+      </div>
       <MapView
         options={view.options}
         onReady={view.onReady}

@@ -1,11 +1,29 @@
-import type { JsonRecord } from '../../../models/decode';
+import { isJsonRecord, type JsonRecord } from '../../../models/decode';
+import { type AnswerCodec, KeptAnswers, listCodec } from '../../../providers/keptAnswers';
 import { fetchRows } from '../../../providers/storedProcedure';
 import { BASE_STATION } from '../../flightslist';
 import { MarkerModelNew } from '../model/MarkerModelNew';
 import { MarkerTypeModel } from '../model/MarkerTypeModel';
 import { MapsMarkerPref } from './MapsMarkerPref';
 
-/** Points of interest and their categories from the web service. Undefined when the status is not 200. */
+/** Point rows are kept as the server sent them; each is converted (and checked) when read back. */
+const rawRows: AnswerCodec<JsonRecord[]> = {
+  encode: (rows) => rows,
+  decode(data) {
+    if (!Array.isArray(data) || !data.every(isJsonRecord)) throw new TypeError('kept points are not rows');
+    data.forEach(MarkerModelNew.fromJson);
+    return data;
+  },
+};
+const markerTypes = listCodec(MarkerTypeModel.fromJson, (t) => t.toJson());
+
+export const KEPT_POINTS_KEY = 'maps/points';
+export const KEPT_MARKER_TYPES_KEY = 'maps/markerTypes';
+
+/**
+ * Points of interest and their categories from the web service. Undefined when the status is not 200.
+ * Every point and the categories are kept on the device, so the map finds its places with no network.
+ */
 export class MapsRepo {
   constructor(private readonly pref: MapsMarkerPref = MapsMarkerPref.instance) {}
 
@@ -24,22 +42,36 @@ export class MapsRepo {
     );
   }
 
-  /** Every point; on success the raw rows replace the process-wide cache. */
+  /**
+   * Every point; on success the raw rows replace the process-wide cache. With no network the kept
+   * rows do, with their time in the cache's "as of"; once the link is back they are fetched again.
+   */
   async getMarkersALL(): Promise<MarkerModelNew[] | undefined> {
-    const rows = await fetchRows(
-      'Maps_Markers_All_get',
-      [['baseStation', BASE_STATION]],
-      (r: JsonRecord) => r,
+    const answer = await KeptAnswers.instance.fetch(
+      KEPT_POINTS_KEY,
+      async () => {
+        const rows = await fetchRows('Maps_Markers_All_get', [['baseStation', BASE_STATION]], (r) => r);
+        // Converted before caching, so one bad row fails the fetch and never poisons the cache.
+        rows?.forEach(MarkerModelNew.fromJson);
+        return rows;
+      },
+      rawRows,
     );
-    if (!rows) return undefined;
-    // Converted before caching, so one bad row fails the fetch and never poisons the cache.
-    const points = rows.map(MarkerModelNew.fromJson);
-    this.pref.data = rows;
+    if (!answer) return undefined;
+    const points = answer.value.map(MarkerModelNew.fromJson);
+    this.pref.data = answer.value;
     this.pref.save();
+    if (!this.pref.asOf.isClosed) this.pref.asOf.add(answer.asOf);
+    if (answer.asOf) KeptAnswers.instance.whenBack(() => void this.getMarkersALL().catch(() => undefined));
     return points;
   }
 
-  getMakerType(): Promise<MarkerTypeModel[] | undefined> {
-    return fetchRows('Makers_Type_Get', [], MarkerTypeModel.fromJson);
+  async getMakerType(): Promise<MarkerTypeModel[] | undefined> {
+    const answer = await KeptAnswers.instance.fetch(
+      KEPT_MARKER_TYPES_KEY,
+      () => fetchRows('Makers_Type_Get', [], MarkerTypeModel.fromJson),
+      markerTypes,
+    );
+    return answer?.value;
   }
 }
