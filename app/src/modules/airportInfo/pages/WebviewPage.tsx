@@ -4,6 +4,8 @@ import { settings } from '../../../config/settings';
 import { useT } from '../../../l10n';
 import { openAddress } from '../../../platform/launcher';
 import { useNavigator } from '../../../toolkit/navigator';
+import { onLinkUp } from '../../../platform/network';
+import { clock } from '../../../utils/clock';
 import { log } from '../../../utils/log';
 import { RealtimeDatabase } from '../../../firebase/RealtimeDatabase';
 import { cssColor } from '../../../styles/colors';
@@ -17,7 +19,14 @@ interface Shown {
   readonly html: string;
 }
 
-type Notice = { readonly kind: 'blocked' } | { readonly kind: 'unreadable'; readonly address: string };
+type Notice =
+  | { readonly kind: 'blocked' }
+  | { readonly kind: 'unreadable'; readonly address: string }
+  /** The page's address could not be read (the realtime database failed): tried again by itself. */
+  | { readonly kind: 'failed' };
+
+/** While the first page could not be had, it is tried again this often (and when the link is back). */
+export const WEBVIEW_RETRY_MS = 15_000;
 
 // No scripts, forms, popups or top navigation: the frame only draws the cleaned page. Same origin lets
 // the app see the frame's links and follow them itself; without scripts the page cannot use it.
@@ -38,7 +47,7 @@ export function WebviewPage() {
 
   const open = useCallback(async (address: string, isLive = () => live.current) => {
     const loaded = await loadPage(address, settings.blockedUrlPrefixes);
-    if (!isLive()) return;
+    if (!isLive()) return undefined;
     if (loaded.kind === 'page') {
       setNotice(null);
       setHistory((h) => [...h, { address: loaded.address, html: loaded.html }]);
@@ -46,26 +55,49 @@ export function WebviewPage() {
       log.debug(`lost-and-found view: ${loaded.kind} address not shown`);
       setNotice(loaded);
     }
+    return loaded.kind;
+  }, []);
+
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setNotice(null);
+    setAttempt((n) => n + 1);
   }, []);
 
   useEffect(() => {
     live.current = true;
     let alive = true;
+    let stopWaiting = () => {};
+    const waitAndRetry = () => {
+      const stopLink = onLinkUp(retry);
+      const stopTimer = clock.setTimeout(retry, WEBVIEW_RETRY_MS);
+      stopWaiting = () => {
+        stopLink();
+        stopTimer();
+      };
+    };
     const initWebView = async () => {
+      let address: string;
       try {
-        const address = await RealtimeDatabase.bagsURL();
+        address = await RealtimeDatabase.bagsURL();
         new URL(address);
-        if (alive) await open(address, () => alive);
       } catch (e) {
         log.debug('lost-and-found page failed to open', String(e));
+        if (!alive) return;
+        setNotice({ kind: 'failed' });
+        waitAndRetry();
+        return;
       }
+      const loaded = await open(address, () => alive);
+      if (alive && loaded === 'unreadable') waitAndRetry();
     };
     void initWebView();
     return () => {
       alive = false;
       live.current = false;
+      stopWaiting();
     };
-  }, [open]);
+  }, [open, retry, attempt]);
 
   const follow = useCallback(
     (href: string, base: string) => {
@@ -114,10 +146,21 @@ export function WebviewPage() {
       </header>
       {notice && (
         <div className="webview-notice" role="status" data-testid="webview-notice">
-          <span>{notice.kind === 'blocked' ? t.webviewBlocked : t.webviewUnreadable}</span>
+          <span>
+            {notice.kind === 'blocked'
+              ? t.webviewBlocked
+              : notice.kind === 'failed'
+                ? t.somethingWentWrong
+                : t.webviewUnreadable}
+          </span>
           {notice.kind === 'unreadable' && (
             <button type="button" onClick={() => openAddress(notice.address)}>
               {t.webviewOpenInBrowser}
+            </button>
+          )}
+          {notice.kind === 'failed' && (
+            <button type="button" onClick={retry} data-testid="webview-retry">
+              {t.retry}
             </button>
           )}
         </div>
