@@ -50,4 +50,3 @@ export {
   type WalkEnd,
   type WalkPlan,
 } from './directions/planWalk';
-
