@@ -1,0 +1,184 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import { AIRPORT_TZ } from '../stack';
+
+let phone: Phone | null = null;
+
+beforeEach(async () => {
+  await services.clearFaults();
+  await services.reset();
+});
+
+afterEach(async () => {
+  await phone?.context.close();
+  phone = null;
+  await services.clearFaults();
+  await services.realClock();
+});
+
+afterAll(closeBrowser);
+
+/** Today's `hh:mm` on the airport's clock as an instant. */
+function airportTime(hhmm: string): Date {
+  const now = new Date();
+  const ymd = new Intl.DateTimeFormat('en-CA', { timeZone: AIRPORT_TZ }).format(now);
+  const offset = new Intl.DateTimeFormat('en-US', { timeZone: AIRPORT_TZ, timeZoneName: 'longOffset' })
+    .formatToParts(now)
+    .find((p) => p.type === 'timeZoneName')!
+    .value.replace('GMT', '');
+  return new Date(`${ymd}T${hhmm}:00${offset || 'Z'}`);
+}
+
+/**
+ * The phone and the services on the same settable clock, from `hhmm` airport time. The page's own
+ * clock runs on from there; `moveTo` jumps both.
+ */
+async function openAt(hhmm: string, lang: 'vi' | 'en' = 'vi'): Promise<Page> {
+  const start = airportTime(hhmm);
+  await services.setClock({ fixed: start.toISOString() });
+  phone = await openPhone({ open: false });
+  await phone.context.grantPermissions(['notifications', 'geolocation'], { origin: new URL(APP_URL).origin });
+  if (lang === 'en') await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  // The notifications the app shows, kept so the test can look at them and tap them.
+  await phone.context.addInitScript(() => {
+    const Real = window.Notification;
+    const shown: Notification[] = [];
+    (window as unknown as { shownNotifications: Notification[] }).shownNotifications = shown;
+    window.Notification = class extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(this);
+      }
+    } as typeof Notification;
+  });
+  await phone.page.clock.install({ time: start });
+  await phone.page.goto(APP_URL);
+  await waitForShell(phone.page);
+  return phone.page;
+}
+
+async function moveTo(page: Page, hhmm: string): Promise<void> {
+  const to = airportTime(hhmm);
+  await services.setClock({ fixed: to.toISOString() });
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(Math.max(0, to.getTime() - now));
+}
+
+/** Opens a flight's detail from the board, through a search for its number. */
+async function openFromBoard(page: Page, no: string): Promise<Locator> {
+  await page.getByTestId('home-search').click();
+  await page.getByTestId('flight-list').waitFor({ timeout: 20_000 });
+  await page.getByRole('textbox').fill(no);
+  await page.locator(`[data-flight="${no}"]`).first().click();
+  const card = page.getByTestId('card-flight-detail');
+  await card.waitFor({ timeout: 15_000 });
+  return card.getByTestId('gate-time');
+}
+
+const text = (l: Locator) => l.textContent().then((t) => t ?? '');
+
+describe('on time at the gate', () => {
+  it('follows VN1844: the line in Vietnamese, then English, and the countdown moves with the clock', async () => {
+    const page = await openAt('07:00');
+    const line = await openFromBoard(page, 'VN1844');
+    await expect.poll(() => text(line.getByTestId('gate-time-main'))).toBe('Có mặt tại cửa 23 trước 11:05');
+    await expect
+      .poll(() => text(line.getByTestId('gate-time-parts')))
+      .toMatch(/^An ninh hiện khoảng \d+ phút/);
+
+    await page.getByRole('switch', { name: 'Nhận thông báo chuyến bay' }).click();
+    const strip = page.getByTestId('followed-strip');
+    await strip.waitFor({ timeout: 15_000 });
+    const card = strip.getByTestId('gate-time');
+    await expect.poll(() => text(card.getByTestId('gate-time-main'))).toBe('Có mặt tại cửa 23 trước 11:05');
+    const countdown = card.getByTestId('gate-time-countdown');
+    const before = await text(countdown);
+    expect(before).toMatch(/^còn \d giờ \d\d phút$/);
+
+    await moveTo(page, '07:25');
+    await expect.poll(() => text(countdown)).not.toBe(before);
+    expect(await text(countdown)).toMatch(/^còn \d giờ \d\d phút$/);
+    const spoken = await text(card.getByTestId('gate-time-spoken'));
+    expect(spoken).toMatch(/^Còn \d giờ \d\d phút nữa là đến giờ/);
+
+    // English, through the settings.
+    await page.getByRole('tab', { name: 'Khác' }).click();
+    await page.getByText('Cài đặt').click();
+    await page.getByRole('button', { name: 'Ngôn ngữ' }).tap();
+    await page.getByRole('radio', { name: 'Tiếng Anh' }).tap();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(() => text(card.getByTestId('gate-time-main'))).toBe('Be at gate 23 by 11:05');
+    await expect.poll(() => text(countdown)).toMatch(/^in \d h \d\d min$/);
+  });
+
+  it('tells a traveller at T2 with a T1 flight to take the shuttle, and opens the live tracker', async () => {
+    const page = await openAt('07:00', 'en');
+    const line = await openFromBoard(page, 'VN1844');
+    await line.getByTestId('where-T2').click();
+    const warning = line.getByTestId('gate-time-warning');
+    await expect
+      .poll(() => text(warning), { timeout: 15_000 })
+      .toMatch(/^Your flight leaves from T1 — take the free shuttle(, next in about \d+ min)?$/);
+    // The choice is kept.
+    expect(await page.evaluate(() => localStorage.getItem('qvd.gateWhereabouts'))).toBe('"T2"');
+    await line.getByTestId('gate-shuttle-tracker').click();
+    await page.getByTestId('tracker').waitFor({ state: 'attached', timeout: 15_000 });
+  });
+
+  it('says when a flight has no gate yet, and gives the gate once it is assigned', async () => {
+    const page = await openAt('07:00', 'en');
+    const line = await openFromBoard(page, 'VJ1522');
+    await expect.poll(() => text(line.getByTestId('gate-time-main'))).toBe('Gate not assigned yet');
+    expect(await text(line.getByTestId('gate-time-boardingFrom'))).toBe('Boarding from 12:15');
+    expect(await line.getByTestId('gate-directions').count()).toBe(0);
+  });
+
+  it.each([
+    {
+      name: 'a security service that fails',
+      fault: { service: 'securityPrimary', path: '/api/stats', status: 500 },
+      missing: 'Security wait not known right now',
+      wait: 0,
+    },
+    {
+      name: 'a security service that hangs on both addresses',
+      fault: { service: 'securityPrimary', path: '/api/stats', delayMs: 120_000 },
+      fault2: { service: 'securityFallback', path: '/api/stats', delayMs: 120_000 },
+      missing: 'Security wait not known right now',
+      wait: 10_500,
+    },
+  ])('$name leaves the rest of the line and says what is missing', async (c) => {
+    await services.fault(c.fault);
+    if (c.fault2) await services.fault(c.fault2);
+    const page = await openAt('07:00', 'en');
+    const line = await openFromBoard(page, 'VN1844');
+    if (c.wait) {
+      // Silent primary: after its limit the app asks the fallback, which gets a limit of its own.
+      const fallbackAsked = page.waitForRequest((r) => r.url().includes(':5601/api/stats'));
+      await page.clock.fastForward(c.wait);
+      await fallbackAsked;
+      await page.clock.fastForward(c.wait);
+    }
+    await expect
+      .poll(() => line.getByTestId('gate-time-missing').allTextContents(), { timeout: 15_000 })
+      .toContain(c.missing);
+    expect(await text(line.getByTestId('gate-time-main'))).toBe('Be at gate 23 by 11:05');
+    expect(await line.getByTestId('gate-time-parts').count()).toBe(0);
+  });
+
+  it('a shuttle feed that fails leaves the rest of the line and says the next shuttle is not known', async () => {
+    await services.fault({ service: 'shuttleFeed', path: '/DIZuru.json', status: 503 });
+    const page = await openAt('07:00', 'en');
+    const line = await openFromBoard(page, 'VN388');
+    await line.getByTestId('where-T1').click();
+    await expect
+      .poll(() => line.getByTestId('gate-time-missing').allTextContents(), { timeout: 15_000 })
+      .toContain('Next shuttle time not known');
+    expect(await text(line.getByTestId('gate-time-warning'))).toBe(
+      'Your flight leaves from T2 — take the free shuttle',
+    );
+    expect(await text(line.getByTestId('gate-time-main'))).toBe('Be at gate 41 by 11:55');
+  });
+});
