@@ -84,7 +84,17 @@ export async function mapPlanningFigures(): Promise<void> {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const maps = (await vite.ssrLoadModule('/src/modules/maps/index.ts')) as unknown as MapsModule;
+    // The planner's own modules: the map's public entry gives other features only the walking plans.
+    const modules = await Promise.all(
+      [
+        'directions/Graph',
+        'directions/GraphStore',
+        'repos/MapsMarkerPref',
+        'model/MarkerModelNew',
+        'blocs/MapsBloc',
+      ].map((m) => vite.ssrLoadModule(`/src/modules/maps/${m}.ts`)),
+    );
+    const maps = Object.assign({}, ...modules) as unknown as MapsModule;
 
     // The largest grid by walkable points.
     const texts = await Promise.all(GRIDS.map((g) => readAsset(`assets/grids/grids_${g}.json`)));
