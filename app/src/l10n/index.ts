@@ -11,6 +11,7 @@ import { mapAreaTexts } from '../modules/maps/data/areaLabels';
 import { toFromTexts } from '../modules/toFrom/l10n';
 import { shopTexts } from '../modules/shop/l10n';
 import { gateTimeTexts } from '../modules/gateTime/l10n';
+import { routeTexts } from '../modules/maps/directions/l10n';
 
 export { defineTexts } from './defineTexts';
 
@@ -27,6 +28,7 @@ const parts = [
   toFromTexts,
   shopTexts,
   gateTimeTexts,
+  routeTexts,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void

@@ -10,62 +10,10 @@ import { diskAssets, seededPoints } from '../testing/assets';
 import type { Graph } from './Graph';
 import { GraphStore } from './GraphStore';
 import { sideOf } from './sides';
+import { cellDistance, lineOffCells } from '../testing/walkable';
 
 const LEVELS = [1, 2, 3, 4];
 const TOLERANCE_M = 0.5;
-const SAMPLE_M = 0.25;
-
-/** Distance from a position to the walkable cells' squares, worked out on the floor's own cells. */
-function cellDistance(g: Graph): (lat: number, lng: number) => number {
-  const COLS = 93;
-  const walkable = new Uint8Array(116 * COLS);
-  for (let v = 0; v < g.size; v++) walkable[g.cellRow[v]! * COLS + g.cellCol[v]!] = 1;
-  const lat0 = g.x[0]!;
-  const mLat = 111_195;
-  const mLng = 111_195 * Math.cos((lat0 * Math.PI) / 180);
-  const xy = (lat: number, lng: number) => [(lng - g.y[0]!) * mLng, (lat - lat0) * mLat] as const;
-  // The grid's axes in metres, from the two cells farthest apart along one row or column.
-  const axis = (alongRows: boolean) => {
-    const line = new Map<number, [number, number]>();
-    let best: [number, number, number] = [0, 0, 0];
-    for (let v = 0; v < g.size; v++) {
-      const k = alongRows ? g.cellCol[v]! : g.cellRow[v]!;
-      const at = alongRows ? g.cellRow[v]! : g.cellCol[v]!;
-      const [lo, hi] = line.get(k) ?? [v, v];
-      const pos = (u: number) => (alongRows ? g.cellRow[u]! : g.cellCol[u]!);
-      const ends: [number, number] = [at < pos(lo) ? v : lo, at > pos(hi) ? v : hi];
-      line.set(k, ends);
-      if (pos(ends[1]) - pos(ends[0]) > best[2]) best = [ends[0], ends[1], pos(ends[1]) - pos(ends[0])];
-    }
-    const [a, b, n] = best;
-    const [ax, ay] = xy(g.x[a]!, g.y[a]!);
-    const [bx, by] = xy(g.x[b]!, g.y[b]!);
-    return [(bx - ax) / n, (by - ay) / n] as const;
-  };
-  const [rx, ry] = axis(true);
-  const [cx, cy] = axis(false);
-  const det = rx * cy - ry * cx;
-  const [ox, oy] = xy(g.x[0]!, g.y[0]!);
-  const r0 = g.cellRow[0]!;
-  const c0 = g.cellCol[0]!;
-  const step = Math.hypot(rx, ry);
-  return (lat, lng) => {
-    const [px, py] = xy(lat, lng);
-    const dx = px - ox;
-    const dy = py - oy;
-    const fr = r0 + (dx * cy - dy * cx) / det;
-    const fc = c0 + (rx * dy - ry * dx) / det;
-    let best = Infinity;
-    for (let i = Math.round(fr) - 2; i <= Math.round(fr) + 2; i++)
-      for (let j = Math.round(fc) - 2; j <= Math.round(fc) + 2; j++) {
-        if (i < 0 || j < 0 || j >= COLS || !walkable[i * COLS + j]) continue;
-        const a = Math.max(0, Math.abs(fr - i) - 0.5);
-        const b = Math.max(0, Math.abs(fc - j) - 0.5);
-        best = Math.min(best, Math.hypot(a, b) * step);
-      }
-    return best;
-  };
-}
 
 interface Floor {
   graph: Graph;
@@ -157,21 +105,7 @@ describe('routes between every pair of points of the site', () => {
               bloc.showDirectionbyLevel(level!);
               const off = floors.get(`${t}/${level}`)!.off;
               for (const line of bloc.directionPolyStream.value ?? []) {
-                const pts = line.polyline.points;
-                let worst = 0;
-                for (let k = 0; k < pts.length; k++) {
-                  const p = pts[k]!;
-                  const q = pts[Math.min(k + 1, pts.length - 1)]!;
-                  const n = Math.max(
-                    1,
-                    Math.ceil((Math.hypot(q.lat - p.lat, q.lng - p.lng) * 111_195) / SAMPLE_M),
-                  );
-                  for (let s = 0; s <= n; s++)
-                    worst = Math.max(
-                      worst,
-                      off(p.lat + ((q.lat - p.lat) * s) / n, p.lng + ((q.lng - p.lng) * s) / n),
-                    );
-                }
+                const worst = lineOffCells(line.polyline.points, off);
                 if (worst > TOLERANCE_M)
                   faults.push(`${pair}: floor ${level} line ${worst.toFixed(2)} m off`);
               }

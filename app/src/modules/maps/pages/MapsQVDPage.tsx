@@ -95,7 +95,8 @@ export function MapsQVDPage(args: MapsPageProps) {
       panel.current?.close();
       if (outcome.kind !== 'route') {
         if (outcome.kind === 'failed') log.debug('map: no route', outcome.error.reason);
-        void DialogErrorMixin.showErrorMessage(NO_ROUTE_MESSAGE);
+        const oneWay = outcome.kind === 'noRoute' && outcome.reason === 'oneWay';
+        void DialogErrorMixin.showErrorMessage(oneWay ? t.routeOneWay : NO_ROUTE_MESSAGE);
         return;
       }
       const list = outcome.steps;
@@ -108,7 +109,7 @@ export function MapsQVDPage(args: MapsPageProps) {
       const last = list[list.length - 1]!;
       if (last.lat !== undefined && last.lng !== undefined) cameraTo({ lat: last.lat, lng: last.lng }, 17);
     },
-    [bloc, processData, cameraTo],
+    [bloc, processData, cameraTo, t],
   );
 
   const directionByLevel = (direction: 'next' | 'pre') => {
