@@ -1,5 +1,6 @@
 // The repository's import boundaries as one lint rule, so no per-folder override can drop a part of
 // it. Paths are repository-relative; the rule resolves relative imports before judging them.
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +13,16 @@ const doors = [
     pkg: /^maplibre-gl(\/|$)/,
     allowed: ['app/src/modules/maps/view/'],
     message: 'maplibre-gl lives behind the map view wrapper (modules/maps/view) only; use the maps feature.',
+  },
+  {
+    pkg: /^idb-keyval(\/|$)/,
+    allowed: ['app/src/platform/'],
+    message: 'idb-keyval is browser storage: it lives behind the adapters in platform/ only.',
+  },
+  {
+    pkg: /^dompurify(\/|$)/,
+    allowed: ['app/src/modules/airportInfo/widget/cleanPage.ts'],
+    message: 'dompurify lives behind one module (modules/airportInfo/widget/cleanPage.ts); use its cleaner.',
   },
   {
     pkg: /^(@capacitor\/|@capacitor-community\/|capacitor-)/,
@@ -59,6 +70,94 @@ const isTypeOnly = (node) =>
     node.specifiers.length > 0 &&
     node.specifiers.every((s) => s.importKind === 'type'));
 const stripExt = (p) => p.replace(/\.(tsx?|jsx?|mjs)$/, '');
+
+const TEST_FILE = /\.test\.[jt]sx?$|\/testing\//;
+const IMPORT_SPEC =
+  /(?:^|[^\w.])(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** The feature a repository-relative path belongs to, if any. */
+const featureOf = (p) => FEATURE.exec(p)?.[1];
+
+/**
+ * Which features each feature's code imports (tests left out: a test may put two features side by
+ * side). Read once per lint run from the files on disk.
+ */
+function readFeatureGraph(root) {
+  const graph = new Map();
+  const modules = path.join(root, 'app/src/modules');
+  const walk = (dir) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, e.name);
+      if (e.isDirectory()) walk(full);
+      else if (/\.(tsx?|jsx?)$/.test(e.name) && !TEST_FILE.test(full)) addFile(full);
+    }
+  };
+  const addFile = (full) => {
+    const from = featureOf(path.relative(root, full).split(path.sep).join('/'));
+    const text = fs.readFileSync(full, 'utf8');
+    for (const m of text.matchAll(IMPORT_SPEC)) {
+      const spec = m[1] ?? m[2];
+      if (!spec.startsWith('.')) continue;
+      const to = featureOf(
+        path
+          .relative(root, path.resolve(path.dirname(full), spec))
+          .split(path.sep)
+          .join('/'),
+      );
+      if (to && to !== from) {
+        if (!graph.has(from)) graph.set(from, new Set());
+        graph.get(from).add(to);
+      }
+    }
+  };
+  if (fs.existsSync(modules)) walk(modules);
+  return graph;
+}
+
+/** A path of feature imports from `start` to `goal` (both included), or null. */
+export function featurePath(graph, start, goal) {
+  const before = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length) {
+    const at = queue.shift();
+    if (at === goal) {
+      const route = [];
+      for (let f = at; f !== null; f = before.get(f)) route.unshift(f);
+      return route;
+    }
+    for (const next of graph.get(at) ?? []) {
+      if (before.has(next)) continue;
+      before.set(next, at);
+      queue.push(next);
+    }
+  }
+  return null;
+}
+
+let featureGraph = null;
+
+/** A push of a page object (or onto a navigator) from a feature's code: screens open by route. */
+const NAVIGATOR_NAME = /^(nav|navigator|navigatorKey)$|Nav$/;
+function isPagePush(call) {
+  const callee = call.callee;
+  if (callee.type !== 'MemberExpression' || callee.computed || callee.property.name !== 'push') return false;
+  const [arg] = call.arguments;
+  if (
+    arg?.type === 'ObjectExpression' &&
+    arg.properties.some((p) => p.type === 'Property' && p.key.name === 'build')
+  )
+    return true;
+  let target = callee.object;
+  if (target.type === 'MemberExpression' && !target.computed && target.property.name === 'current')
+    target = target.object;
+  const name =
+    target.type === 'Identifier'
+      ? target.name
+      : target.type === 'MemberExpression'
+        ? target.property.name
+        : '';
+  return NAVIGATOR_NAME.test(name ?? '');
+}
 
 /** @type {import('eslint').Rule.RuleModule} */
 const rule = {
@@ -115,6 +214,14 @@ const rule = {
         return report(
           `Features meet only through their index.ts: import from modules/${feature}, not modules/${feature}/${rest}.`,
         );
+      if (fileFeature && !TEST_FILE.test(file)) {
+        featureGraph ??= readFeatureGraph(repoRoot);
+        const back = featurePath(featureGraph, feature, fileFeature);
+        if (back)
+          return report(
+            `Feature imports run one way: modules/${back.join(' → modules/')} already, so modules/${fileFeature} importing modules/${feature} closes a cycle. Open screens with pushRoute; lend views through route/routes.tsx.`,
+          );
+      }
     }
 
     function checkStorage(node) {
@@ -141,6 +248,14 @@ const rule = {
         n.moduleReference.type === 'TSExternalModuleReference' &&
         check(n, n.moduleReference.expression.value),
       Identifier: (n) => STORAGE.has(n.name) && checkStorage(n),
+      CallExpression: (n) => {
+        if (fileFeature && !TEST_FILE.test(file) && isPagePush(n))
+          context.report({
+            node: n,
+            message:
+              'A feature opens a screen with pushRoute (route/), not by pushing a page object: every screen has a route.',
+          });
+      },
     };
   },
 };

@@ -2,6 +2,7 @@ import { ESLint } from 'eslint';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { featurePath } from './boundaries.js';
 
 // Lints snippets as if they sat at the given paths, through the repository's own configuration.
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -87,6 +88,30 @@ describe('import boundaries', () => {
       name: 'Capacitor in platform',
       file: 'app/src/platform/x.ts',
       code: "import { Preferences } from '@capacitor/preferences';",
+      fires: null,
+    },
+    {
+      name: 'idb-keyval in a feature',
+      file: 'app/src/modules/shop/x.ts',
+      code: "import { get } from 'idb-keyval';",
+      fires: 'idb-keyval is browser storage',
+    },
+    {
+      name: 'idb-keyval in platform',
+      file: 'app/src/platform/x.ts',
+      code: "import { get } from 'idb-keyval';",
+      fires: null,
+    },
+    {
+      name: 'dompurify outside its one module',
+      file: 'app/src/modules/airportInfo/pages/x.ts',
+      code: "import DOMPurify from 'dompurify';",
+      fires: 'dompurify lives behind one module',
+    },
+    {
+      name: 'dompurify in its module',
+      file: 'app/src/modules/airportInfo/widget/cleanPage.ts',
+      code: "import DOMPurify from 'dompurify';",
       fires: null,
     },
     // Browser storage.
@@ -195,6 +220,62 @@ describe('import boundaries', () => {
       code: "import { MapView } from '../view/MapView';",
       fires: null,
     },
+    // Feature imports run one way (the shuttle tracker draws on the maps feature's view).
+    {
+      name: 'a feature importing one that imports it',
+      file: 'app/src/modules/maps/widget/x.ts',
+      code: "import { ToFromPage } from '../../toFrom';",
+      fires: 'closes a cycle',
+    },
+    {
+      name: 'a type import closing a cycle',
+      file: 'app/src/modules/maps/x.ts',
+      code: "import type { CoachModel } from '../toFrom';",
+      fires: 'closes a cycle',
+    },
+    {
+      name: 'a test putting two such features side by side',
+      file: 'app/src/modules/maps/widget/x.test.tsx',
+      code: "import { ToFromPage } from '../../toFrom';",
+      fires: null,
+    },
+    // Screens open by route.
+    {
+      name: 'a feature pushing a page object',
+      file: 'app/src/modules/home/widget/x.tsx',
+      code: "export const open = (nav) => nav.push({ transition: 'standard', build: () => null });",
+      fires: 'opens a screen with pushRoute',
+    },
+    {
+      name: 'a feature pushing a page made elsewhere',
+      file: 'app/src/modules/toFrom/x.ts',
+      code: 'export const open = (nav, trackerRoute) => nav.push(trackerRoute());',
+      fires: 'opens a screen with pushRoute',
+    },
+    {
+      name: 'a feature pushing onto the root navigator',
+      file: 'app/src/modules/notification/x.ts',
+      code: 'export const open = (navigatorKey, page) => navigatorKey.current.push(page);',
+      fires: 'opens a screen with pushRoute',
+    },
+    {
+      name: 'a feature adding to a list',
+      file: 'app/src/modules/maps/x.ts',
+      code: 'export const add = (rows) => rows.push({ id: 1, name: "a" });',
+      fires: null,
+    },
+    {
+      name: 'a feature opening a sheet',
+      file: 'app/src/modules/home/x.ts',
+      code: 'export const open = (nav, sheet) => nav.pushOverlay(sheet);',
+      fires: null,
+    },
+    {
+      name: 'the toolkit pushing a page object',
+      file: 'app/src/toolkit/x.ts',
+      code: 'export const open = (nav) => nav.push({ build: () => null });',
+      fires: null,
+    },
     // The route table.
     {
       name: 'a feature importing the route table',
@@ -223,5 +304,23 @@ describe('import boundaries', () => {
   ])('$name', async ({ file, code, fires }) => {
     const errors = await boundaryErrors(file, code);
     expect(errors).toEqual(fires === null ? [] : [expect.stringContaining(fires)]);
+  });
+});
+
+describe('featurePath', () => {
+  const graph = new Map([
+    ['home', new Set(['maps', 'shop'])],
+    ['maps', new Set(['site'])],
+    ['shop', new Set(['maps'])],
+    ['site', new Set<string>()],
+  ]);
+  it.each([
+    { from: 'home', to: 'site', path: ['home', 'maps', 'site'] },
+    { from: 'shop', to: 'site', path: ['shop', 'maps', 'site'] },
+    { from: 'site', to: 'home', path: null },
+    { from: 'maps', to: 'shop', path: null },
+    { from: 'maps', to: 'maps', path: ['maps'] },
+  ])('$from to $to', ({ from, to, path }) => {
+    expect(featurePath(graph, from, to)).toEqual(path);
   });
 });

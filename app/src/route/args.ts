@@ -1,12 +1,22 @@
 // Argument types of the routes whose records belong to features. Only types cross into route/ (and a
 // few shape checks of plain data), so the route names never load a feature's code.
 import type { ComponentType } from 'react';
-import type { Flight } from '../modules/flightslist';
+import type { DateTimeValue, Flight } from '../modules/flightslist';
 import type { ShopHeaderModel } from '../modules/shop';
 import type { WeatherModel } from '../modules/weather';
 
 /** The flight a flight page reads (the board's row, a followed flight). */
 export type FlightArg = Flight;
+
+/** Following a flight with the server: the notification feature lends it to the flight pages. */
+export interface FlightFollowing {
+  insertNotification(flightNo: string, flightDate: DateTimeValue, codeShare: string): Promise<void>;
+  cancelNotification(flightNo: string, flightDate: DateTimeValue, codeShare: string): Promise<void>;
+  deleteNotification(flightNo: string, flightDate: DateTimeValue): Promise<void>;
+  dispose(): void;
+}
+/** Makes the flight page's own following object (the page owns and disposes it). */
+export type FollowingSlot = () => FlightFollowing;
 
 /** The brand whose outlets "/shop-outlets-page" lists. */
 export type BrandArg = ShopHeaderModel;

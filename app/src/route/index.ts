@@ -7,6 +7,8 @@ export {
   MAPS_HOME,
   type BrandArg,
   type FlightArg,
+  type FlightFollowing,
+  type FollowingSlot,
   type MapsArgs,
   type MapsPageProps,
   type OutletView,

@@ -1,7 +1,7 @@
 // The route table with its pages. Only the application root imports this file; features push
 // routes through `route/index.ts`. To add a screen: its name and argument type go in `RouteArgs`
 // (route/index.ts), its entry here (the record type makes a missing or extra entry fail to compile).
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { ErrorPage } from '../common/ErrorPage';
 import type { PageRoute, Transition } from '../toolkit/navigator';
 import { setRoutePreloader, type RouteName } from '.';
@@ -9,6 +9,7 @@ import {
   isMapsArgs,
   MAPS_HOME,
   type BrandArg,
+  type FollowingSlot,
   type MapsArgs,
   type OutletView,
   type WeatherArg,
@@ -32,7 +33,25 @@ const isFlightWithId = (arg: unknown): boolean =>
 const isRecord = (arg: unknown): boolean => typeof arg === 'object' && arg !== null;
 
 const withArg = (arg: unknown) => ({ arg });
-const flightPages = () => import('../modules/flightslist/pages/routePages');
+type FlightPages = typeof import('../modules/flightslist/pages/routePages');
+type FlightRoutePage = ComponentType<{ arg: unknown; following: FollowingSlot }>;
+/** A flight page with the notification feature's following lent to it; both load with the page. */
+const flightPage = (pick: (m: FlightPages) => FlightRoutePage) =>
+  lazyPage(
+    () =>
+      Promise.all([
+        import('../modules/flightslist/pages/routePages'),
+        import('../modules/notification/blocs/ListFlightsTrackingBloc'),
+      ]),
+    ([pages, tracking]) => {
+      const Page = pick(pages);
+      const following: FollowingSlot = () => new tracking.ListFlightsTrackingBloc();
+      return function FlightRoute({ arg }: { arg: unknown }) {
+        return <Page arg={arg} following={following} />;
+      };
+    },
+    withArg,
+  );
 
 // Views one feature lends another's screen: handed in here, so neither imports the other.
 const outletView: OutletView = lazyView(
@@ -51,7 +70,7 @@ const table: Record<RouteName, RouteEntry> = {
   },
   '/flight-detail-page': {
     transition: 'standard',
-    page: lazyPage(flightPages, (m) => m.FlightDetailRoutePage, withArg),
+    page: flightPage((m) => m.FlightDetailRoutePage),
     accepts: isFlightWithId,
   },
   '/darkmode-page': {
@@ -98,12 +117,16 @@ const table: Record<RouteName, RouteEntry> = {
   },
   '/detailNew-page': {
     transition: 'standard',
-    page: lazyPage(flightPages, (m) => m.DetailNewRoutePage, withArg),
+    page: lazyPage(
+      () => import('../modules/flightslist/pages/routePages'),
+      (m) => m.DetailNewRoutePage,
+      withArg,
+    ),
     accepts: isFlight,
   },
   '/cardDetailTracker-page': {
     transition: 'standard',
-    page: lazyPage(flightPages, (m) => m.CardDetailTrackerRoutePage, withArg),
+    page: flightPage((m) => m.CardDetailTrackerRoutePage),
     accepts: isFlight,
   },
   '/taxi-page': {

@@ -7,6 +7,7 @@ import { Flight } from '../model/Flight';
 import { fakeClockPerTest } from '../../../testing/fakeClock';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { REFRESH_MS } from './DetailFlightPage';
+import { ListFlightsTrackingBloc } from '../../notification';
 import { FlightDetailRoutePage } from './routePages';
 
 const web = fakeWebService();
@@ -20,7 +21,9 @@ beforeEach(() => {
 const opening = new Flight({ FlightID: 7, FlightNo: 'VN7', codeShare: 'VN7', stt: 1, OriginCode: 'SGN' });
 
 function open() {
-  const nav = new NavigatorHandle(() => ({ build: () => <FlightDetailRoutePage arg={opening} /> }));
+  const nav = new NavigatorHandle(() => ({
+    build: () => <FlightDetailRoutePage arg={opening} following={() => new ListFlightsTrackingBloc()} />,
+  }));
   nav.resetTo('/');
   render(
     <LocalizationsContext.Provider value={AppLocalizationsEn}>

@@ -7,7 +7,7 @@ import { useStream } from '../../../toolkit/stream';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { clock } from '../../../utils/clock';
 import { log } from '../../../utils/log';
-import { ListFlightsTrackingBloc } from '../../notification';
+import type { FollowingSlot } from '../../../route';
 import { FlightDetailBloc } from '../blocs/FlightDetailBloc';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import type { Flight } from '../model/Flight';
@@ -20,11 +20,11 @@ import { cssColor } from '../../../styles/colors';
 export const REFRESH_MS = 120_000;
 
 /** A followed flight, fetched again when opened and every 120 s, with its switch and unfollow button. */
-export function DetailFlightPage({ flight }: { flight: Flight }) {
+export function DetailFlightPage({ flight, following }: { flight: Flight; following: FollowingSlot }) {
   const t = useT();
   const nav = useNavigator();
   const bloc = useBloc(FlightDetailBloc)!;
-  const tracking = useOwnedBloc(() => new ListFlightsTrackingBloc());
+  const tracking = useOwnedBloc(following);
   const snapshot = useStream(bloc.flight);
   const alive = useRef(true);
 

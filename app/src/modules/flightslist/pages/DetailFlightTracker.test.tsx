@@ -8,6 +8,7 @@ import { SnackBarHost } from '../../../toolkit/snackbar';
 import { Flight, type FlightFields } from '../model/Flight';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { cssColor } from '../../../styles/colors';
+import { ListFlightsTrackingBloc } from '../../notification';
 import { DetailFlightTracker } from './DetailFlightTracker';
 
 const web = fakeWebService();
@@ -21,7 +22,9 @@ beforeEach(() => {
 
 function open(fields: FlightFields) {
   const nav = new NavigatorHandle(() => ({
-    build: () => <DetailFlightTracker flight={new Flight(fields)} />,
+    build: () => (
+      <DetailFlightTracker flight={new Flight(fields)} following={() => new ListFlightsTrackingBloc()} />
+    ),
   }));
   nav.resetTo('/');
   render(

@@ -3,7 +3,7 @@ import { useT } from '../../../l10n';
 import { useNavigator } from '../../../toolkit/navigator';
 import { Utils } from '../../../toolkit/snackbar';
 import { AppStyles, styled } from '../../../styles/AppStyles';
-import { ListFlightsTrackingBloc } from '../../notification';
+import type { FollowingSlot } from '../../../route';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import type { Flight } from '../model/Flight';
 import { CardFlightDetail } from '../widget/CardFlightDetail';
@@ -14,10 +14,10 @@ import './detail.css';
 import { cssColor } from '../../../styles/colors';
 
 /** A board row's flight as it came, with the switch that follows it. */
-export function DetailFlightTracker({ flight }: { flight: Flight }) {
+export function DetailFlightTracker({ flight, following }: { flight: Flight; following: FollowingSlot }) {
   const t = useT();
   const nav = useNavigator();
-  const tracking = useOwnedBloc(() => new ListFlightsTrackingBloc());
+  const tracking = useOwnedBloc(following);
   const [on, setOn] = useState(false);
   const alive = useRef(true);
   useEffect(() => {

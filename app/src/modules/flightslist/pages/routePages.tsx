@@ -1,3 +1,4 @@
+import type { FollowingSlot } from '../../../route';
 import { BlocProvider, useOwnedBloc } from '../../../toolkit/bloc';
 import { FlightDetailBloc } from '../blocs/FlightDetailBloc';
 import { Flight, type FlightFields } from '../model/Flight';
@@ -5,22 +6,28 @@ import { CardFlightDetail } from '../widget/CardFlightDetail';
 import { DetailFlightPage } from './DetailFlightPage';
 import { DetailFlightTracker } from './DetailFlightTracker';
 
-// The route table checks the argument's shape; these pages take only a real flight record.
+// The route table checks the argument's shape; these pages take only a real flight record. Following a
+// flight belongs to the notification feature, which the route table lends them (`following`).
+
+interface FlightRouteProps {
+  readonly arg: unknown;
+  readonly following: FollowingSlot;
+}
 
 /** "/flight-detail-page": the followed flight under its own detail state object. */
-export function FlightDetailRoutePage({ arg }: { arg: unknown }) {
+export function FlightDetailRoutePage({ arg, following }: FlightRouteProps) {
   const flight = asFlight(arg);
   const bloc = useOwnedBloc(() => new FlightDetailBloc(flight.FlightID!));
   return (
     <BlocProvider bloc={bloc}>
-      <DetailFlightPage flight={flight} />
+      <DetailFlightPage flight={flight} following={following} />
     </BlocProvider>
   );
 }
 
 /** "/cardDetailTracker-page". */
-export function CardDetailTrackerRoutePage({ arg }: { arg: unknown }) {
-  return <DetailFlightTracker flight={asFlight(arg)} />;
+export function CardDetailTrackerRoutePage({ arg, following }: FlightRouteProps) {
+  return <DetailFlightTracker flight={asFlight(arg)} following={following} />;
 }
 
 /** "/detailNew-page": the bare card. */

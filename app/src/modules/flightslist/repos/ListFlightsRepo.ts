@@ -1,10 +1,12 @@
+import { settings } from '../../../config/settings';
 import { ApiProvider } from '../../../providers/ApiProvider';
 import { fetchRows, type EarlyRows } from '../../../providers/storedProcedure';
 import { clock } from '../../../utils/clock';
 import { StringUtils } from '../../../utils/StringUtils';
 import { Flight } from '../model/Flight';
 
-export const BASE_STATION = 'QVD';
+/** This airport's code, as its stored procedures name it. */
+export const BASE_STATION = settings.airportCode;
 
 /** Today's flights at QVD, arrivals and departures of both terminals, in server order. */
 export class ListFlightsRepo {

@@ -1,7 +1,7 @@
+import { settings } from '../../../config/settings';
 import { isJsonRecord, type JsonRecord } from '../../../models/decode';
 import { type AnswerCodec, KeptAnswers, listCodec } from '../../../providers/keptAnswers';
 import { fetchRows } from '../../../providers/storedProcedure';
-import { BASE_STATION } from '../../flightslist';
 import { MarkerModelNew } from '../model/MarkerModelNew';
 import { MarkerTypeModel } from '../model/MarkerTypeModel';
 import { MapsMarkerPref } from './MapsMarkerPref';
@@ -35,7 +35,7 @@ export class MapsRepo {
         ['shopDetailID', '0'],
         ['code', ''],
         ['level', level],
-        ['baseStation', BASE_STATION],
+        ['baseStation', settings.airportCode],
         ['terminal', ''],
       ],
       MarkerModelNew.fromJson,
@@ -50,7 +50,11 @@ export class MapsRepo {
     const answer = await KeptAnswers.instance.fetch(
       KEPT_POINTS_KEY,
       async () => {
-        const rows = await fetchRows('Maps_Markers_All_get', [['baseStation', BASE_STATION]], (r) => r);
+        const rows = await fetchRows(
+          'Maps_Markers_All_get',
+          [['baseStation', settings.airportCode]],
+          (r) => r,
+        );
         // Converted before caching, so one bad row fails the fetch and never poisons the cache.
         rows?.forEach(MarkerModelNew.fromJson);
         return rows;
