@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mapAreaTexts } from './areaLabels';
 import { type AssetReader, DataLocal } from './DataLocal';
-import { MapFloorData } from './MapFloorData';
+import { floorPlanPaths, MapFloorData } from './MapFloorData';
 import { diskAssets } from '../testing/assets';
 
 function floors(read: AssetReader = diskAssets, lang: 'en' | 'vi' = 'en') {
@@ -33,6 +33,20 @@ describe('MapFloorData.processData', () => {
     expect(data.areaLabels.map((l) => l.properties.anchor)).toEqual(['bottom', 'bottom', 'bottom', 'center']);
     expect(markerCalls).toEqual(['2']);
     expect(indicator).toEqual([false, true, false]);
+  });
+
+  it.each([2, 4])('asks for every plan file of floor %i at once, before the first answer', async (level) => {
+    const asked: string[] = [];
+    const held: (() => void)[] = [];
+    const { data } = floors((path) => {
+      asked.push(path);
+      return new Promise((resolve) => held.push(() => resolve(diskAssets(path))));
+    });
+    const loaded = data.processData(level);
+    expect(asked).toEqual(floorPlanPaths(level));
+    held.forEach((answer) => answer());
+    expect(await loaded).toEqual({ level, failed: [], current: true });
+    expect(data.floor.collection.features.length).toBeGreaterThan(0);
   });
 
   it('keeps exactly one copy of the background and overview over floor switches', async () => {

@@ -22,6 +22,17 @@ export interface MapFloorDataOptions {
   getMarker?: (level: string) => void;
 }
 
+/** The plan files a floor load reads: background and overview, and the floor's plan and detail. */
+export function floorPlanPaths(level: number): string[] {
+  const paths: string[] = [PLAN_ASSETS.background, PLAN_ASSETS.overview];
+  if (level >= 1 && level <= 4) {
+    const lv = level as 1 | 2 | 3 | 4;
+    paths.push(PLAN_ASSETS.floor(lv));
+    if (lv !== 4) paths.push(PLAN_ASSETS.detail(lv));
+  }
+  return paths;
+}
+
 /**
  * The four plan parsers and the area labels of one map screen, filled floor by floor. Each parser's
  * `collection` is the data of one map source; a floor load replaces it.
@@ -49,16 +60,25 @@ export class MapFloorData {
     const stale = () => !this.loads.isCurrent(ticket);
     this.isShowIndicator.add(true);
     try {
+      // Every file of the floor is asked for at once; they are parsed one by one, in the order below.
+      const reads = new Map(
+        floorPlanPaths(level).map((path) => [
+          path,
+          this.data.readAsset(path).then(
+            (text) => ({ text }),
+            (error: unknown) => ({ error }),
+          ),
+        ]),
+      );
       // One file into one parser; a file that cannot be read or parsed leaves that parser empty.
       const load = async (parser: GeoJsonParser, path: string): Promise<boolean> => {
-        let text: string;
-        try {
-          text = await this.data.readAsset(path);
-        } catch (e) {
-          log.warn(`map: cannot read ${path}`, e);
+        const read = await reads.get(path)!;
+        if ('error' in read) {
+          log.warn(`map: cannot read ${path}`, read.error);
           failed.push(path);
           return !stale();
         }
+        const text = read.text;
         if (stale()) return false;
         parser.clearData();
         if (text.trim() === '') {

@@ -56,7 +56,7 @@ export function MapsQVDPage(args: MapsPageProps) {
   const screen = useScreenSize();
 
   const bloc = useOwnedBloc(() => new MapsBloc());
-  const { floors, reader, plan, loading, processData } = useFloors(bloc);
+  const { floors, reader, plan, loading, processData } = useFloors(bloc, args.level);
   const view = useMapView();
   const { map, band, cameraTo } = view;
   const levelMarkers = useStream(bloc.levelMarkerStream);

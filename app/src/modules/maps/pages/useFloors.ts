@@ -1,13 +1,13 @@
 // The floor plans of the screen: one MapFloorData reading through the screen's plan cache, and the
 // floor loads handed to the map one by one.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useT } from '../../../l10n';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { DialogErrorMixin } from '../../../toolkit/dialog';
 import { log } from '../../../utils/log';
 import type { MapsBloc } from '../blocs/MapsBloc';
 import { DataLocal, type AssetReader } from '../data/DataLocal';
-import { MapFloorData } from '../data/MapFloorData';
+import { floorPlanPaths, MapFloorData } from '../data/MapFloorData';
 import { cachedReader } from '../data/planCache';
 
 /** Alerts of this screen are English in both languages, like the rest of its panel. */
@@ -24,11 +24,18 @@ export interface FloorPlans {
   readonly processData: (level: number) => Promise<void>;
 }
 
-export function useFloors(bloc: MapsBloc): FloorPlans {
+/** `openingLevel`: the floor the screen opens on, whose plan files are asked for as it opens. */
+export function useFloors(bloc: MapsBloc, openingLevel: number): FloorPlans {
   const t = useT();
   const texts = useRef(t);
   texts.current = t;
   const [reader] = useState(() => cachedReader());
+  const opening = useRef(openingLevel);
+  // Before any passive effect, so the files are on their way while the map itself is built; the
+  // first floor load finds them in the reader's cache.
+  useLayoutEffect(() => {
+    for (const path of floorPlanPaths(opening.current)) reader(path).catch(() => undefined);
+  }, [reader]);
   const floors = useOwnedBloc(
     () =>
       new MapFloorData({
