@@ -75,3 +75,22 @@ export interface SitePlace extends LatLng {
 // The place table is checked by assignment: keyed by code, it is not comparable as a whole with the file.
 const { flightPlaces, ...rest } = data;
 export const site: SiteData = { ...(rest as Omit<SiteData, 'flightPlaces'>), flightPlaces };
+
+/**
+ * The site's place for a flight's gate, check-in row or belt, with the code it is listed under: the
+ * code itself, or for a check-in row the first row that starts as the code does (the flight card
+ * searches a row by its first three characters).
+ */
+export function flightPlace(
+  terminal: 'T1' | 'T2',
+  kind: FlightPlaceKind,
+  code: string | undefined,
+): { code: string; place: SitePlace } | undefined {
+  if (!code) return undefined;
+  const table = site.flightPlaces[terminal][kind];
+  let key: string | undefined = Object.hasOwn(table, code) ? code : undefined;
+  if (key === undefined && kind === 'checkin')
+    key = Object.keys(table).find((row) => row.startsWith(code.slice(0, 3)));
+  const place = key === undefined ? undefined : table[key];
+  return key !== undefined && place ? { code: key, place } : undefined;
+}

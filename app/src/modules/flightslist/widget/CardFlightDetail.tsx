@@ -4,7 +4,7 @@ import { AppStyles, styled } from '../../../styles/AppStyles';
 import type { Flight } from '../model/Flight';
 import { DateAndTimeRows, ResourceRows } from './cardParts';
 import { CircleAirlineLogo } from './CircleAirlineLogo';
-import { mapsSearch, mapsTargetFor, openMapsPage } from './mapsLink';
+import { type MapsPlace, mapsSearch, mapsTargetFor, openMapsPage } from './mapsLink';
 import { RouteLine } from './RouteLine';
 import { StatusBanner } from './StatusBanner';
 import { GateTimeLine } from '../../gateTime';
@@ -31,8 +31,8 @@ export function CardFlightDetail({ flight }: { flight: Flight }) {
   const nav = useNavigator();
   const codeShareRow = flight.stt !== 1;
 
-  const navigateToMapsPage = (searchText: string) => {
-    const target = mapsTargetFor(flight.Terminal, flight.ArrDep, searchText);
+  const navigateToMapsPage = (searchText: string, place: MapsPlace) => {
+    const target = mapsTargetFor(flight.Terminal, flight.ArrDep, searchText, place);
     if (target) void openMapsPage(nav, target);
   };
 
@@ -56,9 +56,10 @@ export function CardFlightDetail({ flight }: { flight: Flight }) {
         valueStyle={value}
         missingBelt=""
         links={{
-          belt: () => navigateToMapsPage(mapsSearch.belt(flight.Belt)),
-          checkIn: () => navigateToMapsPage(mapsSearch.checkIn(flight.CkiRow)),
-          gate: () => navigateToMapsPage(mapsSearch.gate(flight.Gate)),
+          belt: () => navigateToMapsPage(mapsSearch.belt(flight.Belt), { kind: 'belt', code: flight.Belt }),
+          checkIn: () =>
+            navigateToMapsPage(mapsSearch.checkIn(flight.CkiRow), { kind: 'checkin', code: flight.CkiRow }),
+          gate: () => navigateToMapsPage(mapsSearch.gate(flight.Gate), { kind: 'gate', code: flight.Gate }),
         }}
       />
       <GateTimeLine flight={flight} withWhereabouts />

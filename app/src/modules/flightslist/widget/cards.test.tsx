@@ -72,6 +72,12 @@ describe('map links of the full card', () => {
     });
   });
 
+  it('opens an upstairs gate on its own floor', async () => {
+    const nav = show(<CardFlightDetail flight={new Flight({ ...departure, Gate: '23' })} />);
+    await userEvent.click(screen.getByTestId('gate-link'));
+    expect(nav.topRoute?.arg).toMatchObject({ level: 3, searchText: 'gate 23' });
+  });
+
   it('does nothing for a T2 gate', async () => {
     const nav = show(<CardFlightDetail flight={new Flight({ ...departure, Terminal: 'T2' })} />);
     await userEvent.click(screen.getByTestId('gate-link'));

@@ -1,4 +1,4 @@
-import { site, type FlightPlaceKind } from '../../../config/site';
+import { flightPlace, site, type FlightPlaceKind } from '../../../config/site';
 import { log } from '../../../utils/log';
 import { type GraphStore, graphStore } from './GraphStore';
 import { planLegs } from './walkPlanner';
@@ -75,12 +75,9 @@ export function securityExit(terminal: TerminalName): WalkEnd {
  * gate "12", belt "3", check-in row "13-24" (or its first three characters, as the card searches).
  */
 export function placeOf(terminal: TerminalName, kind: FlightPlaceKind, code: string): WalkEnd | undefined {
-  const table = site.flightPlaces[terminal][kind];
-  let key: string | undefined = Object.hasOwn(table, code) ? code : undefined;
-  if (!key && kind === 'checkin' && code.length > 0)
-    key = Object.keys(table).find((row) => row.startsWith(code.slice(0, 3)));
-  const p = key === undefined ? undefined : table[key];
-  if (!p) return undefined;
+  const found = flightPlace(terminal, kind, code);
+  if (!found) return undefined;
+  const { code: key, place: p } = found;
   const name = kind === 'gate' ? `gate ${key}` : kind === 'belt' ? `belt ${key}` : `Check-in ${key}`;
   return { lat: p.lat, lng: p.lng, level: p.level, terminal, name };
 }
