@@ -5,9 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonRecord } from '../../../models/decode';
-import { MapsBloc } from '../../maps/blocs/MapsBloc';
-import { MapsMarkerPref } from '../../maps/repos/MapsMarkerPref';
-import { seededPoints } from '../../maps/testing/assets';
+import { MapsBloc, MapsMarkerPref } from '../../maps';
 import { mapsSearch, mapsTargetFor, type MapsPlace } from './mapsLink';
 
 const seed = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../../../server/seed');
@@ -23,7 +21,7 @@ let bloc: MapsBloc;
 beforeAll(async () => {
   t1 = (JSON.parse(await readFile(path.join(seed, 'flight-resources.json'), 'utf8')) as { T1: Resources }).T1;
   const pref = MapsMarkerPref.resetForTests();
-  pref.data = (await seededPoints()) as JsonRecord[];
+  pref.data = JSON.parse(await readFile(path.join(seed, 'maps-markers.json'), 'utf8')) as JsonRecord[];
   bloc = new MapsBloc({ pref });
 });
 
