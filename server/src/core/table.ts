@@ -98,7 +98,7 @@ export class Table {
   encode(row: Record<string, unknown>, where: string): { values: SqlValue[]; unknown: string[] } {
     const values: SqlValue[] = [];
     for (const [key, type] of this.columns) {
-      values.push(encodeValue(row[key], type, `${where}: "${key}"`));
+      values.push(encodeValue(row[key], type, where, key));
     }
     const unknown = Object.keys(row).filter((k) => !this.columns.has(k));
     return { values, unknown };
@@ -141,24 +141,24 @@ export function defineTable(spec: TableSpec): Table {
   return new Table(spec);
 }
 
-function encodeValue(v: unknown, type: ColumnType, where: string): SqlValue {
+// The place in a refusal is written only when there is one: rows of a day are encoded by the thousand.
+function encodeValue(v: unknown, type: ColumnType, table: string, key: string): SqlValue {
   if (v === undefined || v === null) return null;
+  const bad = (what: string) => new TypeError(`${table}: "${key}" ${what}`);
   switch (type) {
     case 'text':
     case 'datetime':
-      if (typeof v !== 'string') throw new TypeError(`${where} must be a text`);
-      if (type === 'datetime' && Number.isNaN(Date.parse(v)))
-        throw new TypeError(`${where} is not a date-time`);
+      if (typeof v !== 'string') throw bad('must be a text');
+      if (type === 'datetime' && Number.isNaN(Date.parse(v))) throw bad('is not a date-time');
       return v;
     case 'integer':
-      if (typeof v !== 'number' || !Number.isInteger(v))
-        throw new TypeError(`${where} must be a whole number`);
+      if (typeof v !== 'number' || !Number.isInteger(v)) throw bad('must be a whole number');
       return v;
     case 'real':
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${where} must be a number`);
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw bad('must be a number');
       return v;
     case 'boolean':
-      if (typeof v !== 'boolean') throw new TypeError(`${where} must be true or false`);
+      if (typeof v !== 'boolean') throw bad('must be true or false');
       return v ? 1 : 0;
   }
 }

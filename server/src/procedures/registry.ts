@@ -1,4 +1,5 @@
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { fail, shortText } from '../core/errors.js';
 import type { JsonRow, Table } from '../core/table.js';
 import {
@@ -21,23 +22,29 @@ function run(proc: ProcedureDef, args: Args, ctx: ProcedureContext): JsonRow[] {
 
 export type Encoding = 'br' | 'gzip';
 
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
 /** An answer's JSON bytes; a kept answer also keeps its compressed forms once made. */
 export class Answer {
-  private readonly encodings = new Map<Encoding, Buffer>();
+  private readonly encodings = new Map<Encoding, Promise<Buffer>>();
 
   constructor(
     readonly body: Buffer,
     readonly kept: boolean,
   ) {}
 
-  encoded(encoding: Encoding, brotliQuality: number): Buffer {
+  /** Compressed off the event loop (a day of flights takes tens of milliseconds), once per encoding. */
+  encoded(encoding: Encoding, brotliQuality: number): Promise<Buffer> {
     let bytes = this.encodings.get(encoding);
     if (!bytes) {
       bytes =
         encoding === 'br'
-          ? brotliCompressSync(this.body, { params: { [zlib.BROTLI_PARAM_QUALITY]: brotliQuality } })
-          : gzipSync(this.body);
+          ? brotli(this.body, { params: { [zlib.BROTLI_PARAM_QUALITY]: brotliQuality } })
+          : gzipAsync(this.body);
       this.encodings.set(encoding, bytes);
+      // A failed compression is tried again by the next request.
+      bytes.catch(() => this.encodings.delete(encoding));
     }
     return bytes;
   }

@@ -19,11 +19,12 @@ export function sqlProviderRoute(app: FastifyInstance, ctx: ServiceContext): voi
     const encoding = accepted ? negotiate(accepted, encodings) : null;
     // A kept answer is compressed once, not for every request (the compression plugin leaves it be).
     if (answer.kept && encoding && answer.body.length >= COMPRESS_THRESHOLD) {
+      const bytes = await answer.encoded(encoding, BROTLI_QUALITY);
       const vary = reply.getHeader('vary');
       return reply
         .header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding')
         .header('content-encoding', encoding)
-        .send(answer.encoded(encoding, BROTLI_QUALITY));
+        .send(bytes);
     }
     return reply.send(answer.body);
   });
