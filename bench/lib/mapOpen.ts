@@ -1,0 +1,86 @@
+// "Map open" and "shuttle open" against a bare map page, in one run at 4x CPU slowdown: from the
+// touch-down on the home tile to the first floor drawn (maps) or the route and stops drawn (shuttle
+// tracker), each with its code loaded cold; the reference is a page that fetches maplibre-gl on a
+// tap and draws one GeoJSON polygon on a blank style. Runs are interleaved, so a busy machine slows
+// all three alike; the ratios are the figures to compare.
+import { copyFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { APP_URL, launchBrowser, median, withStack, benchPhone } from '../stack';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const dist = path.resolve(here, '../../app/dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const GOALS = { map: 1.5, shuttle: 1.3 };
+
+// Served by the app's own server for the run, beside the built app.
+const SERVED = {
+  'bench-reference-map.html': path.resolve(here, '../reference/map.html'),
+  'bench-maplibre-gl.js': createRequire(import.meta.url).resolve('maplibre-gl/dist/maplibre-gl.js'),
+  'bench-maplibre-gl.css': createRequire(import.meta.url).resolve('maplibre-gl/dist/maplibre-gl.css'),
+};
+
+type Subject = 'bare' | 'map' | 'shuttle';
+
+// Strings, not functions: the runner's transpiler would wrap named helpers in code the page lacks.
+// The touch-down's time is the start of every figure.
+const RECORD_TOUCH_DOWN = `addEventListener('pointerdown', (e) => { window.__downAt = e.timeStamp; }, { capture: true })`;
+const waitFor = (expr: string) => `new Promise((resolve) => {
+  const check = () => { const v = ${expr}; if (v !== undefined) resolve(v - window.__downAt); else setTimeout(check, 10); };
+  check();
+})`;
+const END: Record<Subject, string> = {
+  bare: `performance.getEntriesByName('bare:drawn')[0]?.startTime`,
+  map: `performance.getEntriesByName('maps:floor-drawn-1')[0]?.startTime`,
+  shuttle: `(() => { const m = performance.getEntriesByName('qvd:tracker-route-drawn')[0]; return m && m.startTime + m.duration; })()`,
+};
+const TARGET: Record<Subject, string> = {
+  bare: '#open',
+  map: '[data-testid=tile-maps]',
+  shuttle: '[data-testid=tile-shuttle]',
+};
+
+async function openOnce(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  subject: Subject,
+): Promise<number> {
+  const context = await benchPhone(browser);
+  await context.addInitScript(RECORD_TOUCH_DOWN);
+  const page: Page = await context.newPage();
+  await page.goto(subject === 'bare' ? `${APP_URL}bench-reference-map.html` : APP_URL);
+  await page.locator(TARGET[subject]).waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.locator(TARGET[subject]).tap();
+  const ms = (await page.evaluate(waitFor(END[subject]))) as number;
+  await context.close();
+  return ms;
+}
+
+export async function mapOpenRatios(): Promise<void> {
+  for (const [name, from] of Object.entries(SERVED)) copyFileSync(from, path.join(dist, name));
+  try {
+    await withStack(async () => {
+      const browser = await launchBrowser();
+      const times: Record<Subject, number[]> = { bare: [], map: [], shuttle: [] };
+      for (let i = 0; i < RUNS; i++)
+        for (const s of ['bare', 'map', 'shuttle'] as const) times[s].push(await openOnce(browser, s));
+      const fmt = (xs: number[]) =>
+        `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, n=${xs.length})`;
+      const bare = median(times.bare);
+      console.log(`map open against a bare map page, 4x CPU slowdown, ${RUNS} interleaved runs:`);
+      console.log(`  bare page: tap -> maplibre-gl fetched, one GeoJSON polygon drawn: ${fmt(times.bare)}`);
+      console.log(
+        `  map open: map tile tapped -> first floor drawn: ${fmt(times.map)}; ${(median(times.map) / bare).toFixed(2)}x the bare page (goal <= ${GOALS.map}x)`,
+      );
+      console.log(
+        `  shuttle open: shuttle tile tapped -> route drawn: ${fmt(times.shuttle)}; ${(median(times.shuttle) / bare).toFixed(2)}x the bare page (goal <= ${GOALS.shuttle}x)`,
+      );
+    });
+  } finally {
+    for (const name of Object.keys(SERVED)) rmSync(path.join(dist, name), { force: true });
+  }
+}
