@@ -113,6 +113,39 @@ describe('on time at the gate', () => {
     await expect.poll(() => text(countdown)).toMatch(/^in \d h \d\d min$/);
   });
 
+  it('reminds at the time to leave security, and the reminder opens the route from security to the gate', async () => {
+    const page = await openAt('07:00');
+    const line = await openFromBoard(page, 'VN1844');
+    await expect
+      .poll(() => text(line.getByTestId('gate-time-parts')), { timeout: 15_000 })
+      .toMatch(/Khoảng \d+ phút đi bộ tới cửa$/);
+    await page.getByRole('switch', { name: 'Nhận thông báo chuyến bay' }).click();
+    const card = page.getByTestId('followed-strip').getByTestId('gate-time');
+    const leave = card.getByTestId('gate-time-leaveSecurity');
+    await expect.poll(() => text(leave), { timeout: 15_000 }).toMatch(/^Rời khu an ninh trước \d\d:\d\d/);
+    const leaveAt = (await text(leave)).match(/(\d\d:\d\d)/)![1];
+    const shown = () =>
+      page.evaluate(() =>
+        (window as unknown as { shownNotifications: Notification[] }).shownNotifications.map((n) => n.title),
+      );
+
+    const [h, m] = leaveAt.split(':').map(Number);
+    const minuteBefore = `${String(h - (m === 0 ? 1 : 0)).padStart(2, '0')}:${String((m + 59) % 60).padStart(2, '0')}`;
+    await moveTo(page, minuteBefore);
+    expect(await shown()).toEqual([]);
+    await moveTo(page, leaveAt);
+    await expect.poll(shown).toEqual(['Đã đến lúc ra cửa 23']);
+
+    await page.evaluate(() => {
+      const n = (window as unknown as { shownNotifications: Notification[] }).shownNotifications[0];
+      n.onclick?.(new Event('click'));
+    });
+    const map = page.getByTestId('maps-page');
+    await map.waitFor({ timeout: 20_000 });
+    await expect.poll(() => map.getAttribute('data-route-lines'), { timeout: 30_000 }).toBe('1');
+    expect(await map.getAttribute('data-level')).toBe('2');
+  });
+
   it('tells a traveller at T2 with a T1 flight to take the shuttle, and opens the live tracker', async () => {
     const page = await openAt('07:00', 'en');
     const line = await openFromBoard(page, 'VN1844');
@@ -165,7 +198,28 @@ describe('on time at the gate', () => {
       .poll(() => line.getByTestId('gate-time-missing').allTextContents(), { timeout: 15_000 })
       .toContain(c.missing);
     expect(await text(line.getByTestId('gate-time-main'))).toBe('Be at gate 23 by 11:05');
-    expect(await line.getByTestId('gate-time-parts').count()).toBe(0);
+    // The walk and the time to leave security stand; the queue time, which needs the wait, is left out.
+    await expect
+      .poll(() => text(line.getByTestId('gate-time-parts')), { timeout: 15_000 })
+      .toMatch(/^About \d+ min walk to the gate$/);
+    expect(await text(line.getByTestId('gate-time-leaveSecurity'))).toMatch(/^Leave security by \d\d:\d\d/);
+    expect(await line.getByTestId('gate-time-joinQueue').count()).toBe(0);
+  });
+
+  it('a route that cannot be planned leaves the rest of the line and says the walk is not known', async () => {
+    const page = await openAt('07:00', 'en');
+    // The upper floor's walking grid cannot be read: no walk to gate 23 can be planned.
+    await page.route('**/assets/grids/grids_t1_level3.json', (r) => r.fulfill({ status: 404 }));
+    const line = await openFromBoard(page, 'VN1844');
+    await expect
+      .poll(() => line.getByTestId('gate-time-missing').allTextContents(), { timeout: 15_000 })
+      .toEqual(['Walking time to the gate not known']);
+    expect(await text(line.getByTestId('gate-time-main'))).toBe('Be at gate 23 by 11:05');
+    await expect
+      .poll(() => text(line.getByTestId('gate-time-parts')))
+      .toMatch(/^Security now about \d+ min$/);
+    expect(await line.getByTestId('gate-time-leaveSecurity').count()).toBe(0);
+    expect(await text(line.getByTestId('gate-time-countdown'))).toMatch(/^in \d h \d\d min$/);
   });
 
   it('a shuttle feed that fails leaves the rest of the line and says the next shuttle is not known', async () => {

@@ -12,7 +12,7 @@ import { CHANNEL_ID } from './channel';
 import { gateSources, type GateSources } from './gateSources';
 import { flightGate, flightTerminal, gateTimeOf, isAway, type GateFlight } from './gateTimeOf';
 import { whereabouts } from './whereaboutsStore';
-import type { WalkEnd } from '../repos/walkPlanner';
+import type { WalkEnd } from '../../maps';
 
 const noop = () => {};
 

@@ -1,6 +1,6 @@
 import { log } from '../../../utils/log';
 import type { TerminalCode, WalkToGate } from '../model/GateTime';
-import { placeOf, planWalk, securityExit, type WalkEnd } from './walkPlanner';
+import { placeOf, planWalk, securityExit, type WalkEnd } from '../../maps';
 
 export interface GateWalk {
   readonly walk: WalkToGate;

@@ -1,6 +1,6 @@
 import { pushRoute, type MapsArgs } from '../../../route';
 import type { NavigatorHandle } from '../../../toolkit/navigator';
-import type { WalkEnd } from '../repos/walkPlanner';
+import type { WalkEnd } from '../../maps';
 
 type RouteEnd = Required<WalkEnd>;
 
