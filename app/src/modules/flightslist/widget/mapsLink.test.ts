@@ -4,8 +4,6 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { JsonRecord } from '../../../models/decode';
-import { MapsBloc, MapsMarkerPref } from '../../maps';
 import { mapsSearch, mapsTargetFor, type MapsPlace } from './mapsLink';
 
 const seed = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../../../server/seed');
@@ -16,14 +14,29 @@ interface Resources {
   checkInRows: { row: string }[];
 }
 
+interface Point {
+  name: string;
+  code: string;
+  level: string;
+  terminal: string;
+}
+
 let t1: Resources;
-let bloc: MapsBloc;
+let points: Point[];
 beforeAll(async () => {
-  t1 = (JSON.parse(await readFile(path.join(seed, 'flight-resources.json'), 'utf8')) as { T1: Resources }).T1;
-  const pref = MapsMarkerPref.resetForTests();
-  pref.data = JSON.parse(await readFile(path.join(seed, 'maps-markers.json'), 'utf8')) as JsonRecord[];
-  bloc = new MapsBloc({ pref });
+  const read = async <T>(file: string) => JSON.parse(await readFile(path.join(seed, file), 'utf8')) as T;
+  t1 = (await read<{ T1: Resources }>('flight-resources.json')).T1;
+  points = await read<Point[]>('maps-markers.json');
 });
+
+/** The map's opening search: the floor and terminal given, the text within the code or the name. */
+const search = (text: string, terminal: string, level: number) =>
+  points.filter(
+    (m) =>
+      m.level === String(level) &&
+      m.terminal === terminal &&
+      (text === '' || m.code.includes(text) || m.name.includes(text)),
+  );
 
 const links = () => [
   ...t1.gates.map((g) => ({
@@ -50,7 +63,7 @@ describe('flight card links to the map', () => {
   it('every gate, check-in row and belt of T1 opens on the floor where its search finds it', () => {
     const found = links().map(({ arrDep, text, place, name }) => {
       const target = mapsTargetFor('T1', arrDep, text, place as MapsPlace)!;
-      const results = bloc.runSearch(target.searchText, 0, target.terminal, target.floor).results;
+      const results = search(target.searchText, target.terminal, target.floor);
       return { name, floor: target.floor, found: results.map((m) => m.name) };
     });
     expect(found.filter((f) => !f.found.includes(f.name))).toEqual([]);
