@@ -7,20 +7,28 @@ import { downloadPath } from './files';
 import { ISLANDS, gatesOf } from './floor2';
 import { BELTS } from './floor1';
 import type { TerminalId } from './layout';
+import { vi } from './vietnamese';
 
+/** Texts a traveller reads come in both languages ("…EN"/"…VI"); the plain key keeps the English. */
 export interface MarkerRow {
   code: string;
   name: string;
+  nameEN: string;
+  nameVI: string;
   lat: number;
   lng: number;
   textposition: string;
   position: string;
+  positionEN: string;
+  positionVI: string;
   level: string;
   terminal: string;
   ID: string;
   shopDetailID: number;
   linkImage: string;
   note: string;
+  noteEN: string;
+  noteVI: string;
   direction_lat: number | null;
   direction_lng: number | null;
   direction_level: string | null;
@@ -43,21 +51,35 @@ export function markerRows(floors: FloorPlan[]): { markers: MarkerRow[]; outlets
       const lift = p.code === 'lift' ? LIFTS.find((l) => l.at.u === p.at.u && l.at.v === p.at.v) : undefined;
       const id = p.outlet ? nextOutlet++ : nextPlace++;
       const position = `${T} · Floor ${f.level} · ${p.where}`;
+      const positionVI = vi.position(T, f.level, p.where);
       if (p.outlet)
-        outlets.push({ poi: p, terminal: f.terminal, level: f.level, shopDetailID: id, position });
+        outlets.push({
+          poi: p,
+          terminal: f.terminal,
+          level: f.level,
+          shopDetailID: id,
+          position,
+          positionVI,
+        });
       markers.push({
         code: p.code,
         name: p.name,
+        nameEN: p.name,
+        nameVI: vi.name(p.name, p.outlet !== undefined),
         lat: fix(ll.lat),
         lng: fix(ll.lng),
         textposition: p.textposition,
         position,
+        positionEN: position,
+        positionVI,
         level: String(f.level),
         terminal: String(f.terminal),
         ID: `${T}-${f.level}-${String(k + 1).padStart(3, '0')}`,
         shopDetailID: id,
         linkImage: p.outlet ? downloadPath(shopPicture(p.outlet, 1)) : '',
         note: p.note,
+        noteEN: p.note,
+        noteVI: vi.note(p.note),
         direction_lat: null,
         direction_lng: null,
         direction_level: null,
@@ -92,6 +114,8 @@ export interface ShopHeaderRow {
   id: number;
   name: string;
   position: string;
+  positionEN: string;
+  positionVI: string;
   terminal: string;
   cnt: number;
   linkImage: string;
@@ -119,6 +143,8 @@ export function shopRows(outlets: Outlet[]): {
         id,
         name: b.name,
         position: o.position,
+        positionEN: o.position,
+        positionVI: o.positionVI,
         terminal: String(t),
         cnt: 1,
         linkImage: pic,
@@ -137,6 +163,8 @@ export function shopRows(outlets: Outlet[]): {
         id: brandId,
         name: b.name,
         position: `${mine.length} outlets in T${t}`,
+        positionEN: `${mine.length} outlets in T${t}`,
+        positionVI: vi.outlets(mine.length, t),
         terminal: String(t),
         cnt: mine.length,
         linkImage: pic,

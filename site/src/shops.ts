@@ -145,4 +145,5 @@ export interface Outlet {
   level: number;
   shopDetailID: number;
   position: string;
+  positionVI: string;
 }

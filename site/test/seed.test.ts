@@ -15,16 +15,22 @@ const search = (text: string, terminal: string): Marker[] =>
 const KEYS = [
   'code',
   'name',
+  'nameEN',
+  'nameVI',
   'lat',
   'lng',
   'textposition',
   'position',
+  'positionEN',
+  'positionVI',
   'level',
   'terminal',
   'ID',
   'shopDetailID',
   'linkImage',
   'note',
+  'noteEN',
+  'noteVI',
   'direction_lat',
   'direction_lng',
   'direction_level',
@@ -46,12 +52,27 @@ describe('point-of-interest rows', () => {
         'ID',
         'linkImage',
         'note',
+        'nameEN',
+        'nameVI',
+        'positionEN',
+        'positionVI',
+        'noteEN',
+        'noteVI',
       ] as const)
         expect(typeof m[k], `${m.ID}.${k}`).toBe('string');
       expect(Number.isInteger(m.shopDetailID)).toBe(true);
       expect(['1', '2', '3', '4']).toContain(m.level);
       expect(['1', '2']).toContain(m.terminal);
       expect(['left', 'top', 'right', 'bottom', '']).toContain(m.textposition);
+    }
+  });
+
+  it('carry both languages: the plain texts are the English ones, and the Vietnamese is never missing', () => {
+    for (const m of all) {
+      expect([m.nameEN, m.positionEN, m.noteEN]).toEqual([m.name, m.position, m.note]);
+      expect(m.nameVI, m.ID).not.toBe('');
+      expect(m.positionVI, m.ID).toMatch(/^T[12] · Tầng [1-4] · /);
+      if (m.note !== '') expect(m.noteVI, m.ID).not.toBe('');
     }
   });
 

@@ -8,6 +8,7 @@ import { securityTexts } from '../modules/securityWaitingTime/l10n';
 import { weatherTexts } from '../modules/weather/l10n';
 import { airportInfoTexts } from '../modules/airportInfo/l10n';
 import { mapAreaTexts } from '../modules/maps/data/areaLabels';
+import { mapTexts } from '../modules/maps/l10n';
 import { toFromTexts } from '../modules/toFrom/l10n';
 import { shopTexts } from '../modules/shop/l10n';
 import { gateTimeTexts } from '../modules/gateTime/l10n';
@@ -25,6 +26,7 @@ const parts = [
   weatherTexts,
   airportInfoTexts,
   mapAreaTexts,
+  mapTexts,
   toFromTexts,
   shopTexts,
   gateTimeTexts,
@@ -89,6 +91,20 @@ export function useT(): AppLocalizations {
 /** The catalogue of the held language, for what is drawn outside the screen tree (dialogs, messages). */
 export function currentTexts(): AppLocalizations {
   return SharePref.instance.langCode === 'en' ? AppLocalizationsEn : AppLocalizationsVi;
+}
+
+/**
+ * A record's text in `lang`: the "…EN"/"…VI" pair by the rule of `pickField` when the record has the
+ * pair, else its one text (`single`), so a record from before the pair still shows what it says.
+ */
+export function pickText(
+  lang: LanguageCode,
+  en: string | undefined,
+  vi: string | undefined,
+  single: string | undefined,
+): string | undefined {
+  if (en === undefined && vi === undefined) return single;
+  return (lang === 'en' ? en : vi) ?? single;
 }
 
 /** Server records and assets carry both languages: English only when the held code is exactly "en". */

@@ -12,6 +12,8 @@ const shopHeadersTable = defineTable({
     id: 'integer',
     name: 'text',
     position: 'text',
+    positionEN: 'text',
+    positionVI: 'text',
     terminal: 'text',
     cnt: 'integer',
     linkImage: 'text',

@@ -9,7 +9,15 @@ const toFromTable = defineTable({
 
 const taxisTable = defineTable({
   name: 'taxis',
-  record: { ID: 'integer', Taxiname: 'text', CompanyName: 'text', Phone: 'text', pickUp: 'text' },
+  record: {
+    ID: 'integer',
+    Taxiname: 'text',
+    CompanyName: 'text',
+    Phone: 'text',
+    pickUp: 'text',
+    pickUpEN: 'text',
+    pickUpVI: 'text',
+  },
 });
 
 const busesTable = defineTable({

@@ -16,6 +16,7 @@ import type { MarkerTypeModel } from '../model/MarkerTypeModel';
 import { PolylineModel } from '../model/PolylineModel';
 import { MapsMarkerPref } from '../repos/MapsMarkerPref';
 import { MapsRepo } from '../repos/MapsRepo';
+import { searchPlaces } from '../search/placeSearch';
 import { liftsServing, nearestPoint, readLevel, StepList } from './routeSteps';
 
 export const SEARCH_POINT_ERROR = 'Cannot fetch point right now!!!';
@@ -189,6 +190,20 @@ export class MapsBloc extends BlocBase {
     if (outcome.kind === 'error') throw outcome.error;
     if (outcome.value) this.levelMarkerStream.add(outcome.value);
     return true;
+  }
+
+  /**
+   * What a traveller's typed text finds on every floor, best first (case, accents and either
+   * language's name alike), published as suggestions and pins; undefined while the points are
+   * unknown. An empty text lists the floor's points, as the field did before anything was typed.
+   */
+  searchTyped(text: string, level: number, terminal = ''): MarkerModelNew[] | undefined {
+    if (text.trim() === '') return this.searchMarker('', 0, terminal, String(level));
+    if (this.pref.data.length === 0) return undefined;
+    const found = searchPlaces(this.points(), text, terminal);
+    this.searchMarkerStream.add(found);
+    this.suggestionStream.add(found);
+    return found;
   }
 
   /** Points matching all four filters, in cache order; undefined while the cache is empty. */

@@ -1,3 +1,4 @@
+import { pickText, type LanguageCode } from '../../../l10n';
 import type { JsonRecord } from '../../../models/decode';
 import type { LatLng } from '../../../utils/geometry';
 import { optInt, optReal, optText, present } from './readers';
@@ -6,10 +7,14 @@ import { optInt, optReal, optText, present } from './readers';
 export class MarkerModelNew {
   code?: string;
   name?: string;
+  nameEN?: string;
+  nameVI?: string;
   lat?: number;
   lng?: number;
   textposition?: string;
   position?: string;
+  positionEN?: string;
+  positionVI?: string;
   level?: string;
   terminal?: string;
   ID?: string;
@@ -17,6 +22,8 @@ export class MarkerModelNew {
   shopDetailID?: number;
   linkImage?: string;
   note?: string;
+  noteEN?: string;
+  noteVI?: string;
   /** Separate approach point, when there is one. */
   direction_lat?: number;
   direction_lng?: number;
@@ -32,16 +39,22 @@ export class MarkerModelNew {
     return new MarkerModelNew({
       code: optText(json, 'code'),
       name: optText(json, 'name'),
+      nameEN: optText(json, 'nameEN'),
+      nameVI: optText(json, 'nameVI'),
       lat: optReal(json, 'lat'),
       lng: optReal(json, 'lng'),
       textposition: optText(json, 'textposition'),
       position: optText(json, 'position'),
+      positionEN: optText(json, 'positionEN'),
+      positionVI: optText(json, 'positionVI'),
       level: optText(json, 'level'),
       terminal: optText(json, 'terminal'),
       ID: optText(json, 'ID'),
       shopDetailID: optInt(json, 'shopDetailID'),
       linkImage: optText(json, 'linkImage'),
       note: optText(json, 'note'),
+      noteEN: optText(json, 'noteEN'),
+      noteVI: optText(json, 'noteVI'),
       direction_lat: optReal(json, 'direction_lat'),
       direction_lng: optReal(json, 'direction_lng'),
       direction_level: optText(json, 'direction_level'),
@@ -67,6 +80,12 @@ export class MarkerModelNew {
         ['level', this.level],
         ['terminal', this.terminal],
         ['note', this.note],
+        ['nameEN', this.nameEN],
+        ['nameVI', this.nameVI],
+        ['positionEN', this.positionEN],
+        ['positionVI', this.positionVI],
+        ['noteEN', this.noteEN],
+        ['noteVI', this.noteVI],
       ]),
       ID: this.ID ?? null,
       shopDetailID: this.shopDetailID ?? null,
@@ -77,6 +96,19 @@ export class MarkerModelNew {
       liftMin: this.liftMin ?? null,
       liftMax: this.liftMax ?? null,
     };
+  }
+
+  /** The name, where-it-is and note a traveller reads in `lang` (a point without the pairs: its one text). */
+  nameIn(lang: LanguageCode): string | undefined {
+    return pickText(lang, this.nameEN, this.nameVI, this.name);
+  }
+
+  positionIn(lang: LanguageCode): string | undefined {
+    return pickText(lang, this.positionEN, this.positionVI, this.position);
+  }
+
+  noteIn(lang: LanguageCode): string | undefined {
+    return pickText(lang, this.noteEN, this.noteVI, this.note);
   }
 
   /** The point's position, 0/0 where a coordinate is missing. */

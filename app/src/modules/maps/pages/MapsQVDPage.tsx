@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AsOfLine, TopBar } from '../../../common';
 import { useT } from '../../../l10n';
 import { useOwnedBloc } from '../../../toolkit/bloc';
@@ -16,7 +16,8 @@ import {
   searchModeOf,
 } from '../blocs/panelState';
 import { prefetchPlans } from '../data/planCache';
-import { NO_ROUTE_MESSAGE } from '../directions/RoutePlanningError';
+import { offerShuttle } from '../widget/shuttleOffer';
+import { useNavigator } from '../../../toolkit/navigator';
 import type { MapsPageProps } from '../mapsArgs';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
 import { MapsMarkerPref } from '../repos/MapsMarkerPref';
@@ -36,8 +37,6 @@ import '../widget/maps.css';
 export type { MapsArgs } from '../mapsArgs';
 export { PLAN_MISSING_MESSAGE } from './useFloors';
 
-export const NO_FACILITY_MESSAGE = "Don't have any of this facility in the current floor ";
-
 /** Performance marks the benchmark reads; harmless elsewhere. */
 const mark = (name: string) => performance.mark(`maps:${name}`);
 
@@ -45,6 +44,7 @@ const value = <T,>(s: Snapshot<T>): T | null => (s.kind === 'value' ? s.value : 
 
 export function MapsQVDPage(args: MapsPageProps) {
   const t = useT();
+  const nav = useNavigator();
   const panel = useRef<PanelController>(null);
   const [state, dispatch] = useReducer(panelReducer, initialPanel);
   const [currentLevel, setCurrentLevel] = useState(args.level);
@@ -67,25 +67,51 @@ export function MapsQVDPage(args: MapsPageProps) {
   const levelPoints = value(levelMarkers);
   const polyLines = value(directionPolys);
 
+  // Pins stand only for what was found on the floor on show.
+  const searchList = value(searchMarkers);
+  const floorSearchPoints = useMemo(
+    () => searchList?.filter((m) => m.level === String(currentLevel)) ?? null,
+    [searchList, currentLevel],
+  );
+
   const mode = panelModeOf(state);
   const searchMode = searchModeOf(state);
   const routeShown = state.kind === 'route';
 
-  /** Shows what a search found: its place card or its pins, and the camera on the first. */
+  /**
+   * Shows what a search found: its place card or its pins, and the camera on the first, on the
+   * first one's floor (a typed search looks on every floor).
+   */
   const showSearch = useCallback(
-    (run: SearchRun) => {
+    (run: SearchRun, noneText: string = t.mapNoFacility) => {
       const first = run.results[0];
-      if (!first) void DialogErrorMixin.showErrorMessage(NO_FACILITY_MESSAGE);
-      else cameraTo(first.latLng, run.results.length === 1 ? 19 : 16);
+      if (!first) void DialogErrorMixin.showErrorMessage(noneText);
+      else {
+        const level = Number.parseInt(first.level ?? '', 10);
+        if (Number.isInteger(level) && level !== levelRef.current) {
+          setCurrentLevel(level);
+          void processData(level);
+        }
+        cameraTo(first.latLng, run.results.length === 1 ? 19 : 16);
+      }
       dispatch({ type: 'searched', ...run });
       panel.current?.close();
     },
-    [cameraTo],
+    [cameraTo, processData, t],
   );
 
   const actionAfterSearch = (text: string, point: MarkerModelNew, terminal: string) => {
     blurField();
-    showSearch(bloc.runSearch(text, point.shopDetailID ?? 0, terminal, currentLevel));
+    // A chosen place is looked for on its own floor: a typed search lists places of every floor.
+    const own = isChosen(point) ? Number.parseInt(point.level ?? '', 10) : Number.NaN;
+    const level = Number.isInteger(own) ? own : currentLevel;
+    showSearch(bloc.runSearch(text, point.shopDetailID ?? 0, terminal, level));
+  };
+
+  const actionAfterTyping = (text: string) => {
+    blurField();
+    const results = bloc.searchTyped(text, currentLevel) ?? [];
+    showSearch({ text, shopDetailID: 0, results }, t.mapNoPlace);
   };
 
   /** Plans the walk from a to b and shows it from its first floor. */
@@ -96,7 +122,8 @@ export function MapsQVDPage(args: MapsPageProps) {
       if (outcome.kind !== 'route') {
         if (outcome.kind === 'failed') log.debug('map: no route', outcome.error.reason);
         const oneWay = outcome.kind === 'noRoute' && outcome.reason === 'oneWay';
-        void DialogErrorMixin.showErrorMessage(oneWay ? t.routeOneWay : NO_ROUTE_MESSAGE);
+        if (outcome.kind === 'noRoute' && outcome.reason === 'otherTerminal') void offerShuttle(nav, t);
+        else void DialogErrorMixin.showErrorMessage(oneWay ? t.routeOneWay : t.mapNoRoute);
         return;
       }
       const list = outcome.steps;
@@ -109,7 +136,7 @@ export function MapsQVDPage(args: MapsPageProps) {
       const last = list[list.length - 1]!;
       if (last.lat !== undefined && last.lng !== undefined) cameraTo({ lat: last.lat, lng: last.lng }, 17);
     },
-    [bloc, processData, cameraTo, t],
+    [bloc, processData, cameraTo, nav, t],
   );
 
   const directionByLevel = (direction: 'next' | 'pre') => {
@@ -135,6 +162,7 @@ export function MapsQVDPage(args: MapsPageProps) {
     state,
     dispatch,
     search: (text, point) => actionAfterSearch(text, point, ''),
+    searchTyped: actionAfterTyping,
     openDirections: () => {
       bloc.suggestDirectionSearch('');
       dispatch({ type: 'directionsOpened' });
@@ -201,7 +229,7 @@ export function MapsQVDPage(args: MapsPageProps) {
       pictures: view.pictures,
       band,
       levelPoints,
-      searchPoints: value(searchMarkers),
+      searchPoints: floorSearchPoints,
       stepPoints: value(directionMarkers),
       routeLines: polyLines,
     },

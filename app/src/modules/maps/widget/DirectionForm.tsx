@@ -60,15 +60,15 @@ export function DirectionForm({
       <div className="direction-header">
         <div className="direction-top">
           <button type="button" className="direction-cancel" onClick={onCancel}>
-            Cancel
+            {t.mapCancel}
           </button>
-          <b>Directions</b>
+          <b>{t.mapDirections}</b>
           <span className="direction-strip" />
         </div>
         <div className="direction-fields">
           <div className="direction-inputs">
-            {field('from', 'From: ', fromText, fromRef)}
-            {field('to', 'To: ', toText, toRef)}
+            {field('from', t.mapFrom, fromText, fromRef)}
+            {field('to', t.mapTo, toText, toRef)}
           </div>
           <button
             type="button"
@@ -86,7 +86,7 @@ export function DirectionForm({
         </div>
       </div>
       <div className="direction-list" data-focused={focused}>
-        <StreamList snap={suggestions} errorText="No Items Found!">
+        <StreamList snap={suggestions} errorText={t.mapNoItems}>
           {(list) => <SuggestionLines list={list} onPick={onPick} />}
         </StreamList>
       </div>

@@ -19,6 +19,8 @@ export interface PanelScreen {
   readonly dispatch: (a: PanelAction) => void;
   /** Runs a search (any terminal) and shows what it found. */
   readonly search: (text: string, point: MarkerModelNew) => void;
+  /** Runs what the traveller typed in the search field: every floor, either language, any case or accent. */
+  readonly searchTyped: (text: string) => void;
   readonly openDirections: () => void;
   readonly go: () => void;
   readonly step: (direction: 'next' | 'pre') => void;

@@ -1,4 +1,5 @@
 import { ActivityIndicator, SomethingWentWrong } from '../../../common';
+import { useT } from '../../../l10n';
 import { useStream } from '../../../toolkit/stream';
 import type { Place } from '../blocs/panelState';
 import { IndoorAirportIcon } from './IndoorAirportIcon';
@@ -7,6 +8,7 @@ import { CloseButton, Handle } from './panelParts';
 
 /** The place found, the "Directions" button and the outlet's own view under them. */
 export function PlaceCardPanel({ screen: p, place }: { screen: PanelScreen; place: Place }) {
+  const t = useT();
   const snap = useStream(p.bloc.suggestionStream);
   const point = snap.kind === 'value' ? snap.value[0] : undefined;
   return (
@@ -22,16 +24,16 @@ export function PlaceCardPanel({ screen: p, place }: { screen: PanelScreen; plac
           <div className="place-info">
             <b className="place-name" style={{ width: p.width - 113 }} data-testid="place-name">
               {' '}
-              {point.name ?? ''}
+              {point.nameIn(t.localeName) ?? ''}
             </b>
             <span>
-              <i className="fa-solid fa-location-dot" aria-hidden /> {point.note ?? ''}
+              <i className="fa-solid fa-location-dot" aria-hidden /> {point.noteIn(t.localeName) ?? ''}
             </span>
             <span>
-              <i className="fa-solid fa-layer-group" aria-hidden /> Level {point.level ?? ''}
+              <i className="fa-solid fa-layer-group" aria-hidden /> {t.mapLevel} {point.level ?? ''}
             </span>
             <span>
-              <i className="fa-solid fa-building" aria-hidden /> Terminal {point.terminal ?? ''}
+              <i className="fa-solid fa-building" aria-hidden /> {t.mapTerminal} {point.terminal ?? ''}
             </span>
           </div>
           <CloseButton onClick={p.close} />
@@ -44,7 +46,7 @@ export function PlaceCardPanel({ screen: p, place }: { screen: PanelScreen; plac
         style={{ width: p.width - 60 }}
         onClick={p.openDirections}
       >
-        Directions
+        {t.mapDirections}
       </button>
       <div style={{ height: 2 }} />
       {place.shopDetailID > 0 ? (

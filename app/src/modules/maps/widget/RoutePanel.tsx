@@ -1,4 +1,5 @@
 import { ActivityIndicator, SomethingWentWrong } from '../../../common';
+import { useT } from '../../../l10n';
 import { useStream } from '../../../toolkit/stream';
 import type { Route } from '../blocs/panelState';
 import type { PanelScreen } from './MapsPanel';
@@ -45,13 +46,15 @@ interface HeaderProps {
 }
 
 function Overview({ screen: p, route, half }: HeaderProps) {
+  const t = useT();
   const listShown = route.stepsToggle % 2 === 1;
   return (
     <>
       <div className="route-title">
         <img src="assets/maps_icons/zelPoint.png" alt="" width={50} height={50} />
         <span style={{ width: p.width - 122 }}>
-          Route to <b style={{ color: '#255D9D' }}>{route.toText}</b>
+          {t.mapRouteTo}
+          <b style={{ color: '#255D9D' }}>{route.toText}</b>
         </span>
         <CloseButton onClick={p.close} />
       </div>
@@ -68,7 +71,7 @@ function Overview({ screen: p, route, half }: HeaderProps) {
           }}
         >
           <i className={listShown ? 'fa-solid fa-map' : 'fa-solid fa-bars'} aria-hidden />{' '}
-          {listShown ? 'Map' : 'Steps'}
+          {listShown ? t.mapMap : t.mapSteps}
         </button>
         <button
           type="button"
@@ -77,7 +80,7 @@ function Overview({ screen: p, route, half }: HeaderProps) {
           data-testid="route-go"
           onClick={p.go}
         >
-          <i className="fa-solid fa-diamond-turn-right" aria-hidden /> Go
+          <i className="fa-solid fa-diamond-turn-right" aria-hidden /> {t.mapGo}
         </button>
       </div>
     </>
@@ -85,6 +88,7 @@ function Overview({ screen: p, route, half }: HeaderProps) {
 }
 
 function StepHeader({ screen: p, route, half }: HeaderProps) {
+  const t = useT();
   const step = route.steps[route.stepIndex];
   const first = route.stepIndex <= 0;
   const last = route.stepIndex >= route.steps.length - 1;
@@ -103,7 +107,7 @@ function StepHeader({ screen: p, route, half }: HeaderProps) {
           aria-disabled={first}
           onClick={() => !first && p.step('pre')}
         >
-          <i className="fa-solid fa-arrow-left" aria-hidden /> Previous
+          <i className="fa-solid fa-arrow-left" aria-hidden /> {t.mapPrevious}
         </button>
         <button
           type="button"
@@ -113,7 +117,7 @@ function StepHeader({ screen: p, route, half }: HeaderProps) {
           aria-disabled={last}
           onClick={() => !last && p.step('next')}
         >
-          Next <i className="fa-solid fa-arrow-right" aria-hidden />
+          {t.mapNext} <i className="fa-solid fa-arrow-right" aria-hidden />
         </button>
       </div>
     </>

@@ -13,7 +13,7 @@ export function SearchPanel({ screen: p }: { screen: PanelScreen }) {
   const text = p.state.searchText;
   const onChange = (value: string) => {
     p.dispatch({ type: 'searchTyped', text: value });
-    p.bloc.searchMarker(value, 0, '', String(p.level));
+    p.bloc.searchTyped(value, p.level);
   };
   const onFieldTap = () => {
     const pos = p.panel.current?.position ?? 0;
@@ -24,6 +24,7 @@ export function SearchPanel({ screen: p }: { screen: PanelScreen }) {
   };
   // Searches from this panel look for a text: no chosen point narrows them.
   const searchFor = (value: string) => p.search(value, MarkerModelNew.empty());
+  const typedFor = (value: string) => p.searchTyped(value);
   return (
     // A tap anywhere in the panel puts the keyboard away, except on a field, which keeps it for typing.
     <div
@@ -38,13 +39,13 @@ export function SearchPanel({ screen: p }: { screen: PanelScreen }) {
           onSubmit={(e) => {
             e.preventDefault();
             p.panel.current?.close();
-            searchFor(text);
+            typedFor(text);
           }}
         >
           <input
             data-testid="maps-search"
             value={text}
-            placeholder="Search..."
+            placeholder={t.mapSearchHint}
             enterKeyHint="search"
             onChange={(e) => onChange(e.target.value)}
             onClick={onFieldTap}
@@ -75,14 +76,22 @@ export function SearchPanel({ screen: p }: { screen: PanelScreen }) {
                   <span className="shortcut-disc" style={{ background: icon.fill }}>
                     <img src={icon.image} alt="" />
                   </span>
-                  <span className="shortcut-name">{c.name ?? ''}</span>
+                  <span className="shortcut-name">{(t.isVi ? c.nameVI : c.name) ?? c.name ?? ''}</span>
                 </button>
               );
             })
           : null}
       </div>
-      <StreamList snap={suggestions} errorText="Something went wrong">
-        {(list) => <SuggestionLines list={list} onPick={(m) => p.search(m.name ?? '', m)} />}
+      <StreamList snap={suggestions} errorText={t.somethingWentWrong}>
+        {(list) =>
+          list.length === 0 && text.trim() !== '' ? (
+            <div className="panel-error" data-testid="maps-no-place">
+              {t.mapNoPlace}
+            </div>
+          ) : (
+            <SuggestionLines list={list} onPick={(m) => p.search(m.name ?? '', m)} />
+          )
+        }
       </StreamList>
     </div>
   );

@@ -1,13 +1,14 @@
 // Pieces every panel layout shares.
 import type { ReactNode } from 'react';
 import { ActivityIndicator } from '../../../common';
-import { useT } from '../../../l10n';
+import { useT, type AppLocalizations } from '../../../l10n';
 import type { Snapshot } from '../../../toolkit/stream';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
 
-/** What a suggestion line says of a point; missing values print as nothing. */
-export function suggestionText(m: MarkerModelNew): string {
-  return `${m.name ?? ''} - Level ${m.level ?? ''} - Terminal ${m.terminal ?? ''} - ${m.position ?? ''}`;
+/** What a suggestion line says of a point, in the screen's language; missing values print as nothing. */
+export function suggestionText(m: MarkerModelNew, t: AppLocalizations): string {
+  const lang = t.localeName;
+  return `${m.nameIn(lang) ?? ''} - ${t.mapLevel} ${m.level ?? ''} - ${t.mapTerminal} ${m.terminal ?? ''} - ${m.positionIn(lang) ?? ''}`;
 }
 
 export function Handle() {
@@ -36,6 +37,7 @@ export function SuggestionLines({
   list: MarkerModelNew[];
   onPick: (m: MarkerModelNew) => void;
 }) {
+  const t = useT();
   return (
     <ul className="suggestions">
       {list.map((m, i) => (
@@ -46,7 +48,7 @@ export function SuggestionLines({
               style={{ color: '#CDC9CA', fontSize: 18 }}
               aria-hidden
             />
-            <span>{suggestionText(m)}</span>
+            <span>{suggestionText(m, t)}</span>
           </button>
         </li>
       ))}

@@ -6,6 +6,8 @@ export interface ShopHeaderModel {
   readonly id?: number;
   readonly name?: string;
   readonly position?: string;
+  readonly positionEN?: string;
+  readonly positionVI?: string;
   readonly terminal?: string;
   /** Number of outlets: below 2 one outlet, 2 or more a brand. */
   readonly cnt?: number;
@@ -24,6 +26,8 @@ const RULES: readonly FieldRule<Key>[] = [
   { key: 'id', kind: 'int', write: 'ifSet' },
   { key: 'name', kind: 'text', write: 'ifSet' },
   { key: 'position', kind: 'text', write: 'ifSet' },
+  { key: 'positionEN', kind: 'text', write: 'ifSet' },
+  { key: 'positionVI', kind: 'text', write: 'ifSet' },
   { key: 'terminal', kind: 'text', write: 'always' },
   { key: 'cnt', kind: 'int', write: 'always' },
   { key: 'linkImage', kind: 'text', write: 'always' },

@@ -18,6 +18,8 @@ export interface TaxiModel {
   /** Dialled as it stands. */
   readonly Phone?: string;
   readonly pickUp?: string;
+  readonly pickUpEN?: string;
+  readonly pickUpVI?: string;
 }
 export const TaxiModel = recordCodec<TaxiModel>({
   ID: 'int',
@@ -25,6 +27,8 @@ export const TaxiModel = recordCodec<TaxiModel>({
   CompanyName: 'text',
   Phone: 'text',
   pickUp: 'text',
+  pickUpEN: 'text',
+  pickUpVI: 'text',
 });
 
 /** One city bus route. */

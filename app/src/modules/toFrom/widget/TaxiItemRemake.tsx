@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { pickText, useT } from '../../../l10n';
 import { canOpenAddress, openAddress } from '../../../platform/launcher';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { taxiLogo } from '../model/transportKinds';
@@ -20,6 +21,7 @@ export function TaxiLogo({ name }: { name: string | undefined }) {
 
 /** One taxi firm; the number dials only where the device said it can. */
 export function TaxiItemRemake({ taxi }: { taxi: TaxiModel }) {
+  const t = useT();
   const phone = taxi.Phone ?? '';
   const [canCall, setCanCall] = useState(false);
   useEffect(() => {
@@ -30,7 +32,8 @@ export function TaxiItemRemake({ taxi }: { taxi: TaxiModel }) {
     };
   }, [phone]);
   // An absent company or pick-up place shows no tag, as an empty one does.
-  const tags = [taxi.CompanyName, taxi.pickUp].filter((t): t is string => t !== undefined && t !== '');
+  const pickUp = pickText(t.localeName, taxi.pickUpEN, taxi.pickUpVI, taxi.pickUp);
+  const tags = [taxi.CompanyName, pickUp].filter((t): t is string => t !== undefined && t !== '');
   return (
     <div
       data-testid="taxi"

@@ -1,0 +1,87 @@
+import { defineTexts } from '../../l10n/defineTexts';
+import type { DirectionModel } from './model/DirectionModel';
+
+export const mapTexts = defineTexts({
+  en: {
+    mapSearchHint: 'Search...',
+    mapLevel: 'Level',
+    mapTerminal: 'Terminal',
+    mapDirections: 'Directions',
+    mapFrom: 'From: ',
+    mapTo: 'To: ',
+    mapCancel: 'Cancel',
+    mapRouteTo: 'Route to ',
+    mapSteps: 'Steps',
+    mapMap: 'Map',
+    mapGo: 'Go',
+    mapPrevious: 'Previous',
+    mapNext: 'Next',
+    mapNoItems: 'No Items Found!',
+    mapNoFacility: "Don't have any of this facility in the current floor ",
+    mapNoRoute: 'No route to your destination ',
+    mapNoPlace: 'No place matches your search',
+    mapOtherTerminal:
+      'Your destination is in the other terminal. The free shuttle bus runs between T1 and T2.',
+    mapTrackShuttle: 'Track the shuttle',
+    stepBegin: 'Begin route at ',
+    stepWalkTo: 'Walk to ',
+    stepWalkToNearest: 'Walk to nearest ',
+    stepLift: 'Lift',
+    stepLiftUp: 'Take elevator up to floor ',
+    stepLiftDown: 'Take elevator down to floor ',
+    stepNoRoute: 'No route to ',
+    stepYourDestination: ' your destination',
+  },
+  vi: {
+    mapSearchHint: 'Tìm kiếm...',
+    mapLevel: 'Tầng',
+    mapTerminal: 'Nhà ga',
+    mapDirections: 'Chỉ đường',
+    mapFrom: 'Từ: ',
+    mapTo: 'Đến: ',
+    mapCancel: 'Hủy',
+    mapRouteTo: 'Đường đến ',
+    mapSteps: 'Các bước',
+    mapMap: 'Bản đồ',
+    mapGo: 'Đi',
+    mapPrevious: 'Trước',
+    mapNext: 'Tiếp',
+    mapNoItems: 'Không tìm thấy mục nào!',
+    mapNoFacility: 'Không có tiện ích này ở tầng hiện tại',
+    mapNoRoute: 'Không có đường đến điểm đến của bạn',
+    mapNoPlace: 'Không có địa điểm nào phù hợp',
+    mapOtherTerminal: 'Điểm đến của bạn ở nhà ga còn lại. Xe buýt nối chuyến miễn phí chạy giữa T1 và T2.',
+    mapTrackShuttle: 'Theo dõi xe buýt',
+    stepBegin: 'Bắt đầu tại ',
+    stepWalkTo: 'Đi bộ đến ',
+    stepWalkToNearest: 'Đi bộ đến ',
+    stepLift: 'thang máy gần nhất',
+    stepLiftUp: 'Đi thang máy lên tầng ',
+    stepLiftDown: 'Đi thang máy xuống tầng ',
+    stepNoRoute: 'Không có đường ',
+    stepYourDestination: ' đến điểm đến của bạn',
+  },
+});
+
+type MapTexts = typeof mapTexts.en;
+
+// Steps are planned with their English texts; each is shown in the screen's language.
+const FIRST: Record<string, keyof MapTexts> = {
+  'Begin route at ': 'stepBegin',
+  'Walk to ': 'stepWalkTo',
+  'Walk to nearest ': 'stepWalkToNearest',
+  'Take elevator up to floor ': 'stepLiftUp',
+  'Take elevator down to floor ': 'stepLiftDown',
+  'No route to ': 'stepNoRoute',
+};
+const SECOND: Record<string, keyof MapTexts> = {
+  Lift: 'stepLift',
+  ' your destination': 'stepYourDestination',
+};
+
+/** A step's two texts in the catalogue's language; a text not planned here stays as it came. */
+export function stepText(t: MapTexts, step: DirectionModel): [string, string] {
+  const first = FIRST[step.message1];
+  const second = step.message2 === undefined ? undefined : SECOND[step.message2];
+  return [first ? t[first] : step.message1, second ? t[second] : (step.message2 ?? '')];
+}
