@@ -101,17 +101,40 @@ async function chooseFrom(page: Page, name: string) {
 const attr = (page: Page, name: string) => mapsPage(page).getAttribute(name);
 
 describe('map search, place card and directions', () => {
-  it('a search without results and a route to the other terminal show their alerts', async () => {
+  it('a search without results says so, and a route to the other terminal offers the shuttle tracker', async () => {
     const page = await openMapFromTile();
-    await search(page, 'no such place');
-    expect(await alertText(page)).toBe("Don't have any of this facility in the current floor ");
+    await page.getByTestId('maps-search').fill('no such place');
+    await page.getByTestId('maps-no-place').waitFor();
+    expect(await page.getByTestId('maps-no-place').textContent()).toBe('No place matches your search');
+    await page.getByTestId('maps-search').press('Enter');
+    expect(await alertText(page)).toBe('No place matches your search');
     await closeAlert(page);
 
     await search(page, 'gate 12');
     await page.getByTestId('place-card').waitFor();
     expect(await page.getByTestId('place-name').textContent()).toContain('gate 12');
     await chooseFrom(page, 'belt 7');
-    expect(await alertText(page)).toBe('No route to your destination ');
+    expect(await alertText(page)).toBe(
+      'Your destination is in the other terminal. The free shuttle bus runs between T1 and T2.',
+    );
+    await page.locator('.dialog-popup').getByRole('button', { name: 'Track the shuttle' }).click();
+    await expect
+      .poll(() => page.locator('[data-route]').last().getAttribute('data-route'), { timeout: 15_000 })
+      .toBe('/free-bus-tracker-page');
+  });
+
+  it('"Gate 23" typed on floor 1 finds the gate upstairs and goes to its floor', async () => {
+    const page = await openMapFromTile();
+    await page.getByTestId('floor-selector').click();
+    await page.getByTestId('floor-F1').click();
+    await waitForFloor(page, 1);
+    await page.getByTestId('maps-search').fill('Gate 23');
+    const line = page.getByRole('button', { name: /^gate 23 - Level 3 - Terminal 1 - / });
+    await line.waitFor({ timeout: 15_000 });
+    await line.click();
+    await page.getByTestId('place-card').waitFor();
+    await waitForFloor(page, 3);
+    expect(await page.getByTestId('place-name').textContent()).toContain('gate 23');
   });
 
   it('plans a route across floors and steps through it, loading the other floor', async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createPreferences } from '../platform/preferences';
 import { SharePref } from '../resource/SharePref';
 import { LocaleModel } from '../models/LocaleModel';
-import { AppLocalizationsDelegate, AppLocalizationsEn, AppLocalizationsVi, pickField } from '.';
+import { AppLocalizationsDelegate, AppLocalizationsEn, AppLocalizationsVi, pickField, pickText } from '.';
 
 function memoryPrefs() {
   const m = new Map<string, string>();
@@ -58,5 +58,18 @@ describe('language rules', () => {
     SharePref.instance.langCode = 'en';
     m.notifyListeners();
     expect([calls, m.locale]).toEqual([1, 'en']);
+  });
+});
+
+describe('a record text pair in the screen language', () => {
+  it.each([
+    { lang: 'en', en: 'Gate', vi: 'Cổng', single: 'Gate', shown: 'Gate' },
+    { lang: 'vi', en: 'Gate', vi: 'Cổng', single: 'Gate', shown: 'Cổng' },
+    { lang: 'vi', en: undefined, vi: undefined, single: 'gate 12', shown: 'gate 12' },
+    { lang: 'en', en: undefined, vi: undefined, single: undefined, shown: undefined },
+    { lang: 'vi', en: 'Gate', vi: undefined, single: 'Gate', shown: 'Gate' },
+    { lang: 'en', en: '', vi: 'Cổng', single: 'x', shown: '' },
+  ] as const)('$lang of ($en, $vi, one text $single) → $shown', ({ lang, en, vi, single, shown }) => {
+    expect(pickText(lang, en, vi, single)).toBe(shown);
   });
 });

@@ -200,7 +200,7 @@ export function MapsQVDPage(args: MapsPageProps) {
     if (opened.current) return;
     opened.current = true;
     void processData(args.level);
-    void bloc.openingSearches({ ...args }).then((runs) => runs.forEach(showSearch));
+    void bloc.openingSearches({ ...args }).then((runs) => runs.forEach((r) => showSearch(r)));
     const route = args.route;
     if (route)
       void bloc.open().then(() => showRoute(pointOfEnd(route.from), pointOfEnd(route.to), route.to.name));

@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn, LocalizationsContext } from '../../../l10n';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsVi,
+  LocalizationsContext,
+  type AppLocalizations,
+} from '../../../l10n';
 import { MapsBloc } from '../blocs/MapsBloc';
 import { initialPanel } from '../blocs/panelState';
 import { MarkerModelNew } from '../model/MarkerModelNew';
@@ -8,10 +13,13 @@ import { MarkerTypeModel } from '../model/MarkerTypeModel';
 import type { PanelScreen } from './MapsPanel';
 import { SearchPanel } from './SearchPanel';
 
-function showPanel() {
+function showPanel(
+  found = [new MarkerModelNew({ name: 'gate 12', level: '2', terminal: '1' })],
+  t: AppLocalizations = AppLocalizationsEn,
+) {
   const bloc = new MapsBloc();
-  bloc.markerTypeStream.add([new MarkerTypeModel({ code: 'wc', name: 'Toilets' })]);
-  bloc.suggestionStream.add([new MarkerModelNew({ name: 'gate 12', level: '2', terminal: '1' })]);
+  bloc.markerTypeStream.add([new MarkerTypeModel({ code: 'wc', name: 'Toilets', nameVI: 'Nhà vệ sinh' })]);
+  bloc.suggestionStream.add(found);
   const screenProps: PanelScreen = {
     bloc,
     // Half open: a tap on the field neither slides nor opens the panel.
@@ -21,6 +29,7 @@ function showPanel() {
     state: { ...initialPanel, searchText: 'ga' },
     dispatch: vi.fn(),
     search: vi.fn(),
+    searchTyped: vi.fn(),
     openDirections: vi.fn(),
     go: vi.fn(),
     step: vi.fn(),
@@ -28,13 +37,13 @@ function showPanel() {
     outletView: () => null,
   };
   const { container } = render(
-    <LocalizationsContext.Provider value={AppLocalizationsEn}>
+    <LocalizationsContext.Provider value={t}>
       <SearchPanel screen={screenProps} />
     </LocalizationsContext.Provider>,
   );
   const field = screen.getByTestId('maps-search');
   field.focus();
-  return { container, field };
+  return { container, field, screenProps };
 }
 
 describe('the search panel and the keyboard', () => {
@@ -57,5 +66,42 @@ describe('the search panel and the keyboard', () => {
     const { field } = showPanel();
     fireEvent.click(field);
     expect(document.activeElement).toBe(field);
+  });
+});
+
+describe('the search panel in each language', () => {
+  it.each([
+    { t: AppLocalizationsEn, none: 'No place matches your search' },
+    { t: AppLocalizationsVi, none: 'Không có địa điểm nào phù hợp' },
+  ])(
+    '$t.localeName: says when nothing matches, and names places and categories in its language',
+    ({ t, none }) => {
+      showPanel([], t);
+      expect(screen.getByTestId('maps-no-place').textContent).toBe(none);
+      expect(screen.getByTestId('maps-shortcut').textContent).toBe(t.isVi ? 'Nhà vệ sinh' : 'Toilets');
+      expect(screen.getByTestId('maps-search').getAttribute('placeholder')).toBe(t.mapSearchHint);
+    },
+  );
+
+  it.each([
+    { t: AppLocalizationsEn, line: 'gate 12 - Level 2 - Terminal 1 - T1 · Floor 2 · hall' },
+    { t: AppLocalizationsVi, line: 'Cửa 12 - Tầng 2 - Nhà ga 1 - T1 · Tầng 2 · sảnh' },
+  ])('$t.localeName: a suggestion line reads the pair of its language', ({ t, line }) => {
+    const point = new MarkerModelNew({
+      ...{ name: 'gate 12', nameEN: 'gate 12', nameVI: 'Cửa 12', level: '2', terminal: '1' },
+      ...{
+        position: 'T1 · Floor 2 · hall',
+        positionEN: 'T1 · Floor 2 · hall',
+        positionVI: 'T1 · Tầng 2 · sảnh',
+      },
+    });
+    showPanel([point], t);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('submitting the field runs the typed search', () => {
+    const { field, screenProps } = showPanel();
+    fireEvent.submit(field.closest('form')!);
+    expect(screenProps.searchTyped).toHaveBeenCalledWith('ga');
   });
 });

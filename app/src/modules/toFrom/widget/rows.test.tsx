@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsVi } from '../../../l10n';
+import { AppLocalizationsEn, AppLocalizationsVi, LocalizationsContext } from '../../../l10n';
 import { SharePref } from '../../../resource/SharePref';
 import { stopLabel } from './shuttleSheets';
 import type { BusModel, ElectricCarModel, TaxiModel } from '../model/transportModels';
@@ -54,18 +54,37 @@ describe('rows choose their language by the saved code', () => {
     },
   );
 
+  const pair = { pickUp: 'T1 - Gate A4', pickUpEN: 'T1 - Gate A4', pickUpVI: 'T1 - Cổng A4' };
   it.each([
-    [{ CompanyName: 'Lotus Mobility', pickUp: 'T1 - Gate A4' }, ['Lotus Mobility', 'T1 - Gate A4']],
-    [{ CompanyName: '', pickUp: '' }, []],
-    [{ CompanyName: 'Lotus Mobility' }, ['Lotus Mobility']],
-    [{}, []],
-  ] satisfies [TaxiModel, string[]][])('taxi %j shows the tags %j', async (taxi, tags) => {
-    await act(
-      async () =>
-        void render(<TaxiItemRemake taxi={{ Taxiname: 'LOTUS TAXI', Phone: '02513555666', ...taxi }} />),
-    );
-    expect(screen.queryAllByTestId('taxi-tag').map((t) => t.textContent)).toEqual(tags);
-  });
+    [
+      { CompanyName: 'Lotus Mobility', pickUp: 'T1 - Gate A4' },
+      ['Lotus Mobility', 'T1 - Gate A4'],
+      AppLocalizationsEn,
+    ],
+    [
+      { CompanyName: 'Lotus Mobility', pickUp: 'T1 - Gate A4' },
+      ['Lotus Mobility', 'T1 - Gate A4'],
+      AppLocalizationsVi,
+    ],
+    [{ CompanyName: 'Lotus Mobility', ...pair }, ['Lotus Mobility', 'T1 - Gate A4'], AppLocalizationsEn],
+    [{ CompanyName: 'Lotus Mobility', ...pair }, ['Lotus Mobility', 'T1 - Cổng A4'], AppLocalizationsVi],
+    [{ CompanyName: '', pickUp: '' }, [], AppLocalizationsVi],
+    [{ CompanyName: 'Lotus Mobility' }, ['Lotus Mobility'], AppLocalizationsVi],
+    [{}, [], AppLocalizationsEn],
+  ] satisfies [TaxiModel, string[], typeof AppLocalizationsEn][])(
+    'taxi row %#: %j shows the tags %j',
+    async (taxi, tags, t) => {
+      await act(
+        async () =>
+          void render(
+            <LocalizationsContext.Provider value={t}>
+              <TaxiItemRemake taxi={{ Taxiname: 'LOTUS TAXI', Phone: '02513555666', ...taxi }} />
+            </LocalizationsContext.Provider>,
+          ),
+      );
+      expect(screen.queryAllByTestId('taxi-tag').map((t) => t.textContent)).toEqual(tags);
+    },
+  );
 });
 
 describe('stop sheet label', () => {
