@@ -51,7 +51,7 @@ function Overview({ screen: p, route, half }: HeaderProps) {
   return (
     <>
       <div className="route-title">
-        <img src="assets/maps_icons/zelPoint.png" alt="" width={50} height={50} />
+        <img src="assets/maps_icons/zelPoint.png" className="picture-disc" alt="" width={50} height={50} />
         <span style={{ width: p.width - 122 }}>
           {t.mapRouteTo}
           <b style={{ color: '#255D9D' }}>{route.toText}</b>

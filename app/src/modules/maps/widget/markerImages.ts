@@ -151,7 +151,8 @@ export class PictureDrawer {
       case 'namedPin':
         return [3 * p.x, p.x];
       case 'step':
-        return [30, 30];
+        // The whole 40 × 40 step picture; its bottom centre stands on the step.
+        return [40, 40];
       case 'badge':
         return [60, 50];
       case 'area':
@@ -191,7 +192,7 @@ export class PictureDrawer {
         return;
       case 'step': {
         const img = this.pictures.get(stepImageFor(p.code));
-        if (img) fit(ctx, img, -5, -10, 40, 40);
+        if (img) fit(ctx, img, 0, 0, 40, 40);
         return;
       }
       case 'badge':
