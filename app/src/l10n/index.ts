@@ -94,7 +94,7 @@ export function currentTexts(): AppLocalizations {
 }
 
 /**
- * A record's text in `lang`: the "…EN"/"…VI" pair by the rule of `pickField` when the record has the
+ * A record's text in `lang`: the "…EN"/"…VI" pair by the rule of `fieldPicker` when the record has the
  * pair, else its one text (`single`), so a record from before the pair still shows what it says.
  */
 export function pickText(
@@ -107,7 +107,19 @@ export function pickText(
   return (lang === 'en' ? en : vi) ?? single;
 }
 
-/** Server records and assets carry both languages: English only when the held code is exactly "en". */
-export function pickField<T>(en: T, vi: T): T {
-  return SharePref.instance.langCode === 'en' ? en : vi;
+const pickEn = <T>(en: T, _vi: T): T => en;
+const pickVi = <T>(_en: T, vi: T): T => vi;
+
+/**
+ * Server records and assets carry both languages: the English field with the English catalogue (the
+ * held code exactly "en"), the Vietnamese one otherwise. The catalogue decides, so a record's texts
+ * change with the screen's.
+ */
+export function fieldPicker(t: AppLocalizations): <T>(en: T, vi: T) => T {
+  return t.localeName === 'en' ? pickEn : pickVi;
+}
+
+/** `pickField(en, vi)` for the current catalogue of the screen tree. */
+export function usePickField(): <T>(en: T, vi: T) => T {
+  return fieldPicker(useT());
 }

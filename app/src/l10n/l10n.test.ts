@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createPreferences } from '../platform/preferences';
 import { SharePref } from '../resource/SharePref';
 import { LocaleModel } from '../models/LocaleModel';
-import { AppLocalizationsDelegate, AppLocalizationsEn, AppLocalizationsVi, pickField, pickText } from '.';
+import {
+  AppLocalizationsDelegate,
+  AppLocalizationsEn,
+  AppLocalizationsVi,
+  currentTexts,
+  fieldPicker,
+  pickText,
+} from '.';
 
 function memoryPrefs() {
   const m = new Map<string, string>();
@@ -28,7 +35,7 @@ describe('language rules', () => {
   ])('held code %j → locale %s, record field %s', (code, locale, field) => {
     SharePref.instance.langCode = code;
     expect(new LocaleModel().locale).toBe(locale);
-    expect(pickField('nameEN', 'nameVI')).toBe(field);
+    expect(fieldPicker(currentTexts())('nameEN', 'nameVI')).toBe(field);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { settings } from '../../../config/settings';
 import { useT } from '../../../l10n';
-import { SharePref } from '../../../resource/SharePref';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import type { ContactModel } from '../model/ContactModel';
 import { canDial, makePhoneCall, telAddress } from './dialler';
@@ -20,7 +19,7 @@ export function ContactItem({ contact }: { contact: ContactModel }) {
       live = false;
     };
   }, []);
-  const en = SharePref.instance.langCode === 'en';
+  const en = t.localeName === 'en';
   const number = contact.phoneNumber ?? '';
   return (
     <div style={{ margin: '20px 20px 0' }} data-testid="contact">

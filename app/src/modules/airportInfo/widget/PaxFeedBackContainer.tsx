@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppTextField } from '../../../common';
-import { pickField } from '../../../l10n';
+import { usePickField } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import type { FeedBackBloc } from '../blocs/FeedBackBloc';
 import type { FeedBackField } from '../model/FeedBackField';
@@ -16,6 +16,7 @@ export function PaxFeedBackContainer({
   bloc: FeedBackBloc;
   fields: readonly FeedBackField[];
 }) {
+  const pickField = usePickField();
   // One text shared by every remark box of the section.
   const [note, setNote] = useState('');
   return (

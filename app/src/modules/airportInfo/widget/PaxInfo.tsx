@@ -1,4 +1,4 @@
-import { pickField } from '../../../l10n';
+import { usePickField } from '../../../l10n';
 import type { KeyboardKind } from '../../../common';
 import { AppTextField } from '../../../common';
 import type { FeedBackBloc } from '../blocs/FeedBackBloc';
@@ -25,6 +25,7 @@ export const box = {
 
 /** The passenger-detail section, one item per field in server order. */
 export function PaxInfo({ bloc, fields }: { bloc: FeedBackBloc; fields: readonly FeedBackField[] }) {
+  const pickField = usePickField();
   return (
     <div style={box} data-testid="pax-info">
       {fields.map((f, i) => {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsEn, LocalizationsContext } from '../../../l10n';
 import { Flight } from '../model/Flight';
 import { animateScrollTop, jumpScrollTop } from './animateScroll';
 import { FlightList, slotKeys } from './FlightList';
@@ -19,6 +20,10 @@ const drawnAt = () =>
     Math.round(Number(/translateY\(([\d.]+)px\)/.exec(s.style.transform)![1]) / ROW_HEIGHT),
   );
 
+const English = ({ children }: { children: React.ReactNode }) => (
+  <LocalizationsContext.Provider value={AppLocalizationsEn}>{children}</LocalizationsContext.Provider>
+);
+
 function scrollTo(top: number) {
   const list = screen.getByTestId('flight-list');
   list.scrollTop = top;
@@ -28,7 +33,7 @@ function scrollTo(top: number) {
 describe('FlightList', () => {
   it('draws only the rows around the scroll offset, each at its own row', () => {
     const flights = day(3000);
-    render(<FlightList flights={flights} onTap={() => {}} onDrawn={() => {}} />);
+    render(<FlightList flights={flights} onTap={() => {}} onDrawn={() => {}} />, { wrapper: English });
     const list = screen.getByTestId('flight-list');
     expect(list).toHaveAttribute('data-rows', '3000');
     expect((list.firstElementChild as HTMLElement).style.height).toBe(`${3000 * ROW_HEIGHT}px`);
@@ -49,7 +54,9 @@ describe('FlightList', () => {
 
   it('draws a new list from its first row and passes the last offset it saw', () => {
     const onDrawn = vi.fn();
-    const { rerender } = render(<FlightList flights={day(3000)} onTap={() => {}} onDrawn={onDrawn} />);
+    const { rerender } = render(<FlightList flights={day(3000)} onTap={() => {}} onDrawn={onDrawn} />, {
+      wrapper: English,
+    });
     expect(onDrawn).toHaveBeenLastCalledWith(screen.getByTestId('flight-list'), 0);
     scrollTo(500 * ROW_HEIGHT);
     rerender(<FlightList flights={day(800, 'QH')} onTap={() => {}} onDrawn={onDrawn} />);

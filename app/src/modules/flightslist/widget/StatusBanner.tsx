@@ -1,4 +1,4 @@
-import { SharePref } from '../../../resource/SharePref';
+import { useT } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { bannerLook, statusWording } from '../model/flightStatus';
 import type { Flight } from '../model/Flight';
@@ -8,6 +8,7 @@ import { cssColor, paint } from '../../../styles/colors';
 /** The status banner of a card; on the detail card a closed flight's plane slides once. */
 export function StatusBanner({ flight, card }: { flight: Flight; card: 'detail' | 'header' }) {
   const look = bannerLook(flight.Status, card);
+  const lang = useT().localeName;
   return (
     <div
       className="status-banner"
@@ -24,7 +25,7 @@ export function StatusBanner({ flight, card }: { flight: Flight; card: 'detail' 
         style={look.slides ? { animation: 'plane-slide 800ms ease-in forwards' } : undefined}
       />
       <span style={styled(AppStyles.headline4Style, { color: look.text, fontWeight: 600 })}>
-        {statusWording(flight.statusEN, flight.statusVI, SharePref.instance.langCode)}
+        {statusWording(flight.statusEN, flight.statusVI, lang)}
       </span>
     </div>
   );

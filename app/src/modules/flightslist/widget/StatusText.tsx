@@ -1,4 +1,4 @@
-import { SharePref } from '../../../resource/SharePref';
+import { useT } from '../../../l10n';
 import { appStyleClass } from '../../../styles/AppStyles';
 import { listStatusColor, statusWording } from '../model/flightStatus';
 import { paint } from '../../../styles/colors';
@@ -22,13 +22,14 @@ export function StatusText({
   statusEN?: string;
   status: string;
 }) {
+  const lang = useT().localeName;
   return (
     <span
       data-status={status}
       className={`flight-item-status ${subtitle2}`}
       style={colorStyle(paint(listStatusColor(status)))}
     >
-      {statusWording(statusEN, statusVI, SharePref.instance.langCode)}
+      {statusWording(statusEN, statusVI, lang)}
     </span>
   );
 }

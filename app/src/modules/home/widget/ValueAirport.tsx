@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pickField, useT } from '../../../l10n';
+import { usePickField, useT } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
@@ -47,6 +47,7 @@ export function ValueAirport() {
 }
 
 function CertificateItem({ cert }: { cert: CertificateModel }) {
+  const pickField = usePickField();
   return (
     <div
       data-testid="certificate"

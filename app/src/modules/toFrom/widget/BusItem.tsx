@@ -1,4 +1,4 @@
-import { pickField } from '../../../l10n';
+import { usePickField } from '../../../l10n';
 import { settings } from '../../../config/settings';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { busPictureFile } from '../model/transportKinds';
@@ -33,6 +33,7 @@ const text = styled(AppStyles.subtitle1Style, { color: cssColor.title });
 
 /** One city bus route. */
 export function BusItem({ bus }: { bus: BusModel }) {
+  const pickField = usePickField();
   return (
     <div
       data-testid="bus"

@@ -1,4 +1,4 @@
-import { pickField } from '../../../l10n';
+import { usePickField } from '../../../l10n';
 import { openAddress } from '../../../platform/launcher';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import type { CoachModel, ElectricCarModel } from '../model/transportModels';
@@ -10,6 +10,7 @@ const remark = styled(AppStyles.headline4Style, { color: cssColor.title, whiteSp
 
 /** One coach service, or one entry of the shuttle's schedule. */
 export function CoachItem({ coach }: { coach: CoachModel }) {
+  const pickField = usePickField();
   return (
     <div data-testid="coach" style={{ margin: '20px 20px 0' }}>
       <div style={title}>{pickField(coach.titleEN, coach.titleVI) ?? ''}</div>
@@ -26,6 +27,7 @@ export function CoachItem({ coach }: { coach: CoachModel }) {
  * an absent Vietnamese remark is not empty, so the remark shows.
  */
 export function ElectricCarItem({ car }: { car: ElectricCarModel }) {
+  const pickField = usePickField();
   const phone = car.phone ?? '';
   return (
     <div data-testid="electric-car" style={{ margin: '20px 20px 0' }}>

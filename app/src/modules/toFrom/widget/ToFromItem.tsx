@@ -1,4 +1,4 @@
-import { pickField } from '../../../l10n';
+import { usePickField } from '../../../l10n';
 import { pushRoute } from '../../../route';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { useNavigator } from '../../../toolkit/navigator';
@@ -8,6 +8,7 @@ import { cssColor } from '../../../styles/colors';
 
 /** One kind of transport in the menu; a tap opens its screen. */
 export function ToFromItem({ item }: { item: ToFromModel }) {
+  const pickField = usePickField();
   const nav = useNavigator();
   const kind = transportKind(item.code);
   return (

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsVi, LocalizationsContext } from '../../../l10n';
+import { AppLocalizationsEn, AppLocalizationsVi, currentTexts, LocalizationsContext } from '../../../l10n';
 import { SharePref } from '../../../resource/SharePref';
 import { stopLabel } from './shuttleSheets';
 import type { BusModel, ElectricCarModel, TaxiModel } from '../model/transportModels';
@@ -22,6 +22,11 @@ const bus: BusModel = {
   terminal: 'T1',
 };
 
+/** As the shell draws a row: under the catalogue of the saved code. */
+const inShell = (row: React.ReactNode) => (
+  <LocalizationsContext.Provider value={currentTexts()}>{row}</LocalizationsContext.Provider>
+);
+
 describe('rows choose their language by the saved code', () => {
   it.each([
     ['en', 'Airport - City', '20,000 VND'],
@@ -33,12 +38,22 @@ describe('rows choose their language by the saved code', () => {
     'code %j shows the route %j and the fare %j',
     (code, route, cost) => {
       SharePref.instance.langCode = code;
-      const { container } = render(<BusItem bus={bus} />);
+      const { container } = render(inShell(<BusItem bus={bus} />));
       const texts = [...container.querySelectorAll('span')].map((s) => s.textContent);
       expect(texts.slice(0, 2)).toEqual([route, cost]);
       expect(screen.getByTestId('bus-terminal').textContent).toBe('T1');
     },
   );
+
+  it('follows the catalogue the screen is drawn in, not a code saved since', () => {
+    SharePref.instance.langCode = 'en';
+    const { container } = render(
+      <LocalizationsContext.Provider value={AppLocalizationsVi}>
+        <BusItem bus={{ ...bus, routeVI: 'Sân bay - Thành phố' }} />
+      </LocalizationsContext.Provider>,
+    );
+    expect(container.querySelector('span')?.textContent).toBe('Sân bay - Thành phố');
+  });
 
   it.each([
     ['en', { remarkEN: 'Hire at P2', remarkVI: '' }, null],
@@ -49,7 +64,7 @@ describe('rows choose their language by the saved code', () => {
     'electric car with code %s and %j shows the remark %j',
     (code, car, shown) => {
       SharePref.instance.langCode = code;
-      render(<ElectricCarItem car={{ ...car, phone: '19002828' }} />);
+      render(inShell(<ElectricCarItem car={{ ...car, phone: '19002828' }} />));
       expect(screen.queryByTestId('electric-car-remark')?.textContent ?? null).toBe(shown);
     },
   );

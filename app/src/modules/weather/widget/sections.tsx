@@ -1,20 +1,18 @@
 import { FadeTransitionAnimation, SlideTransitionAnimation } from '../../../animations';
 import { CustomDividerWidget } from '../../../common';
 import { useT } from '../../../l10n';
-import { SharePref } from '../../../resource/SharePref';
 import type { WeatherModel } from '../model/WeatherModel';
 import { changeWeatherLanguage, weatherIconPath } from '../utils/conditions';
 import { formatDay, formatHour, hourTemperature, pageValues } from '../utils/pageValues';
 import { WeatherDetailItem } from './WeatherDetailItem';
 import { cssColor } from '../../../styles/colors';
 
-const english = () => SharePref.instance.langCode === 'en';
-
 /** Airport, date, big icon, temperature and condition name; takes the height the other parts leave. */
 export function BasicWeatherDetailsSection({ weather, index }: { weather: WeatherModel; index: number }) {
   const t = useT();
+  const english = t.localeName === 'en';
   const v = pageValues(weather, index);
-  const name = v.condition === undefined ? '' : english() ? v.condition : changeWeatherLanguage(v.condition);
+  const name = v.condition === undefined ? '' : english ? v.condition : changeWeatherLanguage(v.condition);
   return (
     <div
       style={{
@@ -28,7 +26,7 @@ export function BasicWeatherDetailsSection({ weather, index }: { weather: Weathe
       }}
     >
       <span style={{ fontSize: 18, fontWeight: 600 }}>{t.weatherAirportName}</span>
-      <span data-testid="weather-date">{formatDay(v.date, english())}</span>
+      <span data-testid="weather-date">{formatDay(v.date, english)}</span>
       <SlideTransitionAnimation duration={900} begin={[0.4, 0]}>
         <img
           src={weatherIconPath(v.condition)}
