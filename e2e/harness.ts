@@ -151,3 +151,16 @@ export async function swipe(
     await cdp.detach();
   }
 }
+
+/** The names a screen reader can reach: the browser's own accessibility tree, ignored nodes left out. */
+export async function spokenNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; name?: { value?: unknown } }[];
+    };
+    return nodes.flatMap((n) => (!n.ignored && typeof n.name?.value === 'string' ? [n.name.value] : []));
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import { closeBrowser, openPhone, services, spokenNames, waitForShell, type Phone } from '../harness';
 
 const PUSH_URL = `http://127.0.0.1:${process.env.PUSH_PORT ?? 8085}`;
 const ROW = 58.9;
@@ -167,6 +167,16 @@ describe('flight detail over the board', () => {
         return route ?? (el?.closest('.nav-overlay') ? 'overlay' : '');
       });
     await expect.poll(topAt).toBe('/cardDetailTracker-page');
+    // A screen reader reaches the detail alone: the board and the home page under it stay out.
+    const reached = async () => {
+      const names = await spokenNames(page);
+      return {
+        detail: names.includes('Back'),
+        home: names.includes('Notifications'),
+        board: names.includes('Cancel'),
+      };
+    };
+    await expect.poll(reached).toEqual({ detail: true, home: false, board: false });
     await page.goBack();
     await expect.poll(() => page.getByTestId('card-flight-detail').count()).toBe(0);
     await expect.poll(() => list(page).isVisible()).toBe(true);
