@@ -146,6 +146,16 @@ describe('on time at the gate', () => {
     expect(await map.getAttribute('data-level')).toBe('2');
   });
 
+  it('"Directions to gate" opens the map with the walk from security to the gate', async () => {
+    const page = await openAt('07:00', 'en');
+    const line = await openFromBoard(page, 'VN1844');
+    await line.getByRole('button', { name: 'Directions to gate' }).click();
+    const map = page.getByTestId('maps-page');
+    await map.waitFor({ timeout: 20_000 });
+    await expect.poll(() => map.getAttribute('data-route-lines'), { timeout: 30_000 }).toBe('1');
+    expect(await map.getAttribute('data-level')).toBe('2');
+  });
+
   it('tells a traveller at T2 with a T1 flight to take the shuttle, and opens the live tracker', async () => {
     const page = await openAt('07:00', 'en');
     const line = await openFromBoard(page, 'VN1844');

@@ -134,10 +134,11 @@ export class GateReminders {
           .catch((e: unknown) => log.debug('reminder not set', String(e)));
       }
     }
-    for (const key of [...this.scheduled.keys()]) {
+    for (const [key, atMs] of [...this.scheduled]) {
       if (keep.has(key)) continue;
-      // A reminder whose time has come has been shown; one no longer wanted is taken back.
       this.scheduled.delete(key);
+      // One whose time has come is being shown (this may run in the very same moment): left alone.
+      if (atMs <= now) continue;
       void this.notifications.cancel(key).catch((e: unknown) => log.debug('reminder not removed', String(e)));
     }
   }

@@ -259,6 +259,16 @@ describe('reminders of the followed departures', () => {
     whereabouts.set('landside');
   });
 
+  it('leaves a reminder alone once its time has come, even when the times are looked at that moment', async () => {
+    whereabouts.set('landside');
+    const { log, sync } = setUp();
+    await sync([flight()]);
+    clock().set(new Date(at('1019')));
+    await sync([flight()]);
+    await sync([flight({ Status: 'BDI' })]);
+    expect(log).toEqual(['set leaveSecurity 10:19 "Time to go to gate 23" "Be at gate 23 by 10:25"']);
+  });
+
   it.each(['CLS', 'CNX', 'BDC'])('takes the reminder back when the flight turns %s', async (status) => {
     whereabouts.set('landside');
     const { log, sync } = setUp();

@@ -49,8 +49,8 @@ describe('gate time line', () => {
         main: 'Be at gate 23 by 10:25',
         times: [
           { kind: 'joinQueue', text: 'Join the security queue by 10:07' },
-          { kind: 'leaveSecurity', text: 'Leave security by 10:19' },
           { kind: 'checkInCloses', text: 'Check-in closes at 10:15' },
+          { kind: 'leaveSecurity', text: 'Leave security by 10:19' },
         ],
         parts: ['Security now about 12 min', 'About 6 min walk to the gate'],
         missing: [],
@@ -79,8 +79,8 @@ describe('gate time line', () => {
       expected: {
         main: 'Be at gate 23 by 10:25',
         times: [
-          { kind: 'leaveSecurity', text: 'Leave security by 10:19' },
           { kind: 'checkInCloses', text: 'Check-in closes at 10:15' },
+          { kind: 'leaveSecurity', text: 'Leave security by 10:19' },
         ],
         parts: ['About 6 min walk to the gate'],
         missing: ['Security wait not known right now'],
@@ -156,8 +156,8 @@ describe('gate time line', () => {
         times: [
           { kind: 'leaveForShuttle', text: 'Leave for the shuttle by 09:57' },
           { kind: 'joinQueue', text: 'Join the security queue by 10:07' },
-          { kind: 'leaveSecurity', text: 'Leave security by 10:19' },
           { kind: 'checkInCloses', text: 'Check-in closes at 10:15' },
+          { kind: 'leaveSecurity', text: 'Leave security by 10:19' },
         ],
         parts: ['Security now about 12 min', 'About 6 min walk to the gate'],
         missing: [],
@@ -177,8 +177,8 @@ describe('gate time line', () => {
         times: [
           { kind: 'leaveForShuttle', text: 'Leave for the shuttle by 09:57' },
           { kind: 'joinQueue', text: 'Join the security queue by 10:07' },
-          { kind: 'leaveSecurity', text: 'Leave security by 10:19' },
           { kind: 'checkInCloses', text: 'Check-in closes at 10:15' },
+          { kind: 'leaveSecurity', text: 'Leave security by 10:19' },
         ],
         parts: ['Security now about 12 min', 'About 6 min walk to the gate'],
         missing: ['Next shuttle time not known'],
@@ -193,8 +193,8 @@ describe('gate time line', () => {
         main: 'Be at gate 23 by 10:25',
         times: [
           { kind: 'joinQueue', text: 'Join the security queue by 10:07' },
-          { kind: 'leaveSecurity', text: 'Leave security by 10:19' },
           { kind: 'checkInCloses', text: 'Check-in closes at 10:15' },
+          { kind: 'leaveSecurity', text: 'Leave security by 10:19' },
         ],
         parts: ['Security now about 12 min', 'About 6 min walk to the gate'],
         missing: [],
@@ -276,7 +276,7 @@ describe('gate time line', () => {
       TZ,
       BASE.nowMs,
     );
-    expect([v?.main, v?.times[2]?.text, v?.parts, v?.warning]).toEqual([
+    expect([v?.main, v?.times.find((x) => x.kind === 'leaveSecurity')?.text, v?.parts, v?.warning]).toEqual([
       'Có mặt tại cửa 23 trước 10:25',
       'Rời khu an ninh trước 10:19',
       ['An ninh hiện khoảng 12 phút', 'Khoảng 6 phút đi bộ tới cửa'],

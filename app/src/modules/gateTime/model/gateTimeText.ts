@@ -71,17 +71,19 @@ export function gateLineView(
   if (g.boardingStarted) {
     times.push({ kind: 'atGate', text: t.gateBoardingStarted });
   } else {
-    if (g.leaveForShuttleMs !== undefined)
-      times.push({
-        kind: 'leaveForShuttle',
-        text: fill(t.gateLeaveForShuttle, { time: hm(g.leaveForShuttleMs) }),
-      });
-    if (g.joinQueueMs !== undefined && g.joinQueueMs > nowMs)
-      times.push({ kind: 'joinQueue', text: fill(t.gateJoinQueue, { time: hm(g.joinQueueMs) }) });
-    if (g.leaveSecurityMs !== undefined)
-      times.push({ kind: 'leaveSecurity', text: fill(t.gateLeaveSecurity, { time: hm(g.leaveSecurityMs) }) });
-    if (g.checkInCloseMs !== undefined && g.checkInCloseMs > nowMs)
-      times.push({ kind: 'checkInCloses', text: fill(t.gateCheckInCloses, { time: hm(g.checkInCloseMs) }) });
+    // In the order the traveller meets them; passed queue and check-in times are left out.
+    const steps: [TimeLineKind, number | undefined, string, boolean][] = [
+      ['leaveForShuttle', g.leaveForShuttleMs, t.gateLeaveForShuttle, true],
+      ['joinQueue', g.joinQueueMs, t.gateJoinQueue, false],
+      ['checkInCloses', g.checkInCloseMs, t.gateCheckInCloses, false],
+      ['leaveSecurity', g.leaveSecurityMs, t.gateLeaveSecurity, true],
+    ];
+    steps
+      .filter(
+        (s): s is [TimeLineKind, number, string, boolean] => s[1] !== undefined && (s[3] || s[1] > nowMs),
+      )
+      .sort((a, b) => a[1] - b[1])
+      .forEach(([kind, ms, text]) => times.push({ kind, text: fill(text, { time: hm(ms) }) }));
   }
 
   const parts: string[] = [];
