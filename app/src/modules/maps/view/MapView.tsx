@@ -25,23 +25,28 @@ import type {
 
 const EMPTY: FeatureCollection = { type: 'FeatureCollection', features: [] };
 
+// The base tiles join the style once the screen's first drawing is done (see `whenDrawn`): their
+// loading, decoding and first paint never stand between the tap and the plan.
 function styleFor(o: MapViewOptions): StyleSpecification {
-  const style: StyleSpecification = {
+  return {
     version: 8,
     sources: {},
     layers: [{ id: 'background', type: 'background', paint: { 'background-color': o.background } }],
   };
-  if (o.tiles) {
-    style.sources.tiles = {
-      type: 'raster',
-      tiles: o.tiles.urls,
-      tileSize: o.tiles.tileSize ?? 256,
-      minzoom: o.tiles.minZoom ?? 0,
-      maxzoom: o.tiles.maxNativeZoom ?? 19,
-    };
-    style.layers.push({ id: 'tiles', type: 'raster', source: 'tiles', paint: { 'raster-fade-duration': 0 } });
-  }
-  return style;
+}
+
+function addBaseTiles(map: maplibregl.Map, tiles: NonNullable<MapViewOptions['tiles']>): void {
+  if (map.getSource('tiles')) return;
+  map.addSource('tiles', {
+    type: 'raster',
+    tiles: tiles.urls,
+    tileSize: tiles.tileSize ?? 256,
+    minzoom: tiles.minZoom ?? 0,
+    maxzoom: tiles.maxNativeZoom ?? 19,
+  });
+  // Right above the background, under everything the screen drew.
+  const above = map.getLayersOrder().find((id) => id !== 'background');
+  map.addLayer({ id: 'tiles', type: 'raster', source: 'tiles', paint: { 'raster-fade-duration': 0 } }, above);
 }
 
 class LibreHandle implements MapHandle {
@@ -51,6 +56,7 @@ class LibreHandle implements MapHandle {
   constructor(
     readonly map: maplibregl.Map,
     private readonly drawImage: MapViewOptions['drawImage'],
+    private tiles: MapViewOptions['tiles'],
   ) {
     map.on('styleimagemissing', (e) => {
       const made = this.drawImage?.(e.id);
@@ -205,6 +211,8 @@ class LibreHandle implements MapHandle {
         this.map.off('render', check);
         this.map.off('sourcedata', check);
         resolve();
+        if (this.tiles) addBaseTiles(this.map, this.tiles);
+        this.tiles = undefined;
       };
       // A covered page may not draw frames; the sources still report when their data is ready.
       this.map.on('render', check);
@@ -283,7 +291,7 @@ export function MapView({
       const err = e as unknown as { error?: Error; tile?: unknown };
       if (!err.tile) log.debug('map error', err.error?.message ?? 'unknown');
     });
-    const handle = new LibreHandle(map, o.drawImage);
+    const handle = new LibreHandle(map, o.drawImage, o.tiles);
     let alive = true;
     // Not "load": that waits for the base tiles, and a tile that fails would keep the screen empty.
     map.once('style.load', () => {

@@ -33,6 +33,7 @@ export interface MapViewOptions {
   background: string;
   /** The camera cannot show anything outside this rectangle. */
   maxBounds?: { southWest: LatLng; northEast: LatLng };
+  /** Base tiles under everything, added once the screen's first `whenDrawn` is met. */
   tiles?: {
     /** Templates with {z}, {x} and {y}. */
     urls: string[];
@@ -87,7 +88,10 @@ export interface MapHandle {
     at: LatLng,
     opts?: { anchor?: MapMarker['anchor']; turnWithMap?: boolean },
   ): MapMarker;
-  /** Resolves once the map has drawn everything it has been given. */
+  /**
+   * Resolves once the map has drawn everything it has been given (base tiles aside); the first time
+   * it is met, the base tiles are added under the drawing.
+   */
   whenDrawn(): Promise<void>;
   resize(): void;
 }
