@@ -6,12 +6,19 @@ const hhmm = (d: Date): string =>
   `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 /** "As of hh:mm" under a list that shows a kept copy because the network is down; nothing otherwise. */
-export function AsOfLine({ asOf }: { asOf: ValueStream<Date | undefined> }) {
+export function AsOfLine({
+  asOf,
+  testId = 'as-of',
+}: {
+  asOf: ValueStream<Date | undefined>;
+  /** Where a screen holds more than one kept answer, each line is told apart by its own. */
+  testId?: string;
+}) {
   const t = useT();
   const snapshot = useStream(asOf);
   if (snapshot.kind !== 'value' || snapshot.value === undefined) return null;
   return (
-    <div className="as-of-line" role="status" data-testid="as-of">
+    <div className="as-of-line" role="status" data-testid={testId}>
       {t.asOf(hhmm(snapshot.value))}
     </div>
   );

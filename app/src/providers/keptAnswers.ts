@@ -154,12 +154,22 @@ export class KeptSource<T> {
   readonly asOf = new ValueStream<Date | undefined>();
   private cancelRetry: (() => void) | undefined;
 
+  private readonly offline: (e: unknown) => boolean;
+  private readonly retries: boolean;
+
   constructor(
     private readonly codec: AnswerCodec<T>,
     private readonly refetch: () => void,
-    /** Which failures mean "no network" (the kept copy is shown); the web service's by default. */
-    private readonly offline: (e: unknown) => boolean = isConnectionFailure,
-  ) {}
+    options: {
+      /** Which failures mean "no network" (the kept copy is shown); the web service's by default. */
+      offline?: (e: unknown) => boolean;
+      /** False for a screen that asks again on its own timer already. */
+      retries?: boolean;
+    } = {},
+  ) {
+    this.offline = options.offline ?? isConnectionFailure;
+    this.retries = options.retries ?? true;
+  }
 
   async fetch(key: string, load: () => Promise<T | undefined>): Promise<T | undefined> {
     this.cancelRetry?.();
@@ -171,13 +181,13 @@ export class KeptSource<T> {
       // The screen shows its failure text: no "as of" line under it, and it tries again by itself.
       if (!this.asOf.isClosed) {
         this.asOf.add(undefined);
-        this.cancelRetry = KeptAnswers.instance.whenBack(this.refetch);
+        if (this.retries) this.cancelRetry = KeptAnswers.instance.whenBack(this.refetch);
       }
       throw e;
     }
     if (!answer) return undefined;
     if (!this.asOf.isClosed) this.asOf.add(answer.asOf);
-    if (answer.asOf) this.cancelRetry = KeptAnswers.instance.whenBack(this.refetch);
+    if (answer.asOf && this.retries) this.cancelRetry = KeptAnswers.instance.whenBack(this.refetch);
     return answer.value;
   }
 

@@ -1,30 +1,46 @@
+import { KeptSource, listCodec } from '../../../providers/keptAnswers';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
-import type { ContactModel } from '../model/ContactModel';
+import { ContactModel } from '../model/ContactModel';
 import { ContactRepo } from '../repos/ContactRepo';
 
 export const CONTACT_ERROR = 'Cannot fetch contact right now!!!';
+const KEPT_CONTACTS_KEY = 'contacts';
 
+/**
+ * The airport's service points. The last list is kept on the device and shown "as of" its time with no
+ * network; after a failure or a kept copy it is fetched again by itself.
+ */
 export class ContactBloc extends BlocBase {
   readonly contacts = new ValueStream<ContactModel[]>();
+  readonly kept = new KeptSource(
+    listCodec(ContactModel.fromJson, ContactModel.toJson),
+    () => void this.getContactAirport(),
+  );
 
   constructor(private readonly makeRepo: () => ContactRepo = () => new ContactRepo()) {
     super();
   }
 
-  /** Publishes the list when one came back; a status other than 200 publishes nothing. */
+  /**
+   * Publishes the list; a failure or a status other than 200 publishes the error, so the screen ends
+   * in its failure text rather than loading for ever.
+   */
   async getContactAirport(): Promise<void> {
     try {
-      const list = await this.makeRepo().getContactAirport();
+      const list = await this.kept.fetch(KEPT_CONTACTS_KEY, () => this.makeRepo().getContactAirport());
+      if (this.contacts.isClosed) return;
       if (list) this.contacts.add(list);
+      else this.contacts.addError(CONTACT_ERROR);
     } catch (e) {
       log.debug('contacts failed', String(e));
-      this.contacts.addError(CONTACT_ERROR);
+      if (!this.contacts.isClosed) this.contacts.addError(CONTACT_ERROR);
     }
   }
 
   dispose(): void {
+    this.kept.close();
     this.contacts.close();
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, CustomBackButton, SomethingWentWrong } from '../../../common';
+import { ActivityIndicator, AsOfLine, CustomBackButton, SomethingWentWrong } from '../../../common';
 import { settings } from '../../../config/settings';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
@@ -66,6 +66,7 @@ export function ContactPage() {
         </div>
       </div>
       <div style={{ minHeight: `calc(100vh - 56px + 1px)` }}>
+        <AsOfLine asOf={bloc.kept.asOf} />
         {snap.kind === 'error' && <SomethingWentWrong style={{ minHeight: '60vh' }} />}
         {snap.kind === 'none' && (
           <div style={{ minHeight: '60vh', display: 'flex' }}>

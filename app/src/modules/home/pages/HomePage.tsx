@@ -4,6 +4,7 @@ import { FollowedFlightsStrip } from '../../notification';
 import { SecurityWaitingTimeHomeWidget } from '../../securityWaitingTime';
 import { airportWeatherBloc, WeatherContainer } from '../../weather';
 import { AirportLogo } from '../../airportInfo';
+import { AsOfLine } from '../../../common';
 import { useT } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { useOwnedBloc } from '../../../toolkit/bloc';
@@ -52,6 +53,8 @@ export function HomePage() {
         }}
       >
         <div style={{ position: 'relative', paddingBottom: 20 }}>
+          {/* The header's forecast is the kept one while the weather service cannot be reached. */}
+          {doc?.current && <AsOfLine asOf={weatherBloc.kept.asOf} testId="weather-as-of" />}
           <div style={{ height: 20 }} />
           <BackGroundImageList height="22vh" />
           <div style={{ height: 32 }} />

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryAnswerStore } from '../../../platform/answerStore';
+import { KeptAnswers } from '../../../providers/keptAnswers';
 import { setLogSink } from '../../../utils/log';
 import { SecurityWaitingTimeRepo } from '../repos/SecurityWaitingTimeRepo';
 import { STATS_FAILED, STATS_NO_RESULT, TIMEOUT } from './errorTexts';
@@ -27,6 +29,7 @@ function answer(b: Behaviour, signal?: AbortSignal | null): Promise<Response> {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  KeptAnswers.resetForTests(createMemoryAnswerStore());
   calls.length = 0;
   vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
     const base = input.startsWith(PRIMARY) ? PRIMARY : FALLBACK;
@@ -159,16 +162,23 @@ describe('SecurityWaitingTimeBloc.getSecurityWaitingTime', () => {
     behaviour = { [PRIMARY]: { status: 200, body: '{"avg_waiting_time":5}' } };
     const bloc = newBloc();
     await run(bloc);
-    behaviour = { [PRIMARY]: 'refuse' };
+    behaviour = { [PRIMARY]: { status: 500 } };
     await run(bloc);
     expect(bloc.data.value?.avg_waiting_time).toBe(5);
     expect(bloc.error.value).toBe(STATS_FAILED);
+    // With no answer at all the device's kept figure stands, "as of" when it was fetched.
+    behaviour = { [PRIMARY]: 'refuse' };
+    await run(bloc);
+    expect(bloc.data.value?.avg_waiting_time).toBe(5);
+    expect(bloc.error.value).toBeNull();
+    expect(bloc.kept.asOf.value).toBeInstanceOf(Date);
     behaviour = { [PRIMARY]: { status: 200, body: '{"avg_waiting_time":6}', afterMs: 1_000 } };
     const next = bloc.getSecurityWaitingTime();
     expect(bloc.error.value).toBeNull();
     await vi.advanceTimersByTimeAsync(1_000);
     await next;
     expect(bloc.data.value?.avg_waiting_time).toBe(6);
+    expect(bloc.kept.asOf.value).toBeUndefined();
   });
 
   it('publishes nothing after it was disposed', async () => {

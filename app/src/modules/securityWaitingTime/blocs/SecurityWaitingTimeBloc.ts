@@ -1,15 +1,28 @@
+import { type AnswerCodec, isFetchFailure, KeptSource } from '../../../providers/keptAnswers';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
-import type { SecurityWaitingTimeModel } from '../model/SecurityWaitingTimeModel';
+import { SecurityWaitingTimeModel } from '../model/SecurityWaitingTimeModel';
 import { SecurityWaitingTimeRepo } from '../repos/SecurityWaitingTimeRepo';
 import { STATS_FAILED, STATS_NO_RESULT, TIMEOUT } from './errorTexts';
 import { FetchTimeoutError, withTimeLimit } from './timeLimit';
+
+const figureCodec: AnswerCodec<SecurityWaitingTimeModel> = {
+  encode: SecurityWaitingTimeModel.toJson,
+  decode: SecurityWaitingTimeModel.fromJson,
+};
+const KEPT_FIGURE_KEY = 'security/figure';
 
 export class SecurityWaitingTimeBloc extends BlocBase {
   readonly data = new ValueStream<SecurityWaitingTimeModel | undefined>();
   readonly loading = new ValueStream<boolean>();
   readonly error = new ValueStream<string | null>();
+  /** The last figure is kept on the device and shown "as of" its time when no address answers. */
+  readonly kept = new KeptSource(figureCodec, () => void this.getSecurityWaitingTime(), {
+    offline: (e) => isFetchFailure(e) || e instanceof FetchTimeoutError,
+    // The panel asks again on its own timer and has its retry button.
+    retries: false,
+  });
 
   constructor(
     private readonly makeRepo: () => SecurityWaitingTimeRepo = () => new SecurityWaitingTimeRepo(),
@@ -27,7 +40,10 @@ export class SecurityWaitingTimeBloc extends BlocBase {
     this.error.add(null);
     try {
       const repo = this.makeRepo();
-      const model = await withTimeLimit((extend) => repo.getSecurityWaitingTime({ onFallback: extend }));
+      const model = await this.kept.fetch(KEPT_FIGURE_KEY, () =>
+        withTimeLimit((extend) => repo.getSecurityWaitingTime({ onFallback: extend })),
+      );
+      if (this.data.isClosed) return;
       if (model) {
         log.debug(
           `✅ [SecurityWaitingTimeBloc] Successfully received data: ${model.avg_waiting_time} minutes`,
@@ -54,6 +70,7 @@ export class SecurityWaitingTimeBloc extends BlocBase {
 
   dispose(): void {
     log.debug('🗑️ [SecurityWaitingTimeBloc] Disposing bloc');
+    this.kept.close();
     this.data.close();
     this.loading.close();
     this.error.close();

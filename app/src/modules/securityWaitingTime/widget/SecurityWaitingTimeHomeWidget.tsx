@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { AsOfLine } from '../../../common';
 import { useT } from '../../../l10n';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
@@ -101,6 +102,7 @@ export function SecurityWaitingTimeHomeWidget() {
           vi={t.isVi}
         />
       )}
+      {view.kind === 'lane' && <AsOfLine asOf={stats.kept.asOf} testId="security-as-of" />}
     </section>
   );
 }

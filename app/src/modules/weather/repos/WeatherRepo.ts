@@ -10,7 +10,7 @@ export interface WeatherRepoDeps {
 }
 
 // Long enough for a slow phone network; a request that never answers must not stay open for ever.
-const REQUEST_LIMIT_MS = 30_000;
+const REQUEST_LIMIT_MS = 20_000;
 
 /** Fetches the three-day forecast from the weather service (a plain GET, no web-service client). */
 export class WeatherRepo {
@@ -34,15 +34,28 @@ export class WeatherRepo {
   /** The forecast document, or undefined on any failure; it never throws. */
   async fetchWeatherInfo(): Promise<WeatherModel | undefined> {
     try {
-      const key = await this.deps.weatherKey();
-      if (key === '') return undefined;
-      const res = await fetch(WeatherRepo.forecastAddress(key, this.deps.baseUrl, this.deps.location), {
-        signal: AbortSignal.timeout(REQUEST_LIMIT_MS),
-      });
-      if (res.status !== 200) return undefined;
-      return WeatherModel.parse(await res.text());
+      return await this.fetchForecast();
     } catch (e) {
       log.debug('weather fetch failed', String(e));
+      return undefined;
+    }
+  }
+
+  /**
+   * The forecast document, or undefined when the service refused or answered something else; raises
+   * only when no answer came (no network, no key read, a time-out), so a kept forecast can stand in.
+   */
+  async fetchForecast(): Promise<WeatherModel | undefined> {
+    const key = await this.deps.weatherKey();
+    if (key === '') return undefined;
+    const res = await fetch(WeatherRepo.forecastAddress(key, this.deps.baseUrl, this.deps.location), {
+      signal: AbortSignal.timeout(REQUEST_LIMIT_MS),
+    });
+    if (res.status !== 200) return undefined;
+    try {
+      return WeatherModel.parse(await res.text());
+    } catch (e) {
+      log.debug('weather answer unreadable', String(e));
       return undefined;
     }
   }
