@@ -7,6 +7,7 @@ import {
 } from '../../../utils/geometry';
 import { log } from '../../../utils/log';
 import { GridFrame } from './gridFrame';
+import { Reach } from './reach';
 import { ROUTE_LINE_STYLE, type RoutePolyline } from './routeLine';
 import { shapeWalk } from './routeShape';
 import { VertexHeap } from './VertexHeap';
@@ -150,12 +151,7 @@ export class Graph {
   private frameOf: GridFrame | undefined | null = null;
   // Nearest vertex by position: route ends and lifts are the same few places again and again.
   private readonly nearest = new Map<string, number>();
-  // Pieces joined by walkable steps: `piece` over every link, `component` over the open ones in both
-  // directions, and which component reaches which through the one-way steps.
-  private piece: Int32Array = new Int32Array(0);
-  private component: Int32Array = new Int32Array(0);
-  private componentCount = 0;
-  private reach: Uint8Array = new Uint8Array(0);
+  private reach: Reach = Reach.EMPTY;
 
   constructor(points: readonly GridPoint[]) {
     const n = points.length;
@@ -237,7 +233,7 @@ export class Graph {
     this.edgeLen = len;
     this.edgeOpen = new Uint8Array(to.length).fill(1);
     this.frameOf = null;
-    this.linkPieces();
+    this.reach = Reach.of(this.size, this.edgeStart, this.edgeTo, this.edgeOpen);
   }
 
   /** Closes steps and ends (one-way passages, sides); see `applySides`. */
@@ -245,70 +241,17 @@ export class Graph {
     this.edgeOpen = edgeOpen;
     this.snappable = snappable;
     this.nearest.clear();
-    this.linkPieces();
+    this.reach = Reach.of(this.size, this.edgeStart, this.edgeTo, this.edgeOpen);
   }
 
   /** Whether a walk leads from one vertex to the other, keeping to the open steps. */
   reaches(from: Vertex, to: Vertex): boolean {
-    const a = this.component[from.index]!;
-    const b = this.component[to.index]!;
-    return this.reach[a * this.componentCount + b] === 1;
+    return this.reach.reaches(from.index, to.index);
   }
 
   /** Whether the two vertices are joined at all, one-way steps walked either way. */
   joined(a: Vertex, b: Vertex): boolean {
-    return this.piece[a.index] === this.piece[b.index];
-  }
-
-  private linkPieces(): void {
-    const { size, edgeStart, edgeTo, edgeOpen } = this;
-    const label = (twoWay: boolean): [Int32Array, number] => {
-      const out = new Int32Array(size).fill(-1);
-      let count = 0;
-      const stack: number[] = [];
-      for (let v0 = 0; v0 < size; v0++) {
-        if (out[v0]! >= 0) continue;
-        out[v0] = count;
-        stack.push(v0);
-        while (stack.length > 0) {
-          const v = stack.pop()!;
-          for (let e = edgeStart[v]!; e < edgeStart[v + 1]!; e++) {
-            const u = edgeTo[e]!;
-            if (out[u]! >= 0 || (twoWay && !(edgeOpen[e] && this.opensBack(u, v)))) continue;
-            out[u] = count;
-            stack.push(u);
-          }
-        }
-        count++;
-      }
-      return [out, count];
-    };
-    [this.piece] = label(false);
-    const [component, n] = label(true);
-    this.component = component;
-    this.componentCount = n;
-    const next: Set<number>[] = Array.from({ length: n }, () => new Set());
-    for (let v = 0; v < size; v++)
-      for (let e = edgeStart[v]!; e < edgeStart[v + 1]!; e++)
-        if (edgeOpen[e]) next[component[v]!]!.add(component[edgeTo[e]!]!);
-    const reach = new Uint8Array(n * n);
-    for (let c = 0; c < n; c++) {
-      const todo = [c];
-      reach[c * n + c] = 1;
-      while (todo.length > 0)
-        for (const d of next[todo.pop()!]!)
-          if (!reach[c * n + d]) {
-            reach[c * n + d] = 1;
-            todo.push(d);
-          }
-    }
-    this.reach = reach;
-  }
-
-  private opensBack(from: number, to: number): boolean {
-    for (let e = this.edgeStart[from]!; e < this.edgeStart[from + 1]!; e++)
-      if (this.edgeTo[e] === to) return this.edgeOpen[e] === 1;
-    return false;
+    return this.reach.joined(a.index, b.index);
   }
 
   /** Where the cells lie, for checking drawn lines; undefined for grids too small to span a plane. */
