@@ -29,11 +29,16 @@ describe('walking grids', () => {
   it.each(FLOORS)('T$t floor $level: neighbouring cells are about 3 m apart', ({ t, level }) => {
     const points = grid(t, level);
     const byId = new Map(points.map((p) => [p.id, p]));
+    let measured = 0;
     for (const p of points.slice(0, 400)) {
       const [, i, j] = /^vi(\d+)j(\d+)$/.exec(p.id)!.map(Number);
       const q = byId.get(`vi${i}j${j + 1}`) ?? byId.get(`vi${i + 1}j${j}`);
-      if (q) expect(indoor({ lat: p.x, lng: p.y }, { lat: q.x, lng: q.y })).toBeCloseTo(3, 1);
+      if (!q) continue;
+      expect(indoor({ lat: p.x, lng: p.y }, { lat: q.x, lng: q.y })).toBeCloseTo(3, 1);
+      measured++;
     }
+    // A grid whose cells have no neighbours (or ids the loop cannot pair) would pass unmeasured.
+    expect(measured).toBeGreaterThan(0);
   });
 });
 

@@ -186,9 +186,16 @@ describe('lazyPage', () => {
     expect(calls).toBe(expected);
   });
 
-  it('refuses an export the module does not have at compile time', () => {
+  it('refuses an export the module does not have at compile time, and shows the failure if forced', async () => {
     const load = async () => ({ Screen: () => null });
     // @ts-expect-error the module has no such export
-    expect(() => lazyPage(load, (m) => m.Missing)).not.toThrow();
+    const page = lazyPage(load, (m) => m.Missing);
+    render(
+      <LocalizationsContext.Provider value={AppLocalizationsEn}>
+        <>{page(undefined)}</>
+      </LocalizationsContext.Provider>,
+    );
+    await screen.findByText('Something went wrong');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fakeClockPerTest } from '../testing/fakeClock';
 import { Navigator, NavigatorHandle, type PageRoute } from './navigator';
 import { navigatorKey } from './navigatorKey';
 import { showModal } from './modal';
@@ -13,6 +14,11 @@ function mount() {
   render(<Navigator handle={nav} />);
   return nav;
 }
+
+const clock = fakeClockPerTest();
+
+/** The browser's next history step (it arrives as its own task), after the navigator has seen it. */
+const historyStep = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
 
 afterEach(() => {
   navigatorKey.current = null;
@@ -29,7 +35,7 @@ describe('NavigatorHandle', () => {
     expect(nav.names).toEqual(['/', '/a']);
     await act(async () => {
       nav.pop('done');
-      await new Promise((r) => setTimeout(r, 400));
+      await clock().advance(400);
     });
     expect(answer).toBe('done');
     expect(nav.names).toEqual(['/']);
@@ -70,15 +76,19 @@ describe('NavigatorHandle', () => {
       void nav.pushNamed('/a');
     });
     await act(async () => {
+      const stepBack = historyStep();
       nav.pop();
       void nav.pushNamed('/b');
-      await new Promise((r) => setTimeout(r, 100));
+      await stepBack;
+      await clock().advance(400);
     });
     expect(nav.names).toEqual(['/', '/b']);
     // And the history still matches the stack: back closes /b.
     await act(async () => {
+      const stepBack = historyStep();
       window.history.back();
-      await new Promise((r) => setTimeout(r, 100));
+      await stepBack;
+      await clock().advance(400);
     });
     expect(nav.names).toEqual(['/']);
   });
@@ -97,7 +107,7 @@ describe('NavigatorHandle', () => {
     expect(Number(page.style.zIndex)).toBeGreaterThan(Number(layer.style.zIndex));
     await act(async () => {
       nav.pop();
-      await new Promise((r) => setTimeout(r, 400));
+      await clock().advance(400);
     });
     expect(nav.names).toEqual(['/', '#overlay']);
     expect(screen.getByText('board')).toBeInTheDocument();
@@ -129,8 +139,9 @@ describe('NavigatorHandle', () => {
       void nav.pushNamed('/a');
     });
     await act(async () => {
+      const stepBack = historyStep();
       window.history.back();
-      await new Promise((r) => setTimeout(r, 50));
+      await stepBack;
     });
     expect(nav.names).toEqual(['/']);
   });
@@ -153,7 +164,7 @@ describe('showModal', () => {
     });
     await act(async () => {
       nav.pop();
-      await new Promise((r) => setTimeout(r, 1600));
+      await clock().advance(1600);
     });
     expect(first).toBe(false);
     act(() => {
@@ -167,7 +178,7 @@ describe('showModal', () => {
     });
     await act(async () => {
       close?.(true);
-      await new Promise((r) => setTimeout(r, 1600));
+      await clock().advance(1600);
     });
     expect(second).toBe(true);
   });

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, LocalizationsContext } from '../../l10n';
 import type { PushListener, PushMessage, PushMessaging } from '../../platform/push';
-import { SharePref } from '../../resource/SharePref';
+import { PREF_KEYS, SharePref } from '../../resource/SharePref';
+import { memoryStore } from '../../testing/memoryStore';
 import { Navigator, NavigatorHandle } from '../../toolkit/navigator';
 import { navigatorKey } from '../../toolkit/navigatorKey';
 import { PushNotificationsManagerImpl } from './PushNotificationsManager';
@@ -41,19 +42,22 @@ function app() {
 
 const body = 'Chuyến bay [VN123] ngày {20/12/2024} đã hạ cánh';
 
+let stored: ReturnType<typeof memoryStore>;
 beforeEach(() => {
-  SharePref.resetForTests();
+  stored = memoryStore();
+  SharePref.resetForTests(stored.preferences);
 });
 
 describe('PushNotificationsManager', () => {
   it('stores the token it is given and registers its handlers once', async () => {
     const f = fakeMessaging('tok-1');
-    const save = vi.spyOn(SharePref.instance, 'save').mockResolvedValue();
     const manager = new PushNotificationsManagerImpl(f.m);
     await manager.init();
     await manager.init();
-    await vi.waitFor(() => expect(SharePref.instance.tokenFCM).toBe('tok-1'));
-    expect(save).toHaveBeenCalledTimes(1);
+    const tokenKey = PREF_KEYS.tokenFCM.key;
+    await vi.waitFor(() => expect(stored.value(tokenKey)).toBe('tok-1'));
+    expect(SharePref.instance.tokenFCM).toBe('tok-1');
+    expect(stored.writes.filter((w) => w === `set ${tokenKey}`)).toHaveLength(1);
     expect(f.m.getToken).toHaveBeenCalledTimes(1);
     expect(manager.channel?.id).toBe('com.vardenairport.zel');
   });
@@ -100,8 +104,7 @@ describe('PushNotificationsManager', () => {
     app();
     const f = fakeMessaging('t');
     new PushNotificationsManagerImpl(f.m).listenFCM();
-    act(() => f.receive({ notification: { title: 'x', body } }));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(async () => f.receive({ notification: { title: 'x', body } }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
@@ -112,5 +115,15 @@ describe('PushNotificationsManager', () => {
     new PushNotificationsManagerImpl(f.m).listenFCM();
     act(() => f.open({ notification: { title: 'x', body } }));
     await vi.waitFor(() => expect(nav.names).toEqual(['/', '/notification-page']));
+  });
+
+  it('opens the list through its route for a message received in the background', async () => {
+    const nav = app();
+    const f = fakeMessaging('t');
+    new PushNotificationsManagerImpl(f.m).listenFCM();
+    const [handler] = vi.mocked(f.m.setBackgroundMessageHandler).mock.calls[0];
+    // It resolves once the list is closed again; the list is what counts here.
+    act(() => void handler({ notification: { title: 'x', body } }));
+    expect(nav.names).toEqual(['/', '/notification-page']);
   });
 });

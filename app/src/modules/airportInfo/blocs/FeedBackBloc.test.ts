@@ -1,32 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Preferences } from '../../../platform/preferences';
 import { fakeWebService } from '../../../testing/fakeWebService';
+import { memoryStore } from '../../../testing/memoryStore';
 import { FeedBackManager } from '../model/FeedBackManager';
 import { FeedBackRepo } from '../repos/FeedBackRepo';
 import { FEEDBACK_FETCH_ERROR, FeedBackBloc } from './FeedBackBloc';
 
 const web = fakeWebService();
 
-function memoryStore() {
-  const data = new Map<string, string>();
-  const log: string[] = [];
-  const store = {
-    setString: async (k: string, v: string) => {
-      log.push(`set ${k}`);
-      data.set(k, v);
-    },
-    remove: async (k: string) => {
-      log.push(`remove ${k}`);
-      data.delete(k);
-    },
-  } as unknown as Preferences;
-  return { store, data, log };
-}
-
 let mem: ReturnType<typeof memoryStore>;
 beforeEach(() => {
   mem = memoryStore();
-  FeedBackManager.resetForTests(mem.store);
+  FeedBackManager.resetForTests(mem.preferences);
 });
 
 describe('FeedBackBloc', () => {
@@ -72,8 +56,8 @@ describe('FeedBackBloc', () => {
 
   it('keeps the typed values across pages and clears only the stored copies', async () => {
     new FeedBackBloc().add('note', 'kept');
-    await vi.waitFor(() => expect(mem.data.get('feedBackNote')).toBe('kept'));
-    expect(mem.log.slice(0, 6)).toEqual([
+    await vi.waitFor(() => expect(mem.value('feedBackNote')).toBe('kept'));
+    expect(mem.writes.slice(0, 6)).toEqual([
       'set feedBackName',
       'set feedBackDate',
       'set feedBackFlight',
@@ -83,7 +67,7 @@ describe('FeedBackBloc', () => {
     ]);
     const other = new FeedBackBloc();
     other.clear();
-    await vi.waitFor(() => expect(mem.data.size).toBe(0));
+    await vi.waitFor(() => expect(mem.keys()).toEqual([]));
     expect(other.feedBackNote).toBe('kept');
   });
 

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharePref } from '../../../resource/SharePref';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PREF_KEYS, SharePref } from '../../../resource/SharePref';
 import { DateTimeValue } from '../../flightslist';
 import { fakeWebService } from '../../../testing/fakeWebService';
+import { memoryStore } from '../../../testing/memoryStore';
 import { ListFlightsTrackingBloc, NOTIFICATION_LIST_ERROR, TRACKING_ERROR } from './ListFlightsTrackingBloc';
 
 const web = fakeWebService();
@@ -12,7 +13,6 @@ beforeEach(() => {
   pref = SharePref.resetForTests();
   pref.tokenFCM = 'device-1';
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('following requests', () => {
   it('follows VN123 of 20 December 2024 with notifications on', async () => {
@@ -59,11 +59,12 @@ describe('following requests', () => {
   });
 
   it('with an empty push token reloads the preferences and still sends the empty text', async () => {
+    // The token was stored meanwhile (the push set-up finished) but not yet read into the holder.
+    pref = SharePref.resetForTests(memoryStore({ [PREF_KEYS.tokenFCM.key]: 'device-2' }).preferences);
     pref.tokenFCM = '';
-    const load = vi.spyOn(pref, 'load').mockResolvedValue();
     await new ListFlightsTrackingBloc().insertNotification('VN123', day, 'VN123');
-    expect(load).toHaveBeenCalled();
     expect(web.sent[0].params).toContainEqual(['tokenDevice', '']);
+    await vi.waitFor(() => expect(pref.tokenFCM).toBe('device-2'));
   });
 
   it.each([
