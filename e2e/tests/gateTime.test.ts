@@ -2,6 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
 import { AIRPORT_TZ } from '../stack';
+import { readFileSync } from 'node:fs';
+
+const site = JSON.parse(readFileSync(new URL('../../app/src/config/site.json', import.meta.url), 'utf8')) as {
+  t2: { lat: number; lng: number };
+};
 
 let phone: Phone | null = null;
 
@@ -176,6 +181,39 @@ describe('on time at the gate', () => {
     await expect.poll(() => text(line.getByTestId('gate-time-main'))).toBe('Gate not assigned yet');
     expect(await text(line.getByTestId('gate-time-boardingFrom'))).toBe('Boarding from 12:15');
     expect(await line.getByTestId('gate-directions').count()).toBe(0);
+
+    // Followed, its detail refreshes on the clock: once the gate is given, the line follows.
+    await page.getByRole('switch', { name: 'Receive flight notification' }).click();
+    const strip = page.getByTestId('followed-strip');
+    await strip.waitFor({ timeout: 15_000 });
+    await strip.locator('button.strip-card').first().click();
+    const detail = page.getByTestId('card-flight-detail').getByTestId('gate-time');
+    await expect.poll(() => text(detail.getByTestId('gate-time-main'))).toBe('Gate not assigned yet');
+    await moveTo(page, '11:51');
+    await expect
+      .poll(() => text(detail.getByTestId('gate-time-main')), { timeout: 15_000 })
+      .toBe('Be at gate 12 by 12:15');
+    await detail.getByRole('button', { name: 'Directions to gate' }).waitFor({ timeout: 15_000 });
+  });
+
+  it('"Use my location" picks the nearer terminal and keeps only the choice', async () => {
+    const page = await openAt('07:00', 'en');
+    await phone!.context.setGeolocation({ latitude: site.t2.lat, longitude: site.t2.lng + 0.0004 });
+    const line = await openFromBoard(page, 'VN1844');
+    await line.getByRole('button', { name: 'Use my location' }).click();
+    await expect.poll(() => line.getByTestId('where-T2').getAttribute('aria-checked')).toBe('true');
+    await expect
+      .poll(() => text(line.getByTestId('gate-time-warning')))
+      .toMatch(/^Your flight leaves from T1/);
+    const kept = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(kept).toContain('"qvd.gateWhereabouts":"\\"T2\\""');
+    expect(kept).not.toContain(String(site.t2.lat));
+
+    // Far from the airport: not at either terminal.
+    await phone!.context.setGeolocation({ latitude: 21.03, longitude: 105.85 });
+    await line.getByRole('button', { name: 'Use my location' }).click();
+    await expect.poll(() => text(line.getByTestId('where-note'))).toBe('Your location is not at the airport');
+    expect(await line.getByTestId('where-landside').getAttribute('aria-checked')).toBe('true');
   });
 
   it.each([

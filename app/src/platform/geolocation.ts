@@ -15,7 +15,7 @@ export const geolocation: Geolocation = {
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ lat: p.coords.latitude, lng: p.coords.longitude }),
         (e) => reject(new Error(e.message)),
-        { enableHighAccuracy: true, timeout: TIME_LIMIT_MS, maximumAge: 60_000 },
+        { enableHighAccuracy: true, timeout: TIME_LIMIT_MS, maximumAge: 0 },
       );
     });
   },
