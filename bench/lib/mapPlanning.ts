@@ -1,6 +1,7 @@
 // Prints, for the indoor map's walking routes (Node, the app's own modules loaded through Vite):
 // one A* search across the largest walking grid (median of 300) against ngraph.path's A* on the same
-// graph, with the ratio; and a two-floor route plan, cold (grids read and linked) and warm (reused).
+// graph, with the ratio; and two two-floor route plans with their drawn lines and line checks, cold
+// (grids and side files read and linked) and warm (reused).
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -133,33 +134,43 @@ export async function mapPlanningFigures(): Promise<void> {
     const theirs = runs(() => finder.find(s.index, e.index));
     const [mo, mt] = [median(ours), median(theirs)];
     console.log(`A* on grids_${GRIDS[k]} (${g.size} points, ${s.id} → ${e.id}), median of ${RUNS}:`);
-    console.log(`  ours ${ms(mo)}   ngraph.path ${ms(mt)}   ngraph.path / ours ${(mt / mo).toFixed(1)}×`);
+    console.log(
+      `  ours ${ms(mo)}   ngraph.path ${ms(mt)}   ngraph.path / ours ${(mt / mo).toFixed(1)}×   goal <= 1 ms and >= 4×`,
+    );
 
-    // A two-floor route: a check-in island on floor 2 to a gate on floor 3 of T1.
+    // Two-floor routes of T1, each drawn with its line checks: a check-in island on floor 2 to a gate
+    // on floor 3 (through the transfer security), and belt 3 to gate 11 (out through a customs exit,
+    // across the lobby, up a public lift and through security).
     const rows = JSON.parse(
       await readFile(path.resolve(here, '../../server/seed/maps-markers.json'), 'utf8'),
     ) as unknown[];
     const points = rows.map((r) => maps.MarkerModelNew.fromJson(r));
-    const from = points.find((p) => p.code === 'checkinvj' && p.terminal === '1')!;
-    const to = points.find((p) => p.code === 'gate' && p.terminal === '1' && p.level === '3')!;
+    const named = (name: string) => points.find((p) => p.name === name && p.terminal === '1')!;
     const plan = () => {
       const pref = maps.MapsMarkerPref.resetForTests();
       pref.data = rows;
       return new maps.MapsBloc({ pref, graphs: new maps.GraphStore(readAsset) });
     };
-    const cold: number[] = [];
-    for (let i = 0; i < 10; i++) {
+    const pairs: [Point, Point][] = [
+      [points.find((p) => p.code === 'checkinvj' && p.terminal === '1')!, named('gate 21')],
+      [named('belt 3'), named('gate 11')],
+    ];
+    for (const [from, to] of pairs) {
+      const cold: number[] = [];
+      for (let i = 0; i < 10; i++) {
+        const bloc = plan();
+        cold.push(await time(() => bloc.calculateRoute(from, to)));
+      }
       const bloc = plan();
-      cold.push(await time(() => bloc.calculateRoute(from, to)));
+      const steps = await bloc.calculateRoute(from, to);
+      if (!steps) throw new Error(`no route from ${from.name} to ${to.name}`);
+      const warm: number[] = [];
+      for (let i = 0; i < RUNS; i++) warm.push(await time(() => bloc.calculateRoute(from, to)));
+      console.log(`Two-floor plan "${from.name}" (floor ${from.level}) → "${to.name}" (floor ${to.level}):`);
+      console.log(
+        `  cold (grids read and linked) median ${ms(median(cold))}   warm median ${ms(median(warm))}   goal warm <= 3 ms`,
+      );
     }
-    const bloc = plan();
-    await bloc.calculateRoute(from, to);
-    const warm: number[] = [];
-    for (let i = 0; i < RUNS; i++) warm.push(await time(() => bloc.calculateRoute(from, to)));
-    console.log(`Two-floor plan "${from.name}" (floor ${from.level}) → "${to.name}" (floor ${to.level}):`);
-    console.log(
-      `  cold (grids read and linked) median ${ms(median(cold))}   warm median ${ms(median(warm))}`,
-    );
   } finally {
     console.debug = debug;
     await vite.close();
