@@ -242,10 +242,11 @@ export function MapsQVDPage(args: MapsPageProps) {
   // Once a floor load is handed over: the other floors are read ahead, and its drawing is marked.
   useEffect(() => {
     if (!map || plan.version === 0) return;
-    if (plan.version === 1) prefetchPlans(reader);
     let alive = true;
     void map.whenDrawn().then(() => {
       mark(`floor-drawn-${plan.version}`);
+      // Once the first floor is up: reading the others earlier would compete with it.
+      if (plan.version === 1) prefetchPlans(reader);
       if (alive) setDrawnLevel(plan.level);
     });
     return () => {

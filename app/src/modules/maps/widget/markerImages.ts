@@ -126,7 +126,8 @@ export class PictureDrawer {
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.ceil(w * this.ratio));
     canvas.height = Math.max(1, Math.ceil(h * this.ratio));
-    const ctx = canvas.getContext('2d')!;
+    // Read back once as pixels: a canvas kept in memory gives them without a trip to the GPU.
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
     ctx.scale(this.ratio, this.ratio);
     this.paint(ctx, p, w, h);
     return { image: ctx.getImageData(0, 0, canvas.width, canvas.height), pixelRatio: this.ratio };
