@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPhone, RTDB_URL, services, waitForShell, type Phone } from '../harness';
 
@@ -49,11 +50,48 @@ describe('routes', () => {
     ['an unknown name', '#/no-such-page'],
     ['a wrong-case name', '#/Home-page'],
     ['a flight page without a flight', '#/cardDetailTracker-page'],
+    ["a brand's outlets without the brand", '#/shop-outlets-page'],
   ])('%s shows "Page not found" in the traveller\'s language', async (_what, hash) => {
     phone = await openPhone({ path: hash });
     await waitForShell(phone.page);
     await expect.poll(() => topRoute(phone!).textContent()).toContain('Không tìm thấy trang');
     await expect(topRoute(phone).textContent()).resolves.toContain('Sắp ra mắt');
+  });
+
+  it.each<{ hash: string; shows: (page: Page) => Promise<unknown> }>([
+    {
+      // As the home tile opens it: floor 2, nothing searched.
+      hash: '#/maps-page',
+      shows: async (page) => {
+        const map = page.getByTestId('maps-page');
+        await map.waitFor({ timeout: 30_000 });
+        await expect.poll(() => map.getAttribute('data-drawn-level'), { timeout: 30_000 }).toBe('2');
+      },
+    },
+    {
+      // No forecast was handed over: the screen fetches its own.
+      hash: '#/weather-detail-page',
+      shows: (page) => page.getByTestId('weather-date').first().waitFor({ timeout: 20_000 }),
+    },
+    {
+      // The shuttle route drawn on the street map.
+      hash: '#/free-bus-tracker-page',
+      shows: (page) =>
+        page
+          .locator('[data-testid="tracker"][data-route-drawn="true"]')
+          .waitFor({ state: 'attached', timeout: 20_000 }),
+    },
+    {
+      hash: '#/lost-and-found-page',
+      shows: (page) => page.getByTestId('webview').waitFor({ timeout: 20_000 }),
+    },
+  ])('a link to $hash opens its screen over the dashboard, and back leaves it', async ({ hash, shows }) => {
+    phone = await openPhone({ path: hash });
+    await waitForShell(phone.page);
+    await expect.poll(() => topRoute(phone!).getAttribute('data-route')).toBe(hash.slice(1));
+    await shows(phone.page);
+    await phone.page.goBack();
+    await expect.poll(() => topRoute(phone!).getAttribute('data-route')).toBe('/');
   });
 
   it('browser back closes the top page', async () => {
