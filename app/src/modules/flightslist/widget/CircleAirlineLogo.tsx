@@ -15,11 +15,13 @@ export function CircleAirlineLogo({
   flightNo,
   size,
   height = size,
+  className,
 }: {
   flightNo: string | undefined;
   size: number;
   /** A box lower than it is wide (a pill); the logo keeps its shape inside it. */
   height?: number;
+  className?: string;
 }) {
   const path = logoPathFor(StringUtils.get2CharFirst(flightNo));
   const [failed, setFailed] = useState<string | null>(null);
@@ -29,6 +31,7 @@ export function CircleAirlineLogo({
       src={src}
       alt=""
       data-logo={path}
+      className={className}
       width={size}
       height={height}
       style={box(size, height)}

@@ -19,14 +19,19 @@ const headline4 = appStyleClass('headline4Style');
 const CHEVRON_DIR = { fontSize: 24, color: cssColor.title } as const;
 const CHEVRON_ROW = { fontSize: 16, color: cssColor.title } as const;
 
-// The plane glyphs of the app's icon font, sized as the direction pictures draw them (a 22 px glyph
+// Each row is as flat as its look allows: the direction glyph and the logo are boxes of their own,
+// and each line lays out its texts directly. The plane glyphs of the app's icon font, sized as the direction pictures draw them (a 22 px glyph
 // in a 24 px box): text is drawn far faster than a masked picture in every row of a long list.
 function Direction({ arrDep }: { arrDep: string | undefined }) {
   if (arrDep === 'A')
-    return <i className="fa-solid fa-plane-arrival flight-dir-icon flight-dir-arr" aria-hidden />;
+    return (
+      <i className="fa-solid fa-plane-arrival flight-dir-icon flight-dir-arr flight-item-dir" aria-hidden />
+    );
   if (arrDep === 'D')
-    return <i className="fa-solid fa-plane-departure flight-dir-icon flight-dir-dep" aria-hidden />;
-  return <i className="fa-solid fa-chevron-right" style={CHEVRON_DIR} aria-hidden />;
+    return (
+      <i className="fa-solid fa-plane-departure flight-dir-icon flight-dir-dep flight-item-dir" aria-hidden />
+    );
+  return <i className="fa-solid fa-chevron-right flight-item-dir" style={CHEVRON_DIR} aria-hidden />;
 }
 
 /** One board row: separator, direction, logo, the other airport and time, number, type and status. */
@@ -57,29 +62,19 @@ export const FlightItemNew = memo(function FlightItemNew({
         data-flight={flight.codeShare ?? flight.FlightNo ?? ''}
         onClick={() => onTap(flight)}
       >
-        <span className="flight-item-dir">
-          <Direction arrDep={flight.ArrDep} />
-        </span>
-        <span className="flight-item-logo">
-          <CircleAirlineLogo flightNo={flight.codeShare} size={50} />
-        </span>
+        <Direction arrDep={flight.ArrDep} />
+        <CircleAirlineLogo flightNo={flight.codeShare} size={50} className="flight-item-logo" />
         <span className="flight-item-text">
           <span className="flight-item-line">
-            <span className="flight-item-city">
-              <span className={`flight-item-cityname ${subtitle1}`}>{city ?? ''}</span>
-              <span className={`flight-item-code ${subtitle3}`}>{code ?? ''}</span>
-            </span>
+            <span className={`flight-item-cityname ${subtitle1}`}>{city ?? ''}</span>
+            <span className={`flight-item-code ${subtitle3}`}>{code ?? ''}</span>
             <span className={`flight-item-time ${headline4}`}>
               {StringUtils.formatHourMinute(flight.ScheduledTime)}
             </span>
           </span>
           <span className="flight-item-line">
-            <span className="flight-item-city">
-              <span className={subtitle2}>{flight.codeShare ?? ''}</span>
-              {flight.ACType ? (
-                <span className={`flight-item-type ${subtitle3}`}>{flight.ACType}</span>
-              ) : null}
-            </span>
+            <span className={subtitle2}>{flight.codeShare ?? ''}</span>
+            {flight.ACType ? <span className={`flight-item-type ${subtitle3}`}>{flight.ACType}</span> : null}
             <StatusText statusVI={flight.statusVI} statusEN={flight.statusEN} status={flight.Status ?? ''} />
           </span>
         </span>
