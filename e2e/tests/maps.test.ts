@@ -208,8 +208,6 @@ interface Opening {
   /** Opens the map and gives the text the place's name holds. */
   open: (page: Page) => Promise<string>;
   floor: number;
-  /** Waits on another change (the card's floor of gates 21-26); listed so it is not forgotten. */
-  pending?: string;
 }
 
 const fromCard =
@@ -238,7 +236,6 @@ const OPENINGS: Opening[] = [
       (r) => `gate ${String(r.Gate)}`,
     ),
     floor: 3,
-    pending: 'the flight card opens floor 2 for every departure',
   },
   {
     name: 'a check-in link',
@@ -273,9 +270,7 @@ const OPENINGS: Opening[] = [
 ];
 
 describe('opening at a place', () => {
-  for (const row of OPENINGS.filter((r) => r.pending)) it.todo(`${row.name} (waits: ${row.pending})`);
-
-  it.each(OPENINGS.filter((r) => !r.pending))(
+  it.each(OPENINGS)(
     '$name shows the pin at zoom 19 and the card at its open height once the floor has loaded',
     async ({ open, floor }) => {
       const page = await openHome();

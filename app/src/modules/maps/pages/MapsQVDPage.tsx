@@ -15,7 +15,6 @@ import {
   panelSizes,
   searchModeOf,
 } from '../blocs/panelState';
-import { prefetchPlans } from '../data/planCache';
 import { offerShuttle } from '../widget/shuttleOffer';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { MapsPageProps } from '../mapsArgs';
@@ -30,15 +29,12 @@ import { MapsPanel, type PanelScreen } from '../widget/MapsPanel';
 import { blurField } from '../widget/panelParts';
 import { SlidingPanel, type PanelController } from '../widget/SlidingPanel';
 import { useMapSources } from './mapSources';
-import { useFloors } from './useFloors';
+import { useFloorDrawn, useFloors } from './useFloors';
 import { useMapView, useScreenSize } from './useMapView';
 import '../widget/maps.css';
 
 export type { MapsArgs } from '../mapsArgs';
 export { PLAN_MISSING_MESSAGE } from './useFloors';
-
-/** Performance marks the benchmark reads; harmless elsewhere. */
-const mark = (name: string) => performance.mark(`maps:${name}`);
 
 const value = <T,>(s: Snapshot<T>): T | null => (s.kind === 'value' ? s.value : null);
 
@@ -51,7 +47,6 @@ export function MapsQVDPage(args: MapsPageProps) {
   // Read by route planning, which ends after renders that may have changed the floor.
   const levelRef = useRef(currentLevel);
   levelRef.current = currentLevel;
-  const [drawnLevel, setDrawnLevel] = useState(0);
   const [counts, setCounts] = useState({ poi: 0, pins: 0 });
   const screen = useScreenSize();
 
@@ -239,20 +234,7 @@ export function MapsQVDPage(args: MapsPageProps) {
     },
   );
 
-  // Once a floor load is handed over: the other floors are read ahead, and its drawing is marked.
-  useEffect(() => {
-    if (!map || plan.version === 0) return;
-    let alive = true;
-    void map.whenDrawn().then(() => {
-      mark(`floor-drawn-${plan.version}`);
-      // Once the first floor is up: reading the others earlier would compete with it.
-      if (plan.version === 1) prefetchPlans(reader);
-      if (alive) setDrawnLevel(plan.level);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [map, plan, reader]);
+  const drawnLevel = useFloorDrawn(map, plan, reader);
 
   useEffect(() => {
     if (map) applyVisibility(map, { zoomBand: band.zoomBand, searchMode, panelMode: mode });

@@ -1,6 +1,6 @@
 // The floor plans of the screen: one MapFloorData reading through the screen's plan cache, and the
 // floor loads handed to the map one by one.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useT } from '../../../l10n';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { DialogErrorMixin } from '../../../toolkit/dialog';
@@ -8,7 +8,8 @@ import { log } from '../../../utils/log';
 import type { MapsBloc } from '../blocs/MapsBloc';
 import { DataLocal, type AssetReader } from '../data/DataLocal';
 import { floorPlanPaths, MapFloorData } from '../data/MapFloorData';
-import { cachedReader } from '../data/planCache';
+import { cachedReader, prefetchPlans } from '../data/planCache';
+import type { MapHandle } from '../view/types';
 
 /** Alerts of this screen are English in both languages, like the rest of its panel. */
 export const PLAN_MISSING_MESSAGE =
@@ -66,4 +67,26 @@ export function useFloors(bloc: MapsBloc, openingLevel: number): FloorPlans {
   );
 
   return { floors, reader, plan, loading, processData };
+}
+
+/**
+ * The floor whose plan the map has drawn last (0 = none yet). Once the first floor is drawn the
+ * other floors are read ahead. Each drawing is marked for the benchmark ("maps:floor-drawn-<n>").
+ */
+export function useFloorDrawn(map: MapHandle | null, plan: FloorPlans['plan'], reader: AssetReader): number {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (!map || plan.version === 0) return;
+    let alive = true;
+    void map.whenDrawn().then(() => {
+      performance.mark(`maps:floor-drawn-${plan.version}`);
+      // Once the first floor is up: reading the others earlier would compete with it.
+      if (plan.version === 1) prefetchPlans(reader);
+      if (alive) setDrawn(plan.level);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [map, plan, reader]);
+  return drawn;
 }
