@@ -1,6 +1,5 @@
-// Public entry of the airport information, contacts and feedback feature.
+// Public entry of the airport information, contacts and feedback feature. The feedback and
+// lost-and-found pages are reached through the route table only, so they load when opened.
 export { AirportLogo } from './widget/AirportLogo';
 export { InfoAirportPage } from './pages/InfoAirportPage';
-export { WebviewPage } from './pages/WebviewPage';
-export { FeedBackPage } from './pages/FeedBackPage';
 export { airportInfoTexts } from './l10n';
