@@ -117,7 +117,7 @@ export async function mapScreenFigures(): Promise<void> {
       `median ${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}, n=${xs.length})`;
     console.log(`at 4x CPU slowdown, ${RUNS} runs:`);
     console.log(`  map screen opened -> first floor drawn: ${fmt(open)}`);
-    console.log(`  floor switch -> drawn: ${fmt(floorSwitch)}   goal <= 150 ms`);
+    console.log(`  floor switch -> drawn: ${fmt(floorSwitch)}   goal <= 100 ms`);
     console.log(`  band change -> markers rebuilt (${POINTS} points): ${fmt(rebuild)}   goal <= 8 ms`);
   });
 }
