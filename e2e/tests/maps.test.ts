@@ -164,6 +164,21 @@ describe('map search, place card and directions', () => {
     await expect.poll(() => page.getByTestId('route-next').getAttribute('aria-disabled')).toBe('true');
   });
 
+  it('a walk that only goes back through a customs exit is refused, saying why', async () => {
+    const page = await openMapFromTile();
+    // As a traveller does: a tap on the field opens the panel, then the line of the place.
+    await page.getByTestId('maps-search').click();
+    await page.getByTestId('maps-search').fill('belt 1');
+    await page.getByRole('button', { name: /^belt 1 - Level 1 - Terminal 1/ }).click();
+    await page.getByTestId('place-card').waitFor();
+    await chooseFrom(page, 'Post office');
+    expect(await alertText(page)).toBe(
+      'No route to your destination: the way there goes back through security or a customs exit, which are one way only.',
+    );
+    await closeAlert(page);
+    expect(await attr(page, 'data-route-lines')).not.toBe('1');
+  });
+
   it('points appear as the map zooms in and a tap on an icon opens its place card', async () => {
     const page = await openMapFromTile();
     expect(await attr(page, 'data-zoom-band')).toBe('0');
