@@ -5,7 +5,6 @@ import { useOwnedBloc } from '../../../toolkit/bloc';
 import { DialogErrorMixin } from '../../../toolkit/dialog';
 import { useStream, type Snapshot } from '../../../toolkit/stream';
 import { clock } from '../../../utils/clock';
-import { log } from '../../../utils/log';
 import { MapsBloc, pointOfEnd, type SearchRun } from '../blocs/MapsBloc';
 import {
   initialPanel,
@@ -15,7 +14,6 @@ import {
   panelSizes,
   searchModeOf,
 } from '../blocs/panelState';
-import { offerShuttle } from '../widget/shuttleOffer';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { MapsPageProps } from '../mapsArgs';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
@@ -30,6 +28,7 @@ import { blurField } from '../widget/panelParts';
 import { SlidingPanel, type PanelController } from '../widget/SlidingPanel';
 import { useMapSources } from './mapSources';
 import { useFloorDrawn, useFloors } from './useFloors';
+import { useRouteCommands, type ShownFloor } from './useRouteCommands';
 import { useMapView, useScreenSize } from './useMapView';
 import '../widget/maps.css';
 
@@ -44,7 +43,7 @@ export function MapsQVDPage(args: MapsPageProps) {
   const panel = useRef<PanelController>(null);
   const [state, dispatch] = useReducer(panelReducer, initialPanel);
   const [currentLevel, setCurrentLevel] = useState(args.level);
-  // Read by route planning, which ends after renders that may have changed the floor.
+  // Read by long tasks (route planning), which end after renders that may have changed the floor.
   const levelRef = useRef(currentLevel);
   levelRef.current = currentLevel;
   const [counts, setCounts] = useState({ poi: 0, pins: 0 });
@@ -54,6 +53,18 @@ export function MapsQVDPage(args: MapsPageProps) {
   const { floors, reader, plan, loading, processData } = useFloors(bloc, args.level);
   const view = useMapView();
   const { map, band, cameraTo } = view;
+  const floor = useMemo<ShownFloor>(
+    () => ({
+      current: () => levelRef.current,
+      show: async (level) => {
+        if (level === levelRef.current) return;
+        levelRef.current = level;
+        setCurrentLevel(level);
+        await processData(level);
+      },
+    }),
+    [processData],
+  );
   const levelMarkers = useStream(bloc.levelMarkerStream);
   const searchMarkers = useStream(bloc.searchMarkerStream);
   const directionMarkers = useStream(bloc.directionMarkerStream);
@@ -83,16 +94,13 @@ export function MapsQVDPage(args: MapsPageProps) {
       if (!first) void DialogErrorMixin.showErrorMessage(noneText);
       else {
         const level = Number.parseInt(first.level ?? '', 10);
-        if (Number.isInteger(level) && level !== levelRef.current) {
-          setCurrentLevel(level);
-          void processData(level);
-        }
+        if (Number.isInteger(level)) void floor.show(level);
         cameraTo(first.latLng, run.results.length === 1 ? 19 : 16);
       }
       dispatch({ type: 'searched', ...run });
       panel.current?.close();
     },
-    [cameraTo, processData, t],
+    [cameraTo, floor, t],
   );
 
   const actionAfterSearch = (text: string, point: MarkerModelNew, terminal: string) => {
@@ -109,44 +117,8 @@ export function MapsQVDPage(args: MapsPageProps) {
     showSearch({ text, shopDetailID: 0, results }, t.mapNoPlace);
   };
 
-  /** Plans the walk from a to b and shows it from its first floor. */
-  const showRoute = useCallback(
-    async (a: MarkerModelNew, b: MarkerModelNew, toText?: string) => {
-      const outcome = await bloc.planRoute(a, b);
-      panel.current?.close();
-      if (outcome.kind !== 'route') {
-        if (outcome.kind === 'failed') log.debug('map: no route', outcome.error.reason);
-        const oneWay = outcome.kind === 'noRoute' && outcome.reason === 'oneWay';
-        if (outcome.kind === 'noRoute' && outcome.reason === 'otherTerminal') void offerShuttle(nav, t);
-        else void DialogErrorMixin.showErrorMessage(oneWay ? t.routeOneWay : t.mapNoRoute);
-        return;
-      }
-      const list = outcome.steps;
-      const firstLevel = Number.parseInt(list[0]!.level, 10);
-      if (firstLevel !== levelRef.current) {
-        setCurrentLevel(firstLevel);
-        await processData(firstLevel);
-      }
-      dispatch({ type: 'routeShown', steps: list, toText });
-      const last = list[list.length - 1]!;
-      if (last.lat !== undefined && last.lng !== undefined) cameraTo({ lat: last.lat, lng: last.lng }, 17);
-    },
-    [bloc, processData, cameraTo, nav, t],
-  );
-
-  const directionByLevel = (direction: 'next' | 'pre') => {
-    if (state.kind !== 'route') return;
-    const step = state.steps[state.stepIndex + (direction === 'next' ? 1 : -1)];
-    if (!step) return;
-    dispatch({ type: 'stepped', by: direction === 'next' ? 1 : -1 });
-    const level = Number.parseInt(step.level, 10);
-    if (level !== currentLevel) {
-      setCurrentLevel(level);
-      void processData(level);
-      clock.setTimeout(() => bloc.showDirectionbyLevel(String(level)), 400);
-    }
-    if (step.lat !== undefined && step.lng !== undefined) cameraTo({ lat: step.lat, lng: step.lng }, 19);
-  };
+  const route = useRouteCommands({ bloc, state, dispatch, panel, floor, cameraTo, nav, t });
+  const { showRoute } = route;
 
   const fromField = useRef<HTMLInputElement>(null);
   const panelScreen: PanelScreen = {
@@ -163,30 +135,13 @@ export function MapsQVDPage(args: MapsPageProps) {
       dispatch({ type: 'directionsOpened' });
       clock.setTimeout(() => fromField.current?.focus(), 0);
     },
-    go: () => {
-      if (state.kind !== 'route') return;
-      dispatch({ type: 'goPressed' });
-      const first = state.steps[0];
-      if (first?.lat !== undefined && first.lng !== undefined)
-        cameraTo({ lat: first.lat, lng: first.lng }, 19);
-    },
-    step: directionByLevel,
+    go: route.go,
+    step: route.step,
     outletView: args.outletView,
     close: () => {
       dispatch({ type: 'closed' });
       panel.current?.close();
     },
-  };
-
-  const onPickEnd = (m: MarkerModelNew) => {
-    if (state.kind !== 'pickEnds') return;
-    dispatch({ type: 'endPicked', point: m });
-    const from = state.focused === 'from' ? m : state.from;
-    const to = state.focused === 'from' ? state.to : m;
-    if (isChosen(from) && isChosen(to)) {
-      blurField();
-      void showRoute(from, to);
-    }
   };
 
   // Opening: the first floor, and once every point is known the search or route asked for.
@@ -196,9 +151,9 @@ export function MapsQVDPage(args: MapsPageProps) {
     opened.current = true;
     void processData(args.level);
     void bloc.openingSearches({ ...args }).then((runs) => runs.forEach((r) => showSearch(r)));
-    const route = args.route;
-    if (route)
-      void bloc.open().then(() => showRoute(pointOfEnd(route.from), pointOfEnd(route.to), route.to.name));
+    const ends = args.route;
+    if (ends)
+      void bloc.open().then(() => showRoute(pointOfEnd(ends.from), pointOfEnd(ends.to), ends.to.name));
   }, [args, bloc, processData, showSearch, showRoute]);
 
   // Taps on point icons select the point.
@@ -304,7 +259,7 @@ export function MapsQVDPage(args: MapsPageProps) {
           setFocused={(field) => dispatch({ type: 'endFocused', field })}
           onCancel={() => dispatch({ type: 'directionsCancelled' })}
           onSwap={() => dispatch({ type: 'endsSwapped' })}
-          onPick={onPickEnd}
+          onPick={(m) => route.pickEnd(m, blurField)}
           fromRef={fromField}
         />
       ) : null}

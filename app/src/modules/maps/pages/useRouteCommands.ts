@@ -1,0 +1,95 @@
+// What the route panel and the direction form ask of the screen: planning a walk and showing it
+// from its first floor, stepping through it floor by floor, and the camera on each step.
+import { useCallback, type RefObject } from 'react';
+import type { AppLocalizations } from '../../../l10n';
+import type { NavigatorHandle } from '../../../toolkit/navigator';
+import { DialogErrorMixin } from '../../../toolkit/dialog';
+import { clock } from '../../../utils/clock';
+import type { LatLng } from '../../../utils/geometry';
+import { log } from '../../../utils/log';
+import type { MapsBloc } from '../blocs/MapsBloc';
+import { isChosen, type PanelAction, type PanelState } from '../blocs/panelState';
+import type { DirectionModel } from '../model/DirectionModel';
+import type { MarkerModelNew } from '../model/MarkerModelNew';
+import { offerShuttle } from '../widget/shuttleOffer';
+import type { PanelController } from '../widget/SlidingPanel';
+
+/** A step's floor and the floor shown are switched only through this. */
+export interface ShownFloor {
+  /** The floor on show now (also after renders a long task did not see). */
+  readonly current: () => number;
+  /** Shows the floor, loading its plan when it differs from the one on show. */
+  readonly show: (level: number) => Promise<void>;
+}
+
+export interface RouteDeps {
+  readonly bloc: MapsBloc;
+  readonly state: PanelState;
+  readonly dispatch: (a: PanelAction) => void;
+  readonly panel: RefObject<PanelController | null>;
+  readonly floor: ShownFloor;
+  readonly cameraTo: (at: LatLng, zoom: number) => void;
+  readonly nav: NavigatorHandle;
+  readonly t: AppLocalizations;
+}
+
+const positionOf = (s: DirectionModel | undefined): LatLng | undefined =>
+  s?.lat !== undefined && s.lng !== undefined ? { lat: s.lat, lng: s.lng } : undefined;
+
+export function useRouteCommands({ bloc, state, dispatch, panel, floor, cameraTo, nav, t }: RouteDeps) {
+  /** Plans the walk from a to b and shows it from its first floor. */
+  const showRoute = useCallback(
+    async (a: MarkerModelNew, b: MarkerModelNew, toText?: string) => {
+      const outcome = await bloc.planRoute(a, b);
+      panel.current?.close();
+      if (outcome.kind !== 'route') {
+        if (outcome.kind === 'failed') log.debug('map: no route', outcome.error.reason);
+        const oneWay = outcome.kind === 'noRoute' && outcome.reason === 'oneWay';
+        if (outcome.kind === 'noRoute' && outcome.reason === 'otherTerminal') void offerShuttle(nav, t);
+        else void DialogErrorMixin.showErrorMessage(oneWay ? t.routeOneWay : t.mapNoRoute);
+        return;
+      }
+      const list = outcome.steps;
+      await floor.show(Number.parseInt(list[0]!.level, 10));
+      dispatch({ type: 'routeShown', steps: list, toText });
+      const last = positionOf(list[list.length - 1]);
+      if (last) cameraTo(last, 17);
+    },
+    [bloc, panel, floor, dispatch, cameraTo, nav, t],
+  );
+
+  const step = (direction: 'next' | 'pre') => {
+    if (state.kind !== 'route') return;
+    const next = state.steps[state.stepIndex + (direction === 'next' ? 1 : -1)];
+    if (!next) return;
+    dispatch({ type: 'stepped', by: direction === 'next' ? 1 : -1 });
+    const level = Number.parseInt(next.level, 10);
+    if (level !== floor.current()) {
+      void floor.show(level);
+      clock.setTimeout(() => bloc.showDirectionbyLevel(String(level)), 400);
+    }
+    const at = positionOf(next);
+    if (at) cameraTo(at, 19);
+  };
+
+  const go = () => {
+    if (state.kind !== 'route') return;
+    dispatch({ type: 'goPressed' });
+    const at = positionOf(state.steps[0]);
+    if (at) cameraTo(at, 19);
+  };
+
+  /** A place chosen in the direction form: the walk is planned once both ends are chosen. */
+  const pickEnd = (m: MarkerModelNew, blur: () => void) => {
+    if (state.kind !== 'pickEnds') return;
+    dispatch({ type: 'endPicked', point: m });
+    const from = state.focused === 'from' ? m : state.from;
+    const to = state.focused === 'from' ? state.to : m;
+    if (isChosen(from) && isChosen(to)) {
+      blur();
+      void showRoute(from, to);
+    }
+  };
+
+  return { showRoute, step, go, pickEnd };
+}
