@@ -4,6 +4,7 @@ import { defineTexts } from '../../l10n/defineTexts';
 // filled in by gateTimeText.ts.
 export const gateTimeTexts = defineTexts({
   en: {
+    gateLineLabel: 'Time to the gate',
     gateBeAtGate: 'Be at gate {gate} by {time}',
     gateLeaveSecurity: 'Leave security by {time}',
     gateSecurityNow: 'Security now about {min} min',
@@ -45,6 +46,7 @@ export const gateTimeTexts = defineTexts({
     whereNoLocation: 'Your location is not available',
   },
   vi: {
+    gateLineLabel: 'Giờ ra cửa khởi hành',
     gateBeAtGate: 'Có mặt tại cửa {gate} trước {time}',
     gateLeaveSecurity: 'Rời khu an ninh trước {time}',
     gateSecurityNow: 'An ninh hiện khoảng {min} phút',

@@ -20,6 +20,7 @@ let primary: Reply = { body: {} };
 let fallback: Reply = { body: {} };
 let feed: Reply = { body: [] };
 const hung: (() => void)[] = [];
+let statsAsked = 0;
 
 const answer = async (r: Reply) => {
   if (r === 'hang') {
@@ -31,7 +32,10 @@ const answer = async (r: Reply) => {
 };
 
 const server = setupServer(
-  http.get(`${settings.securityPrimaryUrl}/api/stats`, () => answer(primary)),
+  http.get(`${settings.securityPrimaryUrl}/api/stats`, () => {
+    statsAsked++;
+    return answer(primary);
+  }),
   http.get(`${settings.securityFallbackUrl}/api/stats`, () => answer(fallback)),
   http.get(`${settings.shuttleFeedUrl}/DIZuru.json`, () => answer(feed)),
 );
@@ -105,7 +109,9 @@ describe('security figure of the gate-time line', () => {
     await pass(300_000);
     expect(s.securityFor('T1')).toEqual({ kind: 'ok', minutes: 15 });
     release();
-    expect(clock().pending).toBe(0);
+    const asked = statsAsked;
+    await pass(900_000);
+    expect(statsAsked).toBe(asked);
   });
 });
 

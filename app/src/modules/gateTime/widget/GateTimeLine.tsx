@@ -44,7 +44,7 @@ export function GateTimeLine({
   if (!view) return null;
   if (view.over)
     return (
-      <section className="gate-time" data-testid="gate-time" aria-label={t.gateDirections}>
+      <section className="gate-time" data-testid="gate-time" aria-label={t.gateLineLabel}>
         <div className="gate-time-over" data-testid="gate-time-over">
           {view.over}
         </div>
@@ -54,7 +54,7 @@ export function GateTimeLine({
   const ends = walk !== undefined && walk !== 'pending' ? walk.ends : undefined;
   const countdown = view.countdown;
   return (
-    <section className="gate-time" data-testid="gate-time" aria-label={view.main ?? t.gateDirections}>
+    <section className="gate-time" data-testid="gate-time" aria-label={t.gateLineLabel}>
       {view.main && (
         <div className="gate-time-main" data-testid="gate-time-main">
           {view.main}
@@ -76,7 +76,7 @@ export function GateTimeLine({
         </div>
       )}
       {/* Its text changes with the whole minute only, so it is announced at most once a minute. */}
-      <span className="sr-only" aria-live="polite" data-testid="gate-time-spoken">
+      <span className="gate-time-spoken" aria-live="polite" data-testid="gate-time-spoken">
         {countdown?.spoken ?? ''}
       </span>
       {view.parts.length > 0 && (
