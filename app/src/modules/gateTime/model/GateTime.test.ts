@@ -187,6 +187,23 @@ describe('gate time line', () => {
       },
     },
     {
+      name: 'at the other terminal before the shuttle feed has answered: nothing said of the next one yet',
+      change: { at: 'T2', shuttle: { nextInMin: undefined, rideMin: 10, pending: true }, nowMs: at('1000') },
+      expected: {
+        main: 'Be at gate 23 by 10:25',
+        times: [
+          { kind: 'leaveForShuttle', text: 'Leave for the shuttle by 09:57' },
+          { kind: 'joinQueue', text: 'Join the security queue by 10:07' },
+          { kind: 'checkInCloses', text: 'Check-in closes at 10:15' },
+          { kind: 'leaveSecurity', text: 'Leave security by 10:19' },
+        ],
+        parts: ['Security now about 12 min', 'About 6 min walk to the gate'],
+        missing: [],
+        warning: 'Your flight leaves from T1 — take the free shuttle',
+        countdown: { kind: 'leaveSecurity', shown: 'in 19 min', spoken: 'Leave security in 19 min' },
+      },
+    },
+    {
       name: 'outside the terminals: no shuttle',
       change: { at: 'landside', shuttle: { nextInMin: 5, rideMin: 10 } },
       expected: {

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { settings } from '../../../config/settings';
 import { useT } from '../../../l10n';
 import { useNavigator } from '../../../toolkit/navigator';
-import { pushRoute } from '../../../route';
+import { preloadRoute, pushRoute } from '../../../route';
 import { gateSources } from '../blocs/gateSources';
 import { flightGate, flightTerminal, gateTimeOf, isAway, type GateFlight } from '../blocs/gateTimeOf';
 import { useWhereabouts } from '../blocs/whereaboutsStore';
@@ -100,6 +100,7 @@ export function GateTimeLine({
             type="button"
             className="gate-time-button"
             data-testid="gate-directions"
+            onPointerDown={() => preloadRoute('/maps-page')}
             onClick={() => void openGateRoute(nav, ends.from, ends.to, gate)}
           >
             {t.gateDirections}
@@ -110,6 +111,7 @@ export function GateTimeLine({
             type="button"
             className="gate-time-button secondary"
             data-testid="gate-shuttle-tracker"
+            onPointerDown={() => preloadRoute('/free-bus-tracker-page')}
             onClick={() => void pushRoute(nav, '/free-bus-tracker-page')}
           >
             {t.gateShuttleTracker}
