@@ -164,6 +164,27 @@ async function runStorms(sql: Record<string, string>): Promise<StormFigures[]> {
   const post = (storedName: string, params: [string, unknown][]) =>
     fetch(`${API}/SqlProvider`, { method: 'POST', headers: sql, body: envelope(storedName, params) });
   const out: StormFigures[] = [];
+  // A day asked for the first time, one after another on an idle service: the whole answer's time
+  // (making the day, its rows and its JSON), beside the same day asked again.
+  const first: number[] = [];
+  const again: number[] = [];
+  for (let d = 200; d < 230; d++) {
+    for (const into of [first, again]) {
+      const started = performance.now();
+      const res = await post('GetFlight_for_mobile_New', [
+        ['Date', dayText(d)],
+        ['ArrDep', ''],
+        ['BaseStation', 'QVD'],
+        ['Terminal', ''],
+      ]);
+      await res.arrayBuffer();
+      into.push(performance.now() - started);
+    }
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  console.log(
+    `a day asked for the first time: median ${median(first).toFixed(1)} ms for the whole answer (the same day again: ${median(again).toFixed(1)} ms), ${first.length} days`,
+  );
   // One client follows a flight on each of 150 days (the days made on the way), from devices of its
   // own, and keeps asking for the push check.
   out.push(

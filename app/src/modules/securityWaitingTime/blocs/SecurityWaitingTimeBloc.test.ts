@@ -42,7 +42,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const newBloc = () => new SecurityWaitingTimeBloc(() => new SecurityWaitingTimeRepo(PRIMARY, FALLBACK));
+const newBloc = () =>
+  new SecurityWaitingTimeBloc(() => new SecurityWaitingTimeRepo(PRIMARY, FALLBACK), { keep: true });
 
 async function run(bloc: SecurityWaitingTimeBloc, advanceMs = 25_000) {
   const done = bloc.getSecurityWaitingTime();

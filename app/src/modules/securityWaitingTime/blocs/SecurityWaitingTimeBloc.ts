@@ -26,6 +26,8 @@ export class SecurityWaitingTimeBloc extends BlocBase {
 
   constructor(
     private readonly makeRepo: () => SecurityWaitingTimeRepo = () => new SecurityWaitingTimeRepo(),
+    /** Whether this panel keeps its figure on the device (the home panel does; a figure borrowed for a calculation need not). */
+    private readonly options: { keep?: boolean } = {},
   ) {
     super();
   }
@@ -40,9 +42,8 @@ export class SecurityWaitingTimeBloc extends BlocBase {
     this.error.add(null);
     try {
       const repo = this.makeRepo();
-      const model = await this.kept.fetch(KEPT_FIGURE_KEY, () =>
-        withTimeLimit((extend) => repo.getSecurityWaitingTime({ onFallback: extend })),
-      );
+      const load = () => withTimeLimit((extend) => repo.getSecurityWaitingTime({ onFallback: extend }));
+      const model = this.options.keep ? await this.kept.fetch(KEPT_FIGURE_KEY, load) : await load();
       if (this.data.isClosed) return;
       if (model) {
         log.debug(

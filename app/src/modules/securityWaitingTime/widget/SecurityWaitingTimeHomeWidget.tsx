@@ -26,7 +26,7 @@ export function SecurityWaitingTimeHomeWidget() {
   const landscape = useLandscape();
   const [terminal, setTerminal] = useState<Terminal>(1);
   const stats = useOwnedBloc(
-    () => new SecurityWaitingTimeBloc(),
+    () => new SecurityWaitingTimeBloc(undefined, { keep: true }),
     (b) => void b.getSecurityWaitingTime(),
   );
   const titles = useOwnedBloc(
