@@ -118,6 +118,10 @@ describe('pushRoute', () => {
     void pushRoute(nav, '/contact-page', 1);
     // @ts-expect-error names are checked
     void pushRoute(nav, '/Contact-page');
+    // @ts-expect-error the map opens with its arguments (a link without them gets the home tile's)
+    void pushRoute(nav, '/maps-page');
+    // The weather screen takes the forecast in hand, or fetches its own.
+    void pushRoute(nav, '/weather-detail-page');
     expect(pushed.slice(0, 2)).toEqual([
       ['/contact-page', undefined],
       ['/cardDetailTracker-page', { FlightID: 7 }],
