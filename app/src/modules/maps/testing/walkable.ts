@@ -46,8 +46,9 @@ export function cellDistance(g: Graph): (lat: number, lng: number) => number {
     const fr = r0 + (dx * cy - dy * cx) / det;
     const fc = c0 + (rx * dy - ry * dx) / det;
     let best = Infinity;
-    for (let i = Math.round(fr) - 2; i <= Math.round(fr) + 2; i++)
-      for (let j = Math.round(fc) - 2; j <= Math.round(fc) + 2; j++) {
+    // The cell under the point and its neighbours: anything farther is well past any tolerance.
+    for (let i = Math.round(fr) - 1; i <= Math.round(fr) + 1; i++)
+      for (let j = Math.round(fc) - 1; j <= Math.round(fc) + 1; j++) {
         if (i < 0 || j < 0 || j >= COLS || !walkable[i * COLS + j]) continue;
         const a = Math.max(0, Math.abs(fr - i) - 0.5);
         const b = Math.max(0, Math.abs(fc - j) - 0.5);
