@@ -119,7 +119,12 @@ describe('map search, place card and directions', () => {
     );
     await page.locator('.dialog-popup').getByRole('button', { name: 'Track the shuttle' }).click();
     await expect
-      .poll(() => page.locator('[data-route]').last().getAttribute('data-route'), { timeout: 15_000 })
+      .poll(
+        () => page.locator('.nav-page:not([hidden]):not(.nav-leaving)').last().getAttribute('data-route'),
+        {
+          timeout: 15_000,
+        },
+      )
       .toBe('/free-bus-tracker-page');
   });
 
@@ -128,6 +133,7 @@ describe('map search, place card and directions', () => {
     await page.getByTestId('floor-selector').click();
     await page.getByTestId('floor-F1').click();
     await waitForFloor(page, 1);
+    await page.getByTestId('maps-search').click();
     await page.getByTestId('maps-search').fill('Gate 23');
     const line = page.getByRole('button', { name: /^gate 23 - Level 3 - Terminal 1 - / });
     await line.waitFor({ timeout: 15_000 });
@@ -183,7 +189,9 @@ describe('map search, place card and directions', () => {
     const page = await openMapFromTile();
     expect(await attr(page, 'data-zoom-band')).toBe('0');
     expect(await attr(page, 'data-poi-count')).toBe('0');
-    await search(page, 'Sky Bites');
+    // Sky Bites has outlets on several floors: the traveller picks the one on this floor.
+    await page.getByTestId('maps-search').fill('Sky Bites');
+    await page.getByRole('button', { name: /^Sky Bites - Level 2 - / }).click();
     await page.getByTestId('place-card').waitFor();
     await expect.poll(() => attr(page, 'data-zoom-band'), { timeout: 10_000 }).toBe('9');
     await expect.poll(async () => Number(await attr(page, 'data-poi-count'))).toBeGreaterThan(20);

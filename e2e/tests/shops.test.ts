@@ -29,6 +29,11 @@ const TEXTS = {
     back: 'Quay lại',
     wrong: 'Đã xảy ra lỗi',
     tags: 'Thẻ',
+    outlets: [
+      'T1 · Tầng 1 · sảnh đến B',
+      'T1 · Tầng 2 · sảnh khởi hành',
+      'T1 · Tầng 3 · phòng chờ khởi hành',
+    ],
   },
   en: {
     tab: 'Shop & Dine',
@@ -39,6 +44,11 @@ const TEXTS = {
     back: 'Back',
     wrong: 'Something went wrong',
     tags: 'Tags',
+    outlets: [
+      'T1 · Floor 1 · Arrival lobby B',
+      'T1 · Floor 2 · departure hall',
+      'T1 · Floor 3 · departure lounge',
+    ],
   },
 } as const;
 
@@ -137,12 +147,8 @@ describe.each<Lang>(['vi', 'en'])('shop and dining directory (%s)', (lang) => {
     await listed(page, t.dine, 'Lotus Bean Coffee');
     await panel(page, t.dine).locator('.shop-item', { hasText: 'Lotus Bean Coffee' }).click();
     const sub = page.getByTestId('shop-sub-page');
-    await sub.locator('.shop-item-position', { hasText: 'T1 · Floor 3' }).waitFor({ timeout: 15_000 });
-    expect(await sub.locator('.shop-item-position').allTextContents()).toEqual([
-      'T1 · Floor 1 · Arrival lobby B',
-      'T1 · Floor 2 · departure hall',
-      'T1 · Floor 3 · departure lounge',
-    ]);
+    await sub.locator('.shop-item-position', { hasText: t.outlets[2] }).waitFor({ timeout: 15_000 });
+    expect(await sub.locator('.shop-item-position').allTextContents()).toEqual(t.outlets);
     expect(calls.find((c) => c.storedName === 'shopHeader_GetbyID_NEW')?.params).toEqual({
       terminal: '1',
       position: '',
@@ -237,7 +243,7 @@ describe('an outlet on the map', () => {
     await listed(page, 'Ăn uống', 'Lotus Bean Coffee');
     await panel(page, 'Ăn uống').locator('.shop-item', { hasText: 'Lotus Bean Coffee' }).click();
     const sub = page.getByTestId('shop-sub-page');
-    await sub.locator('.shop-item', { hasText: 'T1 · Floor 2' }).click();
+    await sub.locator('.shop-item', { hasText: 'T1 · Tầng 2' }).click();
     const panelOfMap = await mapPanelAt(page, 2, 'Lotus Bean Coffee');
     expect(await loadedPictures(panelOfMap)).toEqual(['shop_lotusbean_1.jpg', 'shop_lotusbean_2.jpg']);
     await panelOfMap.getByRole('region', { name: TEXTS.vi.tags }).waitFor({ timeout: 15_000 });

@@ -150,6 +150,17 @@ describe('free shuttle', () => {
       .locator('[data-testid="tracker"][data-route-drawn="true"]')
       .waitFor({ state: 'attached', timeout: 30_000 });
     expect(await page.locator('[data-testid^="stop-pickup"]').count()).toBe(2);
+    // Both stops are on the phone's screen as the tracker opens, each a finger's size to tap.
+    const mapBox = (await page.getByTestId('tracker-map').boundingBox())!;
+    for (const id of ['stop-pickupt1', 'stop-pickupt2']) {
+      const b = (await page.getByTestId(id).boundingBox())!;
+      expect(
+        [b.width, b.height].every((s) => s >= 44),
+        id,
+      ).toBe(true);
+      expect(b.x >= mapBox.x && b.x + b.width <= mapBox.x + mapBox.width, `${id} across`).toBe(true);
+      expect(b.y >= mapBox.y && b.y + b.height <= mapBox.y + mapBox.height, `${id} down`).toBe(true);
+    }
     // Pressing and holding the first stop explains the vehicles; a tap on a stop names it.
     const first = page.getByTestId('stop-pickupt2');
     await first.dispatchEvent('pointerdown');
@@ -163,8 +174,8 @@ describe('free shuttle', () => {
     await page.keyboard.press('Escape');
     await stopSheet.waitFor({ state: 'detached', timeout: 10_000 });
     await vehicle(page, site.shuttle.plates[0]).waitFor({ state: 'attached', timeout: 15_000 });
-    // The four shuttles and the works van; the depot bus beyond 2 km is left out.
-    expect(await page.getByTestId('vehicle').count()).toBe(5);
+    // The four shuttles only: the works van in the feed is no shuttle, the depot bus is too far.
+    expect(await page.getByTestId('vehicle').count()).toBe(4);
 
     await vehicle(page, site.shuttle.plates[0]).dispatchEvent('click');
     const sheet = page.getByTestId('vehicle-sheet');

@@ -63,6 +63,16 @@ describe('weather service /v1/forecast.json', () => {
     for (const t of texts) expect(APP_CONDITION_TEXTS).toContain(t);
   });
 
+  it('never names a sunny sky after dark, and has sun by day', async () => {
+    const doc = (await forecast({})).json() as Doc;
+    const hours = doc.forecast.forecastday.flatMap((d) => d.hour);
+    const hourOf = (h: { time: string }) => Number(h.time.slice(11, 13));
+    const sunny = new Set(['Clear', 'Partly cloudy']);
+    const night = hours.filter((h) => hourOf(h) < 6 || hourOf(h) >= 18);
+    expect(night.filter((h) => sunny.has(h.condition.text)).map((h) => h.time)).toEqual([]);
+    expect(hours.some((h) => hourOf(h) >= 6 && hourOf(h) < 18 && sunny.has(h.condition.text))).toBe(true);
+  });
+
   it('writes real values with a decimal point and whole counts without one', async () => {
     const body = (await forecast({})).body;
     expect(body).toMatch(/"temp_c":-?\d+\.\d/);

@@ -80,13 +80,18 @@ export function siteConfig(floors: FloorPlan[], shuttle: Shuttle) {
     ],
     areaLabels,
     airportReferencePoint: ll(enToLatLng({ e: 0, n: 0 })),
+    // Zoom 14 shows both stops (2.3 km apart) across a portrait phone; the bounds hold that whole
+    // view (a portrait screen is some 7.4 km tall there), so the map can open and zoom out to it.
     tracker: {
       center: centre,
+      zoom: 14,
+      minZoom: 14,
+      maxZoom: 18,
       bounds: {
-        south: fix(centre.lat - 0.0035, 4),
-        west: fix(centre.lng - 0.0175, 4),
-        north: fix(centre.lat + 0.0035, 4),
-        east: fix(centre.lng + 0.0175, 4),
+        south: fix(centre.lat - 0.036, 4),
+        west: fix(centre.lng - 0.02, 4),
+        north: fix(centre.lat + 0.036, 4),
+        east: fix(centre.lng + 0.02, 4),
       },
     },
     shuttle: {

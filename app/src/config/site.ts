@@ -44,7 +44,8 @@ export interface SiteData {
   /** In the order of the area-label table: floor 1 (T1 restricted, T1 public, T2 restricted, T2 public), floor 2 likewise, floor 3 (T2, then T1). */
   areaLabels: AreaLabelPoint[];
   airportReferencePoint: LatLng;
-  tracker: { center: LatLng; bounds: TrackerBounds };
+  /** The shuttle tracker's opening view and zoom limits (256-pixel-world zooms). */
+  tracker: { center: LatLng; zoom: number; minZoom: number; maxZoom: number; bounds: TrackerBounds };
   shuttle: {
     /** Licence plates of shuttle vehicles 1–4. */
     plates: string[];

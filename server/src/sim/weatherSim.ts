@@ -94,8 +94,9 @@ function conditionAt(p: DayPlan, hour: number): ConditionName {
   if (rnd < wet * 0.55) return afternoon ? 'heavyShower' : 'lightShower';
   if (rnd < wet) return afternoon ? 'thundery' : 'patchyRain';
   if (hour >= 5 && hour <= 7 && rnd > 0.9) return 'mist';
-  if (night) return rnd > 0.6 ? 'clear' : rnd > 0.3 ? 'partly' : 'cloudy';
-  return rnd > 0.75 ? 'overcast' : rnd > 0.45 ? 'cloudy' : 'partly';
+  // The app draws "Clear" and "Partly cloudy" with a sun: after dark the sky reads cloudy or misty.
+  if (night) return rnd > 0.45 ? 'cloudy' : rnd > 0.15 ? 'overcast' : 'mist';
+  return rnd > 0.85 ? 'clear' : rnd > 0.7 ? 'overcast' : rnd > 0.4 ? 'cloudy' : 'partly';
 }
 
 const condition = (c: ConditionName, isDay: boolean) => ({

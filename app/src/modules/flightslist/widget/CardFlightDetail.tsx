@@ -55,12 +55,22 @@ export function CardFlightDetail({ flight }: { flight: Flight }) {
         flight={flight}
         valueStyle={value}
         missingBelt=""
-        links={{
-          belt: () => navigateToMapsPage(mapsSearch.belt(flight.Belt), { kind: 'belt', code: flight.Belt }),
-          checkIn: () =>
-            navigateToMapsPage(mapsSearch.checkIn(flight.CkiRow), { kind: 'checkin', code: flight.CkiRow }),
-          gate: () => navigateToMapsPage(mapsSearch.gate(flight.Gate), { kind: 'gate', code: flight.Gate }),
-        }}
+        // Only a terminal with an indoor map has places to open: elsewhere the entries are plain text.
+        links={
+          mapsTargetFor(flight.Terminal, flight.ArrDep, '') === null
+            ? {}
+            : {
+                belt: () =>
+                  navigateToMapsPage(mapsSearch.belt(flight.Belt), { kind: 'belt', code: flight.Belt }),
+                checkIn: () =>
+                  navigateToMapsPage(mapsSearch.checkIn(flight.CkiRow), {
+                    kind: 'checkin',
+                    code: flight.CkiRow,
+                  }),
+                gate: () =>
+                  navigateToMapsPage(mapsSearch.gate(flight.Gate), { kind: 'gate', code: flight.Gate }),
+              }
+        }
       />
       <GateTimeLine flight={flight} withWhereabouts />
     </div>

@@ -111,24 +111,27 @@ export function ResourceRows({
   flight,
   valueStyle,
   missingBelt,
-  links = {},
+  links,
 }: {
   flight: Flight;
   valueStyle: CSSProperties;
   /** What a missing belt prints: nothing on the full card, "N/A" on the header card. */
   missingBelt: string;
+  /** The entries a tap opens; on a card with links, an entry without one is drawn as plain text. */
   links?: Links;
 }) {
   const t = useT();
-  const orange = styled(valueStyle, { color: paint(ORANGE) });
+  const orangeStyle = styled(valueStyle, { color: paint(ORANGE) });
+  const tone = (tap: (() => void) | undefined) => (links === undefined || tap ? orangeStyle : valueStyle);
+  const gateTint = links === undefined || links.gate ? paint(ORANGE) : cssColor.black;
   if (flight.ArrDep === 'A') {
     return (
       <>
         <div className="card-row">
           <InfoCell
             label={t.baggageBelt}
-            valueStyle={orange}
-            onTap={links.belt}
+            valueStyle={tone(links?.belt)}
+            onTap={links?.belt}
             testId="belt-link"
             icon={
               <i
@@ -157,16 +160,21 @@ export function ResourceRows({
   }
   return (
     <div className="card-row">
-      <InfoCell label={t.checkinCounters} valueStyle={orange} onTap={links.checkIn} testId="checkin-link">
+      <InfoCell
+        label={t.checkinCounters}
+        valueStyle={tone(links?.checkIn)}
+        onTap={links?.checkIn}
+        testId="checkin-link"
+      >
         {flight.CkiRow ?? 'N/A'}
       </InfoCell>
       <InfoCell
         label={t.cardGate}
-        valueStyle={orange}
+        valueStyle={tone(links?.gate)}
         align="end"
-        onTap={links.gate}
+        onTap={links?.gate}
         testId="gate-link"
-        icon={<TintedIcon src="assets/images/gate.png" size={18} color={paint(ORANGE)} />}
+        icon={<TintedIcon src="assets/images/gate.png" size={18} color={gateTint} />}
       >
         {flight.Gate ?? ''}
       </InfoCell>

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsVi, LocalizationsContext } from '../../../l10n';
@@ -78,10 +78,23 @@ describe('map links of the full card', () => {
     expect(nav.topRoute?.arg).toMatchObject({ level: 3, searchText: 'gate 23' });
   });
 
-  it('does nothing for a T2 gate', async () => {
+  it('does nothing for a T2 gate, and draws T2 entries as plain text, T1 entries as links', async () => {
     const nav = show(<CardFlightDetail flight={new Flight({ ...departure, Terminal: 'T2' })} />);
     await userEvent.click(screen.getByTestId('gate-link'));
     expect(nav.names).toEqual([undefined]);
+    const look = () =>
+      ['gate-link', 'checkin-link'].map((id) => {
+        const cell = screen.getByTestId(id);
+        return [cell.tagName, cell.querySelector<HTMLElement>('.info-cell-value')!.style.color];
+      });
+    const t2 = look();
+    cleanup();
+    show(<CardFlightDetail flight={new Flight(departure)} />);
+    const t1 = look();
+    expect(t2.map(([tag]) => tag)).toEqual(['DIV', 'DIV']);
+    expect(t1.map(([tag]) => tag)).toEqual(['BUTTON', 'BUTTON']);
+    // The link colour only where a tap opens the map.
+    t2.forEach(([, colour], i) => expect(colour).not.toBe(t1[i][1]));
   });
 });
 

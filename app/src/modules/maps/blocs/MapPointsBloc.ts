@@ -170,7 +170,7 @@ export class MapPointsBloc extends BlocBase {
   searchTyped(text: string, level: number, terminal = ''): MarkerModelNew[] | undefined {
     if (text.trim() === '') return this.searchMarker('', 0, terminal, String(level));
     if (this.pref.data.length === 0) return undefined;
-    const found = searchPlaces(this.points(), text, terminal);
+    const found = searchPlaces(this.points(), text, terminal, String(level));
     this.searchMarkerStream.add(found);
     this.suggestionStream.add(found);
     return found;
@@ -204,9 +204,8 @@ export class MapPointsBloc extends BlocBase {
 
   /** Direction-form suggestions; an empty result keeps the previous ones. */
   suggestDirectionSearch(text: string): void {
-    const found = this.points().filter(
-      (m) => text === '' || (m.code ?? '').includes(text) || (m.name ?? '').includes(text),
-    );
+    // Typed like the search field: any case or accent, either language's name.
+    const found = text.trim() === '' ? this.points() : searchPlaces(this.points(), text);
     if (found.length > 0) this.suggestDirectionStream.add(found);
   }
 

@@ -133,6 +133,28 @@ describe('MapsBloc.searchMarker', () => {
   });
 });
 
+describe('the typed search', () => {
+  it.each([
+    { typed: 'GATE 1', level: 3, found: ['g12', 'G13'] },
+    { typed: 'toilet', level: 1, found: ['wc2', 'wc3'] },
+    { typed: 'nha ve sinh', level: 1, found: ['vi'] },
+    { typed: '', level: 3, found: ['wc3'] },
+    { typed: 'nowhere', level: 2, found: [] },
+  ])('"$typed" on floor $level finds $found on every floor', ({ typed, level, found }) => {
+    const { bloc } = blocWith([
+      ...ROWS.slice(0, 4),
+      row({ ID: 'vi', name: 'WC', nameVI: 'Nhà vệ sinh', level: '4' }),
+    ]);
+    expect(ids(bloc.searchTyped(typed, level))).toEqual(found);
+    expect(ids(bloc.suggestionStream.value)).toEqual(found);
+  });
+
+  it('finds nothing while the points are unknown', () => {
+    const { bloc } = blocWith([]);
+    expect(bloc.searchTyped('gate', 2)).toBeUndefined();
+  });
+});
+
 describe('direction suggestions and lifts', () => {
   it('suggestDirectionSearch keeps the previous suggestions when nothing matches', () => {
     const { bloc } = blocWith(ROWS);

@@ -1,3 +1,4 @@
+import type { LanguageCode } from '../../../l10n';
 import { LatestFetch } from '../../../toolkit/latestFetch';
 import { ValueStream } from '../../../toolkit/stream';
 import type { LatLng } from '../../../utils/geometry';
@@ -31,6 +32,8 @@ export interface MapsBlocDeps extends MapPointsDeps {
 
 /** The map screen's state object: points of interest (see MapPointsBloc) and walking routes. */
 export class MapsBloc extends MapPointsBloc {
+  /** The language the screen shows: the places a route names are named in it. */
+  language: LanguageCode = 'vi';
   readonly directionInfoStream = new ValueStream<DirectionModel[]>();
   readonly directionMarkerStream = new ValueStream<DirectionModel[]>();
   readonly directionPolyStream = new ValueStream<PolylineModel[]>();
@@ -81,7 +84,7 @@ export class MapsBloc extends MapPointsBloc {
       this.directionInfoStream.add([...route.steps]);
       return undefined;
     }
-    route.add('begin', 'Begin route at ', a.name ?? '', a.latLng, String(aLevel));
+    route.add('begin', 'Begin route at ', a.nameIn(this.language) ?? '', a.latLng, String(aLevel));
     if ((bDirLat > 0 && bDirLng > 0) || aDirLat > 0) {
       route.empty();
       route.alert(a.latLng, String(aLevel));
@@ -107,7 +110,7 @@ export class MapsBloc extends MapPointsBloc {
       if (route === this.route) this.directionInfoStream.add([...route.steps]);
       return undefined;
     }
-    route.add('end', 'Walk to ', b.name ?? '', b.latLng, String(bLevel));
+    route.add('end', 'Walk to ', b.nameIn(this.language) ?? '', b.latLng, String(bLevel));
     const steps = [...route.steps];
     // A newer request started while this one searched: it alone publishes.
     if (!this.routes.claim(ticket)) return steps;

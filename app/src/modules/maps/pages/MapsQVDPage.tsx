@@ -50,6 +50,9 @@ export function MapsQVDPage(args: MapsPageProps) {
   const screen = useScreenSize();
 
   const bloc = useOwnedBloc(() => new MapsBloc());
+  useEffect(() => {
+    bloc.language = t.localeName;
+  }, [bloc, t]);
   const { floors, reader, plan, loading, processData } = useFloors(bloc, args.level);
   const view = useMapView();
   const { map, band, cameraTo } = view;

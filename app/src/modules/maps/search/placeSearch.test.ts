@@ -73,6 +73,10 @@ describe('searchPlaces', () => {
     ]);
   });
 
+  it('puts equal matches on the floor on show first', () => {
+    expect(names(searchPlaces(places, 'gate', '', '2'))).toEqual(['gate 2', 'gate 23']);
+  });
+
   it('keeps one terminal when asked', () => {
     expect(names(searchPlaces(places, 'a', '2'))).toEqual(['Quầy đổi tiền', 'Đường dẫn', 'Varden Duty Free']);
   });

@@ -20,19 +20,20 @@ function rank(name: string, query: string, words: readonly string[]): number | u
 
 /**
  * The places a typed text finds, best first (exact name, name starting with it, a word starting with
- * it, then the rest; ties keep the list's order). Case, accents and spacing are ignored, every typed
- * word must appear, and each language's name counts. An empty text finds nothing: the field shows
- * no suggestions before the traveller types. `terminal` ("1", "2") keeps that terminal's places only.
+ * it, then the rest; among equals those on floor `level` first, then the list's order). Case, accents
+ * and spacing are ignored, every typed word must appear, and each language's name counts. An empty
+ * text finds nothing. `terminal` ("1", "2") keeps that terminal's places only.
  */
 export function searchPlaces<P extends SearchablePlace>(
   places: readonly P[],
   text: string,
   terminal = '',
+  level = '',
 ): P[] {
   const query = foldText(text);
   if (query === '') return [];
   const words = query.split(' ');
-  const found: { place: P; rank: number; at: number }[] = [];
+  const found: { place: P; rank: number; here: number; at: number }[] = [];
   places.forEach((place, at) => {
     if (terminal !== '' && place.terminal !== terminal) return;
     let best: number | undefined;
@@ -41,8 +42,8 @@ export function searchPlaces<P extends SearchablePlace>(
       const r = rank(foldText(name), query, words);
       if (r !== undefined && (best === undefined || r < best)) best = r;
     }
-    if (best !== undefined) found.push({ place, rank: best, at });
+    if (best !== undefined) found.push({ place, rank: best, here: place.level === level ? 0 : 1, at });
   });
-  found.sort((a, b) => a.rank - b.rank || a.at - b.at);
+  found.sort((a, b) => a.rank - b.rank || a.here - b.here || a.at - b.at);
   return found.map((f) => f.place);
 }

@@ -1,3 +1,4 @@
+import { pickText, useT } from '../../../l10n';
 import { pushRoute } from '../../../route';
 import { useNavigator } from '../../../toolkit/navigator';
 import { isBrand, type ShopHeaderModel } from '../model/ShopHeaderModel';
@@ -6,6 +7,7 @@ import { ShopAvatarItem } from './ShopAvatarItem';
 
 /** One list entry: a single outlet opens the map at it, a brand opens the list of its outlets. */
 export function ShopItem({ shop }: { shop: ShopHeaderModel }) {
+  const t = useT();
   const nav = useNavigator();
   const brand = isBrand(shop);
 
@@ -24,7 +26,9 @@ export function ShopItem({ shop }: { shop: ShopHeaderModel }) {
       </span>
       <span className="shop-item-texts">
         <span className="shop-item-name">{shop.name ?? ''}</span>
-        <span className="shop-item-position">{shop.position ?? ''}</span>
+        <span className="shop-item-position">
+          {pickText(t.localeName, shop.positionEN, shop.positionVI, shop.position) ?? ''}
+        </span>
       </span>
       {brand && <i className="fa-solid fa-chevron-right shop-item-next" aria-hidden />}
     </button>

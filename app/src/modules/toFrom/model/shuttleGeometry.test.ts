@@ -104,18 +104,19 @@ describe('arrival information', () => {
     expect(manager.get('oldRouteXe1')).toBe('T2 -> T1');
   });
 
-  it('stores nothing for a plate that is not a shuttle, but still draws it snapped to the road', () => {
+  it('draws only the shuttles, snapped to the road; another plate in the feed is neither drawn nor stored', () => {
     const markers = vehiclePass(
       [
         { busID: '51D-215.40', latitude: fiveMinutes.lat + 0.00001, longitude: fiveMinutes.lng },
         { busID: first.plate, latitude: fiveMinutes.lat },
         { latitude: fiveMinutes.lat, longitude: fiveMinutes.lng },
+        { busID: first.plate, latitude: 0, longitude: 0 },
       ],
       EN,
       manager,
     );
     expect(markers).toHaveLength(1);
-    expect(markers[0].busID).toBe('51D-215.40');
+    expect(markers[0].busID).toBe(first.plate);
     expect(UIData.routePoints).toContain(markers[0].position);
     expect(FREE_BUS_KEYS.map((k) => manager.get(k))).toEqual(FREE_BUS_KEYS.map(() => ''));
   });

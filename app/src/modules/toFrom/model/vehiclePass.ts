@@ -33,7 +33,10 @@ export function updateBusLocation(
   void manager.save();
 }
 
-/** The vehicle markers of one live list, in list order; records without position or id are skipped. */
+/**
+ * The shuttle markers of one live list, in list order; records without position or id, and vehicles
+ * that are not shuttles (the feed carries the operator's other vans too), are skipped.
+ */
 export function vehiclePass(
   list: readonly LiveFreeBusModel[],
   words: ArrivalWords,
@@ -46,6 +49,7 @@ export function vehiclePass(
       log.debug(`Skipping bus data with null values: ${LiveFreeBusModel.toString(bus)}`);
       continue;
     }
+    if (!BusVehicle.byPlate(busID)) continue;
     log.debug(`Processing bus: ${busID} at location: ${lat}, ${lng}`);
     updateBusLocation(busID, { lat, lng }, words, manager);
     markers.push({ busID, position: nearestCoordinate({ lat, lng }, UIData.routePoints) });

@@ -28,7 +28,14 @@ export function FreeBusLiveTracker() {
   const liveKind = useSyncExternalStore(bloc.live.subscribe, () => bloc.live.snapshot.kind);
 
   const [map, setMap] = useState<MapHandle | null>(null);
-  const [stopElements] = useState(() => BusStopPoint.all.map(() => document.createElement('div')));
+  // Stops stand above the vehicles: a bus waiting at a stop never hides the stop.
+  const [stopElements] = useState(() =>
+    BusStopPoint.all.map(() => {
+      const element = document.createElement('div');
+      element.style.zIndex = '2';
+      return element;
+    }),
+  );
   const [routeDrawn, setRouteDrawn] = useState(false);
   useEffect(() => {
     if (!map) return;

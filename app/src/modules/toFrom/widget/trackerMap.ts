@@ -3,7 +3,7 @@ import { site } from '../../../config/site';
 import type { FeatureCollection, MapLayer, MapViewOptions } from '../../maps';
 import { UIData } from '../model/shuttleTables';
 
-const { center, bounds } = site.tracker;
+const { center, bounds, zoom, minZoom, maxZoom } = site.tracker;
 
 // The public tile host serves the same tiles on four subdomains; a local address has none.
 function tileUrls(): string[] {
@@ -15,9 +15,9 @@ function tileUrls(): string[] {
 /** Zooms counted as a 256-pixel world; the wrapper converts them. */
 export const trackerMapOptions: MapViewOptions = {
   center,
-  zoom: 15,
-  minZoom: 15,
-  maxZoom: 18,
+  zoom,
+  minZoom,
+  maxZoom,
   background: '#E0E0E0',
   maxBounds: {
     southWest: { lat: bounds.south, lng: bounds.west },

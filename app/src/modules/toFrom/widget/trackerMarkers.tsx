@@ -7,7 +7,10 @@ const HOVER_SHOW_MS = 2000;
 // A press held this long shows the hint only; a shorter one is a tap.
 const LONG_PRESS_MS = 500;
 
-/** A stop: the stop image, 30 × 30 from its bottom centre; the first stop explains the vehicles. */
+/**
+ * A stop: the stop image standing on its bottom centre, in a 44 × 44 box so a finger finds it; the
+ * first stop explains the vehicles.
+ */
 export function StopMarker({ stop, hint, onTap }: { stop: BusStopPoint; hint?: string; onTap: () => void }) {
   const [shown, setShown] = useState(false);
   const timer = useRef<(() => void) | null>(null);
@@ -23,8 +26,8 @@ export function StopMarker({ stop, hint, onTap }: { stop: BusStopPoint; hint?: s
       data-testid={`stop-${stop.stopId}`}
       style={{
         position: 'relative',
-        width: 30,
-        height: 30,
+        width: 44,
+        height: 44,
         display: 'flex',
         alignItems: 'flex-end',
         justifyContent: 'center',

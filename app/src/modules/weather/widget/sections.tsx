@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { FadeTransitionAnimation, SlideTransitionAnimation } from '../../../animations';
 import { CustomDividerWidget } from '../../../common';
 import { useT } from '../../../l10n';
@@ -6,6 +7,7 @@ import { changeWeatherLanguage, weatherIconPath } from '../utils/conditions';
 import { formatDay, formatHour, hourTemperature, pageValues } from '../utils/pageValues';
 import { WeatherDetailItem } from './WeatherDetailItem';
 import { cssColor } from '../../../styles/colors';
+import { clock } from '../../../utils/clock';
 
 /** Airport, date, big icon, temperature and condition name; takes the height the other parts leave. */
 export function BasicWeatherDetailsSection({ weather, index }: { weather: WeatherModel; index: number }) {
@@ -85,13 +87,35 @@ export function SecondaryWeatherDetailsSection({ weather, index }: { weather: We
   );
 }
 
+/** Index of the hour under way at `nowMs` among hours in time order; -1 when none has begun. */
+export function currentHourIndex(
+  hours: readonly { time_epoch?: { value: number } }[],
+  nowMs: number,
+): number {
+  let at = -1;
+  hours.forEach((h, i) => {
+    if (h.time_epoch !== undefined && h.time_epoch.value * 1000 <= nowMs) at = i;
+  });
+  return at;
+}
+
 export function WeatherEveryHourListView({ weather, index }: { weather: WeatherModel; index: number }) {
   const t = useT();
   const { hours } = pageValues(weather, index);
+  const strip = useRef<HTMLDivElement>(null);
+  // Today's strip opens at the hour under way, not at midnight.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!el || index !== 0) return;
+    const at = currentHourIndex(hours, clock.now().getTime());
+    const item = at > 0 ? (el.children[at] as HTMLElement | undefined) : undefined;
+    if (item) el.scrollLeft = item.offsetLeft - el.offsetLeft - 13;
+  }, [hours, index]);
   return (
     <SlideTransitionAnimation duration={900} begin={[0.6, 0]}>
       {/* A strip that scrolls sideways: reachable and scrollable from a keyboard too. */}
       <div
+        ref={strip}
         data-testid="weather-hours"
         role="region"
         aria-label={t.weatherHourly}
