@@ -99,9 +99,8 @@ const SCREENS: Screen[] = [
     name: 'flight board',
     path: '#/',
     then: async (page) => {
-      await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
-      await page.getByPlaceholder('Nhập Số hiệu chuyến bay, thành phố, mã sân bay').first().click();
-      await page.locator('[data-flight]').first().waitFor({ timeout: 20_000 });
+      await page.getByTestId('home-search').click();
+      await page.locator('[data-testid=flight-list] [data-flight]').first().waitFor({ timeout: 20_000 });
     },
   },
   { name: 'taxis', path: '#/taxi-page' },
@@ -122,6 +121,7 @@ const SCREENS: Screen[] = [
     name: 'map search and place card',
     path: '#/maps-page',
     then: async (page) => {
+      await page.getByTestId('maps-search').click();
       await page.getByTestId('maps-search').fill('cua 12');
       await page.getByRole('button', { name: /^Cửa 12 - Tầng 2/ }).waitFor({ timeout: 20_000 });
       expect(englishLeft(await screenTexts(page))).toEqual([]);
@@ -133,6 +133,7 @@ const SCREENS: Screen[] = [
     name: 'map route steps',
     path: '#/maps-page',
     then: async (page) => {
+      await page.getByTestId('maps-search').click();
       await page.getByTestId('maps-search').fill('cua 12');
       await page.getByRole('button', { name: /^Cửa 12 - Tầng 2/ }).click();
       await page.getByTestId('maps-directions').click();

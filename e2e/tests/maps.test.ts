@@ -190,6 +190,7 @@ describe('map search, place card and directions', () => {
     expect(await attr(page, 'data-zoom-band')).toBe('0');
     expect(await attr(page, 'data-poi-count')).toBe('0');
     // Sky Bites has outlets on several floors: the traveller picks the one on this floor.
+    await page.getByTestId('maps-search').click();
     await page.getByTestId('maps-search').fill('Sky Bites');
     await page.getByRole('button', { name: /^Sky Bites - Level 2 - / }).click();
     await page.getByTestId('place-card').waitFor();

@@ -1,3 +1,5 @@
+import { useContext } from 'react';
+import { AppLocalizationsVi, LocalizationsContext } from '../l10n';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppStyles } from '../styles/AppStyles';
 import './common.css';
@@ -46,6 +48,7 @@ export function PageIndicatorWidget({
   dotColor: string;
   activeDotColor?: string;
 }) {
+  const t = useContext(LocalizationsContext) ?? AppLocalizationsVi;
   const step = 12 + 8;
   const from = Math.floor(position);
   const frac = position - from;
@@ -53,11 +56,7 @@ export function PageIndicatorWidget({
   const head = from * step + Math.min(1, frac * 2) * step;
   const tail = from * step + Math.max(0, frac * 2 - 1) * step;
   return (
-    <div
-      className="page-indicator"
-      role="tablist"
-      aria-label={`Page ${Math.round(position) + 1} of ${count}`}
-    >
+    <div className="page-indicator" role="tablist" aria-label={t.pageOf(Math.round(position) + 1, count)}>
       {Array.from({ length: count }, (_, i) => (
         <span key={i} className="page-indicator-dot" style={{ height: dotHeight, background: dotColor }} />
       ))}

@@ -32,6 +32,9 @@ export const shellTexts = defineTexts({
     /** The page every unknown route answers. */
     errorPageTitle: 'Coming soon',
     errorPageText: 'Page not found',
+    /** A page indicator's spoken name. */
+    pageOf: (page: number, count: number) => `Page ${page} of ${count}`,
+    mapTitle: 'Map',
   },
   vi: {
     settings: 'Cài đặt',
@@ -60,5 +63,7 @@ export const shellTexts = defineTexts({
     somethingWentWrong: 'Đã xảy ra lỗi',
     errorPageTitle: 'Sắp ra mắt',
     errorPageText: 'Không tìm thấy trang',
+    pageOf: (page: number, count: number) => `Trang ${page} trên ${count}`,
+    mapTitle: 'Bản đồ',
   },
 });

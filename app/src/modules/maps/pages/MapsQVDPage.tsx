@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AsOfLine, TopBar } from '../../../common';
-import { useT } from '../../../l10n';
+import { useT, type LanguageCode } from '../../../l10n';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { DialogErrorMixin } from '../../../toolkit/dialog';
 import { useStream, type Snapshot } from '../../../toolkit/stream';
@@ -11,12 +11,13 @@ import {
   isChosen,
   panelModeOf,
   panelReducer,
+  type PanelAction,
   panelSizes,
   searchModeOf,
 } from '../blocs/panelState';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { MapsPageProps } from '../mapsArgs';
-import type { MarkerModelNew } from '../model/MarkerModelNew';
+import { MarkerModelNew } from '../model/MarkerModelNew';
 import { MapsMarkerPref } from '../repos/MapsMarkerPref';
 import { MapView } from '../view/MapView';
 import { DirectionForm } from '../widget/DirectionForm';
@@ -37,11 +38,27 @@ export { PLAN_MISSING_MESSAGE } from './useFloors';
 
 const value = <T,>(s: Snapshot<T>): T | null => (s.kind === 'value' ? s.value : null);
 
+/** The points as the map labels them: each named in the screen's language (same order, same taps). */
+function named(points: readonly MarkerModelNew[] | null, lang: LanguageCode): MarkerModelNew[] | null {
+  // A point keeps its other fields, so a chosen place plans and opens as it did.
+  return points?.map((m) => new MarkerModelNew({ ...m, name: m.nameIn(lang) })) ?? null;
+}
+
 export function MapsQVDPage(args: MapsPageProps) {
   const t = useT();
   const nav = useNavigator();
   const panel = useRef<PanelController>(null);
-  const [state, dispatch] = useReducer(panelReducer, initialPanel);
+  const [state, dispatchPanel] = useReducer(panelReducer, initialPanel);
+  // The places the panel names (place card, From/To fields, route header) read in the screen's language.
+  const lang = t.localeName;
+  const dispatch = useCallback(
+    (a: PanelAction) => {
+      if (a.type === 'searched') dispatchPanel({ ...a, results: named(a.results, lang) ?? [] });
+      else if (a.type === 'endPicked') dispatchPanel({ ...a, point: named([a.point], lang)![0]! });
+      else dispatchPanel(a);
+    },
+    [lang],
+  );
   const [currentLevel, setCurrentLevel] = useState(args.level);
   // Read by long tasks (route planning), which end after renders that may have changed the floor.
   const levelRef = useRef(currentLevel);
@@ -79,9 +96,10 @@ export function MapsQVDPage(args: MapsPageProps) {
   // Pins stand only for what was found on the floor on show.
   const searchList = value(searchMarkers);
   const floorSearchPoints = useMemo(
-    () => searchList?.filter((m) => m.level === String(currentLevel)) ?? null,
-    [searchList, currentLevel],
+    () => named(searchList?.filter((m) => m.level === String(currentLevel)) ?? null, lang),
+    [searchList, currentLevel, lang],
   );
+  const namedLevelPoints = useMemo(() => named(levelPoints, lang), [levelPoints, lang]);
 
   const mode = panelModeOf(state);
   const searchMode = searchModeOf(state);
@@ -103,7 +121,7 @@ export function MapsQVDPage(args: MapsPageProps) {
       dispatch({ type: 'searched', ...run });
       panel.current?.close();
     },
-    [cameraTo, floor, t],
+    [cameraTo, floor, t, dispatch],
   );
 
   const actionAfterSearch = (text: string, point: MarkerModelNew, terminal: string) => {
@@ -181,7 +199,7 @@ export function MapsQVDPage(args: MapsPageProps) {
       drawer: view.drawer,
       pictures: view.pictures,
       band,
-      levelPoints,
+      levelPoints: namedLevelPoints,
       searchPoints: floorSearchPoints,
       stepPoints: value(directionMarkers),
       routeLines: polyLines,
@@ -223,7 +241,7 @@ export function MapsQVDPage(args: MapsPageProps) {
         <AsOfLine asOf={MapsMarkerPref.instance.asOf} />
       </div>
       <MapView
-        options={view.options}
+        options={{ ...view.options, label: t.mapTitle }}
         onReady={view.onReady}
         className="maps-map"
         style={{ position: 'absolute', inset: 0 }}

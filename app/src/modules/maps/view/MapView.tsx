@@ -275,6 +275,7 @@ export function MapView({
             }
           : {}),
         attributionControl: false,
+        ...(o.label === undefined ? {} : { locale: { 'Map.Title': o.label } }),
         renderWorldCopies: false,
         pitchWithRotate: false,
         fadeDuration: 0,

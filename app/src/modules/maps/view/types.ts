@@ -41,6 +41,8 @@ export interface MapViewOptions {
     minZoom?: number;
     maxNativeZoom?: number;
   };
+  /** The map's spoken name, in the screen's language. */
+  label?: string;
   /** Draws an image the first time a layer asks for a name not registered yet; none leaves it blank. */
   drawImage?: (name: string) => { image: ImageData; pixelRatio: number } | null;
 }

@@ -82,7 +82,8 @@ export function SearchPanel({ screen: p }: { screen: PanelScreen }) {
             })
           : null}
       </div>
-      <StreamList snap={suggestions} errorText={t.somethingWentWrong}>
+      {/* Nothing typed and nothing listed yet: no spinner waits for a list nobody asked for. */}
+      <StreamList snap={suggestions} errorText={t.somethingWentWrong} idle={text.trim() === ''}>
         {(list) =>
           list.length === 0 && text.trim() !== '' ? (
             <div className="panel-error" data-testid="maps-no-place">

@@ -19,13 +19,16 @@ export function Handle() {
 export function StreamList<T>({
   snap,
   errorText,
+  idle = false,
   children,
 }: {
   snap: Snapshot<T[]>;
   errorText: string;
+  /** Shows nothing rather than the progress indicator while there is no value. */
+  idle?: boolean;
   children: (list: T[]) => ReactNode;
 }) {
-  if (snap.kind === 'none') return <ActivityIndicator />;
+  if (snap.kind === 'none') return idle ? null : <ActivityIndicator />;
   if (snap.kind === 'error') return <div className="panel-error">{errorText}</div>;
   return <>{children(snap.value)}</>;
 }

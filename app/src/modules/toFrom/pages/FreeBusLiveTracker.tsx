@@ -68,7 +68,7 @@ export function FreeBusLiveTracker() {
     >
       <Suspense fallback={<ActivityIndicator />}>
         <MapView
-          options={trackerMapOptions}
+          options={{ ...trackerMapOptions, label: t.mapTitle }}
           onReady={setMap}
           style={{ flex: 1, background: '#E0E0E0' }}
           testId="tracker-map"
