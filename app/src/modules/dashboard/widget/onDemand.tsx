@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { lazyPage } from '../../../route/lazyPage';
 
 /**
@@ -26,11 +26,14 @@ export function onDemand<M, P extends object>(
       },
     ));
   const lazy = lazyPage(fetch, pick, () => props);
+  // Which way a tab draws is settled when it mounts: switching once the code arrives would remount
+  // the page (and fetch its data again).
+  function OnDemandPage() {
+    const [Page] = useState(() => loaded);
+    return Page ? <Page {...props} /> : lazy(undefined);
+  }
   return {
-    page: () => {
-      const Page = loaded;
-      return Page ? <Page {...props} /> : lazy(undefined);
-    },
+    page: () => <OnDemandPage />,
     preload: () => void fetch().catch(() => {}),
   };
 }
