@@ -79,6 +79,7 @@ export function AppTextField({
   value,
   required: _required,
   name,
+  maxLength,
 }: {
   label: string;
   placeholder?: string;
@@ -87,6 +88,7 @@ export function AppTextField({
   value?: string;
   required?: boolean;
   name?: string;
+  maxLength?: number;
 }) {
   const style: CSSProperties = { ...AppStyles.subtitle1Style, color: cssColor.black, fontWeight: 400 };
   return (
@@ -100,6 +102,7 @@ export function AppTextField({
         inputMode={keyboard === 'number' ? 'numeric' : keyboard === 'text' ? undefined : keyboard}
         placeholder={placeholder}
         value={value}
+        maxLength={maxLength}
         onChange={(e) => onChange(e.target.value)}
         style={style}
       />

@@ -8,6 +8,9 @@ import { box } from './PaxInfo';
 import './feedback.css';
 import { cssColor } from '../../../styles/colors';
 
+/** The longest remark the web service takes. */
+const NOTE_MAX_LENGTH = 2000;
+
 /** The remark section: the remark box, printed notes and other one-line fields. */
 export function PaxFeedBackContainer({
   bloc,
@@ -35,6 +38,7 @@ export function PaxFeedBackContainer({
               <textarea
                 name="note"
                 value={note}
+                maxLength={NOTE_MAX_LENGTH}
                 placeholder={hint}
                 onChange={(e) => {
                   setNote(e.target.value);

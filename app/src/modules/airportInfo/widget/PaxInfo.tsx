@@ -7,12 +7,13 @@ import { dateTimeText } from './calendarRules';
 import { DateChooser } from './DateChooser';
 import { cssColor } from '../../../styles/colors';
 
-// The role of a passenger-detail field by its id: what it writes and its keyboard.
-const ROLES: Record<number, { key: string; keyboard: KeyboardKind }> = {
-  1: { key: 'name', keyboard: 'text' },
-  2: { key: 'flightNo', keyboard: 'text' },
-  4: { key: 'email', keyboard: 'email' },
-  5: { key: 'phone', keyboard: 'tel' },
+// The role of a passenger-detail field by its id: what it writes, its keyboard and the longest text
+// the web service takes for it (typing stops there instead of the form being refused on Submit).
+const ROLES: Record<number, { key: string; keyboard: KeyboardKind; maxLength: number }> = {
+  1: { key: 'name', keyboard: 'text', maxLength: 100 },
+  2: { key: 'flightNo', keyboard: 'text', maxLength: 16 },
+  4: { key: 'email', keyboard: 'email', maxLength: 254 },
+  5: { key: 'phone', keyboard: 'tel', maxLength: 32 },
 };
 const DATE_ID = 3;
 
@@ -41,6 +42,7 @@ export function PaxInfo({ bloc, fields }: { bloc: FeedBackBloc; fields: readonly
             label={label}
             placeholder={pickField(f.hintEN, f.hintVI) ?? ''}
             keyboard={role?.keyboard ?? 'text'}
+            maxLength={role?.maxLength}
             onChange={(text) => role && bloc.add(role.key, text)}
           />
         );
