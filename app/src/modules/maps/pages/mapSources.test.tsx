@@ -1,0 +1,56 @@
+import { renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { mapAreaTexts } from '../data/areaLabels';
+import { DataLocal } from '../data/DataLocal';
+import { MapFloorData } from '../data/MapFloorData';
+import { diskAssets } from '../testing/assets';
+import type { MapHandle } from '../view/types';
+import { SOURCES } from '../widget/mapLayers';
+import { PictureDrawer, type MarkerPicture } from '../widget/markerImages';
+import { zoomBandFor } from '../widget/markerRules';
+import { useMapSources, type SourceInputs } from './mapSources';
+
+/** A map that only notes which sources were handed data. */
+function recordingMap() {
+  const handed: string[] = [];
+  const map = { setGeoJson: (source: string) => void handed.push(source) } as unknown as MapHandle;
+  return { map, handed: () => handed.splice(0) };
+}
+
+describe('map sources', () => {
+  it('hands each source its data only when what it is built from changed', async () => {
+    const floors = new MapFloorData({ dataLocal: new DataLocal(diskAssets), texts: () => mapAreaTexts.en });
+    const drawer = new PictureDrawer(new Map(), 1);
+    let inputs: SourceInputs = {
+      plan: 0,
+      floors,
+      drawer: null,
+      pictures: new Map<string, MarkerPicture>(),
+      band: zoomBandFor(15),
+      levelPoints: null,
+      searchPoints: null,
+      stepPoints: null,
+      routeLines: null,
+    };
+    const { map, handed } = recordingMap();
+    const { rerender } = renderHook((i: SourceInputs) => useMapSources(map, i), { initialProps: inputs });
+    const step = (change: Partial<SourceInputs>) => {
+      inputs = { ...inputs, ...change };
+      rerender(inputs);
+      return handed();
+    };
+    const { background, overview, floor, detail, areas, badges, poi, search, steps, route } = SOURCES;
+
+    expect(handed()).toEqual([route]);
+    await floors.processData(1);
+    expect(step({ plan: 1 })).toEqual([background, overview, floor, detail]);
+    expect(step({ drawer })).toEqual([areas, badges, poi, search, steps]);
+    await floors.processData(2);
+    // The background and overview are the same on every floor.
+    expect(step({ plan: 2 })).toEqual([floor, detail, areas]);
+    expect(step({ band: zoomBandFor(16.2) })).toEqual([poi]);
+    expect(step({ band: zoomBandFor(19) })).toEqual([poi, search]);
+    expect(step({ levelPoints: [] })).toEqual([poi]);
+    expect(step({})).toEqual([]);
+  });
+});
