@@ -34,8 +34,8 @@ export class GateReminders {
   private flights: readonly GateFlight[] = [];
   private texts?: GateTimeTexts;
   private openRoute: OpenRoute = () => {};
-  /** Reminder key → the time it is set for. */
-  private scheduled = new Map<string, number>();
+  /** Reminder key → the time it is set for and its words (a change of language sets it anew). */
+  private scheduled = new Map<string, { atMs: number; words: string }>();
   private release = noop;
   private releaseShuttle = noop;
   private unlisten = noop;
@@ -121,11 +121,14 @@ export class GateReminders {
       for (const [kind, w] of wanted) {
         const key = `gate|${kind}|${base}`;
         // A time not known for a moment (a new gate's walk being planned) leaves the reminder as it is.
-        if (!w && (kind === 'leaveSecurity' || away) && (this.scheduled.get(key) ?? 0) > now) keep.add(key);
+        if (!w && (kind === 'leaveSecurity' || away) && (this.scheduled.get(key)?.atMs ?? 0) > now)
+          keep.add(key);
         if (!w || w.atMs <= now) continue;
         keep.add(key);
-        if (this.scheduled.get(key) === w.atMs) continue;
-        this.scheduled.set(key, w.atMs);
+        const set = this.scheduled.get(key);
+        const words = `${w.title}\n${w.body}`;
+        if (set?.atMs === w.atMs && set.words === words) continue;
+        this.scheduled.set(key, { atMs: w.atMs, words });
         const onTap = () => {
           if (ends) this.openRoute(ends.from, ends.to, gate);
         };
@@ -134,7 +137,7 @@ export class GateReminders {
           .catch((e: unknown) => log.debug('reminder not set', String(e)));
       }
     }
-    for (const [key, atMs] of [...this.scheduled]) {
+    for (const [key, { atMs }] of [...this.scheduled]) {
       if (keep.has(key)) continue;
       this.scheduled.delete(key);
       // One whose time has come is being shown (this may run in the very same moment): left alone.

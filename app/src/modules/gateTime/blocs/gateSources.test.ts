@@ -230,10 +230,8 @@ describe('reminders of the followed departures', () => {
     };
     const opened: string[] = [];
     const reminders = new GateReminders(s, notifications);
-    const sync = async (flights: GateFlight[]) => {
-      reminders.sync(flights, gateTimeTexts.en, (_f, to, gate) =>
-        opened.push(`gate ${gate} level ${to.level}`),
-      );
+    const sync = async (flights: GateFlight[], texts = gateTimeTexts.en) => {
+      reminders.sync(flights, texts, (_f, to, gate) => opened.push(`gate ${gate} level ${to.level}`));
       await pass(0);
     };
     return { log, taps, opened, sync };
@@ -245,6 +243,15 @@ describe('reminders of the followed departures', () => {
     await sync([flight()]);
     await sync([flight()]);
     expect(log).toEqual(['set leaveSecurity 10:19 "Time to go to gate 23" "Be at gate 23 by 10:25"']);
+    log.length = 0;
+
+    // A change of language words the same reminder anew.
+    await sync([flight()], gateTimeTexts.vi);
+    await sync([flight()]);
+    expect(log).toEqual([
+      'set leaveSecurity 10:19 "Đã đến lúc ra cửa 23" "Có mặt tại cửa 23 trước 10:25"',
+      'set leaveSecurity 10:19 "Time to go to gate 23" "Be at gate 23 by 10:25"',
+    ]);
     log.length = 0;
 
     await sync([flight({ Gate: '12' })]);
