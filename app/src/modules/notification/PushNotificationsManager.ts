@@ -7,7 +7,6 @@ import {
 } from '../../platform/localNotifications';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push';
 import { SharePref } from '../../resource/SharePref';
-import { AlertContent, showDialog } from '../../toolkit/dialog';
 import { navigatorKey } from '../../toolkit/navigatorKey';
 import { log } from '../../utils/log';
 import { followChanges } from './blocs/followChanges';
@@ -94,6 +93,8 @@ export class PushNotificationsManagerImpl {
     const n = message.notification;
     if (!n?.android || !navigatorKey.current) return;
     const t = texts();
+    // The dialog code is fetched when a message comes, not with the first screen.
+    const { AlertContent, showDialog } = await import('../../toolkit/dialog');
     const details = await showDialog<boolean>((close) =>
       createElement(AlertContent, {
         title: n.title ?? '',
