@@ -3,14 +3,25 @@ import { ActivityIndicator } from '../common/ActivityIndicator';
 import { SomethingWentWrong } from '../common/SomethingWentWrong';
 import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 
+/** `load` run once, whether by a touch-down's head start or by the first use; a failed one is asked again. */
+export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | undefined;
+  return () =>
+    (pending ??= load().catch((e: unknown) => {
+      pending = undefined;
+      throw e;
+    }));
+}
+
 /**
- * A view loaded with its code chunk, showing the loading indicator meanwhile and a retry when the
- * chunk cannot be loaded. The export is picked by property (`m => m.HomePage`), so a wrong name fails
- * to compile.
+ * A view loaded with its code chunk, showing `loading` (the loading indicator unless given) meanwhile
+ * and a retry when the chunk cannot be loaded. The export is picked by property (`m => m.HomePage`),
+ * so a wrong name fails to compile.
  */
 export function lazyView<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  loading: ReactNode = <ActivityIndicator />,
 ): ComponentType<P> {
   const make = () => lazy(async () => ({ default: pick(await load()) }));
   let View = make();
@@ -30,7 +41,7 @@ export function lazyView<M, P extends object>(
           />
         )}
       >
-        <Suspense fallback={<ActivityIndicator />}>
+        <Suspense fallback={loading}>
           <View {...props} />
         </Suspense>
       </ErrorBoundary>
@@ -51,15 +62,9 @@ export function lazyPage<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
   props: (arg: unknown) => P = () => ({}) as P,
 ): LazyRoutePage {
-  // One fetch, whether started by `preload` or by the first draw; a failed one is asked again.
-  let pending: Promise<M> | undefined;
-  const loadOnce = () =>
-    (pending ??= load().catch((e: unknown) => {
-      pending = undefined;
-      throw e;
-    }));
-  const Page = lazyView(loadOnce, pick);
+  const once = loadOnce(load);
+  const Page = lazyView(once, pick);
   const page = (arg: unknown) => <Page {...props(arg)} />;
-  page.preload = () => void loadOnce().catch(() => undefined);
+  page.preload = () => void once().catch(() => undefined);
   return page;
 }

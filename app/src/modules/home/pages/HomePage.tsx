@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { FlightsPage } from '../../flightslist';
+import { useRef, useState } from 'react';
 import { FollowedFlightsStrip } from '../../notification';
 import { SecurityWaitingTimeHomeWidget } from '../../securityWaitingTime';
 import { airportWeatherBloc, WeatherContainer } from '../../weather';
@@ -8,7 +7,6 @@ import { AsOfLine } from '../../../common';
 import { useT } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import { useOwnedBloc } from '../../../toolkit/bloc';
-import { showModal } from '../../../toolkit/modal';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useStream } from '../../../toolkit/stream';
 import { BackGroundImageList } from '../widget/BackGroundImageList';
@@ -16,6 +14,9 @@ import { SearchBox } from '../widget/SearchBox';
 import { Utility } from '../widget/Utility';
 import { ValueAirport } from '../widget/ValueAirport';
 import { pushRoute } from '../../../route';
+import { loadOnce } from '../../../route/lazyPage';
+import { Utils } from '../../../toolkit/snackbar';
+import { log } from '../../../utils/log';
 import { cssColor } from '../../../styles/colors';
 
 const heading = styled(AppStyles.headline3Style, {
@@ -23,6 +24,9 @@ const heading = styled(AppStyles.headline3Style, {
   margin: '0 0 0 20px',
   textAlign: 'left',
 });
+
+// The board and its sheet are fetched on touch-down of the search box, not with the home page.
+const loadBoardSheet = loadOnce(() => import('../widget/boardSheet'));
 
 /** The first tab: header with the weather, carousel, flight search, security panel, facilities. */
 export function HomePage() {
@@ -33,8 +37,19 @@ export function HomePage() {
   // Bumped when the flight board closes without an answer, so the strip shows a newly followed flight.
   const [stripReload, setStripReload] = useState(0);
 
+  // A second tap while the board's code is on its way opens no second sheet.
+  const opening = useRef(false);
+
   const showModalFlightList = async () => {
-    const answer = await showModal(() => <FlightsPage />, { heightFraction: 0.92, label: t.boardTitle });
+    if (opening.current) return;
+    opening.current = true;
+    const sheet = await loadBoardSheet().catch((e: unknown) => {
+      log.warn('flight board code not loaded', e);
+      Utils.showSnackBarErr(t.somethingWentWrong);
+    });
+    opening.current = false;
+    if (!sheet) return;
+    const answer = await sheet.showBoardSheet(t.boardTitle);
     if (!answer) setStripReload((n) => n + 1);
   };
 
@@ -67,7 +82,10 @@ export function HomePage() {
           <Utility />
           <div style={{ height: 30 }} />
           <ValueAirport />
-          <SearchBox onTap={() => void showModalFlightList()} />
+          <SearchBox
+            onTap={() => void showModalFlightList()}
+            onPointerDown={() => void loadBoardSheet().catch(() => undefined)}
+          />
         </div>
       </div>
       <header

@@ -4,7 +4,7 @@ import { TintedIcon } from '../../../common/TintedIcon';
 import './home.css';
 
 /** The search box over the carousel; it opens the flight board. */
-export function SearchBox({ onTap }: { onTap: () => void }) {
+export function SearchBox({ onTap, onPointerDown }: { onTap: () => void; onPointerDown?: () => void }) {
   const t = useT();
   return (
     <button
@@ -12,6 +12,7 @@ export function SearchBox({ onTap }: { onTap: () => void }) {
       className="home-search"
       data-testid="home-search"
       onClick={onTap}
+      onPointerDown={onPointerDown}
       style={{
         position: 'absolute',
         top: '21.2vh',
