@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsEn, LocalizationsContext } from '../../../l10n';
+import { SharePref } from '../../../resource/SharePref';
+import { fakeClockPerTest } from '../../../testing/fakeClock';
+import { fakeWebService } from '../../../testing/fakeWebService';
+import { Navigator, NavigatorHandle } from '../../../toolkit/navigator';
+import { followChanges } from '../blocs/followChanges';
+import { FollowedFlightsStrip } from './FollowedFlightsStrip';
+
+// Whether the gate-time feature (the reminders, the walking planner, the shuttle timetable) was loaded,
+// and each list of flights the strip handed its reminders.
+const loaded = vi.hoisted(() => ({ gateTime: false, synced: [] as string[][] }));
+vi.mock('../../gateTime', async (original) => {
+  loaded.gateTime = true;
+  const m = await original<typeof import('../../gateTime')>();
+  return {
+    ...m,
+    GateReminderSync: ({ flights }: { flights: readonly { FlightNo?: string }[] }) => {
+      loaded.synced.push(flights.map((f) => f.FlightNo ?? ''));
+      return null;
+    },
+  };
+});
+
+const web = fakeWebService();
+fakeClockPerTest(new Date(2026, 11, 21, 7, 0).getTime());
+const departure = { FlightNo: 'VN1844', ArrDep: 'D', Terminal: 'T1', FlightID: 7 };
+
+beforeEach(() => {
+  // The cards' carousel watches media queries, sizes and visibility, which the test page lacks.
+  class Unobserved {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('IntersectionObserver', Unobserved);
+  vi.stubGlobal('ResizeObserver', Unobserved);
+  vi.stubGlobal('matchMedia', () => ({
+    matches: false,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+  SharePref.resetForTests().tokenFCM = 'device-1';
+  loaded.synced = [];
+});
+
+function showStrip() {
+  const nav = new NavigatorHandle(() => ({ build: () => <FollowedFlightsStrip reloadKey={0} /> }));
+  nav.resetTo('/');
+  render(
+    <LocalizationsContext.Provider value={AppLocalizationsEn}>
+      <Navigator handle={nav} />
+    </LocalizationsContext.Provider>,
+  );
+}
+
+// One file, run in order: the feature, once loaded, stays loaded for the tests after.
+describe('followed-flights strip', () => {
+  it('with nothing followed, loads no gate-time code and sets no reminder', async () => {
+    web.answer(() => ({ body: { data: [] } }));
+    showStrip();
+    await screen.findByTestId('strip-empty');
+    expect(loaded.gateTime).toBe(false);
+    expect(loaded.synced).toEqual([]);
+  });
+
+  it('with a followed flight, draws its card and keeps the reminders; an unfollow takes them back', async () => {
+    web.answer(() => ({ body: { data: [departure] } }));
+    showStrip();
+    expect((await screen.findByTestId('followed-strip')).dataset.count).toBe('1');
+    expect(loaded.gateTime).toBe(true);
+    expect(loaded.synced.at(-1)).toEqual(['VN1844']);
+
+    web.answer(() => ({ body: { data: [] } }));
+    await act(async () => followChanges.notify());
+    await screen.findByTestId('strip-empty');
+    expect(loaded.synced.at(-1)).toEqual([]);
+  });
+});
