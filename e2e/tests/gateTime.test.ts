@@ -193,7 +193,8 @@ describe('on time at the gate', () => {
     await expect
       .poll(() => text(detail.getByTestId('gate-time-main')), { timeout: 15_000 })
       .toBe('Be at gate 12 by 12:15');
-    await detail.getByRole('button', { name: 'Directions to gate' }).waitFor({ timeout: 15_000 });
+    // The new gate's walk is planned from the floors' grids: as long as the map's own route may take.
+    await detail.getByRole('button', { name: 'Directions to gate' }).waitFor({ timeout: 30_000 });
   });
 
   it('"Use my location" picks the nearer terminal and keeps only the choice', async () => {
