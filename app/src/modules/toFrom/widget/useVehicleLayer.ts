@@ -4,6 +4,7 @@ import type { ValueStream } from '../../../toolkit/stream';
 import type { LiveFreeBusModel } from '../model/LiveFreeBusModel';
 import type { ArrivalWords } from '../model/shuttleGeometry';
 import { vehiclePass } from '../model/vehiclePass';
+import { stackRows } from '../model/vehicleStack';
 import { FEED_ANSWER_MARK, VEHICLES_DRAWN_MEASURE } from '../model/benchMarks';
 
 export interface VehicleSlot {
@@ -31,6 +32,13 @@ export function useVehicleLayer(
   useEffect(() => {
     if (!map) return;
     let placed: Placed[] = [];
+    let at: { lat: number; lng: number }[] = [];
+    // Markers that would cover one another are lifted into rows; the rows follow the zoom.
+    const restack = () => {
+      const rows = stackRows(at, map.camera());
+      placed.forEach((p, i) => p.element.style.setProperty('--vehicle-row', String(rows[i] ?? 0)));
+    };
+    const stopCamera = map.onCameraChange(restack);
     const clear = () => {
       for (const p of placed) p.marker.remove();
       placed = [];
@@ -42,6 +50,7 @@ export function useVehicleLayer(
         return;
       }
       const markers = vehiclePass(snap.value, wordsRef.current());
+      at = markers.map((m) => m.position);
       const same = markers.length === placed.length && markers.every((m, i) => m.busID === placed[i].busID);
       if (same) {
         markers.forEach((m, i) => {
@@ -60,6 +69,7 @@ export function useVehicleLayer(
         });
         setSlots(placed.map(({ key, busID, element }) => ({ key, busID, element })));
       }
+      restack();
       requestAnimationFrame(() => {
         try {
           performance.measure(VEHICLES_DRAWN_MEASURE, FEED_ANSWER_MARK);
@@ -70,6 +80,7 @@ export function useVehicleLayer(
     });
     return () => {
       stop();
+      stopCamera();
       clear();
     };
   }, [map, live]);
