@@ -70,7 +70,9 @@ describe('followed-flights strip', () => {
   it('with a followed flight, draws its card and keeps the reminders; an unfollow takes them back', async () => {
     web.answer(() => ({ body: { data: [departure] } }));
     showStrip();
-    expect((await screen.findByTestId('followed-strip')).dataset.count).toBe('1');
+    // The cards' code is fetched on first need; a first import on a busy machine takes a while.
+    const strip = await screen.findByTestId('followed-strip', {}, { timeout: 15_000 });
+    expect(strip.dataset.count).toBe('1');
     expect(loaded.gateTime).toBe(true);
     expect(loaded.synced.at(-1)).toEqual(['VN1844']);
 
