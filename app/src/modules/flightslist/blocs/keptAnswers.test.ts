@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryAnswerStore, type KeptRecord } from '../../../platform/answerStore';
-import { KeptAnswers, OFFLINE_RETRY_MS } from '../../../providers/keptAnswers';
-import { afterNextPaint, setClock, systemClock } from '../../../utils/clock';
+import { describe, expect, it } from 'vitest';
+import type { KeptRecord } from '../../../platform/answerStore';
+import { KeptAnswers } from '../../../providers/keptAnswers';
+import { afterNextPaint } from '../../../utils/clock';
 import { flightDayKey } from '../repos/keptFlights';
 import { fakeWebService } from '../../../testing/fakeWebService';
+import { keptAnswersPerTest } from '../../../testing/keptAnswersPerTest';
 import { LIST_FLIGHTS_ERROR, ListFlightsBloc } from './ListFlightsBloc';
 
 const web = fakeWebService();
@@ -16,26 +17,7 @@ const kept = (rows: object[], savedAt: Date): KeptRecord => ({
   expiresAt: new Date(savedAt.getFullYear(), savedAt.getMonth(), savedAt.getDate() + 1).getTime(),
 });
 
-let store: ReturnType<typeof createMemoryAnswerStore>;
-let restoreClock = () => {};
-/** Timers of the offline retry, run only when a test says so. */
-const later: (() => void)[] = [];
-beforeEach(() => {
-  store = createMemoryAnswerStore();
-  later.length = 0;
-  KeptAnswers.resetForTests(store);
-  // Repeats after a lost connection are taken at once; the offline retry never comes within a test.
-  restoreClock = setClock({
-    ...systemClock,
-    now: () => NOW,
-    setTimeout: (fn, ms) => {
-      if (ms < OFFLINE_RETRY_MS) return systemClock.setTimeout(fn, 0);
-      later.push(fn);
-      return () => later.splice(later.indexOf(fn), 1);
-    },
-  });
-});
-afterEach(() => restoreClock());
+const { later, store } = keptAnswersPerTest(NOW);
 
 const numbers = (bloc: ListFlightsBloc) => bloc.flights.value?.map((f) => f.FlightNo);
 
@@ -100,7 +82,7 @@ describe('when the board uses, replaces or drops the kept answer of the day', ()
       keptAfter: 'unchanged',
     },
   ])('$case', async ({ before, answer, shows, asOf, keptAfter }) => {
-    if (before) store.records.set(KEY, before);
+    if (before) store().records.set(KEY, before);
     web.answer(() => answer);
     const bloc = new ListFlightsBloc();
     await bloc.getFlights();
@@ -110,10 +92,10 @@ describe('when the board uses, replaces or drops the kept answer of the day', ()
     expect(bloc.kept.asOf.value).toEqual(asOf);
     if (Array.isArray(keptAfter)) {
       // Nothing is written before the screen has drawn the answer; then it is kept.
-      expect(store.records.get(KEY)).toEqual(before);
+      expect(store().records.get(KEY)).toEqual(before);
       await new Promise<void>((drawn) => afterNextPaint(drawn));
     }
-    const after = store.records.get(KEY);
+    const after = store().records.get(KEY);
     if (keptAfter === 'none') expect(after).toBeUndefined();
     else if (keptAfter === 'unchanged') expect(after).toEqual(before);
     else {
@@ -131,7 +113,7 @@ describe('back online', () => {
     {
       case: 'the next successful request of another screen',
       wake: async () => {
-        store.records.delete('other');
+        store().records.delete('other');
         await KeptAnswers.instance.fetch('other', async () => [1], {
           encode: (v) => v,
           decode: (v) => v as number[],
@@ -139,7 +121,7 @@ describe('back online', () => {
       },
     },
   ])('$case: the board fetches again, keeps its filter, and the line goes', async ({ wake }) => {
-    store.records.set(
+    store().records.set(
       KEY,
       kept([row('VN1', 'A', 'T1'), row('VN9', 'D', 'T2')], new Date(2026, 11, 21, 9, 0)),
     );
@@ -171,7 +153,7 @@ it('keeps no token: neither the bearer token nor the device token is in what is 
   const bloc = new ListFlightsBloc();
   await bloc.getFlights();
   await new Promise<void>((drawn) => afterNextPaint(drawn));
-  expect(store.records.size).toBe(1);
-  expect(JSON.stringify([...store.records])).not.toMatch(/unit-test-token|Bearer|token/i);
+  expect(store().records.size).toBe(1);
+  expect(JSON.stringify([...store().records])).not.toMatch(/unit-test-token|Bearer|token/i);
   bloc.dispose();
 });

@@ -1,28 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryAnswerStore } from '../../../platform/answerStore';
-import { KeptAnswers, OFFLINE_RETRY_MS } from '../../../providers/keptAnswers';
+import { describe, expect, it } from 'vitest';
 import { fakeWebService } from '../../../testing/fakeWebService';
-import { afterNextPaint, setClock, systemClock } from '../../../utils/clock';
+import { keptAnswersPerTest } from '../../../testing/keptAnswersPerTest';
+import { afterNextPaint } from '../../../utils/clock';
 import { ShopBloc } from './ShopBloc';
 
 const web = fakeWebService();
 const NOW = new Date(2026, 11, 21, 9, 15);
-const later: (() => void)[] = [];
-let restoreClock = () => {};
-beforeEach(() => {
-  later.length = 0;
-  KeptAnswers.resetForTests(createMemoryAnswerStore());
-  restoreClock = setClock({
-    ...systemClock,
-    now: () => NOW,
-    setTimeout: (fn, ms) => {
-      if (ms < OFFLINE_RETRY_MS) return systemClock.setTimeout(fn, 0);
-      later.push(fn);
-      return () => later.splice(later.indexOf(fn), 1);
-    },
-  });
-});
-afterEach(() => restoreClock());
+const { later } = keptAnswersPerTest(NOW);
 
 const shop = (id: number, name: string) => ({
   id,
