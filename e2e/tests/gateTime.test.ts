@@ -4,6 +4,8 @@ import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } 
 import { AIRPORT_TZ } from '../stack';
 import { readFileSync } from 'node:fs';
 
+const PUSH_URL = `http://127.0.0.1:${process.env.PUSH_PORT ?? 8085}`;
+
 const site = JSON.parse(readFileSync(new URL('../../app/src/config/site.json', import.meta.url), 'utf8')) as {
   t2: { lat: number; lng: number };
 };
@@ -193,6 +195,16 @@ describe('on time at the gate', () => {
     await expect
       .poll(() => text(detail.getByTestId('gate-time-main')), { timeout: 15_000 })
       .toBe('Be at gate 12 by 12:15');
+    // Check-in opened in the hours skipped, so the airport tells the follower; the message's dialog
+    // holds the screen (and hides what is under it) until it is closed. A gate given for the first
+    // time is no message of its own.
+    await fetch(`${PUSH_URL}/check`, { method: 'POST' });
+    const message = page.getByRole('alertdialog');
+    await message.waitFor({ timeout: 15_000 });
+    expect(await text(message)).toContain('Flight VJ1522 on');
+    expect(await text(message)).toContain('has opened check-in at counters 13-24');
+    await message.getByRole('button', { name: 'Exit' }).click();
+    await message.waitFor({ state: 'detached', timeout: 15_000 });
     // The new gate's walk is planned from the floors' grids: as long as the map's own route may take.
     await detail.getByRole('button', { name: 'Directions to gate' }).waitFor({ timeout: 30_000 });
   });
