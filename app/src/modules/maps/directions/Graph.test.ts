@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type LatLng, SphericalUtil } from '../../../utils/geometry';
 import { diskAssets } from '../testing/assets';
-import { Graph, type GridPoint } from './Graph';
+import { Graph } from './Graph';
+import type { GridPoint } from './gridFile';
 import { GraphStore } from './GraphStore';
 import { applyCatmullRomSpline, smoothPolyline } from './smoothing';
 

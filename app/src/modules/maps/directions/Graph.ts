@@ -11,111 +11,16 @@ import { Reach } from './reach';
 import { ROUTE_LINE_STYLE, type RoutePolyline } from './routeLine';
 import { shapeWalk } from './routeShape';
 import { VertexHeap } from './VertexHeap';
-
-export const GRID_ROWS = 116;
-export const GRID_COLS = 93;
-const CELL_ID = /^vi(0|[1-9]\d*)j(0|[1-9]\d*)$/;
-// Neighbour offsets (row, column) in the order their edges are listed.
-const NEIGHBOURS = [
-  [-1, -1],
-  [-1, 0],
-  [-1, 1],
-  [0, -1],
-  [0, 1],
-  [1, -1],
-  [1, 0],
-  [1, 1],
-] as const;
-
-/** One walkable grid point from a grid file. */
-export interface GridPoint {
-  id: string;
-  /** Latitude. */
-  x: number;
-  /** Longitude. */
-  y: number;
-}
-
-/** A grid file that is not a list of points. */
-export class GridFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'GridFormatError';
-  }
-}
-
-/** Decodes a grid file; entries without an id or both coordinates are left out. */
-export function parseGrid(text: string): GridPoint[] {
-  const doc: unknown = JSON.parse(text);
-  if (!Array.isArray(doc)) throw new GridFormatError('a walking grid must be a JSON list');
-  const out: GridPoint[] = [];
-  for (const e of doc as unknown[]) {
-    const r = e as Record<string, unknown> | null;
-    if (typeof r !== 'object' || r === null) continue;
-    const { id, x, y } = r;
-    if (typeof id !== 'string' || typeof x !== 'number' || typeof y !== 'number') continue;
-    out.push({ id, x, y });
-  }
-  return out;
-}
-
-/** An edge of a vertex: the neighbour it leads to and its length in metres. */
-export class Edge {
-  constructor(
-    readonly vertex: Vertex,
-    readonly weight: number,
-  ) {}
-}
-
-/** A view of one vertex of a `Graph`: its fixed data and the state of the last search. */
-export class Vertex {
-  constructor(
-    readonly graph: Graph,
-    readonly index: number,
-  ) {}
-  get id(): string {
-    return this.graph.ids[this.index]!;
-  }
-  get x(): number {
-    return this.graph.x[this.index]!;
-  }
-  get y(): number {
-    return this.graph.y[this.index]!;
-  }
-  get d(): number {
-    return this.graph.d[this.index]!;
-  }
-  get h(): number {
-    return this.graph.h[this.index]!;
-  }
-  get f(): number {
-    return this.graph.f[this.index]!;
-  }
-  get discovered(): boolean {
-    return this.graph.discovered[this.index] === 1;
-  }
-  get parent(): Vertex | null {
-    const p = this.graph.parent[this.index]!;
-    return p < 0 ? null : this.graph.vertex(p);
-  }
-  get edges(): Edge[] {
-    const g = this.graph;
-    const out: Edge[] = [];
-    for (let e = g.edgeStart[this.index]!; e < g.edgeStart[this.index + 1]!; e++)
-      out.push(new Edge(g.vertex(g.edgeTo[e]!), g.edgeLen[e]!));
-    return out;
-  }
-  /** The difference of f values truncated toward zero: f values less than 1 apart compare equal. */
-  compareTo(other: Vertex): number {
-    return Math.trunc(this.f - other.f) || 0;
-  }
-  toString(): string {
-    return (
-      `vertex is ${this.id}  d= ${this.d}  h= ${this.h}  f=${this.f}  discovered= ${this.discovered}` +
-      `  edges= ${this.edges.length} \n parent is ${this.parent?.toString() ?? 'null'}`
-    );
-  }
-}
+import {
+  CELL_ID,
+  GRID_COLS,
+  GRID_ROWS,
+  GridFormatError,
+  NEIGHBOURS,
+  parseGrid,
+  type GridPoint,
+} from './gridFile';
+import { Vertex } from './Vertex';
 
 /**
  * The walking graph of one terminal floor, kept in flat arrays: vertices in file order, edges as one

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LatLng } from '../../../utils/geometry';
-import { Graph, type GridPoint } from './Graph';
+import { Graph } from './Graph';
+import type { GridPoint } from './gridFile';
 import { applySides, type FloorSides, parseSides, sideOf } from './sides';
 
 // A corridor one cell wide along a row: columns 0–2 landside, 3 a security passage, 4–6 airside.

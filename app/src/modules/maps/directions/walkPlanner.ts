@@ -1,5 +1,6 @@
 import { type LatLng, SphericalUtil } from '../../../utils/geometry';
-import type { Graph, Vertex } from './Graph';
+import type { Graph } from './Graph';
+import type { Vertex } from './Vertex';
 import type { RoutePolyline } from './routeLine';
 import { ROUTE_LINE_STYLE } from './routeLine';
 import { shapeWalk } from './routeShape';
