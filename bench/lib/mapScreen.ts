@@ -1,16 +1,19 @@
 // The map screen in Chromium at 4x CPU slowdown: opening the screen until the first floor is drawn,
 // a floor switch until it is drawn, and the point layer rebuilt at a zoom band change with 500
 // points on the floor; and the gzip size of what opening the map loads.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { APP_URL, launchBrowser, median, withStack, benchPhone } from '../stack';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const POINTS = 500;
+// A file to write a Chrome trace of the first run's floor switch to (open it in the browser's
+// performance panel).
+const TRACE = process.env.BENCH_TRACE;
 
 function mapChunks(): { name: string; gzip: number }[] {
   const dir = path.join(root, 'app/dist/assets');
@@ -52,6 +55,24 @@ const markTime = (name: string) => `new Promise((resolve) => {
   };
   check();
 })`;
+
+async function startTrace(cdp: CDPSession): Promise<() => Promise<void>> {
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown[])));
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing' +
+      (process.env.BENCH_TRACE_JS ? ',disabled-by-default-v8.cpu_profiler' : ''),
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await done;
+    writeFileSync(TRACE!, JSON.stringify({ traceEvents: events }));
+    console.log(`trace of a floor switch written to ${TRACE!}`);
+  };
+}
 
 async function waitAttr(page: Page, name: string, pred: (v: string) => boolean): Promise<void> {
   const end = Date.now() + 60_000;
@@ -95,8 +116,10 @@ export async function mapScreenFigures(): Promise<void> {
       open.push(((await page.evaluate(markTime('maps:floor-drawn-1'))) as number) - t0);
 
       await page.getByTestId('floor-selector').click();
+      const stopTrace = TRACE && i === 0 ? await startTrace(cdp) : null;
       const t1 = (await page.evaluate(clickAt('[data-testid=floor-F3]'))) as number;
       floorSwitch.push(((await page.evaluate(markTime('maps:floor-drawn-2'))) as number) - t1);
+      await stopTrace?.();
 
       await page.evaluate('performance.clearMeasures("maps:markers-rebuilt")');
       const box = (await page.getByTestId('maps-map').boundingBox())!;
