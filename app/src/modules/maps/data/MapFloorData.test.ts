@@ -123,3 +123,98 @@ describe('MapFloorData.processData', () => {
     expect(indicator.at(-1)).toBe(false);
   });
 });
+
+describe('MapFloorData, floors read ahead', () => {
+  /** A disk reader that counts its reads and can hold the files named in `held` until released. */
+  function countingReader(held: ReadonlySet<string> = new Set()) {
+    const reads: string[] = [];
+    const waiting: (() => void)[] = [];
+    const read: AssetReader = (path) => {
+      reads.push(path);
+      if (!held.has(path)) return diskAssets(path);
+      return new Promise((resolve) => waiting.push(() => resolve(diskAssets(path))));
+    };
+    return { reads, read, release: () => waiting.splice(0).forEach((go) => go()) };
+  }
+
+  const plans = new Map<number, unknown>();
+  /** What a fresh screen shows for a floor: its plan, detail and label names. */
+  async function shownAlone(level: number) {
+    if (!plans.has(level)) {
+      const { data } = floors();
+      await data.processData(level);
+      plans.set(level, shown(data));
+    }
+    return plans.get(level);
+  }
+  const shown = (d: MapFloorData) => ({
+    floor: d.floor.collection,
+    detail: d.detail.collection,
+    labels: d.areaLabels.map((l) => [l.properties.name, l.properties.terminal]),
+  });
+
+  it('reads and parses every file once, after which each floor shows at once without a read', async () => {
+    const { reads, read } = countingReader();
+    const { data, markerCalls } = floors(read);
+    await data.processData(2);
+    await data.readAhead();
+    expect([...reads].sort()).toEqual([...new Set([1, 2, 3, 4].flatMap(floorPlanPaths))].sort());
+    const before = reads.length;
+    for (const level of [3, 1, 4, 2]) {
+      expect(data.showParsed(level)).toEqual({ level, failed: [], current: true });
+      expect(shown(data)).toEqual(await shownAlone(level));
+    }
+    expect(reads).toHaveLength(before);
+    expect(markerCalls).toEqual(['2', '3', '1', '4', '2']);
+  });
+
+  it.each<[string, number[], boolean]>([
+    ['up one floor', [2, 3], true],
+    ['there and back', [2, 3, 2], true],
+    ['to the floor without detail and on', [3, 4, 1], true],
+    ['every floor, read ahead', [1, 2, 3, 4], true],
+    ['every floor, none read ahead', [4, 3, 2, 1], false],
+    ['down and to another level', [2, 1, 9], false],
+  ])('%s (%j) ends showing the last floor only', async (_name, levels, ahead) => {
+    const { data } = floors();
+    await data.processData(levels[0]!);
+    if (ahead) await data.readAhead();
+    for (const level of levels.slice(1)) expect((await data.processData(level)).current).toBe(true);
+    const last = levels.filter((l) => l >= 1 && l <= 4).at(-1)!;
+    expect(shown(data)).toEqual(await shownAlone(last));
+  });
+
+  it('a floor chosen while another is still read ends on the one chosen last, read ahead or not', async () => {
+    const { read, release } = countingReader(new Set(['assets/maps/tang1.json']));
+    const { data, indicator } = floors(read);
+    await data.processData(2);
+    void data.readAhead();
+    const slow = data.processData(1);
+    expect(indicator.at(-1)).toBe(true);
+    expect(data.showParsed(1)).toBeNull();
+    // Floor 3 arrives (parsed ahead) while floor 1's plan is still held.
+    const three = await data.processData(3);
+    expect(three.current).toBe(true);
+    expect(indicator.at(-1)).toBe(false);
+    release();
+    expect((await slow).current).toBe(false);
+    expect(shown(data)).toEqual(await shownAlone(3));
+    // Floor 1 was read meanwhile: chosen now, it shows at once.
+    expect(data.showParsed(1)?.current).toBe(true);
+    expect(shown(data)).toEqual(await shownAlone(1));
+  });
+
+  it('a file that failed while read ahead is read again, and reported, when its floor is chosen', async () => {
+    let failing = true;
+    const { data } = floors((p) =>
+      p === 'assets/maps/tang3.json' && failing ? Promise.reject(new Error('offline')) : diskAssets(p),
+    );
+    await data.processData(2);
+    await data.readAhead();
+    expect(data.showParsed(3)).toBeNull();
+    expect((await data.processData(3)).failed).toEqual(['assets/maps/tang3.json']);
+    failing = false;
+    expect(await data.processData(3)).toEqual({ level: 3, failed: [], current: true });
+    expect(shown(data)).toEqual(await shownAlone(3));
+  });
+});

@@ -33,13 +33,28 @@ export function floorPlanPaths(level: number): string[] {
   return paths;
 }
 
+/** One floor's own shapes: its plan and detail files, each in a parser of its own. */
+interface FloorShapes {
+  readonly floor: GeoJsonParser;
+  readonly detail: GeoJsonParser;
+  /** The files that could not be read or parsed (their parser is left empty). */
+  readonly failed: string[];
+}
+
+const noShapes = (): FloorShapes => ({
+  floor: new GeoJsonParser(PARSER_COLOURS.floor),
+  detail: new GeoJsonParser(PARSER_COLOURS.detail),
+  failed: [],
+});
+
+const isFloor = (level: number): level is 1 | 2 | 3 | 4 => level >= 1 && level <= 4 && Number.isInteger(level);
+
 /**
- * The four plan parsers and the area labels of one map screen, filled floor by floor. Each parser's
- * `collection` is the data of one map source; a floor load replaces it.
+ * The plan parsers and the area labels of one map screen. Each parser's `collection` is the data of
+ * one map source. Every file is parsed once for the life of the screen (a file that failed is tried
+ * again at the next load), so a floor read before, or read ahead, shows with no work at all.
  */
 export class MapFloorData {
-  readonly floor = new GeoJsonParser(PARSER_COLOURS.floor);
-  readonly detail = new GeoJsonParser(PARSER_COLOURS.detail);
   readonly background = new GeoJsonParser(PARSER_COLOURS.background);
   readonly overview = new GeoJsonParser(PARSER_COLOURS.overview);
   areaLabels: AreaLabel[] = [];
@@ -47,69 +62,66 @@ export class MapFloorData {
   readonly isShowIndicator = new ValueStream<boolean>({ value: false });
 
   private readonly data: DataLocal;
-  // A floor chosen while another still loads wins: the older load stops filling the parsers.
+  // A floor chosen while another still loads wins: the older load never becomes the one shown.
   private readonly loads = new LatestFetch('latestStarted');
+  private shown: FloorShapes = noShapes();
+  // The background and overview read for every floor; null until asked, or again after a failure.
+  private shared: Promise<string[]> | null = null;
+  private sharedReady = false;
+  // Each floor's files read and parsed once: the running or finished read, and those without failure.
+  private readonly floorReads = new Map<number, Promise<FloorShapes>>();
+  private readonly parsed = new Map<number, FloorShapes>();
 
   constructor(private readonly options: MapFloorDataOptions) {
     this.data = options.dataLocal ?? new DataLocal();
   }
 
-  async processData(level: number): Promise<FloorLoadResult> {
+  /** The shown floor's plan. */
+  get floor(): GeoJsonParser {
+    return this.shown.floor;
+  }
+
+  /** The shown floor's detail layer (empty on floor 4). */
+  get detail(): GeoJsonParser {
+    return this.shown.detail;
+  }
+
+  /**
+   * Shows a floor at once when all its files are parsed already; null when it still has to be read
+   * (`processData` does that). Any load still running is dropped.
+   */
+  showParsed(level: number): FloorLoadResult | null {
+    if (!this.sharedReady) return null;
+    const shapes = isFloor(level) ? this.parsed.get(level) : this.shown;
+    if (!shapes) return null;
     const ticket = this.loads.start();
-    const failed: string[] = [];
-    const stale = () => !this.loads.isCurrent(ticket);
+    this.show(level, shapes);
+    if (this.isShowIndicator.value) this.isShowIndicator.add(false);
+    return { level, failed: [], current: this.loads.claim(ticket) };
+  }
+
+  async processData(level: number): Promise<FloorLoadResult> {
+    const now = this.showParsed(level);
+    if (now) return now;
+    const ticket = this.loads.start();
     this.isShowIndicator.add(true);
     try {
-      // Every file of the floor is asked for at once; they are parsed one by one, in the order below.
-      const reads = new Map(
-        floorPlanPaths(level).map((path) => [
-          path,
-          this.data.readAsset(path).then(
-            (text) => ({ text }),
-            (error: unknown) => ({ error }),
-          ),
-        ]),
-      );
-      // One file into one parser; a file that cannot be read or parsed leaves that parser empty.
-      const load = async (parser: GeoJsonParser, path: string): Promise<boolean> => {
-        const read = await reads.get(path)!;
-        if ('error' in read) {
-          log.warn(`map: cannot read ${path}`, read.error);
-          failed.push(path);
-          return !stale();
-        }
-        const text = read.text;
-        if (stale()) return false;
-        parser.clearData();
-        if (text.trim() === '') {
-          failed.push(path);
-          return true;
-        }
-        try {
-          parser.parseGeoJsonAsString(text);
-        } catch (e) {
-          log.warn(`map: ${path} is not GeoJSON`, e);
-          parser.clearData();
-          failed.push(path);
-        }
-        return true;
-      };
-
-      if (!(await load(this.background, PLAN_ASSETS.background))) return this.dropped(level, failed);
-      if (!(await load(this.overview, PLAN_ASSETS.overview))) return this.dropped(level, failed);
-      if (level >= 1 && level <= 4) {
-        const lv = level as 1 | 2 | 3 | 4;
-        this.floor.clearData();
-        this.detail.clearData();
-        this.areaLabels = areaLabelsFor(lv, this.options.texts());
-        if (!(await load(this.floor, PLAN_ASSETS.floor(lv)))) return this.dropped(level, failed);
-        if (lv !== 4 && !(await load(this.detail, PLAN_ASSETS.detail(lv)))) return this.dropped(level, failed);
-        this.options.getMarker?.(String(lv));
-      }
-      return { level, failed, current: this.loads.claim(ticket) };
+      // Every file of the floor is asked for at once (background and overview first).
+      const sharedRead = this.readShared();
+      const floorRead = isFloor(level) ? this.readFloor(level) : Promise.resolve(this.shown);
+      const [sharedFailed, shapes] = await Promise.all([sharedRead, floorRead]);
+      if (!this.loads.isCurrent(ticket)) return { level, failed: [...sharedFailed, ...shapes.failed], current: false };
+      this.show(level, shapes);
+      return { level, failed: [...sharedFailed, ...shapes.failed], current: this.loads.claim(ticket) };
     } finally {
-      if (!stale()) this.isShowIndicator.add(false);
+      if (this.loads.isCurrent(ticket)) this.isShowIndicator.add(false);
     }
+  }
+
+  /** Reads and parses every floor ahead of need, so a later switch shows at once. */
+  readAhead(): Promise<void> {
+    const reads = [this.readShared(), ...([1, 2, 3, 4] as const).map((level) => this.readFloor(level))];
+    return Promise.all(reads).then(() => undefined);
   }
 
   dispose(): void {
@@ -117,7 +129,71 @@ export class MapFloorData {
     this.isShowIndicator.close();
   }
 
-  private dropped(level: number, failed: string[]): FloorLoadResult {
-    return { level, failed, current: false };
+  private show(level: number, shapes: FloorShapes): void {
+    // Another level has no floor of its own: what was shown stays.
+    if (!isFloor(level)) return;
+    this.shown = shapes;
+    this.areaLabels = areaLabelsFor(level, this.options.texts());
+    this.options.getMarker?.(String(level));
+  }
+
+  private readShared(): Promise<string[]> {
+    if (this.shared) return this.shared;
+    const background = this.parseFile(this.background, PLAN_ASSETS.background, !this.hasShapes(this.background));
+    const overview = this.parseFile(this.overview, PLAN_ASSETS.overview, !this.hasShapes(this.overview));
+    const shared = Promise.all([background, overview]).then((results) => {
+      const failed = results.filter((p): p is string => p !== null);
+      this.sharedReady = failed.length === 0;
+      // A failed file is asked for again by the next load.
+      if (failed.length > 0) this.shared = null;
+      return failed;
+    });
+    this.shared = shared;
+    return shared;
+  }
+
+  private readFloor(level: 1 | 2 | 3 | 4): Promise<FloorShapes> {
+    const running = this.floorReads.get(level);
+    if (running) return running;
+    const shapes = noShapes();
+    const files = [this.parseFile(shapes.floor, PLAN_ASSETS.floor(level))];
+    if (level !== 4) files.push(this.parseFile(shapes.detail, PLAN_ASSETS.detail(level)));
+    const read = Promise.all(files).then((results) => {
+      shapes.failed.push(...results.filter((p): p is string => p !== null));
+      if (shapes.failed.length === 0) this.parsed.set(level, shapes);
+      else this.floorReads.delete(level);
+      return shapes;
+    });
+    this.floorReads.set(level, read);
+    return read;
+  }
+
+  private hasShapes(parser: GeoJsonParser): boolean {
+    return parser.collection.features.length > 0;
+  }
+
+  /**
+   * One file into one parser: the path when it cannot be read or parsed (the parser is then left
+   * empty), null otherwise. With `needed` false the parser already holds the file.
+   */
+  private async parseFile(parser: GeoJsonParser, path: string, needed = true): Promise<string | null> {
+    if (!needed) return null;
+    let text: string;
+    try {
+      text = await this.data.readAsset(path);
+    } catch (error) {
+      log.warn(`map: cannot read ${path}`, error);
+      return path;
+    }
+    parser.clearData();
+    if (text.trim() === '') return path;
+    try {
+      parser.parseGeoJsonAsString(text);
+    } catch (e) {
+      log.warn(`map: ${path} is not GeoJSON`, e);
+      parser.clearData();
+      return path;
+    }
+    return null;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cachedReader, prefetchPlans } from './planCache';
+import { cachedReader } from './planCache';
 
 function countingReader(failing: ReadonlySet<string> = new Set()) {
   const reads: string[] = [];
@@ -21,13 +21,4 @@ describe('plan cache', () => {
     expect(reads).toEqual(['a.json', 'b.json', 'b.json']);
   });
 
-  it('prefetches every floor and detail file, so the floor loads that follow read nothing', async () => {
-    const { reads, read } = countingReader(new Set(['assets/maps/tang4.json']));
-    const cached = cachedReader(read);
-    prefetchPlans(cached);
-    expect(reads).toHaveLength(7);
-    await cached('assets/maps/tang3.json');
-    await cached('assets/maps/layer_level3_tang1.json');
-    expect(reads).toHaveLength(7);
-  });
 });

@@ -1,4 +1,4 @@
-import { type AssetReader, fetchAsset, PLAN_ASSETS } from './DataLocal';
+import { type AssetReader, fetchAsset } from './DataLocal';
 
 /**
  * A reader that keeps each asset's text for the life of one map screen: the plan files are small
@@ -15,13 +15,4 @@ export function cachedReader(read: AssetReader = fetchAsset): AssetReader {
     }
     return text;
   };
-}
-
-/** Every floor's plan and detail files, read ahead of need; failures are left to the floor load. */
-export function prefetchPlans(read: AssetReader): void {
-  const paths = [
-    ...([1, 2, 3, 4] as const).map(PLAN_ASSETS.floor),
-    ...([1, 2, 3] as const).map(PLAN_ASSETS.detail),
-  ];
-  for (const path of paths) read(path).catch(() => undefined);
 }

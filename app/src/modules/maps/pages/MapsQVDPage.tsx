@@ -70,7 +70,7 @@ export function MapsQVDPage(args: MapsPageProps) {
   useEffect(() => {
     bloc.language = t.localeName;
   }, [bloc, t]);
-  const { floors, reader, plan, loading, processData } = useFloors(bloc, args.level);
+  const { floors, plan, loading, processData } = useFloors(bloc, args.level);
   const view = useMapView();
   const { map, band, cameraTo } = view;
   const floor = useMemo<ShownFloor>(
@@ -210,7 +210,7 @@ export function MapsQVDPage(args: MapsPageProps) {
     },
   );
 
-  const drawnLevel = useFloorDrawn(map, plan, reader);
+  const drawnLevel = useFloorDrawn(map, plan, floors);
 
   useEffect(() => {
     if (map) applyVisibility(map, { zoomBand: band.zoomBand, searchMode, panelMode: mode });

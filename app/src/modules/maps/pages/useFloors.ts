@@ -6,9 +6,9 @@ import { useOwnedBloc } from '../../../toolkit/bloc';
 import { DialogErrorMixin } from '../../../toolkit/dialog';
 import { log } from '../../../utils/log';
 import type { MapsBloc } from '../blocs/MapsBloc';
-import { DataLocal, type AssetReader } from '../data/DataLocal';
+import { DataLocal } from '../data/DataLocal';
 import { floorPlanPaths, MapFloorData } from '../data/MapFloorData';
-import { cachedReader, prefetchPlans } from '../data/planCache';
+import { cachedReader } from '../data/planCache';
 import type { MapHandle } from '../view/types';
 
 /** Alerts of this screen are English in both languages, like the rest of its panel. */
@@ -17,7 +17,6 @@ export const PLAN_MISSING_MESSAGE =
 
 export interface FloorPlans {
   readonly floors: MapFloorData;
-  readonly reader: AssetReader;
   /** Floor loads handed over so far, and the floor of the last one. */
   readonly plan: { readonly version: number; readonly level: number };
   /** A floor load is running. */
@@ -50,6 +49,12 @@ export function useFloors(bloc: MapsBloc, openingLevel: number): FloorPlans {
 
   const processData = useCallback(
     async (level: number) => {
+      // A floor parsed already is handed over in the same render as the tap that chose it.
+      const now = floors.showParsed(level);
+      if (now) {
+        if (now.current) setPlan((p) => ({ version: p.version + 1, level }));
+        return;
+      }
       setLoading(true);
       try {
         const result = await floors.processData(level);
@@ -66,14 +71,15 @@ export function useFloors(bloc: MapsBloc, openingLevel: number): FloorPlans {
     [floors],
   );
 
-  return { floors, reader, plan, loading, processData };
+  return { floors, plan, loading, processData };
 }
 
 /**
  * The floor whose plan the map has drawn last (0 = none yet). Once the first floor is drawn the
- * other floors are read ahead. Each drawing is marked for the benchmark ("maps:floor-drawn-<n>").
+ * other floors are read and parsed ahead. Each drawing is marked for the benchmark
+ * ("maps:floor-drawn-<n>"), and the end of the read-ahead too ("maps:floors-read-ahead").
  */
-export function useFloorDrawn(map: MapHandle | null, plan: FloorPlans['plan'], reader: AssetReader): number {
+export function useFloorDrawn(map: MapHandle | null, plan: FloorPlans['plan'], floors: MapFloorData): number {
   const [drawn, setDrawn] = useState(0);
   useEffect(() => {
     if (!map || plan.version === 0) return;
@@ -81,12 +87,12 @@ export function useFloorDrawn(map: MapHandle | null, plan: FloorPlans['plan'], r
     void map.whenDrawn().then(() => {
       performance.mark(`maps:floor-drawn-${plan.version}`);
       // Once the first floor is up: reading the others earlier would compete with it.
-      if (plan.version === 1) prefetchPlans(reader);
+      if (plan.version === 1) void floors.readAhead().then(() => performance.mark('maps:floors-read-ahead'));
       if (alive) setDrawn(plan.level);
     });
     return () => {
       alive = false;
     };
-  }, [map, plan, reader]);
+  }, [map, plan, floors]);
   return drawn;
 }
