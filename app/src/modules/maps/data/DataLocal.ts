@@ -1,11 +1,16 @@
 /** Reads an asset of the app bundle as text; throws when it cannot be read. */
 export type AssetReader = (path: string) => Promise<string>;
 
-export const fetchAsset: AssetReader = async (path) => {
-  const res = await fetch(`${import.meta.env.BASE_URL ?? '/'}${path}`);
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return res.text();
-};
+// XMLHttpRequest, not fetch: on a slow phone a fetch body's text waited ~0.6 s behind the map's
+// first frames, where the request's own load task hands over the text as soon as it is in.
+export const fetchAsset: AssetReader = (path) =>
+  new Promise((resolve, reject) => {
+    const x = new XMLHttpRequest();
+    x.open('GET', `${import.meta.env.BASE_URL ?? '/'}${path}`);
+    x.onload = () => (x.status >= 200 && x.status < 300 ? resolve(x.responseText) : reject(new Error(`${path}: ${x.status}`)));
+    x.onerror = x.onabort = () => reject(new Error(`${path}: network`));
+    x.send();
+  });
 
 export const PLAN_ASSETS = {
   background: 'assets/maps/backGroundQVD.json',

@@ -1,5 +1,6 @@
-// The map view of the screen: its options, the marker pictures it draws from, the zoom band it
-// is at, and camera moves asked for before or after it is ready.
+// The map view of the screen: its options with its whole layer stack, the marker pictures it draws
+// (their files fetched when a layer first needs them), the zoom band it is at, and camera moves
+// asked for before or after it is ready.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { site } from '../../../config/site';
 import { settings } from '../../../config/settings';
@@ -7,8 +8,8 @@ import type { LatLng } from '../../../utils/geometry';
 import { filledPoints } from '../data/GeoJsonParser';
 import type { MapHandle, MapViewOptions } from '../view/types';
 import { SOURCES, dimOverlay, screenLayers } from '../widget/mapLayers';
-import { PictureDrawer, loadPictures, type MarkerPicture } from '../widget/markerImages';
-import { MARKER_PICTURES, stepImageFor, zoomBandFor, type ZoomBand } from '../widget/markerRules';
+import { PictureDrawer, PictureFiles, pictureFiles, type MarkerPicture } from '../widget/markerImages';
+import { zoomBandFor, type ZoomBand } from '../widget/markerRules';
 
 const VIEW: MapViewOptions = {
   center: site.t1,
@@ -34,40 +35,30 @@ export interface CameraMove {
 export function useMapView() {
   const [map, setMap] = useState<MapHandle | null>(null);
   const [band, setBand] = useState<ZoomBand>(() => zoomBandFor(VIEW.zoom));
-  const [drawer, setDrawer] = useState<PictureDrawer | null>(null);
+  // Pictures are drawn as a layer first asks for them: a picture whose files are not in yet is
+  // registered once they are, so the points come up whole and no file waits on another.
+  const [files] = useState(() => new PictureFiles());
+  const [drawer] = useState(() => new PictureDrawer(files.loaded, window.devicePixelRatio || 1));
   const [move, setMove] = useState<CameraMove | null>(null);
   // Pictures requested by layers, by their registered name.
   const pictures = useRef(new Map<string, MarkerPicture>());
-  const drawerRef = useRef<PictureDrawer | null>(null);
-  drawerRef.current = drawer;
   const options = useRef<MapViewOptions>({
     ...VIEW,
+    layers: screenLayers(),
+    sources: {
+      // The route's gradient needs line metrics.
+      [SOURCES.route]: { lineMetrics: true },
+      [SOURCES.dim]: { data: dimOverlay(filledPoints) },
+    },
     drawImage: (name) => {
       const pic = pictures.current.get(name);
-      return pic && drawerRef.current ? drawerRef.current.draw(pic) : null;
+      if (!pic) return null;
+      const need = pictureFiles(pic);
+      return files.ready(need) ? drawer.draw(pic) : files.load(need).then(() => drawer.draw(pic));
     },
   });
 
-  useEffect(() => {
-    let alive = true;
-    void loadPictures([
-      ...MARKER_PICTURES,
-      stepImageFor('begin'),
-      stepImageFor('lift'),
-      stepImageFor('end'),
-    ]).then((p) => {
-      if (alive) setDrawer(new PictureDrawer(p, window.devicePixelRatio || 1));
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
   const onReady = useCallback((m: MapHandle) => {
-    // The route's gradient needs line metrics, so its source is made before its layers.
-    m.setGeoJson(SOURCES.route, { type: 'FeatureCollection', features: [] }, { lineMetrics: true });
-    for (const layer of screenLayers()) m.addLayer(layer);
-    m.setGeoJson(SOURCES.dim, dimOverlay(filledPoints));
     let last = zoomBandFor(m.camera().zoom).zoomBand;
     m.onCameraChange((cam) => {
       const b = zoomBandFor(cam.zoom);

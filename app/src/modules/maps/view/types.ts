@@ -43,8 +43,24 @@ export interface MapViewOptions {
   };
   /** The map's spoken name, in the screen's language. */
   label?: string;
-  /** Draws an image the first time a layer asks for a name not registered yet; none leaves it blank. */
-  drawImage?: (name: string) => { image: ImageData; pixelRatio: number } | null;
+  /**
+   * Draws an image the first time a layer asks for a name not registered yet; none leaves it blank.
+   * A promise (the picture's files are still on their way) registers the image once it is drawn.
+   */
+  drawImage?: (name: string) => DrawnImage | Promise<DrawnImage | null> | null;
+  /**
+   * The screen's own layers, bottom to top, given with the style when the map is built (the app's
+   * own layers are tested, so the map does not validate them again). A source they name that
+   * `sources` does not list starts empty.
+   */
+  layers?: MapLayer[];
+  /** GeoJSON sources made with the style: their first data, and line metrics where a gradient needs them. */
+  sources?: Record<string, { data?: FeatureCollection; lineMetrics?: boolean }>;
+}
+
+export interface DrawnImage {
+  image: ImageData;
+  pixelRatio: number;
 }
 
 export interface MapMarker {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PictureDrawer } from './markerImages';
+import { PictureDrawer, PictureFiles, pictureFiles } from './markerImages';
 import { stepImageFor } from './markerRules';
 
 /** A 2-D context that records where pictures go, in the canvas's own pixels. */
@@ -39,5 +39,52 @@ describe('route step pictures', () => {
     expect(r!.y).toBeGreaterThanOrEqual(0);
     expect(r!.x + r!.w).toBeLessThanOrEqual(image.width);
     expect(r!.y + r!.h).toBeLessThanOrEqual(image.height);
+  });
+});
+
+describe('picture files, fetched when a picture first needs them', () => {
+  /** Images whose decode the test settles by hand, by file. */
+  function controlledImages() {
+    const pending = new Map<string, { ok: () => void; fail: () => void }>();
+    const made: string[] = [];
+    class FakeImage {
+      src = '';
+      decode() {
+        made.push(this.src);
+        return new Promise<void>((ok, fail) =>
+          pending.set(this.src, { ok, fail: () => fail(new Error('broken')) }),
+        );
+      }
+    }
+    vi.stubGlobal('Image', FakeImage);
+    return { pending, made };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [{ kind: 'icon', code: 'wc', z: 20, p: 2 }, 1],
+    [{ kind: 'checkInLabel', code: 'checkin', name: 'A', z: 20, p: 2, label: 9 }, 1],
+    [{ kind: 'step', code: 'begin' }, 1],
+    [{ kind: 'gateLabel', name: '21', z: 20, label: 9 }, 0],
+    [{ kind: 'badge', text: 'QVD T1' }, 0],
+    [{ kind: 'area', text: 'Hall', height: 20, fontSize: 9, color: '#000' }, 0],
+  ] as const)('%o is drawn from %d file(s)', (picture, count) => {
+    expect(pictureFiles(picture)).toHaveLength(count);
+  });
+
+  it('asks for each file once, and a failed one settles without a picture', async () => {
+    const { pending, made } = controlledImages();
+    const files = new PictureFiles();
+    const first = files.load(['a.png', 'b.png']);
+    const again = files.load(['b.png']);
+    expect(made).toEqual(['a.png', 'b.png']);
+    expect(files.ready(['a.png'])).toBe(false);
+    pending.get('a.png')!.ok();
+    pending.get('b.png')!.fail();
+    await Promise.all([first, again]);
+    expect(files.ready(['a.png', 'b.png'])).toBe(true);
+    expect([...files.loaded.keys()]).toEqual(['a.png']);
+    await files.load(['a.png', 'b.png']);
+    expect(made).toEqual(['a.png', 'b.png']);
   });
 });

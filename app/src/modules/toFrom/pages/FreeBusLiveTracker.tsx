@@ -10,7 +10,7 @@ import { FreeBusBloc } from '../blocs/FreeBusBloc';
 import { ROUTE_DRAWN_MEASURE, TRACKER_OPEN_MARK } from '../model/benchMarks';
 import { BusStopPoint } from '../model/shuttleTables';
 import { showBusInfoModal, showStopSheet } from '../widget/shuttleSheets';
-import { routeGeoJson, routeLayer, ROUTE_SOURCE, trackerMapOptions } from '../widget/trackerMap';
+import { trackerMapOptions } from '../widget/trackerMap';
 import { StopMarker, VehicleMarker } from '../widget/trackerMarkers';
 import { useLivePoll } from '../widget/useLivePoll';
 import { useVehicleLayer } from '../widget/useVehicleLayer';
@@ -39,8 +39,6 @@ export function FreeBusLiveTracker() {
   const [routeDrawn, setRouteDrawn] = useState(false);
   useEffect(() => {
     if (!map) return;
-    map.setGeoJson(ROUTE_SOURCE, routeGeoJson());
-    map.addLayer(routeLayer);
     const markers = BusStopPoint.all.map((s, i) => map.addMarker(stopElements[i], s, { anchor: 'bottom' }));
     let live = true;
     void map.whenDrawn().then(() => {

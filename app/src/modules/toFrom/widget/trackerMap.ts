@@ -12,20 +12,6 @@ function tileUrls(): string[] {
   return base.includes('{s}') ? ['a', 'b', 'c', 'd'].map((s) => path.replace('{s}', s)) : [path];
 }
 
-/** Zooms counted as a 256-pixel world; the wrapper converts them. */
-export const trackerMapOptions: MapViewOptions = {
-  center,
-  zoom,
-  minZoom,
-  maxZoom,
-  background: '#E0E0E0',
-  maxBounds: {
-    southWest: { lat: bounds.south, lng: bounds.west },
-    northEast: { lat: bounds.north, lng: bounds.east },
-  },
-  tiles: { urls: tileUrls(), tileSize: 256 },
-};
-
 export const ROUTE_SOURCE = 'shuttle-route';
 
 export function routeGeoJson(): FeatureCollection {
@@ -48,4 +34,20 @@ export const routeLayer: MapLayer = {
   source: ROUTE_SOURCE,
   layout: { 'line-cap': 'round', 'line-join': 'round' },
   paint: { 'line-color': '#69F37D', 'line-opacity': 0x89 / 0xff, 'line-width': 6 },
+};
+
+/** Zooms counted as a 256-pixel world; the wrapper converts them. The route comes with the style. */
+export const trackerMapOptions: MapViewOptions = {
+  center,
+  zoom,
+  minZoom,
+  maxZoom,
+  background: '#E0E0E0',
+  maxBounds: {
+    southWest: { lat: bounds.south, lng: bounds.west },
+    northEast: { lat: bounds.north, lng: bounds.east },
+  },
+  tiles: { urls: tileUrls(), tileSize: 256 },
+  layers: [routeLayer],
+  sources: { [ROUTE_SOURCE]: { data: routeGeoJson() } },
 };

@@ -1,0 +1,120 @@
+// One cold open under the browser's tracer, at 4x slowdown: the renderer main thread's tasks from
+// the tile's touch-down to the first drawing, each with its largest inner events, plus the
+// network requests of the open, to read the open's critical path.
+import type { Page } from 'playwright-core';
+import { APP_URL, benchPhone, launchBrowser, withStack } from '../stack';
+
+interface Ev {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, unknown>;
+}
+
+const END = {
+  map: `performance.getEntriesByName('maps:floor-drawn-1')[0]?.startTime`,
+  shuttle: `(() => { const m = performance.getEntriesByName('qvd:tracker-route-drawn')[0]; return m && m.startTime + m.duration; })()`,
+};
+
+export async function openTrace(subject: 'map' | 'shuttle'): Promise<void> {
+  await withStack(async () => {
+    const browser = await launchBrowser();
+    const context = await benchPhone(browser);
+    const page: Page = await context.newPage();
+    await page.goto(APP_URL);
+    const tile = page.locator(subject === 'map' ? '[data-testid=tile-maps]' : '[data-testid=tile-shuttle]');
+    await tile.waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const events: Ev[] = [];
+    cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as Ev[])));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'v8',
+          'blink.user_timing',
+          'disabled-by-default-devtools.timeline',
+          'gpu',
+          'loading',
+        ],
+      },
+    });
+    await page.waitForTimeout(200);
+    await tile.tap();
+    await page.evaluate(`new Promise((resolve) => {
+      const check = () => { const v = ${END[subject]}; if (v !== undefined) resolve(v); else setTimeout(check, 10); };
+      check();
+    })`);
+    const timing = (await page.evaluate(
+      `JSON.stringify(performance.getEntriesByType('resource').filter((e) => /maps\\/|SqlProvider|MapView/.test(e.name)).map((e) => [e.name.split('/').pop(), e.startTime, e.connectStart, e.requestStart, e.responseStart, e.responseEnd, performance.getEntriesByName('maps:floor-drawn-1')[0]?.startTime].map((v) => typeof v === 'number' ? Math.round(v) : v)))`,
+    )) as string;
+    console.log('resource timing [name, start, connect, request, response, end, drawn]:', timing);
+    const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.end');
+    await done;
+    const marks = events.filter((e) => e.cat.includes('blink.user_timing'));
+    const down = events.find(
+      (e) => e.name === 'EventDispatch' && (e.args?.data as { type?: string })?.type === 'pointerdown',
+    );
+    const t0 = down?.ts ?? events[0]!.ts;
+    const main = events.find(
+      (e) =>
+        e.name === 'thread_name' &&
+        (e.args?.name as string) === 'CrRendererMain' &&
+        events.some((x) => x.pid === e.pid && x.name === 'EventDispatch'),
+    );
+    const mainEvents = events.filter((e) => e.pid === main?.pid && e.tid === main?.tid && e.ph === 'X');
+    const ms = (us: number) => ((us - t0) / 1000).toFixed(0).padStart(5);
+    const tasks = mainEvents.filter(
+      (e) =>
+        e.name === 'RunTask' && (e.dur ?? 0) > Number(process.env.TRACE_MIN_MS ?? 15) * 1000 && e.ts >= t0,
+    );
+    for (const m of marks.filter((e) => e.ts >= t0)) console.log(`${ms(m.ts)} mark ${m.name}`);
+    for (const task of tasks) {
+      const inner = mainEvents.filter(
+        (e) =>
+          e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur! && (e.dur ?? 0) > 8_000,
+      );
+      const desc = inner
+        .filter((e) => !['RunTask', 'ThreadControllerImpl::RunTask', 'RunMicrotasks'].includes(e.name))
+        .slice(0, 6)
+        .map((e) => {
+          const d = e.args?.data as { url?: string; functionName?: string; type?: string } | undefined;
+          const what = d?.url?.split('/').pop() ?? d?.functionName ?? d?.type ?? '';
+          return `${e.name}${what ? `(${what})` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)}`;
+        });
+      console.log(
+        `${ms(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${desc.join(' | ')}`,
+      );
+    }
+    const sends = events.filter((e) => e.name === 'ResourceSendRequest' && e.ts >= t0);
+    for (const s of sends) {
+      const d = s.args?.data as { url: string; requestId: string };
+      const fin = events.find(
+        (e) =>
+          e.name === 'ResourceFinish' && (e.args?.data as { requestId: string }).requestId === d.requestId,
+      );
+      const resp = events.find(
+        (e) =>
+          e.name === 'ResourceReceiveResponse' &&
+          (e.args?.data as { requestId: string }).requestId === d.requestId,
+      );
+      const prio = (s.args?.data as { priority?: string }).priority ?? '';
+      console.log(
+        `${ms(s.ts)} net ${d.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 70)} ${prio} response ${resp ? ms(resp.ts) : '?'} done ${fin ? ms(fin.ts) : '?'}`,
+      );
+    }
+    await context.close();
+    await browser.close();
+  });
+}
+
+if (process.argv[1]?.endsWith('openTrace.ts'))
+  await openTrace(process.argv[2] === 'shuttle' ? 'shuttle' : 'map');
