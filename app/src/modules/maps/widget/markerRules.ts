@@ -323,8 +323,3 @@ export function stepImageFor(code: string): string {
 
 /** Whether a step picture is a bare white glyph (the markers' own disc is not under it). */
 export const stepImageNeedsDisc = (code: string): boolean => stepImageFor(code).endsWith('zelPoint.png');
-
-/** Every picture the markers may use, to load before the first drawing. */
-export const MARKER_PICTURES: readonly string[] = [
-  ...new Set([...ICON_ROWS.map((r) => row(r).image), ICON_DEFAULT.image, `${I}ticket.png`]),
-];
