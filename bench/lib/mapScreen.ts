@@ -1,6 +1,7 @@
 // The map screen in Chromium at 4x CPU slowdown: opening the screen until the first floor is drawn,
-// a floor switch until it is drawn, and the point layer rebuilt at a zoom band change with 500
-// points on the floor; and the gzip size of what opening the map loads.
+// a floor switch until it is drawn, the page's JS heap once every floor is held, and the point layer
+// rebuilt at a zoom band change with 500 points on the floor; and the gzip size of what opening the
+// map loads.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -97,6 +98,7 @@ export async function mapScreenFigures(): Promise<void> {
     const open: number[] = [];
     const floorSwitch: number[] = [];
     const rebuild: number[] = [];
+    const heap: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const context = await benchPhone(browser);
       const page = await context.newPage();
@@ -120,6 +122,10 @@ export async function mapScreenFigures(): Promise<void> {
       const t1 = (await page.evaluate(clickAt('[data-testid=floor-F3]'))) as number;
       floorSwitch.push(((await page.evaluate(markTime('maps:floor-drawn-2'))) as number) - t1);
       await stopTrace?.();
+      // The page's JS heap once every floor is read and held by the map (after a collection).
+      await page.evaluate(markTime('maps:floors-read-ahead'));
+      await cdp.send('HeapProfiler.collectGarbage');
+      heap.push((await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20);
 
       await page.evaluate('performance.clearMeasures("maps:markers-rebuilt")');
       const box = (await page.getByTestId('maps-map').boundingBox())!;
@@ -141,6 +147,9 @@ export async function mapScreenFigures(): Promise<void> {
     console.log(`at 4x CPU slowdown, ${RUNS} runs:`);
     console.log(`  map screen opened -> first floor drawn: ${fmt(open)}`);
     console.log(`  floor switch -> drawn: ${fmt(floorSwitch)}   goal <= 100 ms`);
+    console.log(
+      `  JS heap with every floor held: median ${median(heap).toFixed(1)} MiB (min ${Math.min(...heap).toFixed(1)}, max ${Math.max(...heap).toFixed(1)})`,
+    );
     console.log(`  band change -> markers rebuilt (${POINTS} points): ${fmt(rebuild)}   goal <= 8 ms`);
   });
 }
