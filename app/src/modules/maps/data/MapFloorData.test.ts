@@ -218,3 +218,50 @@ describe('MapFloorData, floors read ahead', () => {
     expect(shown(data)).toEqual(await shownAlone(3));
   });
 });
+
+describe('MapFloorData.held, every floor read for the map', () => {
+  /** What the map draws of the held floors: the shapes and labels whose floor is the one shown. */
+  const drawn = (d: MapFloorData) => {
+    const h = d.held();
+    const on = <T extends { properties: { floor?: number } }>(fs: readonly T[]) =>
+      fs.filter((f) => f.properties.floor === h.shownFloor);
+    return { floor: on(h.floor.features), detail: on(h.detail.features), labels: on(h.labels) };
+  };
+
+  it.each<[string, number[]]>([
+    ['opened on floor 2', [2]],
+    ['up and down again', [2, 3, 1]],
+    ['to floor 4 (no detail, no labels)', [1, 4]],
+    ['to another level (the floor on show stays)', [3, 9]],
+  ])('%s: the map draws exactly the shown floor', async (_name, levels) => {
+    const { data } = floors();
+    await data.processData(levels[0]!);
+    await data.readAhead();
+    for (const level of levels.slice(1)) data.showParsed(level);
+    const last = levels.filter((l) => l <= 4).at(-1)!;
+    expect(data.held().shownFloor).toBe(last);
+    const d = drawn(data);
+    expect(d.floor).toEqual(data.floor.collection.features);
+    expect(d.detail).toEqual(data.detail.collection.features);
+    expect(d.labels.map((l) => l.properties.name)).toEqual(data.areaLabels.map((l) => l.properties.name));
+    // Each floor's shapes are held once.
+    const counts = [1, 2, 3, 4].map((f) => data.held().floor.features.filter((x) => x.properties.floor === f).length);
+    expect(counts.every((n) => n > 0)).toBe(true);
+    expect(counts.reduce((a, b) => a + b)).toBe(data.held().floor.features.length);
+  });
+
+  it('keeps its collections over a switch, and a floor shown with a failed file only while shown', async () => {
+    const { data } = floors((p) => (p === 'assets/maps/layer_level3_tang1.json' ? Promise.resolve('') : diskAssets(p)));
+    await data.processData(2);
+    await data.readAhead();
+    const before = data.held();
+    expect(data.showParsed(3)?.current).toBe(true);
+    expect(data.held().floor).toBe(before.floor);
+    expect(data.held().shownFloor).toBe(3);
+    expect(before.floor.features.some((f) => f.properties.floor === 1)).toBe(false);
+    expect((await data.processData(1)).failed).toEqual(['assets/maps/layer_level3_tang1.json']);
+    expect(drawn(data).floor.length).toBeGreaterThan(0);
+    data.showParsed(2);
+    expect(data.held().floor.features.some((f) => f.properties.floor === 1)).toBe(false);
+  });
+});

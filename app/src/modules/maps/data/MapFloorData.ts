@@ -4,6 +4,7 @@ import { log } from '../../../utils/log';
 import { type AreaLabel, areaLabelsFor, type MapAreaTexts } from './areaLabels';
 import { DataLocal, PLAN_ASSETS } from './DataLocal';
 import { GeoJsonParser } from './GeoJsonParser';
+import type { PlanCollection } from './planFeatures';
 import { PARSER_COLOURS } from './planStyles';
 
 export interface FloorLoadResult {
@@ -47,6 +48,16 @@ const noShapes = (): FloorShapes => ({
   failed: [],
 });
 
+/** Every floor read so far, the shown one among them, for map sources that keep them all. */
+export interface HeldFloors {
+  readonly floor: PlanCollection;
+  readonly detail: PlanCollection;
+  /** Area labels of those floors in the current language. */
+  readonly labels: readonly AreaLabel[];
+  /** The floor whose shapes are on show (0 = none yet); every shape carries its `floor`. */
+  readonly shownFloor: number;
+}
+
 const isFloor = (level: number): level is 1 | 2 | 3 | 4 => level >= 1 && level <= 4 && Number.isInteger(level);
 
 /**
@@ -65,6 +76,8 @@ export class MapFloorData {
   // A floor chosen while another still loads wins: the older load never becomes the one shown.
   private readonly loads = new LatestFetch('latestStarted');
   private shown: FloorShapes = noShapes();
+  private shownFloor = 0;
+  private heldCache: { key: readonly unknown[]; value: HeldFloors } | null = null;
   // The background and overview read for every floor; null until asked, or again after a failure.
   private shared: Promise<string[]> | null = null;
   private sharedReady = false;
@@ -84,6 +97,35 @@ export class MapFloorData {
   /** The shown floor's detail layer (empty on floor 4). */
   get detail(): GeoJsonParser {
     return this.shown.detail;
+  }
+
+  /** Its collections stay the same objects until a floor is read, and its labels until the language changes. */
+  held(): HeldFloors {
+    const levels = [1, 2, 3, 4].filter((l) => this.parsed.has(l) || l === this.shownFloor);
+    const shapes = levels.map((l) => (l === this.shownFloor ? this.shown : this.parsed.get(l)!));
+    const texts = this.options.texts();
+    const key = [levels.join(), texts, ...shapes];
+    const last = this.heldCache;
+    if (!last || key.length !== last.key.length || key.some((k, i) => k !== last.key[i])) {
+      const all = (pick: (s: FloorShapes) => GeoJsonParser): PlanCollection => ({
+        type: 'FeatureCollection',
+        features: shapes.flatMap((s) => pick(s).collection.features),
+      });
+      const sameShapes = last !== null && key.length === last.key.length && key.every((k, i) => i === 1 || k === last.key[i]);
+      this.heldCache = {
+        key,
+        value: {
+          floor: sameShapes ? last.value.floor : all((s) => s.floor),
+          detail: sameShapes ? last.value.detail : all((s) => s.detail),
+          labels: levels.flatMap((level) =>
+            areaLabelsFor(level, texts).map((l) => ({ ...l, properties: { ...l.properties, floor: level } })),
+          ),
+          shownFloor: this.shownFloor,
+        },
+      };
+    }
+    const held = this.heldCache!.value;
+    return held.shownFloor === this.shownFloor ? held : { ...held, shownFloor: this.shownFloor };
   }
 
   /**
@@ -133,6 +175,7 @@ export class MapFloorData {
     // Another level has no floor of its own: what was shown stays.
     if (!isFloor(level)) return;
     this.shown = shapes;
+    this.shownFloor = level;
     this.areaLabels = areaLabelsFor(level, this.options.texts());
     this.options.getMarker?.(String(level));
   }
@@ -160,6 +203,8 @@ export class MapFloorData {
     if (level !== 4) files.push(this.parseFile(shapes.detail, PLAN_ASSETS.detail(level)));
     const read = Promise.all(files).then((results) => {
       shapes.failed.push(...results.filter((p): p is string => p !== null));
+      for (const f of [...shapes.floor.collection.features, ...shapes.detail.collection.features])
+        f.properties.floor = level;
       if (shapes.failed.length === 0) this.parsed.set(level, shapes);
       else this.floorReads.delete(level);
       return shapes;

@@ -7,6 +7,8 @@ import type { Feature, FeatureCollection, LineString, Point, Polygon } from 'geo
 export interface PolygonProps {
   kind: 'polygon';
   code: string;
+  /** The floor a floor's own shape belongs to (the background and overview have none). */
+  floor?: number;
   fill: string;
   fillOpacity: number;
   border: string;
@@ -17,6 +19,7 @@ export interface PolygonProps {
 export interface PolylineProps {
   kind: 'polyline';
   code: string;
+  floor?: number;
   color: string;
   opacity: number;
   width: number;
@@ -31,6 +34,7 @@ export interface PolylineProps {
 export interface LabelProps {
   kind: 'label';
   name: string;
+  floor?: number;
   color: string;
   fontSize: number;
   /** Clockwise on screen, radians, about the label's centre. */

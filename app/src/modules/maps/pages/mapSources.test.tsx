@@ -1,4 +1,5 @@
 import { renderHook } from '@testing-library/react';
+import type { FeatureCollection } from 'geojson';
 import { describe, expect, it } from 'vitest';
 import { mapAreaTexts } from '../data/areaLabels';
 import { DataLocal } from '../data/DataLocal';
@@ -10,11 +11,18 @@ import { PictureDrawer, type MarkerPicture } from '../widget/markerImages';
 import { zoomBandFor } from '../widget/markerRules';
 import { useMapSources, type SourceInputs } from './mapSources';
 
-/** A map that only notes which sources were handed data. */
+/** A map that only notes which sources were handed data, and the shown floor it was told. */
 function recordingMap() {
   const handed: string[] = [];
-  const map = { setGeoJson: (source: string) => void handed.push(source) } as unknown as MapHandle;
-  return { map, handed: () => handed.splice(0) };
+  const data = new Map<string, FeatureCollection>();
+  const map = {
+    setGeoJson: (source: string, d: FeatureCollection) => {
+      handed.push(source);
+      data.set(source, d);
+    },
+    setState: (name: string, value: unknown) => void handed.push(`${name}=${String(value)}`),
+  } as unknown as MapHandle;
+  return { map, data, handed: () => handed.splice(0) };
 }
 
 describe('map sources', () => {
@@ -43,11 +51,18 @@ describe('map sources', () => {
 
     expect(handed()).toEqual([route]);
     await floors.processData(1);
-    expect(step({ plan: 1 })).toEqual([background, overview, floor, detail]);
+    expect(step({ plan: 1 })).toEqual(['floor=1', background, overview, floor, detail]);
     expect(step({ drawer })).toEqual([areas, badges, poi, search, steps]);
     await floors.processData(2);
-    // The background and overview are the same on every floor.
-    expect(step({ plan: 2 })).toEqual([floor, detail, areas]);
+    // The background and overview are the same on every floor; floor 2 joins floor 1.
+    expect(step({ plan: 2 })).toEqual(['floor=2', floor, detail, areas]);
+    // Floors read ahead join at the next render; a switch among them is only the shown floor.
+    await floors.readAhead();
+    expect(step({})).toEqual([floor, detail, areas]);
+    floors.showParsed(1);
+    expect(step({ plan: 3 })).toEqual(['floor=1']);
+    floors.showParsed(4);
+    expect(step({ plan: 4 })).toEqual(['floor=4']);
     expect(step({ band: zoomBandFor(16.2) })).toEqual([poi]);
     expect(step({ band: zoomBandFor(19) })).toEqual([poi, search]);
     expect(step({ levelPoints: [] })).toEqual([poi]);

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { FeatureCollection } from 'geojson';
 import { site } from '../../../config/site';
-import type { MapFloorData } from '../data/MapFloorData';
+import type { HeldFloors, MapFloorData } from '../data/MapFloorData';
 import type { GeoJsonParser } from '../data/GeoJsonParser';
 import type { DirectionModel } from '../model/DirectionModel';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
@@ -12,6 +12,7 @@ import type { MapHandle } from '../view/types';
 import type { MarkerPicture, PictureDrawer } from '../widget/markerImages';
 import type { ZoomBand } from '../widget/markerRules';
 import {
+  SHOWN_FLOOR,
   SOURCES,
   areaLabelLayer,
   createCustomMarker,
@@ -67,16 +68,22 @@ export const SOURCE_TABLE: readonly SourceRow[] = [
     from: (s) => sharedPlan(s, s.floors.overview),
     build: (s) => planned(s, () => s.floors.overview.collection),
   },
-  { source: SOURCES.floor, from: (s) => [s.plan], build: (s) => planned(s, () => s.floors.floor.collection) },
+  // Every floor read so far stays in these three; the shown floor is the map state their layers
+  // filter on, so a switch between floors already handed over sends no data at all.
+  {
+    source: SOURCES.floor,
+    from: (s) => [s.plan > 0 && s.floors.held().floor],
+    build: (s) => planned(s, () => s.floors.held().floor),
+  },
   {
     source: SOURCES.detail,
-    from: (s) => [s.plan],
-    build: (s) => planned(s, () => s.floors.detail.collection),
+    from: (s) => [s.plan > 0 && s.floors.held().detail],
+    build: (s) => planned(s, () => s.floors.held().detail),
   },
   {
     source: SOURCES.areas,
-    from: (s) => [s.plan, s.drawer],
-    build: (s) => (s.drawer ? planned(s, () => areaLabelLayer(s.floors.areaLabels, s.pictures)) : null),
+    from: (s) => [s.plan > 0 && s.floors.held().labels, s.drawer],
+    build: (s) => (s.drawer ? planned(s, () => heldAreaLabels(s.floors.held().labels, s.pictures)) : null),
   },
   {
     source: SOURCES.badges,
@@ -108,6 +115,13 @@ export const SOURCE_TABLE: readonly SourceRow[] = [
   },
 ];
 
+/** The area label pictures, each keeping the floor of its label. */
+function heldAreaLabels(labels: HeldFloors['labels'], pictures: SourceInputs['pictures']): FeatureCollection {
+  const drawn = areaLabelLayer(labels, pictures);
+  drawn.features.forEach((f, i) => (f.properties!.floor = labels[i]!.properties.floor));
+  return drawn;
+}
+
 const same = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
@@ -121,8 +135,15 @@ export function useMapSources(
   onBuilt?: (source: string, data: FeatureCollection) => void,
 ): void {
   const handed = useRef(new Map<string, readonly unknown[]>());
+  const shownFloor = useRef<number | null>(null);
   useEffect(() => {
     if (!map) return;
+    // Before the shapes: a layer's tiles are made with the floor it is to show.
+    const floor = inputs.plan > 0 ? inputs.floors.held().shownFloor : null;
+    if (floor !== null && floor !== shownFloor.current) {
+      shownFloor.current = floor;
+      map.setState(SHOWN_FLOOR, floor);
+    }
     for (const row of SOURCE_TABLE) {
       const from = row.from(inputs);
       const before = handed.current.get(row.source);

@@ -76,18 +76,24 @@ export function useFloors(bloc: MapsBloc, openingLevel: number): FloorPlans {
 
 /**
  * The floor whose plan the map has drawn last (0 = none yet). Once the first floor is drawn the
- * other floors are read and parsed ahead. Each drawing is marked for the benchmark
+ * other floors are read and parsed ahead, and handed to the map once read. Each drawing is marked for the benchmark
  * ("maps:floor-drawn-<n>"), and the end of the read-ahead too ("maps:floors-read-ahead").
  */
 export function useFloorDrawn(map: MapHandle | null, plan: FloorPlans['plan'], floors: MapFloorData): number {
   const [drawn, setDrawn] = useState(0);
+  const [, setHeld] = useState(false);
   useEffect(() => {
     if (!map || plan.version === 0) return;
     let alive = true;
     void map.whenDrawn().then(() => {
       performance.mark(`maps:floor-drawn-${plan.version}`);
       // Once the first floor is up: reading the others earlier would compete with it.
-      if (plan.version === 1) void floors.readAhead().then(() => performance.mark('maps:floors-read-ahead'));
+      if (plan.version === 1)
+        void floors.readAhead().then(() => {
+          performance.mark('maps:floors-read-ahead');
+          // A render hands the floors read to the map, ahead of any switch.
+          setHeld(true);
+        });
       if (alive) setDrawn(plan.level);
     });
     return () => {

@@ -100,6 +100,10 @@ export class LibreHandle implements MapHandle {
     if (this.map.getLayer(layerId)) this.map.setFilter(layerId, filter);
   }
 
+  setState(name: string, value: string | number | boolean | null): void {
+    this.map.setGlobalStateProperty(name, value);
+  }
+
   addImage(name: string, image: ImageBitmap | HTMLImageElement | ImageData, pixelRatio = 1): void {
     if (this.map.hasImage(name)) this.map.updateImage(name, image);
     else this.map.addImage(name, image, { pixelRatio });

@@ -1,7 +1,7 @@
 // Shapes of the map view wrapper, free of the map library, so features can name them without
 // loading it.
 import type { FeatureCollection as GeoFeatureCollection, Feature as GeoFeature } from 'geojson';
-import type { FilterSpecification, LayerSpecification } from 'maplibre-gl';
+import type { ExpressionSpecification, FilterSpecification, LayerSpecification } from 'maplibre-gl';
 
 export interface LatLng {
   lat: number;
@@ -15,6 +15,7 @@ export type Feature = GeoFeature;
 /** A layer description as the map library reads it (paint and layout may use feature properties). */
 export type MapLayer = LayerSpecification;
 export type MapFilter = FilterSpecification;
+export type MapExpression = ExpressionSpecification;
 
 /** Camera in the app's terms: zoom of a 256-pixel world, rotation in degrees turning the content clockwise. */
 export interface MapCamera {
@@ -86,6 +87,8 @@ export interface MapHandle {
   addLayer(layer: MapLayer, beforeId?: string): void;
   setVisible(layerId: string, visible: boolean): void;
   setFilter(layerId: string, filter: MapFilter | null): void;
+  /** A value layers read with `['global-state', name]`; the layers that filter on it are redrawn in place. */
+  setState(name: string, value: string | number | boolean | null): void;
   addImage(name: string, image: ImageBitmap | HTMLImageElement | ImageData, pixelRatio?: number): void;
   hasImage(name: string): boolean;
   /** Taps on a layer's features; returns the unsubscribe. */

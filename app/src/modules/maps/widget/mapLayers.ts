@@ -6,7 +6,7 @@ import type { MarkerModelNew } from '../model/MarkerModelNew';
 import type { DirectionModel } from '../model/DirectionModel';
 import type { PolylineModel } from '../model/PolylineModel';
 import { routeLineFeature, ROUTE_LINE_STYLE } from '../directions/routeLine';
-import type { MapHandle, MapLayer } from '../view/types';
+import type { MapExpression, MapFilter, MapHandle, MapLayer } from '../view/types';
 
 type SymbolLayout = Extract<MapLayer, { type: 'symbol' }>['layout'];
 import type { LatLng } from '../../../utils/geometry';
@@ -50,18 +50,24 @@ export const LAYERS = {
   steps: 'route-steps',
 } as const;
 
-const polygonFill = (id: string, source: string): MapLayer => ({
+/** The map state naming the floor on show: the floor's own shapes are kept for every floor read. */
+export const SHOWN_FLOOR = 'floor';
+const onShownFloor: MapExpression = ['==', ['get', 'floor'], ['global-state', SHOWN_FLOOR]];
+const isPolygon: MapExpression = ['==', ['get', 'kind'], 'polygon'];
+const floorPolygon: MapFilter = ['all', isPolygon, onShownFloor];
+
+const polygonFill = (id: string, source: string, filter: MapFilter = isPolygon): MapLayer => ({
   id,
   type: 'fill',
   source,
-  filter: ['==', ['get', 'kind'], 'polygon'],
+  filter,
   paint: { 'fill-color': ['get', 'fill'], 'fill-opacity': ['get', 'fillOpacity'], 'fill-antialias': false },
 });
-const polygonBorder = (id: string, source: string): MapLayer => ({
+const polygonBorder = (id: string, source: string, filter: MapFilter = isPolygon): MapLayer => ({
   id,
   type: 'line',
   source,
-  filter: ['==', ['get', 'kind'], 'polygon'],
+  filter,
   layout: { 'line-cap': 'round', 'line-join': 'round' },
   paint: {
     'line-color': ['get', 'border'],
@@ -87,7 +93,12 @@ export function screenLayers(): MapLayer[] {
       id: LAYERS.floorLinesCasing,
       type: 'line',
       source: SOURCES.floor,
-      filter: ['all', ['==', ['get', 'kind'], 'polyline'], ['!=', ['get', 'casingColor'], null]],
+      filter: [
+        'all',
+        ['==', ['get', 'kind'], 'polyline'],
+        ['!=', ['get', 'casingColor'], null],
+        onShownFloor,
+      ],
       layout: { 'line-cap': 'round', 'line-join': 'round' },
       paint: {
         'line-color': ['coalesce', ['get', 'casingColor'], '#FFFFFF'],
@@ -99,7 +110,7 @@ export function screenLayers(): MapLayer[] {
       id: LAYERS.floorLines,
       type: 'line',
       source: SOURCES.floor,
-      filter: ['==', ['get', 'kind'], 'polyline'],
+      filter: ['all', ['==', ['get', 'kind'], 'polyline'], onShownFloor],
       layout: { 'line-cap': 'round', 'line-join': 'round' },
       paint: {
         'line-color': ['get', 'color'],
@@ -107,8 +118,8 @@ export function screenLayers(): MapLayer[] {
         'line-width': ['get', 'width'],
       },
     },
-    polygonFill(LAYERS.floorFill, SOURCES.floor),
-    polygonBorder(LAYERS.floorBorder, SOURCES.floor),
+    polygonFill(LAYERS.floorFill, SOURCES.floor, floorPolygon),
+    polygonBorder(LAYERS.floorBorder, SOURCES.floor, floorPolygon),
     { id: LAYERS.poiSymbols, type: 'symbol', source: SOURCES.poi, layout: symbolLayout },
     {
       id: LAYERS.dimFill,
@@ -126,12 +137,13 @@ export function screenLayers(): MapLayer[] {
     polygonFill(LAYERS.overviewFill, SOURCES.overview),
     polygonBorder(LAYERS.overviewBorder, SOURCES.overview),
     { id: LAYERS.badges, type: 'symbol', source: SOURCES.badges, layout: symbolLayout },
-    polygonFill(LAYERS.detailFill, SOURCES.detail),
-    polygonBorder(LAYERS.detailBorder, SOURCES.detail),
+    polygonFill(LAYERS.detailFill, SOURCES.detail, floorPolygon),
+    polygonBorder(LAYERS.detailBorder, SOURCES.detail, floorPolygon),
     {
       id: LAYERS.areas,
       type: 'symbol',
       source: SOURCES.areas,
+      filter: onShownFloor,
       layout: {
         ...symbolLayout,
         // Area labels turn with the plan, tilted by their own angle.
