@@ -16,17 +16,24 @@ interface Ev {
 }
 
 const END = {
+  bare: `performance.getEntriesByName('bare:drawn')[0]?.startTime`,
   map: `performance.getEntriesByName('maps:floor-drawn-1')[0]?.startTime`,
   shuttle: `(() => { const m = performance.getEntriesByName('qvd:tracker-route-drawn')[0]; return m && m.startTime + m.duration; })()`,
 };
 
-export async function openTrace(subject: 'map' | 'shuttle'): Promise<void> {
+export async function openTrace(subject: 'map' | 'shuttle' | 'bare'): Promise<void> {
   await withStack(async () => {
     const browser = await launchBrowser();
     const context = await benchPhone(browser);
     const page: Page = await context.newPage();
-    await page.goto(APP_URL);
-    const tile = page.locator(subject === 'map' ? '[data-testid=tile-maps]' : '[data-testid=tile-shuttle]');
+    await page.goto(subject === 'bare' ? `${APP_URL}bench-reference-map.html` : APP_URL);
+    const tile = page.locator(
+      subject === 'bare'
+        ? '#open'
+        : subject === 'map'
+          ? '[data-testid=tile-maps]'
+          : '[data-testid=tile-shuttle]',
+    );
     await tile.waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
@@ -117,4 +124,4 @@ export async function openTrace(subject: 'map' | 'shuttle'): Promise<void> {
 }
 
 if (process.argv[1]?.endsWith('openTrace.ts'))
-  await openTrace(process.argv[2] === 'shuttle' ? 'shuttle' : 'map');
+  await openTrace((['shuttle', 'bare'] as const).find((s) => s === process.argv[2]) ?? 'map');

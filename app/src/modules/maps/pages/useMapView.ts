@@ -7,7 +7,7 @@ import { settings } from '../../../config/settings';
 import type { LatLng } from '../../../utils/geometry';
 import { filledPoints } from '../data/GeoJsonParser';
 import type { MapHandle, MapViewOptions } from '../view/types';
-import { SOURCES, dimOverlay, screenLayers } from '../widget/mapLayers';
+import { SOURCES, dimOverlay, stackIn } from '../widget/mapLayers';
 import { PictureDrawer, PictureFiles, pictureFiles, type MarkerPicture } from '../widget/markerImages';
 import { zoomBandFor, type ZoomBand } from '../widget/markerRules';
 
@@ -44,7 +44,8 @@ export function useMapView() {
   const pictures = useRef(new Map<string, MarkerPicture>());
   const options = useRef<MapViewOptions>({
     ...VIEW,
-    layers: screenLayers(),
+    // As the screen opens: no search, the panel closed.
+    layers: stackIn({ zoomBand: zoomBandFor(VIEW.zoom).zoomBand, searchMode: false, panelMode: 0 }),
     sources: {
       // The route's gradient needs line metrics.
       [SOURCES.route]: { lineMetrics: true },

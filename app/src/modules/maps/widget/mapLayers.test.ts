@@ -1,5 +1,12 @@
 import { MarkerModelNew } from '../model/MarkerModelNew';
-import { createCustomMarker, createSearchMarker, LAYERS, layerVisibility } from './mapLayers';
+import {
+  createCustomMarker,
+  createSearchMarker,
+  LAYERS,
+  layerVisibility,
+  screenLayers,
+  stackIn,
+} from './mapLayers';
 import type { MarkerPicture } from './markerImages';
 import { zoomBandFor } from './markerRules';
 
@@ -29,6 +36,19 @@ describe('layer stack', () => {
     const shown = layerVisibility({ zoomBand: zoomBandFor(z).zoomBand, searchMode: search, panelMode: mode });
     for (const id of on) expect(shown[id], id).toBe(true);
     for (const id of off) expect(shown[id], id).toBe(false);
+  });
+});
+
+describe('the stack as the screen opens', () => {
+  it('is the whole stack in its order, hidden where the state hides a layer, the rest left as drawn', () => {
+    const stack = stackIn({ zoomBand: zoomBandFor(15).zoomBand, searchMode: false, panelMode: 0 });
+    expect(stack.map((l) => l.id)).toEqual(screenLayers().map((l) => l.id));
+    const shown = (id: string) => stack.find((l) => l.id === id)?.layout?.visibility;
+    expect([LAYERS.routeLine, LAYERS.dimFill, LAYERS.detailFill, LAYERS.searchPins].map(shown)).toEqual(
+      Array(4).fill('none'),
+    );
+    expect([LAYERS.overviewFill, LAYERS.badges].map(shown)).toEqual(['visible', 'visible']);
+    expect(shown(LAYERS.floorFill)).toBeUndefined();
   });
 });
 

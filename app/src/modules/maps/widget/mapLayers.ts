@@ -208,6 +208,19 @@ export function layerVisibility(s: StackState): Record<string, boolean> {
   return Object.fromEntries(groups.flatMap(([ids, on]) => ids.map((id) => [id, on])));
 }
 
+/**
+ * The stack as it first shows in a state: a layer hidden from the first frame asks the map for no
+ * tiles of its source until it shows.
+ */
+export function stackIn(s: StackState, layers: readonly MapLayer[] = screenLayers()): MapLayer[] {
+  const visible = layerVisibility(s);
+  return layers.map((l) =>
+    l.id in visible
+      ? ({ ...l, layout: { ...l.layout, visibility: visible[l.id] ? 'visible' : 'none' } } as MapLayer)
+      : l,
+  );
+}
+
 export function applyVisibility(map: MapHandle, s: StackState): void {
   for (const [id, on] of Object.entries(layerVisibility(s))) map.setVisible(id, on);
 }
