@@ -1,5 +1,5 @@
 // The map screen in Chromium at 4x CPU slowdown: opening the screen until the first floor is drawn,
-// a floor switch until it is drawn, the page's JS heap once every floor is held, and the point layer
+// a floor switch until it is drawn (right after, and on a settled map), the page's JS heap once every floor is held, and the point layer
 // rebuilt at a zoom band change with 500 points on the floor; and the gzip size of what opening the
 // map loads.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -15,6 +15,8 @@ const POINTS = 500;
 // A file to write a Chrome trace of the first run's floor switch to (open it in the browser's
 // performance panel).
 const TRACE = process.env.BENCH_TRACE;
+// Traces the first switch on a settled map instead.
+const TRACE_SETTLED = Boolean(process.env.BENCH_TRACE_SETTLED);
 
 function mapChunks(): { name: string; gzip: number }[] {
   const dir = path.join(root, 'app/dist/assets');
@@ -99,6 +101,9 @@ export async function mapScreenFigures(): Promise<void> {
     const floorSwitch: number[] = [];
     const rebuild: number[] = [];
     const heap: number[] = [];
+    const settledSwitch: number[] = [];
+    // Switches tapped after every floor was read ahead (the others had to read theirs).
+    let switchedHeld = 0;
     for (let i = 0; i < RUNS; i++) {
       const context = await benchPhone(browser);
       const page = await context.newPage();
@@ -118,14 +123,31 @@ export async function mapScreenFigures(): Promise<void> {
       open.push(((await page.evaluate(markTime('maps:floor-drawn-1'))) as number) - t0);
 
       await page.getByTestId('floor-selector').click();
-      const stopTrace = TRACE && i === 0 ? await startTrace(cdp) : null;
+      const stopTrace = TRACE && !TRACE_SETTLED && i === 0 ? await startTrace(cdp) : null;
       const t1 = (await page.evaluate(clickAt('[data-testid=floor-F3]'))) as number;
       floorSwitch.push(((await page.evaluate(markTime('maps:floor-drawn-2'))) as number) - t1);
+      const held = (await page.evaluate(
+        'performance.getEntriesByName("maps:floors-read-ahead").map((m) => m.startTime)',
+      )) as number[];
+      if (held.length > 0 && held[0]! < t1) switchedHeld++;
       await stopTrace?.();
       // The page's JS heap once every floor is read and held by the map (after a collection).
       await page.evaluate(markTime('maps:floors-read-ahead'));
       await cdp.send('HeapProfiler.collectGarbage');
       heap.push((await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20);
+
+      // Switches once the map has settled (its points drawn, nothing being read), to floor 1 and back.
+      for (const [floor, drawnMark] of [
+        ['F1', 'maps:floor-drawn-3'],
+        ['F3', 'maps:floor-drawn-4'],
+      ] as const) {
+        await new Promise((r) => setTimeout(r, 1500));
+        await page.getByTestId('floor-selector').click();
+        const stop = TRACE && TRACE_SETTLED && i === 0 && floor === 'F1' ? await startTrace(cdp) : null;
+        const t = (await page.evaluate(clickAt(`[data-testid=floor-${floor}]`))) as number;
+        settledSwitch.push(((await page.evaluate(markTime(drawnMark))) as number) - t);
+        await stop?.();
+      }
 
       await page.evaluate('performance.clearMeasures("maps:markers-rebuilt")');
       const box = (await page.getByTestId('maps-map').boundingBox())!;
@@ -146,7 +168,10 @@ export async function mapScreenFigures(): Promise<void> {
       `median ${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}, n=${xs.length})`;
     console.log(`at 4x CPU slowdown, ${RUNS} runs:`);
     console.log(`  map screen opened -> first floor drawn: ${fmt(open)}`);
-    console.log(`  floor switch -> drawn: ${fmt(floorSwitch)}   goal <= 100 ms`);
+    console.log(
+      `  floor switch -> drawn: ${fmt(floorSwitch)}   goal <= 100 ms (${switchedHeld} of ${RUNS} tapped after the read-ahead ended)`,
+    );
+    console.log(`  floor switch on a settled map -> drawn: ${fmt(settledSwitch)}`);
     console.log(
       `  JS heap with every floor held: median ${median(heap).toFixed(1)} MiB (min ${Math.min(...heap).toFixed(1)}, max ${Math.max(...heap).toFixed(1)})`,
     );
