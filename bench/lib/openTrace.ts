@@ -101,6 +101,25 @@ export async function openTrace(subject: 'map' | 'shuttle' | 'bare'): Promise<vo
         `${ms(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${desc.join(' | ')}`,
       );
     }
+    // The map library's worker: its busy stretches, to tell a waiting main thread from a busy worker.
+    if (process.env.TRACE_WORKER) {
+      for (const w of events.filter(
+        (e) => e.name === 'thread_name' && (e.args?.name as string)?.startsWith('DedicatedWorker'),
+      )) {
+        const tasks = events.filter(
+          (e) =>
+            e.pid === w.pid &&
+            e.tid === w.tid &&
+            e.ph === 'X' &&
+            e.name === 'RunTask' &&
+            e.ts >= t0 &&
+            (e.dur ?? 0) > 3000,
+        );
+        const busy = tasks.reduce((a, e) => a + (e.dur ?? 0), 0) / 1000;
+        console.log(`worker ${w.tid}: ${tasks.length} tasks over 3 ms, ${busy.toFixed(0)} ms busy`);
+        for (const e of tasks) console.log(`${ms(e.ts)} worker +${((e.dur ?? 0) / 1000).toFixed(0)} ms`);
+      }
+    }
     const sends = events.filter((e) => e.name === 'ResourceSendRequest' && e.ts >= t0);
     for (const s of sends) {
       const d = s.args?.data as { url: string; requestId: string };

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator } from '../common/ActivityIndicator';
 import { SomethingWentWrong } from '../common/SomethingWentWrong';
 import { ErrorBoundary } from '../toolkit/ErrorBoundary';
@@ -13,37 +13,71 @@ export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
     }));
 }
 
+type Loading<P> = { readonly View?: ComponentType<P>; readonly done: boolean; readonly error?: unknown };
+
+/** The loaded view, the loading view, or the load's failure thrown to the boundary around it. */
+function Loaded<P extends object>({
+  state,
+  props,
+  loading,
+}: {
+  state: Loading<P>;
+  props: P;
+  loading: ReactNode;
+}) {
+  if (state.error !== undefined) throw state.error;
+  if (!state.done) return loading;
+  const View = state.View!;
+  return <View {...props} />;
+}
+
 /**
  * A view loaded with its code chunk, showing `loading` (the loading indicator unless given) meanwhile
  * and a retry when the chunk cannot be loaded. The export is picked by property (`m => m.HomePage`),
  * so a wrong name fails to compile.
+ *
+ * The view is drawn by a state update once its code is in, not through Suspense: React holds back a
+ * Suspense boundary's content until 300 ms after its fallback showed, which would stand between a
+ * tap and every lazily loaded screen.
  */
 export function lazyView<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   loading: ReactNode = <ActivityIndicator />,
 ): ComponentType<P> {
-  const make = () => lazy(async () => ({ default: pick(await load()) }));
-  let View = make();
+  // Once in, every later draw has the view at once.
+  let loaded: Loading<P> | undefined;
   return function LazyView(props: P) {
-    const [, redraw] = useState(0);
+    const [state, setState] = useState<Loading<P>>(() => loaded ?? { done: false });
+    useEffect(() => {
+      if (state.done || state.error !== undefined) return;
+      let alive = true;
+      load().then(
+        (m) => {
+          loaded = { View: pick(m), done: true };
+          if (alive) setState(loaded);
+        },
+        (error: unknown) => {
+          if (alive) setState({ done: false, error: error ?? new Error('the view could not be loaded') });
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [state]);
     return (
       <ErrorBoundary
         fallback={(retry) => (
           // The code could not be loaded (offline, or an update replaced it).
           <SomethingWentWrong
             onRetry={() => {
-              // A failed chunk load is remembered by lazy(); a fresh one asks again.
-              View = make();
-              redraw((n) => n + 1);
+              setState(loaded ?? { done: false });
               retry();
             }}
           />
         )}
       >
-        <Suspense fallback={loading}>
-          <View {...props} />
-        </Suspense>
+        <Loaded state={state} props={props} loading={loading} />
       </ErrorBoundary>
     );
   };
