@@ -77,6 +77,40 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<void>> {
   };
 }
 
+/** The used JS heap, after a collection, of the page and of its one worker (the map's), in MiB. */
+async function heapUsage(cdp: CDPSession): Promise<{ page: number; worker: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const page = (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+  const { targetInfos } = await cdp.send('Target.getTargets');
+  const target = targetInfos.find((t) => t.type === 'worker');
+  if (!target) return { page, worker: Number.NaN };
+  // The worker is reached through the page's session, one message at a time.
+  const { sessionId } = await cdp.send('Target.attachToTarget', {
+    targetId: target.targetId,
+    flatten: false,
+  });
+  let id = 0;
+  const ask = (method: string) =>
+    new Promise<Record<string, number>>((resolve) => {
+      const mine = ++id;
+      const on = (e: { sessionId: string; message: string }) => {
+        const m = JSON.parse(e.message) as { id?: number; result?: Record<string, number> };
+        if (e.sessionId !== sessionId || m.id !== mine) return;
+        cdp.off('Target.receivedMessageFromTarget', on);
+        resolve(m.result ?? {});
+      };
+      cdp.on('Target.receivedMessageFromTarget', on);
+      void cdp.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id: mine, method }),
+      });
+    });
+  await ask('HeapProfiler.collectGarbage');
+  const worker = ((await ask('Runtime.getHeapUsage')).usedSize ?? Number.NaN) / 2 ** 20;
+  await cdp.send('Target.detachFromTarget', { sessionId });
+  return { page, worker };
+}
+
 async function waitAttr(page: Page, name: string, pred: (v: string) => boolean): Promise<void> {
   const end = Date.now() + 60_000;
   while (Date.now() < end) {
@@ -101,6 +135,7 @@ export async function mapScreenFigures(): Promise<void> {
     const floorSwitch: number[] = [];
     const rebuild: number[] = [];
     const heap: number[] = [];
+    const workerHeap: number[] = [];
     const settledSwitch: number[] = [];
     // Switches tapped after every floor was read ahead (the others had to read theirs).
     let switchedHeld = 0;
@@ -131,10 +166,11 @@ export async function mapScreenFigures(): Promise<void> {
       )) as number[];
       if (held.length > 0 && held[0]! < t1) switchedHeld++;
       await stopTrace?.();
-      // The page's JS heap once every floor is read and held by the map (after a collection).
+      // The JS heap once every floor is read and held by the map.
       await page.evaluate(markTime('maps:floors-read-ahead'));
-      await cdp.send('HeapProfiler.collectGarbage');
-      heap.push((await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20);
+      const used = await heapUsage(cdp);
+      heap.push(used.page);
+      workerHeap.push(used.worker);
 
       // Switches once the map has settled (its points drawn, nothing being read), to floor 1 and back.
       for (const [floor, drawnMark] of [
@@ -173,7 +209,7 @@ export async function mapScreenFigures(): Promise<void> {
     );
     console.log(`  floor switch on a settled map -> drawn: ${fmt(settledSwitch)}`);
     console.log(
-      `  JS heap with every floor held: median ${median(heap).toFixed(1)} MiB (min ${Math.min(...heap).toFixed(1)}, max ${Math.max(...heap).toFixed(1)})`,
+      `  JS heap with every floor held: page median ${median(heap).toFixed(1)} MiB (min ${Math.min(...heap).toFixed(1)}, max ${Math.max(...heap).toFixed(1)}), map worker median ${median(workerHeap).toFixed(1)} MiB`,
     );
     console.log(`  band change -> markers rebuilt (${POINTS} points): ${fmt(rebuild)}   goal <= 8 ms`);
   });
