@@ -23,7 +23,10 @@ const FILTERS = [
 ];
 const FILTER_DELAY_MS = 300;
 
-// Marks when the day's answer arrived (axios uses XMLHttpRequest) and when the first row appeared.
+// Marks when the day's answer arrived (axios uses XMLHttpRequest) and when the frame that shows the
+// first row was drawn. The answer counts from the request's last state change, which comes before its
+// "load" and "loadend" events: whichever of them a page handles the answer in, its reading and drawing
+// of the answer fall inside the figure.
 const instrument = () => {
   const w = window as unknown as { __answerAt?: number; __firstRowAt?: Promise<number> };
   const send = XMLHttpRequest.prototype.send;
@@ -32,7 +35,9 @@ const instrument = () => {
     body?: Document | XMLHttpRequestBodyInit | null,
   ) {
     if (typeof body === 'string' && body.includes('GetFlight_for_mobile_New')) {
-      this.addEventListener('load', () => (w.__answerAt = performance.now()));
+      this.addEventListener('readystatechange', () => {
+        if (this.readyState === XMLHttpRequest.DONE) w.__answerAt = performance.now();
+      });
     }
     return send.call(this, body);
   };
@@ -41,7 +46,8 @@ const instrument = () => {
     const obs = new MutationObserver(() => {
       if (seen()) {
         obs.disconnect();
-        requestAnimationFrame(() => resolve(performance.now()));
+        // The frame's own style, layout and paint come after its animation callbacks.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
       }
     });
     const start = () => obs.observe(document.body, { childList: true, subtree: true });
