@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AsOfLine, SomethingWentWrong } from '../../../common';
 import { useT } from '../../../l10n';
 import { useNavigator } from '../../../toolkit/navigator';
@@ -17,6 +17,10 @@ import '../widget/flights.css';
 import { pushRoute } from '../../../route';
 import { cssColor } from '../../../styles/colors';
 
+// The field and the buttons keep their elements while a search or filter redraws the list.
+const SearchField = memo(SearchDelegateWidget);
+const Filters = memo(FilterButtons);
+
 /** The flight board: today's flights under a pinned search field and filter buttons. */
 export function FlightsPage() {
   const t = useT();
@@ -31,17 +35,20 @@ export function FlightsPage() {
   const cancelFilter = useRef<() => void>(() => {});
   useEffect(() => () => cancelFilter.current(), []);
 
-  const _onToggleButtonPressed = (index: number) => {
-    setSelected(index);
-    cancelFilter.current();
-    cancelFilter.current = clock.setTimeout(() => {
-      const [arrDep, terminal] = FILTER_PAIRS[index];
-      void bloc.getArrDepFlight(arrDep, terminal);
-      pair.current = FILTER_PAIRS[index];
-    }, 300);
-  };
+  const _onToggleButtonPressed = useCallback(
+    (index: number) => {
+      setSelected(index);
+      cancelFilter.current();
+      cancelFilter.current = clock.setTimeout(() => {
+        const [arrDep, terminal] = FILTER_PAIRS[index];
+        void bloc.getArrDepFlight(arrDep, terminal);
+        pair.current = FILTER_PAIRS[index];
+      }, 300);
+    },
+    [bloc],
+  );
 
-  const searchFlight = (text: string) => bloc.search(text, pair.current[0]);
+  const searchFlight = useCallback((text: string) => void bloc.search(text, pair.current[0]), [bloc]);
 
   // Only the board as opened scrolls to the current hour; every later search or filter shows its
   // results from the first row, or earlier matches would sit hidden above the old position.
@@ -65,7 +72,7 @@ export function FlightsPage() {
     <div className="board">
       <div className="board-header">
         <div className="board-search-row">
-          <SearchDelegateWidget hint={t.flightSearchHint} onChanged={(text) => void searchFlight(text)} />
+          <SearchField hint={t.flightSearchHint} onChanged={searchFlight} />
           <button
             type="button"
             className="board-cancel hit-44"
@@ -75,7 +82,7 @@ export function FlightsPage() {
             {t.boardCancel}
           </button>
         </div>
-        <FilterButtons selected={selected} onPressed={_onToggleButtonPressed} />
+        <Filters selected={selected} onPressed={_onToggleButtonPressed} />
       </div>
       <AsOfLine asOf={bloc.kept.asOf} />
       {snapshot.kind === 'none' ? (

@@ -1,11 +1,12 @@
-import { memo } from 'react';
+import { memo, type SyntheticEvent } from 'react';
+import type { LanguageCode } from '../../../l10n';
 import { appStyleClass } from '../../../styles/AppStyles';
+import { cssColor, paint } from '../../../styles/colors';
 import { StringUtils } from '../../../utils/StringUtils';
+import { DEFAULT_LOGO, logoPathFor } from '../model/airlineLogo';
+import { listStatusColor, statusWording } from '../model/flightStatus';
 import type { Flight } from '../model/Flight';
-import { CircleAirlineLogo } from './CircleAirlineLogo';
-import { StatusText } from './StatusText';
 import './flights.css';
-import { cssColor } from '../../../styles/colors';
 
 /** Height of one board row, separator included (`.flight-item`); scroll-to-now counts in these rows. */
 export const ROW_HEIGHT = 58.9;
@@ -18,11 +19,26 @@ const subtitle3 = appStyleClass('subtitle3Style');
 const headline4 = appStyleClass('headline4Style');
 const CHEVRON_DIR = { fontSize: 24, color: cssColor.title } as const;
 const CHEVRON_ROW = { fontSize: 16, color: cssColor.title } as const;
+const LOGO_BOX = { width: 50, height: 50, objectFit: 'contain', flex: 'none' } as const;
+// One style object per status colour, shared by every row of that colour.
+const statusStyles = new Map<string, { color: string }>();
+function statusStyle(code: string): { color: string } {
+  const color = paint(listStatusColor(code));
+  let s = statusStyles.get(color);
+  if (!s) statusStyles.set(color, (s = { color }));
+  return s;
+}
 
-// Each row is as flat as its look allows: the direction glyph and the logo are boxes of their own,
-// and each line lays out its texts directly. The plane glyphs of the app's icon font, sized as the direction pictures draw them (a 22 px glyph
+// A logo that fails shows the default one. The row's element takes it over itself, so a row holds
+// no state of its own: a reused row given another airline simply asks for that airline's picture.
+function onLogoError(e: SyntheticEvent<HTMLImageElement>): void {
+  const img = e.currentTarget;
+  if (img.getAttribute('src') !== DEFAULT_LOGO) img.src = DEFAULT_LOGO;
+}
+
+// The plane glyphs of the app's icon font, sized as the direction pictures draw them (a 22 px glyph
 // in a 24 px box): text is drawn far faster than a masked picture in every row of a long list.
-function Direction({ arrDep }: { arrDep: string | undefined }) {
+function direction(arrDep: string | undefined) {
   if (arrDep === 'A')
     return (
       <i className="fa-solid fa-plane-arrival flight-dir-icon flight-dir-arr flight-item-dir" aria-hidden />
@@ -34,17 +50,26 @@ function Direction({ arrDep }: { arrDep: string | undefined }) {
   return <i className="fa-solid fa-chevron-right flight-item-dir" style={CHEVRON_DIR} aria-hidden />;
 }
 
-/** One board row: separator, direction, logo, the other airport and time, number, type and status. */
+/**
+ * One board row: separator, direction, logo, the other airport and time, number, type and status.
+ * Each row is as flat as its look allows, and is one component without hooks: a search redraws
+ * most rows, and each then costs only its own elements.
+ */
 export const FlightItemNew = memo(function FlightItemNew({
   flight,
+  lang,
   onTap,
 }: {
   flight: Flight;
+  /** The language of the status wording. */
+  lang: LanguageCode;
   onTap: (flight: Flight) => void;
 }) {
   const arrival = flight.ArrDep === 'A';
   const city = arrival ? flight.CityName : flight.cityNameBase;
   const code = arrival ? flight.OriginCode : flight.DestCode;
+  const status = flight.Status ?? '';
+  const logo = logoPathFor(StringUtils.get2CharFirst(flight.codeShare));
   return (
     <div className="flight-item">
       {flight.stt === 1 ? (
@@ -62,8 +87,17 @@ export const FlightItemNew = memo(function FlightItemNew({
         data-flight={flight.codeShare ?? flight.FlightNo ?? ''}
         onClick={() => onTap(flight)}
       >
-        <Direction arrDep={flight.ArrDep} />
-        <CircleAirlineLogo flightNo={flight.codeShare} size={50} className="flight-item-logo" />
+        {direction(flight.ArrDep)}
+        <img
+          src={logo}
+          alt=""
+          data-logo={logo}
+          className="flight-item-logo"
+          width={50}
+          height={50}
+          style={LOGO_BOX}
+          onError={onLogoError}
+        />
         <span className="flight-item-text">
           <span className="flight-item-line">
             <span className={`flight-item-cityname ${subtitle1}`}>{city ?? ''}</span>
@@ -75,7 +109,13 @@ export const FlightItemNew = memo(function FlightItemNew({
           <span className="flight-item-line">
             <span className={subtitle2}>{flight.codeShare ?? ''}</span>
             {flight.ACType ? <span className={`flight-item-type ${subtitle3}`}>{flight.ACType}</span> : null}
-            <StatusText statusVI={flight.statusVI} statusEN={flight.statusEN} status={flight.Status ?? ''} />
+            <span
+              data-status={status}
+              className={`flight-item-status ${subtitle2}`}
+              style={statusStyle(status)}
+            >
+              {statusWording(flight.statusEN, flight.statusVI, lang)}
+            </span>
           </span>
         </span>
         <i className="fa-solid fa-chevron-right" style={CHEVRON_ROW} aria-hidden />

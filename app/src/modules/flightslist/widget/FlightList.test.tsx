@@ -66,6 +66,29 @@ describe('FlightList', () => {
   });
 });
 
+describe("a row's airline logo", () => {
+  const logoOf = () =>
+    screen.getByTestId('flight-list').querySelector<HTMLImageElement>('.flight-item-logo')!;
+  const one = (no: string) => [new Flight({ FlightNo: no, codeShare: no, ArrDep: 'D', stt: 1 })];
+
+  it('falls back to the default logo when its picture fails, and a reused row asks for the next airline', () => {
+    const { rerender } = render(<FlightList flights={one('VN1')} onTap={() => {}} onDrawn={() => {}} />, {
+      wrapper: English,
+    });
+    expect(logoOf().getAttribute('src')).toBe('assets/images/VN.png');
+    fireEvent.error(logoOf());
+    expect(logoOf().getAttribute('src')).toBe('assets/images/AirlinesLogo.png');
+    // The default failing too is left as it is, not asked for again and again.
+    fireEvent.error(logoOf());
+    expect(logoOf().getAttribute('src')).toBe('assets/images/AirlinesLogo.png');
+    // Another flight of the same airline in the same row keeps the fallback.
+    rerender(<FlightList flights={one('VN2')} onTap={() => {}} onDrawn={() => {}} />);
+    expect(logoOf().getAttribute('src')).toBe('assets/images/AirlinesLogo.png');
+    rerender(<FlightList flights={one('QH3')} onTap={() => {}} onDrawn={() => {}} />);
+    expect(logoOf().getAttribute('src')).toBe('assets/images/QH.png');
+  });
+});
+
 describe('jumpScrollTop', () => {
   const writes = (el: HTMLElement) => {
     const set = vi.fn();

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useT } from '../../../l10n';
 import type { Flight } from '../model/Flight';
 import { FlightItemNew, ROW_HEIGHT } from './FlightItemNew';
 
@@ -53,6 +54,7 @@ export function FlightList({
   onTap: (flight: Flight) => void;
   onDrawn: (scroller: HTMLElement, offset: number) => void;
 }) {
+  const lang = useT().localeName;
   const scroller = useRef<HTMLDivElement>(null);
   // The screen's height bounds the list's: enough rows until the list's own height is known.
   const [span, setSpan] = useState(() => rowsIn(window.innerHeight));
@@ -93,7 +95,7 @@ export function FlightList({
       className="flight-slot"
       style={{ transform: `translateY(${(first + j) * ROW_HEIGHT}px)` }}
     >
-      <FlightItemNew flight={f} onTap={onTap} />
+      <FlightItemNew flight={f} lang={lang} onTap={onTap} />
     </div>
   ));
   return (
