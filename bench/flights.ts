@@ -1,11 +1,13 @@
 // Prints, for a day of 3,000 flight rows on the board at 4x CPU slowdown (phone-sized headless
 // Chromium): the time from the day's answer to the first rows drawn, and the median time of a search
 // keystroke and of a filter change until the new rows are drawn; the same for a minimal reference
-// board over the same answer, and the board's figures as ratios to it.
+// board over the same answer, and the board's figures as ratios to it. BENCH_TRACE=1 runs each once
+// under the browser's tracer instead and prints where the time of each kind of window went.
 import type { Page } from 'playwright-core';
 import { copyFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { API_URL, APP_URL, RTDB_URL, launchBrowser, median, withStack, benchPhone } from './stack';
+import { printWindows, underTrace } from './lib/boardTrace';
 
 const REFERENCE_HTML = fileURLToPath(new URL('./reference/board.html', import.meta.url));
 // Served by the app's own server for the run: a page the bench fulfilled itself would not count as
@@ -36,7 +38,9 @@ const instrument = () => {
   ) {
     if (typeof body === 'string' && body.includes('GetFlight_for_mobile_New')) {
       this.addEventListener('readystatechange', () => {
-        if (this.readyState === XMLHttpRequest.DONE) w.__answerAt = performance.now();
+        if (this.readyState !== XMLHttpRequest.DONE) return;
+        w.__answerAt = performance.now();
+        performance.mark('bench:answer:start');
       });
     }
     return send.call(this, body);
@@ -47,7 +51,12 @@ const instrument = () => {
       if (seen()) {
         obs.disconnect();
         // The frame's own style, layout and paint come after its animation callbacks.
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            performance.mark('bench:answer:end');
+            resolve(performance.now());
+          }),
+        );
       }
     });
     const start = () => obs.observe(document.body, { childList: true, subtree: true });
@@ -65,7 +74,13 @@ function timed(page: Page, act: 'type' | 'filter', arg: string): Promise<number>
     ([kind, value]) =>
       new Promise<number>((resolve) => {
         const frame = (t0: number) =>
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              performance.mark(`bench:${kind}:end`);
+              resolve(performance.now() - t0);
+            }),
+          );
+        performance.mark(`bench:${kind}:start`);
         const t0 = performance.now();
         if (kind === 'type') {
           const input = document.querySelector<HTMLInputElement>('.search-delegate input')!;
@@ -104,8 +119,11 @@ const REFERENCE_PATH = 'bench-reference-board.html';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const dayText = (d: Date) => `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
 
-/** Opens the board (or the reference) on a fresh phone and measures the three figures once. */
-async function runOnce(subject: Subject, into: Figures): Promise<void> {
+/**
+ * Opens the board (or the reference) on a fresh phone and measures the three figures once; with
+ * `trace`, under the browser's tracer, and prints where the time of each kind of window went.
+ */
+async function runOnce(subject: Subject, into: Figures, trace = false): Promise<void> {
   const browser = await launchBrowser();
   const context = await benchPhone(browser);
   await context.addInitScript(instrument);
@@ -115,13 +133,22 @@ async function runOnce(subject: Subject, into: Figures): Promise<void> {
     await page.goto(APP_URL);
     await page.getByTestId('home-search').waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.getByTestId('home-search').click();
-  } else {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const query = new URLSearchParams({ api: API_URL, rtdb: RTDB_URL, day: dayText(new Date()) });
-    await page.goto(`${APP_URL}${REFERENCE_PATH}?${query}`);
   }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const measure = async () => {
+    if (subject === 'board') await page.getByTestId('home-search').click();
+    else {
+      const query = new URLSearchParams({ api: API_URL, rtdb: RTDB_URL, day: dayText(new Date()) });
+      await page.goto(`${APP_URL}${REFERENCE_PATH}?${query}`);
+    }
+    await measureOpened(page, subject, into);
+  };
+  if (trace) printWindows(subject, await underTrace(cdp, measure));
+  else await measure();
+  await context.close();
+}
+
+async function measureOpened(page: Page, subject: Subject, into: Figures): Promise<void> {
   const first = await page.evaluate(async () => {
     const w = window as unknown as { __answerAt?: number; __firstRowAt?: Promise<number> };
     const at = await w.__firstRowAt!;
@@ -135,7 +162,6 @@ async function runOnce(subject: Subject, into: Figures): Promise<void> {
   await timed(page, 'type', '');
   const delay = subject === 'board' ? FILTER_DELAY_MS : 0;
   for (const f of FILTERS) into.filters.push((await timed(page, 'filter', f)) - delay);
-  await context.close();
 }
 
 export async function benchFlightBoard(): Promise<void> {
@@ -154,6 +180,11 @@ async function benchBoth(): Promise<void> {
       board: { rows: 0, drawn: [], keys: [], filters: [] },
       reference: { rows: 0, drawn: [], keys: [], filters: [] },
     };
+    if (process.env.BENCH_TRACE) {
+      await runOnce('board', figures.board, true);
+      await runOnce('reference', figures.reference, true);
+      return;
+    }
     // Interleaved, so a busy machine slows both alike.
     for (let i = 0; i < RUNS; i++) {
       await runOnce('board', figures.board);

@@ -1,0 +1,74 @@
+// Where the board's time goes: the renderer main thread's self time per trace event, summed over
+// the windows the bench measures (answer → first rows, each keystroke, each filter change; marked by
+// the pages' `bench:<kind>:start` / `bench:<kind>:end` user-timing marks) and averaged per window.
+import type { CDPSession } from 'playwright-core';
+
+interface Ev {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+/** Runs `act` under the browser's tracer and hands back the trace's events. */
+export async function underTrace(cdp: CDPSession, act: () => Promise<void>): Promise<Ev[]> {
+  const events: Ev[] = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as Ev[])));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'v8', 'blink', 'blink.user_timing', 'loading'],
+    },
+  });
+  await act();
+  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.end');
+  await done;
+  return events;
+}
+
+/** Prints, per measured kind, the mean window and the events with the most self time in it. */
+export function printWindows(label: string, events: Ev[], top = Number(process.env.TRACE_TOP ?? 14)): void {
+  const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench:'));
+  if (marks.length === 0) return void console.log(`${label}: no marks in the trace`);
+  const main = marks[0]!;
+  const slices = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  // Self time: an event's duration less that of the events nested directly inside it.
+  const self = new Map<Ev, number>();
+  const open: Ev[] = [];
+  for (const e of slices) {
+    while (open.length && open.at(-1)!.ts + open.at(-1)!.dur! <= e.ts) open.pop();
+    const parent = open.at(-1);
+    if (parent) self.set(parent, self.get(parent)! - e.dur!);
+    self.set(e, e.dur!);
+    open.push(e);
+  }
+  const starts = new Map<string, number[]>();
+  const windows = new Map<string, [number, number][]>();
+  for (const m of marks) {
+    const [, kind, edge] = m.name.split(':');
+    if (edge === 'start') (starts.get(kind!) ?? starts.set(kind!, []).get(kind!)!).push(m.ts);
+    else if (edge === 'end') {
+      const from = starts.get(kind!)?.shift();
+      if (from !== undefined) (windows.get(kind!) ?? windows.set(kind!, []).get(kind!)!).push([from, m.ts]);
+    }
+  }
+  console.log(label);
+  for (const [kind, spans] of windows) {
+    const totals = new Map<string, number>();
+    let length = 0;
+    for (const [a, b] of spans) {
+      length += b - a;
+      for (const [e, t] of self) if (e.ts >= a && e.ts < b) totals.set(e.name, (totals.get(e.name) ?? 0) + t);
+    }
+    const n = spans.length;
+    console.log(`  ${kind}: ${n} windows, mean ${(length / n / 1000).toFixed(1)} ms; self time per window:`);
+    for (const [name, t] of [...totals].sort((x, y) => y[1] - x[1]).slice(0, top))
+      console.log(`    ${(t / n / 1000).toFixed(2).padStart(7)} ms  ${name}`);
+  }
+}
