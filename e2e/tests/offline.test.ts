@@ -122,6 +122,8 @@ describe('the installed app with no network', () => {
       (r) =>
         r.url().endsWith('/SqlProvider') && !!r.request().postData()?.includes('getFlightByID_Mobile_New'),
     );
+    // The board's detail has finished leaving, so the one on screen next is the strip's.
+    await expect.poll(() => page.getByTestId('card-flight-detail').count()).toBe(0);
     await strip.locator('.strip-card').first().click();
     await page.getByTestId('card-flight-detail').waitFor();
     expect((await detail).ok()).toBe(true);
