@@ -85,3 +85,10 @@ export function stepText(t: MapTexts, step: DirectionModel): [string, string] {
   const second = step.message2 === undefined ? undefined : SECOND[step.message2];
   return [first ? t[first] : step.message1, second ? t[second] : (step.message2 ?? '')];
 }
+
+/** The area names written on the floor plans. */
+export const mapAreaTexts = defineTexts({
+  en: { mapsRestrictedArea: 'Restricted Area', mapsPublicArea: 'Public Area' },
+  vi: { mapsRestrictedArea: 'Khu vực cách ly', mapsPublicArea: 'Khu vực công cộng' },
+});
+export type MapAreaTexts = (typeof mapAreaTexts)['en'];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapAreaTexts } from './areaLabels';
+import { mapAreaTexts } from '../l10n';
 import { type AssetReader, DataLocal } from './DataLocal';
 import { floorPlanPaths, MapFloorData } from './MapFloorData';
 import { diskAssets } from '../testing/assets';

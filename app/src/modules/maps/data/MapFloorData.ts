@@ -1,7 +1,8 @@
 import { LatestFetch } from '../../../toolkit/latestFetch';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
-import { type AreaLabel, areaLabelsFor, type MapAreaTexts } from './areaLabels';
+import type { MapAreaTexts } from '../l10n';
+import { type AreaLabel, areaLabelsFor } from './areaLabels';
 import { DataLocal, PLAN_ASSETS } from './DataLocal';
 import { GeoJsonParser } from './GeoJsonParser';
 import type { PlanCollection } from './planFeatures';

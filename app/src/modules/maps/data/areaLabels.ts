@@ -1,13 +1,7 @@
 import type { Feature, FeatureCollection, Point } from 'geojson';
 import { site } from '../../../config/site';
-import { defineTexts } from '../../../l10n/defineTexts';
+import type { MapAreaTexts } from '../l10n';
 import type { LabelProps } from './planFeatures';
-
-export const mapAreaTexts = defineTexts({
-  en: { mapsRestrictedArea: 'Restricted Area', mapsPublicArea: 'Public Area' },
-  vi: { mapsRestrictedArea: 'Khu vực cách ly', mapsPublicArea: 'Khu vực công cộng' },
-});
-export type MapAreaTexts = (typeof mapAreaTexts)['en'];
 
 export interface AreaLabelProps extends LabelProps {
   zone: 'restricted' | 'public';

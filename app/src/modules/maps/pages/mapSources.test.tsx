@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import type { FeatureCollection } from 'geojson';
 import { describe, expect, it } from 'vitest';
-import { mapAreaTexts } from '../data/areaLabels';
+import { mapAreaTexts } from '../l10n';
 import { DataLocal } from '../data/DataLocal';
 import { MapFloorData } from '../data/MapFloorData';
 import { diskAssets } from '../testing/assets';
