@@ -1,12 +1,13 @@
-import { memo, type SyntheticEvent } from 'react';
+import { memo } from 'react';
 import type { LanguageCode } from '../../../l10n';
 import { appStyleClass } from '../../../styles/AppStyles';
 import { cssColor, paint } from '../../../styles/colors';
 import { StringUtils } from '../../../utils/StringUtils';
-import { DEFAULT_LOGO, logoPathFor } from '../model/airlineLogo';
+import { logoPathFor } from '../model/airlineLogo';
 import { listStatusColor, statusWording } from '../model/flightStatus';
 import type { Flight } from '../model/Flight';
 import './flights.css';
+import { logoClass } from './logoClasses';
 
 /** Height of one board row, separator included (`.flight-item`); scroll-to-now counts in these rows. */
 export const ROW_HEIGHT = 58.9;
@@ -19,7 +20,6 @@ const subtitle3 = appStyleClass('subtitle3Style');
 const headline4 = appStyleClass('headline4Style');
 const CHEVRON_DIR = { fontSize: 24, color: cssColor.title } as const;
 const CHEVRON_ROW = { fontSize: 16, color: cssColor.title } as const;
-const LOGO_BOX = { width: 50, height: 50, objectFit: 'contain', flex: 'none' } as const;
 // One style object per status colour, shared by every row of that colour.
 const statusStyles = new Map<string, { color: string }>();
 function statusStyle(code: string): { color: string } {
@@ -27,13 +27,6 @@ function statusStyle(code: string): { color: string } {
   let s = statusStyles.get(color);
   if (!s) statusStyles.set(color, (s = { color }));
   return s;
-}
-
-// A logo that fails shows the default one. The row's element takes it over itself, so a row holds
-// no state of its own: a reused row given another airline simply asks for that airline's picture.
-function onLogoError(e: SyntheticEvent<HTMLImageElement>): void {
-  const img = e.currentTarget;
-  if (img.getAttribute('src') !== DEFAULT_LOGO) img.src = DEFAULT_LOGO;
 }
 
 // The plane glyphs of the app's icon font, sized as the direction pictures draw them (a 22 px glyph
@@ -55,6 +48,9 @@ function direction(arrDep: string | undefined) {
  * Each row is as flat as its look allows, and is one component without hooks: a search redraws
  * most rows, and each then costs only its own elements.
  */
+/** The logo path a row shows for a flight. */
+export const rowLogo = (flight: Flight) => logoPathFor(StringUtils.get2CharFirst(flight.codeShare));
+
 export const FlightItemNew = memo(function FlightItemNew({
   flight,
   lang,
@@ -69,7 +65,7 @@ export const FlightItemNew = memo(function FlightItemNew({
   const city = arrival ? flight.CityName : flight.cityNameBase;
   const code = arrival ? flight.OriginCode : flight.DestCode;
   const status = flight.Status ?? '';
-  const logo = logoPathFor(StringUtils.get2CharFirst(flight.codeShare));
+  const logo = rowLogo(flight);
   return (
     <div className="flight-item">
       {flight.stt === 1 ? (
@@ -88,16 +84,7 @@ export const FlightItemNew = memo(function FlightItemNew({
         onClick={() => onTap(flight)}
       >
         {direction(flight.ArrDep)}
-        <img
-          src={logo}
-          alt=""
-          data-logo={logo}
-          className="flight-item-logo"
-          width={50}
-          height={50}
-          style={LOGO_BOX}
-          onError={onLogoError}
-        />
+        <span className={logoClass(logo)} data-logo={logo} />
         <span className="flight-item-text">
           <span className="flight-item-line">
             <span className={`flight-item-cityname ${subtitle1}`}>{city ?? ''}</span>

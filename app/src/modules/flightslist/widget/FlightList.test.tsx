@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, LocalizationsContext } from '../../../l10n';
 import { Flight } from '../model/Flight';
 import { animateScrollTop, jumpScrollTop } from './animateScroll';
@@ -19,6 +19,22 @@ const drawnAt = () =>
   Array.from(screen.getByTestId('flight-list').querySelectorAll<HTMLElement>('.flight-slot'), (s) =>
     Math.round(Number(/translateY\(([\d.]+)px\)/.exec(s.style.transform)![1]) / ROW_HEIGHT),
   );
+
+// The pictures the rows probe; jsdom loads none, so a test fails one itself.
+const probes: { src: string; onerror: (() => void) | null }[] = [];
+const RealImage = globalThis.Image;
+beforeAll(() => {
+  globalThis.Image = class {
+    src = '';
+    onerror: (() => void) | null = null;
+    constructor() {
+      probes.push(this);
+    }
+  } as unknown as typeof Image;
+});
+afterAll(() => {
+  globalThis.Image = RealImage;
+});
 
 const English = ({ children }: { children: React.ReactNode }) => (
   <LocalizationsContext.Provider value={AppLocalizationsEn}>{children}</LocalizationsContext.Provider>
@@ -67,25 +83,22 @@ describe('FlightList', () => {
 });
 
 describe("a row's airline logo", () => {
-  const logoOf = () =>
-    screen.getByTestId('flight-list').querySelector<HTMLImageElement>('.flight-item-logo')!;
   const one = (no: string) => [new Flight({ FlightNo: no, codeShare: no, ArrDep: 'D', stt: 1 })];
+  const logoBox = () => screen.getByTestId('flight-list').querySelector<HTMLElement>('.flight-item-logo')!;
+  const pictureOf = (el: HTMLElement) => getComputedStyle(el).backgroundImage;
 
-  it('falls back to the default logo when its picture fails, and a reused row asks for the next airline', () => {
+  it("shows its airline's picture, and the default logo once that picture fails to load", () => {
     const { rerender } = render(<FlightList flights={one('VN1')} onTap={() => {}} onDrawn={() => {}} />, {
       wrapper: English,
     });
-    expect(logoOf().getAttribute('src')).toBe('assets/images/VN.png');
-    fireEvent.error(logoOf());
-    expect(logoOf().getAttribute('src')).toBe('assets/images/AirlinesLogo.png');
-    // The default failing too is left as it is, not asked for again and again.
-    fireEvent.error(logoOf());
-    expect(logoOf().getAttribute('src')).toBe('assets/images/AirlinesLogo.png');
-    // Another flight of the same airline in the same row keeps the fallback.
-    rerender(<FlightList flights={one('VN2')} onTap={() => {}} onDrawn={() => {}} />);
-    expect(logoOf().getAttribute('src')).toBe('assets/images/AirlinesLogo.png');
+    expect(logoBox()).toHaveAttribute('data-logo', 'assets/images/VN.png');
+    expect(pictureOf(logoBox())).toContain('assets/images/VN.png');
+    // The drawn row's picture was probed; it fails.
+    probes.find((p) => p.src === 'assets/images/VN.png')!.onerror!();
+    expect(pictureOf(logoBox())).toContain('assets/images/AirlinesLogo.png');
+    // A reused row given another airline shows that airline's picture.
     rerender(<FlightList flights={one('QH3')} onTap={() => {}} onDrawn={() => {}} />);
-    expect(logoOf().getAttribute('src')).toBe('assets/images/QH.png');
+    expect(pictureOf(logoBox())).toContain('assets/images/QH.png');
   });
 });
 
