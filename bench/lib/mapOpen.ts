@@ -23,6 +23,10 @@ const SERVED = {
 };
 
 type Subject = 'bare' | 'map' | 'shuttle';
+// `BENCH_OPEN=shuttle` (a comma list) leaves the other open out; the bare page always runs.
+const SUBJECTS: readonly Subject[] = (['bare', 'map', 'shuttle'] as const).filter(
+  (s) => s === 'bare' || !process.env.BENCH_OPEN || process.env.BENCH_OPEN.split(',').includes(s),
+);
 
 // Strings, not functions: the runner's transpiler would wrap named helpers in code the page lacks.
 // The touch-down's time is the start of every figure.
@@ -36,6 +40,15 @@ const END: Record<Subject, string> = {
   map: `performance.getEntriesByName('maps:floor-drawn-1')[0]?.startTime`,
   shuttle: `(() => { const m = performance.getEntriesByName('qvd:tracker-route-drawn')[0]; return m && m.startTime + m.duration; })()`,
 };
+// The first vehicle in the page, to the frame after it: the tracker must not show buses later.
+const RECORD_FIRST_VEHICLE = `addEventListener('DOMContentLoaded', () => {
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('.tf-vehicle')) return;
+    seen.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__vehicleAt = performance.now(); }));
+  });
+  seen.observe(document.body, { childList: true, subtree: true });
+})`;
 const TARGET: Record<Subject, string> = {
   bare: '#open',
   map: '[data-testid=tile-maps]',
@@ -45,9 +58,10 @@ const TARGET: Record<Subject, string> = {
 async function openOnce(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   subject: Subject,
-): Promise<number> {
+): Promise<{ ms: number; vehicleMs?: number }> {
   const context = await benchPhone(browser);
   await context.addInitScript(RECORD_TOUCH_DOWN);
+  if (subject === 'shuttle') await context.addInitScript(RECORD_FIRST_VEHICLE);
   const page: Page = await context.newPage();
   await page.goto(subject === 'bare' ? `${APP_URL}bench-reference-map.html` : APP_URL);
   await page.locator(TARGET[subject]).waitFor({ timeout: 30_000 });
@@ -56,8 +70,10 @@ async function openOnce(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.locator(TARGET[subject]).tap();
   const ms = (await page.evaluate(waitFor(END[subject]))) as number;
+  const vehicleMs =
+    subject === 'shuttle' ? ((await page.evaluate(waitFor('window.__vehicleAt'))) as number) : undefined;
   await context.close();
-  return ms;
+  return { ms, vehicleMs };
 }
 
 export async function mapOpenRatios(): Promise<void> {
@@ -66,19 +82,28 @@ export async function mapOpenRatios(): Promise<void> {
     await withStack(async () => {
       const browser = await launchBrowser();
       const times: Record<Subject, number[]> = { bare: [], map: [], shuttle: [] };
+      const vehicles: number[] = [];
       for (let i = 0; i < RUNS; i++)
-        for (const s of ['bare', 'map', 'shuttle'] as const) times[s].push(await openOnce(browser, s));
+        for (const s of SUBJECTS) {
+          const { ms, vehicleMs } = await openOnce(browser, s);
+          times[s].push(ms);
+          if (vehicleMs !== undefined) vehicles.push(vehicleMs);
+        }
       const fmt = (xs: number[]) =>
         `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}, n=${xs.length})`;
       const bare = median(times.bare);
       console.log(`map open against a bare map page, 4x CPU slowdown, ${RUNS} interleaved runs:`);
       console.log(`  bare page: tap -> maplibre-gl fetched, one GeoJSON polygon drawn: ${fmt(times.bare)}`);
-      console.log(
-        `  map open: map tile tapped -> first floor drawn: ${fmt(times.map)}; ${(median(times.map) / bare).toFixed(2)}x the bare page (goal <= ${GOALS.map}x)`,
-      );
-      console.log(
-        `  shuttle open: shuttle tile tapped -> route drawn: ${fmt(times.shuttle)}; ${(median(times.shuttle) / bare).toFixed(2)}x the bare page (goal <= ${GOALS.shuttle}x)`,
-      );
+      if (times.map.length)
+        console.log(
+          `  map open: map tile tapped -> first floor drawn: ${fmt(times.map)}; ${(median(times.map) / bare).toFixed(2)}x the bare page (goal <= ${GOALS.map}x)`,
+        );
+      if (times.shuttle.length) {
+        console.log(
+          `  shuttle open: shuttle tile tapped -> route drawn: ${fmt(times.shuttle)}; ${(median(times.shuttle) / bare).toFixed(2)}x the bare page (goal <= ${GOALS.shuttle}x)`,
+        );
+        console.log(`    the same tap -> first vehicle in the page, its frame drawn: ${fmt(vehicles)}`);
+      }
     });
   } finally {
     for (const name of Object.keys(SERVED)) rmSync(path.join(dist, name), { force: true });
