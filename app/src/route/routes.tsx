@@ -15,6 +15,7 @@ import {
   type WeatherArg,
 } from './args';
 import { lazyPage, lazyView, type LazyRoutePage } from './lazyPage';
+import { loadMapView } from '../modules/maps';
 
 interface RouteEntry {
   readonly transition: Transition;
@@ -211,12 +212,7 @@ const table: Record<RouteName, RouteEntry> = {
     // The tracker draws on the map view: both chunks load side by side, not one after the other.
     page: lazyPage(
       async () =>
-        (
-          await Promise.all([
-            import('../modules/toFrom/pages/FreeBusLiveTracker'),
-            import('../modules/maps/view/MapView'),
-          ])
-        )[0],
+        (await Promise.all([import('../modules/toFrom/pages/FreeBusLiveTracker'), loadMapView()]))[0],
       (m) => m.FreeBusLiveTracker,
     ),
   },

@@ -1,6 +1,6 @@
 // The indoor map's public entry: what other features use. Nothing here loads the map library: the
 // view comes in its own chunk when first shown; the map screen is opened through the route table.
-import { lazy } from 'react';
+import { createElement, lazy, useState, type ComponentProps } from 'react';
 
 export type {
   FeatureCollection,
@@ -12,8 +12,32 @@ export type {
   MapViewOptions,
 } from './view/types';
 
-/** The map view wrapper (props as in ./view/MapView), loaded with its library on first use. */
-export const MapView = lazy(async () => ({ default: (await import('./view/MapView')).MapView }));
+type ViewModule = typeof import('./view/MapView');
+let viewModule: ViewModule | undefined;
+let viewLoading: Promise<ViewModule> | undefined;
+
+/** The map view's code with its library, fetched once; a screen drawing a map starts it beside its own. */
+export function loadMapView(): Promise<ViewModule> {
+  return (viewLoading ??= import('./view/MapView').then(
+    (m) => (viewModule = m),
+    (e: unknown) => {
+      viewLoading = undefined;
+      throw e;
+    },
+  ));
+}
+
+const LazyMapView = lazy(async () => ({ default: (await loadMapView()).MapView }));
+
+/**
+ * The map view wrapper (props as in ./view/MapView). Drawn at once when its code is already in: a
+ * suspended first draw would put the page's render, layout and paint before the map's construction.
+ */
+export function MapView(props: ComponentProps<ViewModule['MapView']>) {
+  // Chosen once per mount: switching from one to the other would build the map twice.
+  const [View] = useState(() => viewModule?.MapView ?? LazyMapView);
+  return createElement(View, props);
+}
 
 export type { MapsArgs, RouteEnd } from './mapsArgs';
 

@@ -10,6 +10,10 @@ import { LibreHandle } from './libreHandle';
 import { styleFor, styleSources } from './mapStyle';
 import type { MapHandle, MapViewOptions } from './types';
 
+// The library's worker starts as soon as its code is in (a touch-down on a map link fetches it), not
+// when the first map is built: its start-up stood between the map's construction and its first data.
+maplibregl.prewarm();
+
 /**
  * A map filling its box. `onReady` receives the handle once the style is loaded; the handle dies
  * with the component. Options are read once at mount: later changes go through the handle.
