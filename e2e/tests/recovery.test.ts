@@ -99,10 +99,13 @@ describe('offline after one online visit', () => {
     await page.getByTestId('tile-maps').click();
     await page.getByTestId('maps-page').waitFor({ timeout: 30_000 });
     await findsGate12(page);
+    await keptBeforeLeaving(page, 'maps/points');
     await openAt(page, '#/taxi-page');
     await page.getByTestId('taxi').first().waitFor({ timeout: 20_000 });
+    await keptBeforeLeaving(page, 'transport/taxi');
     await openShops(page);
     await page.locator('.shop-item-name').first().waitFor({ timeout: 20_000 });
+    await keptBeforeLeaving(page, 'shop/list/');
 
     await stack.stop();
     await openAt(page, '');
@@ -120,6 +123,40 @@ describe('offline after one online visit', () => {
     expect(await page.getByTestId('as-of').first().textContent()).toMatch(AS_OF);
   });
 });
+
+/**
+ * Waits until the device keeps an answer whose key starts with `prefix`. The app keeps an answer
+ * just after it shows it; a reload in between would lose that write, and the offline look after it
+ * would test nothing kept.
+ */
+async function keptBeforeLeaving(page: Page, prefix: string): Promise<void> {
+  const keys = () =>
+    page.evaluate(async () => {
+      // Opening a database that does not exist would make an empty one the app could not use.
+      if (!(await indexedDB.databases()).some((d) => d.name === 'qvd-kept-answers')) return [];
+      return new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('qvd-kept-answers');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('answers')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const all = db.transaction('answers').objectStore('answers').getAllKeys();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result.map(String));
+          };
+          all.onerror = () => reject(all.error);
+        };
+      });
+    });
+  await expect
+    .poll(async () => (await keys()).some((k) => k.startsWith(prefix)), { timeout: 15_000 })
+    .toBe(true);
+}
 
 /** Opens a screen by its address, as a link to it would (a fresh start of the app on that screen). */
 async function openAt(page: Page, path: string): Promise<void> {
