@@ -91,7 +91,11 @@ export function MapView({
 
   return (
     <div style={{ position: 'relative', overflow: 'hidden', ...style }} className={className}>
-      <div ref={box} data-testid={testId} style={{ position: 'absolute', inset: 0 }} />
+      <div
+        ref={box}
+        data-testid={testId}
+        style={{ position: 'absolute', inset: 0, background: options.background }}
+      />
       {children}
     </div>
   );

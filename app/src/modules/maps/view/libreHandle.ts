@@ -33,9 +33,9 @@ function addBaseTiles(map: maplibregl.Map, tiles: NonNullable<MapViewOptions['ti
     minzoom: tiles.minZoom ?? 0,
     maxzoom: tiles.maxNativeZoom ?? 19,
   });
-  // Right above the background, under everything the screen drew.
-  const above = map.getLayersOrder().find((id) => id !== 'background');
-  map.addLayer({ id: 'tiles', type: 'raster', source: 'tiles', paint: { 'raster-fade-duration': 0 } }, above);
+  // Under everything the screen drew.
+  const [first] = map.getLayersOrder();
+  map.addLayer({ id: 'tiles', type: 'raster', source: 'tiles', paint: { 'raster-fade-duration': 0 } }, first);
 }
 
 export class LibreHandle implements MapHandle {

@@ -22,12 +22,12 @@ describe('the style a map is built with', () => {
     expect(sources.shapes).toMatchObject({ type: 'geojson', data: { features: [] } });
   });
 
-  it('keeps the layers in their order above the background', () => {
+  it('keeps the layers in their order', () => {
     const style = styleFor(options, styleSources(options));
-    expect(style.layers.map((l) => l.id)).toEqual(['background', 'a', 'b', 'c']);
+    expect(style.layers.map((l) => l.id)).toEqual(['a', 'b', 'c']);
   });
 
-  it('is the background alone when the screen gives no layers', () => {
-    expect(styleFor(base, styleSources(base))).toMatchObject({ sources: {}, layers: [{ id: 'background' }] });
+  it('is empty when the screen gives no layers (the background is the colour of the map box)', () => {
+    expect(styleFor(base, styleSources(base))).toMatchObject({ sources: {}, layers: [] });
   });
 });

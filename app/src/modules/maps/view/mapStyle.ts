@@ -32,17 +32,12 @@ export function styleSources(o: MapViewOptions): Record<string, GeoJSONSourceSpe
 
 // The whole style in one step: layers added one by one would each be validated and each restyle
 // the map. The base tiles join once the screen's first drawing is done (see `whenDrawn`): their
-// loading, decoding and first paint never stand between the tap and the plan.
+// loading, decoding and first paint never stand between the tap and the plan. The background colour
+// is the map box's own (the canvas is clear where nothing is drawn): a background layer cost its
+// shader's compile in the first frame.
 export function styleFor(
   o: MapViewOptions,
   sources: Record<string, GeoJSONSourceSpecification>,
 ): StyleSpecification {
-  return {
-    version: 8,
-    sources,
-    layers: [
-      { id: 'background', type: 'background', paint: { 'background-color': o.background } },
-      ...(o.layers ?? []),
-    ],
-  };
+  return { version: 8, sources, layers: [...(o.layers ?? [])] };
 }
