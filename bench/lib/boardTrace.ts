@@ -2,36 +2,21 @@
 // the windows the bench measures (answer → first rows, each keystroke, each filter change; marked by
 // the pages' `bench:<kind>:start` / `bench:<kind>:end` user-timing marks) and averaged per window.
 import type { CDPSession } from 'playwright-core';
-
-interface Ev {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-}
+import { startTrace, type TraceEvent } from './trace';
 
 /** Runs `act` under the browser's tracer and hands back the trace's events. */
-export async function underTrace(cdp: CDPSession, act: () => Promise<void>): Promise<Ev[]> {
-  const events: Ev[] = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as Ev[])));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: ['devtools.timeline', 'v8', 'blink', 'blink.user_timing', 'loading'],
-    },
-  });
+export async function underTrace(cdp: CDPSession, act: () => Promise<void>): Promise<TraceEvent[]> {
+  const stop = await startTrace(cdp, ['devtools.timeline', 'v8', 'blink', 'blink.user_timing', 'loading']);
   await act();
-  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.end');
-  await done;
-  return events;
+  return stop();
 }
 
 /** Prints, per measured kind, the mean window and the events with the most self time in it. */
-export function printWindows(label: string, events: Ev[], top = Number(process.env.TRACE_TOP ?? 14)): void {
+export function printWindows(
+  label: string,
+  events: TraceEvent[],
+  top = Number(process.env.TRACE_TOP ?? 14),
+): void {
   const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench:'));
   if (marks.length === 0) return void console.log(`${label}: no marks in the trace`);
   const main = marks[0]!;
@@ -39,8 +24,8 @@ export function printWindows(label: string, events: Ev[], top = Number(process.e
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
   // Self time: an event's duration less that of the events nested directly inside it.
-  const self = new Map<Ev, number>();
-  const open: Ev[] = [];
+  const self = new Map<TraceEvent, number>();
+  const open: TraceEvent[] = [];
   for (const e of slices) {
     while (open.length && open.at(-1)!.ts + open.at(-1)!.dur! <= e.ts) open.pop();
     const parent = open.at(-1);

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import { APP_URL, launchBrowser, median, withStack, benchPhone } from '../stack';
+import { startTrace } from './trace';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -59,20 +60,16 @@ const markTime = (name: string) => `new Promise((resolve) => {
   check();
 })`;
 
-async function startTrace(cdp: CDPSession): Promise<() => Promise<void>> {
-  const events: unknown[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown[])));
-  await cdp.send('Tracing.start', {
-    categories:
-      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing' +
-      (process.env.BENCH_TRACE_JS ? ',disabled-by-default-v8.cpu_profiler' : ''),
-    transferMode: 'ReportEvents',
-  });
+async function traceSwitch(cdp: CDPSession): Promise<() => Promise<void>> {
+  const stop = await startTrace(cdp, [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'v8.execute',
+    'blink.user_timing',
+    ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+  ]);
   return async () => {
-    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-    await cdp.send('Tracing.end');
-    await done;
-    writeFileSync(TRACE!, JSON.stringify({ traceEvents: events }));
+    writeFileSync(TRACE!, JSON.stringify({ traceEvents: await stop() }));
     console.log(`trace of a floor switch written to ${TRACE!}`);
   };
 }
@@ -158,7 +155,7 @@ export async function mapScreenFigures(): Promise<void> {
       open.push(((await page.evaluate(markTime('maps:floor-drawn-1'))) as number) - t0);
 
       await page.getByTestId('floor-selector').click();
-      const stopTrace = TRACE && !TRACE_SETTLED && i === 0 ? await startTrace(cdp) : null;
+      const stopTrace = TRACE && !TRACE_SETTLED && i === 0 ? await traceSwitch(cdp) : null;
       const t1 = (await page.evaluate(clickAt('[data-testid=floor-F3]'))) as number;
       floorSwitch.push(((await page.evaluate(markTime('maps:floor-drawn-2'))) as number) - t1);
       const held = (await page.evaluate(
@@ -179,7 +176,7 @@ export async function mapScreenFigures(): Promise<void> {
       ] as const) {
         await new Promise((r) => setTimeout(r, 1500));
         await page.getByTestId('floor-selector').click();
-        const stop = TRACE && TRACE_SETTLED && i === 0 && floor === 'F1' ? await startTrace(cdp) : null;
+        const stop = TRACE && TRACE_SETTLED && i === 0 && floor === 'F1' ? await traceSwitch(cdp) : null;
         const t = (await page.evaluate(clickAt(`[data-testid=floor-${floor}]`))) as number;
         settledSwitch.push(((await page.evaluate(markTime(drawnMark))) as number) - t);
         await stop?.();

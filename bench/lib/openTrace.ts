@@ -3,17 +3,7 @@
 // network requests of the open, to read the open's critical path.
 import type { Page } from 'playwright-core';
 import { APP_URL, benchPhone, launchBrowser, withStack } from '../stack';
-
-interface Ev {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: Record<string, unknown>;
-}
+import { startTrace } from './trace';
 
 const END = {
   bare: `performance.getEntriesByName('bare:drawn')[0]?.startTime`,
@@ -38,21 +28,14 @@ export async function openTrace(subject: 'map' | 'shuttle' | 'bare'): Promise<vo
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const events: Ev[] = [];
-    cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as Ev[])));
-    await cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'v8',
-          'blink.user_timing',
-          'disabled-by-default-devtools.timeline',
-          'gpu',
-          'loading',
-        ],
-      },
-    });
+    const stop = await startTrace(cdp, [
+      'devtools.timeline',
+      'v8',
+      'blink.user_timing',
+      'disabled-by-default-devtools.timeline',
+      'gpu',
+      'loading',
+    ]);
     await page.waitForTimeout(200);
     await tile.tap();
     await page.evaluate(`new Promise((resolve) => {
@@ -63,9 +46,7 @@ export async function openTrace(subject: 'map' | 'shuttle' | 'bare'): Promise<vo
       `JSON.stringify(performance.getEntriesByType('resource').filter((e) => /maps\\/|SqlProvider|MapView/.test(e.name)).map((e) => [e.name.split('/').pop(), e.startTime, e.connectStart, e.requestStart, e.responseStart, e.responseEnd, performance.getEntriesByName('maps:floor-drawn-1')[0]?.startTime].map((v) => typeof v === 'number' ? Math.round(v) : v)))`,
     )) as string;
     console.log('resource timing [name, start, connect, request, response, end, drawn]:', timing);
-    const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-    await cdp.send('Tracing.end');
-    await done;
+    const events = await stop();
     const marks = events.filter((e) => e.cat.includes('blink.user_timing'));
     const down = events.find(
       (e) => e.name === 'EventDispatch' && (e.args?.data as { type?: string })?.type === 'pointerdown',
