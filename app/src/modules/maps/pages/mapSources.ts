@@ -26,7 +26,7 @@ export interface SourceInputs {
   /** Floor loads handed over so far (0 = none yet). */
   readonly plan: number;
   readonly floors: MapFloorData;
-  /** Null until the marker pictures are loaded. */
+  /** What draws the marker pictures; null holds back the sources made of pictures (the screen has one from the start). */
   readonly drawer: PictureDrawer | null;
   /** The pictures layers ask for, by their registered name (builders add to it). */
   readonly pictures: Map<string, MarkerPicture>;
