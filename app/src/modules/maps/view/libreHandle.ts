@@ -5,7 +5,6 @@ import type {
   FilterSpecification,
   GeoJSONSource,
   GeoJSONSourceSpecification,
-  LayerSpecification,
   MapLayerMouseEvent,
 } from 'maplibre-gl';
 import { log } from '../../../utils/log';
@@ -17,12 +16,9 @@ import type {
   LatLng,
   MapCamera,
   MapHandle,
-  MapLayer,
   MapMarker,
   MapViewOptions,
 } from './types';
-
-const EMPTY: FeatureCollection = { type: 'FeatureCollection', features: [] };
 
 function addBaseTiles(map: maplibregl.Map, tiles: NonNullable<MapViewOptions['tiles']>): void {
   if (map.getSource('tiles')) return;
@@ -80,13 +76,6 @@ export class LibreHandle implements MapHandle {
       this.shapeSources.add(sourceId);
       this.map.addSource(sourceId, geoJsonSource(data, opts.lineMetrics));
     }
-  }
-
-  addLayer(layer: MapLayer, beforeId?: string): void {
-    if (this.map.getLayer(layer.id)) return;
-    const l = layer as LayerSpecification & { source?: unknown };
-    if (typeof l.source === 'string' && !this.map.getSource(l.source)) this.setGeoJson(l.source, EMPTY);
-    this.map.addLayer(layer, beforeId && this.map.getLayer(beforeId) ? beforeId : undefined);
   }
 
   setVisible(layerId: string, visible: boolean): void {

@@ -83,8 +83,6 @@ export interface MapMarker {
 export interface MapHandle {
   /** Creates the GeoJSON source on first use, replaces its data afterwards. */
   setGeoJson(sourceId: string, data: FeatureCollection, opts?: { lineMetrics?: boolean }): void;
-  /** Adds a layer once (its source is created empty when missing), below `beforeId` when given. */
-  addLayer(layer: MapLayer, beforeId?: string): void;
   setVisible(layerId: string, visible: boolean): void;
   setFilter(layerId: string, filter: MapFilter | null): void;
   /** A value layers read with `['global-state', name]`; the layers that filter on it are redrawn in place. */
