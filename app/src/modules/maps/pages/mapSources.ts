@@ -12,15 +12,14 @@ import type { MapHandle } from '../view/types';
 import type { MarkerPicture, PictureDrawer } from '../widget/markerImages';
 import type { ZoomBand } from '../widget/markerRules';
 import {
-  SHOWN_FLOOR,
-  SOURCES,
   areaLabelLayer,
   createCustomMarker,
   createSearchMarker,
   directionMarkerLayer,
   directionPolylineLayer,
   terminalBadges,
-} from '../widget/mapLayers';
+} from '../widget/mapFeatures';
+import { SHOWN_FLOOR, SOURCES } from '../widget/mapLayers';
 
 export interface SourceInputs {
   /** Floor loads handed over so far (0 = none yet). */

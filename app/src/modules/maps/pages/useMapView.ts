@@ -7,7 +7,8 @@ import { settings } from '../../../config/settings';
 import type { LatLng } from '../../../utils/geometry';
 import { filledPoints } from '../data/GeoJsonParser';
 import type { MapHandle, MapViewOptions } from '../view/types';
-import { SOURCES, dimOverlay, stackIn } from '../widget/mapLayers';
+import { dimOverlay } from '../widget/mapFeatures';
+import { SOURCES, stackIn } from '../widget/mapLayers';
 import { PictureDrawer, PictureFiles, pictureFiles, type MarkerPicture } from '../widget/markerImages';
 import { zoomBandFor, type ZoomBand } from '../widget/markerRules';
 

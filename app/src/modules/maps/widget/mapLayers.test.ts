@@ -1,12 +1,6 @@
 import { MarkerModelNew } from '../model/MarkerModelNew';
-import {
-  createCustomMarker,
-  createSearchMarker,
-  LAYERS,
-  layerVisibility,
-  screenLayers,
-  stackIn,
-} from './mapLayers';
+import { createCustomMarker, createSearchMarker } from './mapFeatures';
+import { LAYERS, layerVisibility, screenLayers, stackIn } from './mapLayers';
 import type { MarkerPicture } from './markerImages';
 import { zoomBandFor } from './markerRules';
 

@@ -1,0 +1,197 @@
+// The GeoJSON the map screen's layers draw: points of interest with their pictures for a zoom band,
+// search pins, route steps and lines, terminal badges, area labels and the dim overlay.
+import type { Feature, FeatureCollection, Point } from 'geojson';
+import type { LatLng } from '../../../utils/geometry';
+import type { MarkerModelNew } from '../model/MarkerModelNew';
+import type { DirectionModel } from '../model/DirectionModel';
+import type { PolylineModel } from '../model/PolylineModel';
+import { routeLineFeature } from '../directions/routeLine';
+import { pictureAnchor, pictureName, type MarkerPicture } from './markerImages';
+import { dotColourFor, drawingFor, searchPinFor, type ZoomBand } from './markerRules';
+
+type Pictures = Map<string, MarkerPicture>;
+
+function symbol(
+  at: LatLng,
+  pic: MarkerPicture,
+  pictures: Pictures,
+  extra: Record<string, unknown> = {},
+): Feature<Point> {
+  const name = pictureName(pic);
+  pictures.set(name, pic);
+  const { anchor, offset } = pictureAnchor(pic);
+  return {
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [at.lng, at.lat] },
+    properties: { img: name, anchor, offset, ...extra },
+  };
+}
+
+const collection = (features: Feature[]): FeatureCollection => ({ type: 'FeatureCollection', features });
+
+/**
+ * The floor's points drawn for a zoom band: one feature per drawn point with its picture's name,
+ * anchor and tap flag. Pictures named here are added to `pictures`.
+ */
+export function createCustomMarker(
+  points: readonly MarkerModelNew[],
+  band: ZoomBand,
+  pictures: Pictures,
+): FeatureCollection {
+  const features: Feature[] = [];
+  points.forEach((m, i) => {
+    const d = drawingFor(m.code, band);
+    if (!d) return;
+    const at = m.latLng;
+    const code = m.code ?? '';
+    const name = m.name ?? '';
+    switch (d.form) {
+      case 'dot':
+        features.push(
+          symbol(at, { kind: 'dot', colour: dotColourFor(m.code), z: d.size }, pictures, {
+            form: d.form,
+            tap: false,
+            i,
+          }),
+        );
+        return;
+      case 'icon':
+        features.push(
+          symbol(at, { kind: 'icon', code, z: d.size, p: d.inset }, pictures, { form: d.form, tap: true, i }),
+        );
+        return;
+      case 'namedIcon':
+        features.push(
+          symbol(
+            at,
+            {
+              kind: 'namedIcon',
+              code,
+              name,
+              z: d.size,
+              p: d.inset,
+              label: band.labelSize,
+              textposition: m.textposition ?? '',
+            },
+            pictures,
+            { form: d.form, tap: true, i },
+          ),
+        );
+        return;
+      case 'checkInLabel':
+        features.push(
+          symbol(
+            at,
+            { kind: 'checkInLabel', code, name, z: d.size, p: d.inset, label: band.labelSize },
+            pictures,
+            {
+              form: d.form,
+              tap: true,
+              i,
+            },
+          ),
+        );
+        return;
+      case 'gateLabel':
+        features.push(
+          // A gate's label is all it shows, so the label answers a tap as an icon does.
+          symbol(at, { kind: 'gateLabel', name, z: d.size, label: band.labelSize }, pictures, {
+            form: d.form,
+            tap: true,
+            i,
+          }),
+        );
+        return;
+    }
+  });
+  return collection(features);
+}
+
+/** Red pins of the search results (they do not react to taps). */
+export function createSearchMarker(
+  points: readonly MarkerModelNew[],
+  iconSize: number,
+  pictures: Pictures,
+): FeatureCollection {
+  const pin = searchPinFor(iconSize);
+  return collection(
+    points.map((m) =>
+      symbol(
+        m.latLng,
+        pin.named
+          ? { kind: 'namedPin', code: m.code ?? '', name: m.name ?? '', x: pin.size }
+          : { kind: 'pin', code: m.code ?? '', v: pin.size },
+        pictures,
+      ),
+    ),
+  );
+}
+
+/** Step icons of the floor on show (not tappable). */
+export function directionMarkerLayer(
+  steps: readonly DirectionModel[],
+  pictures: Pictures,
+): FeatureCollection {
+  return collection(
+    steps
+      .filter((s) => s.lat !== undefined && s.lng !== undefined)
+      .map((s) => symbol({ lat: s.lat!, lng: s.lng! }, { kind: 'step', code: s.code }, pictures)),
+  );
+}
+
+/** Route lines of the floor on show, each with its gradient along the walk. */
+export function directionPolylineLayer(lines: readonly PolylineModel[]): FeatureCollection {
+  return collection(
+    lines.filter((l) => l.polyline.points.length > 1).map((l) => routeLineFeature(l.polyline, l.level)),
+  );
+}
+
+export function terminalBadges(t1: LatLng, t2: LatLng, pictures: Pictures): FeatureCollection {
+  return collection([
+    symbol(t1, { kind: 'badge', text: 'QVD T1' }, pictures),
+    symbol(t2, { kind: 'badge', text: 'QVD T2' }, pictures),
+  ]);
+}
+
+interface AreaLabelLike {
+  geometry: Point;
+  properties: {
+    name: string;
+    height: number;
+    fontSize: number;
+    color: string;
+    rotationRad: number;
+    anchor: string;
+  };
+}
+
+export function areaLabelLayer(labels: readonly AreaLabelLike[], pictures: Pictures): FeatureCollection {
+  return collection(
+    labels.map((l) => {
+      const [lng, lat] = l.geometry.coordinates as [number, number];
+      const f = symbol(
+        { lat, lng },
+        {
+          kind: 'area',
+          text: l.properties.name,
+          height: l.properties.height,
+          fontSize: l.properties.fontSize,
+          color: l.properties.color,
+        },
+        pictures,
+        {
+          rotate: (l.properties.rotationRad * 180) / Math.PI,
+        },
+      );
+      f.properties!.anchor = l.properties.anchor;
+      return f;
+    }),
+  );
+}
+
+export function dimOverlay(corners: readonly LatLng[]): FeatureCollection {
+  const ring = [...corners, corners[0]!].map((p) => [p.lng, p.lat]);
+  return collection([
+    { type: 'Feature', geometry: { type: 'Polygon', coordinates: [ring] }, properties: {} },
+  ]);
+}
