@@ -35,6 +35,9 @@ export interface Config {
   /** Sign-in failures allowed per address and window before 429. */
   signinMaxFailures: number;
   signinWindowS: number;
+  /** Feedback forms one address may send in an hour, and the bytes all kept feedback may take. */
+  feedbackPerHour: number;
+  feedbackMaxBytes: number;
   /** The whole environment, for services that read their own settings (ports, hosts). */
   env: Env;
 }
@@ -97,6 +100,8 @@ export function loadConfig(env: Env = process.env): Config {
     airportZone: text(env, 'AIRPORT_TZ', text(env, 'WEATHER_TZ', 'Asia/Ho_Chi_Minh')),
     signinMaxFailures: intSetting(env, 'SIGNIN_MAX_FAILURES', 5),
     signinWindowS: intSetting(env, 'SIGNIN_WINDOW_S', 60),
+    feedbackPerHour: intSetting(env, 'FEEDBACK_PER_HOUR', 20),
+    feedbackMaxBytes: intSetting(env, 'FEEDBACK_MAX_BYTES', 8 * 1024 * 1024),
     env,
   };
 }

@@ -136,6 +136,7 @@ export async function createService(
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ServiceError) {
+      if (error.retryAfterS !== undefined) reply.header('Retry-After', String(error.retryAfterS));
       return reply.code(error.status).send(errorBody(error.code, error.message));
     }
     const code = fastifyCodes[error.code] ?? (error.validation ? 'BAD_REQUEST' : undefined);

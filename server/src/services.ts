@@ -112,13 +112,14 @@ export async function buildServices(options: BuildOptions = {}): Promise<Service
     accounts,
     tokens,
     signinFailures,
-    sharedToken: tokens.issue(),
+    sharedToken: tokens.issue('\0published'),
     weatherKey,
     sleep: options.sleep ?? realSleep,
     warn,
     reset() {
       store.reseed();
       signinFailures.clear();
+      procedures.clearLimits();
       for (const l of resetListeners) l();
     },
     onReset: (l) => void resetListeners.push(l),

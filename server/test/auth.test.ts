@@ -10,8 +10,13 @@ describe('POST /SignIn', () => {
     const [{ token, expires }] = res.json().data;
     expect(token).toMatch(/^[A-Za-z0-9_-]{43,}$/);
     expect(expires).toBe('2026-12-20T21:15:00.000000');
-    const again = await signIn(s);
-    expect(again).not.toBe(token);
+    const elsewhere = await s.webService.inject({
+      method: 'POST',
+      url: '/SignIn',
+      payload: account,
+      remoteAddress: '10.0.0.9',
+    });
+    expect(elsewhere.json().data[0].token).not.toBe(token);
   });
 
   it('keeps passwords and tokens only as hashes', async () => {

@@ -167,7 +167,7 @@ describe('the web service', () => {
   it('leaves a small database file after a reset, however much was stored', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'qvd-reset-'));
     const dbFile = path.join(dir, 'services.db');
-    const s = await build({ DB_FILE: dbFile });
+    const s = await build({ DB_FILE: dbFile, FEEDBACK_PER_HOUR: '1000' });
     const size = () =>
       statSync(dbFile).size +
       (() => {

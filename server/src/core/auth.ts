@@ -81,9 +81,15 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 /** Tokens checked lately, with their expiry: most requests carry one of a few tokens. */
 const KEPT_TOKENS = 1024;
 
-/** Bearer tokens: random, handed out once, kept only as a SHA-256 hash with their expiry. */
+/**
+ * Bearer tokens, kept only as a SHA-256 hash with their expiry. A token is a keyed hash of who asked
+ * (account and address) and the half-lifetime it was asked in, under a key that lives only in this
+ * process: a client signing in again and again is handed the same token back, so one account and
+ * address hold at most two live tokens, and no token is ever kept in the clear to be reused.
+ */
 export class AccessTokens {
   private readonly known = new Map<string, number>();
+  private readonly key = randomBytes(32);
 
   constructor(
     private readonly db: Database,
@@ -91,16 +97,23 @@ export class AccessTokens {
     private readonly lifetimeS: number,
   ) {}
 
-  issue(): { token: string; expires: Date } {
-    const token = randomBytes(32).toString('base64url');
+  /** The token of `holder` (account and address), valid a lifetime from its first hand-out. */
+  issue(holder: string): { token: string; expires: Date } {
     const now = this.clock.nowMs();
-    const expiresMs = now + this.lifetimeS * 1000;
+    const lifetimeMs = this.lifetimeS * 1000;
+    // Handed out again at most half a lifetime after the first, so it has at least half left.
+    const slot = Math.floor(now / Math.max(1000, Math.floor(lifetimeMs / 2)));
+    const token = createHmac('sha256', this.key).update(`${holder}\0${slot}`).digest('base64url');
+    const hash = sha256(token);
     prepared(this.db, 'DELETE FROM access_tokens WHERE expires_ms <= ?').run(now);
-    prepared(this.db, 'INSERT INTO access_tokens (hash, expires_ms) VALUES (?, ?)').run(
-      sha256(token),
-      expiresMs,
+    prepared(this.db, 'INSERT OR IGNORE INTO access_tokens (hash, expires_ms) VALUES (?, ?)').run(
+      hash,
+      now + lifetimeMs,
     );
-    return { token, expires: new Date(expiresMs) };
+    const row = prepared(this.db, 'SELECT expires_ms FROM access_tokens WHERE hash = ?').get(hash) as {
+      expires_ms: number;
+    };
+    return { token, expires: new Date(row.expires_ms) };
   }
 
   /** True for a known token whose expiry is still ahead on the services' clock. */

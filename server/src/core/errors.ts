@@ -14,6 +14,7 @@ const errorCatalogue = {
   BODY_TOO_LARGE: { status: 413, message: 'The body is too large.' },
   UNSUPPORTED_MEDIA_TYPE: { status: 415, message: 'The body must be application/json.' },
   TOO_MANY_ATTEMPTS: { status: 429, message: 'Too many failed sign-ins; try again later.' },
+  TOO_MANY_REQUESTS: { status: 429, message: 'Too many requests from this address; try again later.' },
   INTERNAL: { status: 500, message: 'Internal error.' },
 } as const satisfies Record<string, { status: number; message: string }>;
 
@@ -24,14 +25,16 @@ export class ServiceError extends Error {
   constructor(
     readonly code: ErrorCode,
     detail?: string,
+    /** Seconds a refused client should wait, sent as Retry-After. */
+    readonly retryAfterS?: number,
   ) {
     super(detail ?? errorCatalogue[code].message);
     this.status = errorCatalogue[code].status;
   }
 }
 
-export function fail(code: ErrorCode, detail?: string): never {
-  throw new ServiceError(code, detail);
+export function fail(code: ErrorCode, detail?: string, retryAfterS?: number): never {
+  throw new ServiceError(code, detail, retryAfterS);
 }
 
 export function errorBody(code: ErrorCode, message: string = errorCatalogue[code].message) {

@@ -61,3 +61,39 @@ export class FailureWindow {
     for (const key of [...this.windows.keys()]) this.current(key);
   }
 }
+
+/**
+ * Counts uses per key in a window that opens at the first use; past `max` the key waits for the
+ * window to close. A clock moved back opens a new window rather than holding the key for longer.
+ */
+export class UseWindow {
+  private readonly windows = new Map<string, { startMs: number; uses: number }>();
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly max: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /** Counts one use; null when allowed, else the seconds until the key may try again. */
+  take(key: string): number | null {
+    const now = this.clock.nowMs();
+    let w = this.windows.get(key);
+    if (!w || now - w.startMs >= this.windowMs || now < w.startMs) {
+      if (this.windows.size >= 10_000) this.prune(now);
+      w = { startMs: now, uses: 0 };
+      this.windows.set(key, w);
+    }
+    if (w.uses >= this.max) return Math.max(1, Math.ceil((w.startMs + this.windowMs - now) / 1000));
+    w.uses += 1;
+    return null;
+  }
+
+  clear(): void {
+    this.windows.clear();
+  }
+
+  private prune(now: number): void {
+    for (const [key, w] of this.windows) if (now - w.startMs >= this.windowMs) this.windows.delete(key);
+  }
+}

@@ -1,3 +1,5 @@
+import type { Database } from 'better-sqlite3';
+import { prepared } from '../core/statements.js';
 import { defineTable } from '../core/table.js';
 import {
   allRows,
@@ -42,6 +44,19 @@ const feedbackTable = defineTable({
   internal: { receivedAt: 'datetime' },
 });
 
+const sentFields = ['email', 'note', 'phone', 'name', 'flightNo', 'flightDate', 'baseStation'];
+const rowBytes = sentFields.map((f) => `length(CAST(coalesce("${f}", '') AS BLOB))`).join(' + ');
+
+/** Keeps the newest feedback within `maxBytes` of sent text: the oldest goes first. */
+function trimFeedback(db: Database, maxBytes: number): void {
+  prepared(
+    db,
+    `DELETE FROM feedback WHERE rowid IN (
+       SELECT rowid FROM (SELECT rowid, SUM(${rowBytes}) OVER (ORDER BY rowid DESC) AS newer FROM feedback)
+       WHERE newer > ?)`,
+  ).run(maxBytes);
+}
+
 export const feedbackArea: ProcedureArea = {
   name: 'feedback',
   tables: [feedbackTypesTable, feedbackFieldsTable, feedbackTable],
@@ -79,7 +94,9 @@ export const feedbackArea: ProcedureArea = {
           baseStation: args.required('baseStation'),
           receivedAt: ctx.clock.now().toISOString(),
         });
+        trimFeedback(ctx.db, ctx.config.feedbackMaxBytes);
       },
+      { hourlyPerAddress: (config) => config.feedbackPerHour },
     ),
   ],
 };

@@ -1,6 +1,7 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { fail, shortText } from '../core/errors.js';
+import { UseWindow } from '../core/rateLimit.js';
 import type { JsonRow, Table } from '../core/table.js';
 import {
   Args,
@@ -56,6 +57,8 @@ const KEPT_ANSWERS = 64;
 export class ProcedureRegistry {
   private readonly byName = new Map<string, ProcedureDef>();
   private readonly answers = new Map<string, { version: string; answer: Answer }>();
+  /** Uses per address of the procedures that limit them, by procedure. */
+  private readonly limits = new Map<string, UseWindow>();
   readonly tables: readonly Table[];
 
   constructor(areas: readonly ProcedureArea[]) {
@@ -91,9 +94,13 @@ export class ProcedureRegistry {
     return run(proc, args, ctx);
   }
 
-  /** The answer, {"data": [rows]}; kept for a procedure that declares its version until that changes. */
-  answer(storedName: string, params: readonly SqlParam[], ctx: ProcedureContext): Answer {
+  /**
+   * The answer, {"data": [rows]}; kept for a procedure that declares its version until that changes.
+   * `address` is the caller's, counted against the procedure's hourly allowance where it has one.
+   */
+  answer(storedName: string, params: readonly SqlParam[], ctx: ProcedureContext, address?: string): Answer {
     const { proc, args } = this.check(storedName, params);
+    if (proc.hourlyPerAddress && address !== undefined) this.count(proc, address, ctx);
     const json = () => Buffer.from(JSON.stringify({ data: run(proc, args, ctx) }));
     if (!proc.answerVersion) return new Answer(json(), false);
     const key = JSON.stringify([storedName, ...proc.params.map((p) => args.value(p.name))]);
@@ -105,6 +112,27 @@ export class ProcedureRegistry {
     if (this.answers.size >= KEPT_ANSWERS) this.answers.delete(this.answers.keys().next().value!);
     this.answers.set(key, { version, answer });
     return answer;
+  }
+
+  /** Forgets every count (a re-seed starts the day afresh). */
+  clearLimits(): void {
+    this.limits.clear();
+  }
+
+  private count(proc: ProcedureDef, address: string, ctx: ProcedureContext): void {
+    let window = this.limits.get(proc.name);
+    if (!window) {
+      window = new UseWindow(ctx.clock, proc.hourlyPerAddress?.(ctx.config) ?? Infinity, 3_600_000);
+      this.limits.set(proc.name, window);
+    }
+    const waitS = window.take(address);
+    if (waitS !== null) {
+      fail(
+        'TOO_MANY_REQUESTS',
+        `Too many "${proc.name}" calls from this address; try again in ${waitS} s.`,
+        waitS,
+      );
+    }
   }
 
   private check(storedName: string, params: readonly SqlParam[]): { proc: ProcedureDef; args: Args } {

@@ -69,6 +69,8 @@ export interface ProcedureDef {
    * is answered again when that changes).
    */
   answerVersion?(args: Args, ctx: ProcedureContext): string;
+  /** Calls one address may make in an hour: a write that anyone with the app's sign-in could flood. */
+  hourlyPerAddress?(config: Config): number;
 }
 
 export interface ProcedureArea {
@@ -96,8 +98,10 @@ export function writeProcedure(
   name: string,
   params: ParamList,
   run: (args: Args, ctx: ProcedureContext) => void,
+  limits: Pick<ProcedureDef, 'hourlyPerAddress'> = {},
 ): ProcedureDef {
   return {
+    ...limits,
     name,
     params: specs(params),
     write: true,

@@ -38,7 +38,7 @@ export function signInRoute(app: FastifyInstance, ctx: ServiceContext): void {
       fail('SIGNIN_FAILED');
     }
     ctx.signinFailures.succeed(address);
-    const { token, expires } = ctx.tokens.issue();
+    const { token, expires } = ctx.tokens.issue(`${username}\0${address}`);
     return { data: [{ token, expires: localDateTime(expires) }] };
   });
 }

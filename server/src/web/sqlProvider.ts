@@ -13,7 +13,7 @@ export function sqlProviderRoute(app: FastifyInstance, ctx: ServiceContext): voi
   app.post('/SqlProvider', async (request, reply) => {
     requireToken(ctx, request);
     const { storedName, sqlParams } = readEnvelope(request.body);
-    const answer = ctx.procedures.answer(storedName, sqlParams, ctx);
+    const answer = ctx.procedures.answer(storedName, sqlParams, ctx, request.ip);
     reply.type('application/json; charset=utf-8');
     const accepted = request.headers['accept-encoding'];
     const encoding = accepted ? negotiate(accepted, encodings) : null;
