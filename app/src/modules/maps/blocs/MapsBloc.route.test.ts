@@ -113,6 +113,18 @@ describe('MapsBloc.calculateRoute', () => {
     expect(liftSteps(bloc)?.[0]?.slice(3)).toEqual([at(16, 16).lat, at(16, 16).lng]);
   });
 
+  it('takes the lift with the shortest total walk, not the one nearest the start', async () => {
+    const bloc = planner();
+    // Lift N is 5 cells from the start but 15 from the goal; lift F is 8 and 2.
+    const outcome = await bloc.planRoute(m(point('A', '1', 8, 8)), m(point('B', '3', 18, 18)));
+    expect(liftSteps(bloc)?.map((s) => s.slice(3))).toEqual([
+      [at(16, 16).lat, at(16, 16).lng],
+      [at(16, 16).lat, at(16, 16).lng],
+    ]);
+    expect(outcome.kind === 'route' && outcome.walk.liftRides).toBe(1);
+    expect(outcome.kind === 'route' && outcome.walk.lengthM).toBeCloseTo(10 * 3 * Math.SQRT2, 0);
+  });
+
   it('rides only a lift that stops at the destination floor (the nearer one stops at 3)', async () => {
     const bloc = planner();
     await bloc.calculateRoute(A, m(point('B', '4', 1, 2)));

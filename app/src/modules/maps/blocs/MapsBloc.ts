@@ -17,7 +17,7 @@ export { SEARCH_POINT_ERROR, type OpeningSearch, type SearchRun } from './MapPoi
 
 /** What a route request came to, for the screen: a route, or the alert with its reason. */
 export type RouteOutcome =
-  | { kind: 'route'; steps: DirectionModel[] }
+  | { kind: 'route'; steps: DirectionModel[]; walk: RouteWalk }
   | {
       kind: 'noRoute';
       message: typeof NO_ROUTE_MESSAGE;
@@ -25,6 +25,12 @@ export type RouteOutcome =
       reason: 'otherTerminal' | 'approachPoint' | 'oneWay';
     }
   | { kind: 'failed'; message: typeof NO_ROUTE_MESSAGE; error: RoutePlanningError };
+
+/** How far the planned route walks and how many lift rides it takes. */
+export interface RouteWalk {
+  lengthM: number;
+  liftRides: number;
+}
 
 export interface MapsBlocDeps extends MapPointsDeps {
   graphs?: GraphStore;
@@ -66,6 +72,13 @@ export class MapsBloc extends MapPointsBloc {
    * walking path or a bad level or terminal throws a RoutePlanningError and publishes no route lines.
    */
   async calculateRoute(a: MarkerModelNew, b: MarkerModelNew): Promise<DirectionModel[] | undefined> {
+    return (await this.plan(a, b))?.steps;
+  }
+
+  private async plan(
+    a: MarkerModelNew,
+    b: MarkerModelNew,
+  ): Promise<{ steps: DirectionModel[]; walk: RouteWalk } | undefined> {
     const ticket = this.routes.start();
     this.route = new StepList();
     this.polylines = [];
@@ -91,8 +104,9 @@ export class MapsBloc extends MapPointsBloc {
       this.directionInfoStream.add([...route.steps]);
       return undefined;
     }
+    let walk: RouteWalk;
     try {
-      await this.drawPathFromAtoB(
+      walk = await this.drawPathFromAtoB(
         a.latLng,
         b.latLng,
         aLevel,
@@ -113,17 +127,17 @@ export class MapsBloc extends MapPointsBloc {
     route.add('end', 'Walk to ', b.nameIn(this.language) ?? '', b.latLng, String(bLevel));
     const steps = [...route.steps];
     // A newer request started while this one searched: it alone publishes.
-    if (!this.routes.claim(ticket)) return steps;
+    if (!this.routes.claim(ticket)) return { steps, walk };
     this.directionInfoStream.add(steps);
     this.showDirectionbyLevel(String(aLevel));
-    return steps;
+    return { steps, walk };
   }
 
   /** `calculateRoute` that never throws: what the screen shows. */
   async planRoute(a: MarkerModelNew, b: MarkerModelNew): Promise<RouteOutcome> {
     try {
-      const steps = await this.calculateRoute(a, b);
-      if (steps) return { kind: 'route', steps };
+      const planned = await this.plan(a, b);
+      if (planned) return { kind: 'route', ...planned };
       return {
         kind: 'noRoute',
         message: NO_ROUTE_MESSAGE,
@@ -136,7 +150,7 @@ export class MapsBloc extends MapPointsBloc {
     }
   }
 
-  /** Builds the route lines and the lift steps between two positions of one terminal. */
+  /** Builds the route lines and the lift steps between two positions of one terminal; the walk's length. */
   async drawPathFromAtoB(
     from: LatLng,
     to: LatLng,
@@ -145,7 +159,7 @@ export class MapsBloc extends MapPointsBloc {
     terminal: number,
     liftA: number,
     liftB: number,
-  ): Promise<void> {
+  ): Promise<RouteWalk> {
     const route = this.route;
     const polylines = this.polylines;
     const plan = await planLegs({
@@ -170,6 +184,7 @@ export class MapsBloc extends MapPointsBloc {
       );
     }
     polylines.push(...plan.legs.map((l) => new PolylineModel(l.line!, l.level)));
+    return { lengthM: plan.legs.reduce((sum, l) => sum + l.lengthM, 0), liftRides: plan.ride ? 1 : 0 };
   }
 
   /** Position of the point nearest to p; reorders the list nearest first. */

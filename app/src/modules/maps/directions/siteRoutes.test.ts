@@ -1,6 +1,7 @@
 // Every pair of points of interest of the site data, planned as the map screen plans them: a route is
 // offered exactly when a walk exists that keeps the one-way passages and sides, refused as one-way
-// when a walk exists only against them, and every drawn line stays on the walkable cells.
+// when a walk exists only against them, every drawn line stays on the walkable cells, and a route
+// between floors is no more than 1 % longer than the walk through the best lift on the same side.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonRecord } from '../../../models/decode';
 import { MapsBloc } from '../blocs/MapsBloc';
@@ -10,10 +11,12 @@ import { diskAssets, seededPoints } from '../testing/assets';
 import type { Graph } from './Graph';
 import { GraphStore } from './GraphStore';
 import { sideOf } from './sides';
-import { cellDistance, lineOffCells } from '../testing/walkable';
+import { cellDistance, lineOffCells, walkedFrom } from '../testing/walkable';
 
 const LEVELS = [1, 2, 3, 4];
 const TOLERANCE_M = 0.5;
+/** How much longer than through the best lift a route between floors may be. */
+const LIFT_SLACK = 1.01;
 
 interface Floor {
   graph: Graph;
@@ -76,6 +79,36 @@ describe('routes between every pair of points of the site', () => {
     return seen;
   }
 
+  /**
+   * The shortest walk between two points of different floors through any lift stopping at both on
+   * one side, from walks measured over the whole floors (not with the planner).
+   */
+  function bestThroughLift(t: string, here: MarkerModelNew[]) {
+    const vertexOf = (p: MarkerModelNew) =>
+      floors.get(`${t}/${p.level}`)!.graph.getNearestVertex(p.latLng).index;
+    const from = new Map(here.map((p) => [p, walkedFrom(floors.get(`${t}/${p.level}`)!.graph, vertexOf(p))]));
+    const shafts = new Map<string, MarkerModelNew[]>();
+    for (const p of here.filter((p) => p.code === 'lift'))
+      shafts.set(`${p.lat},${p.lng}`, [...(shafts.get(`${p.lat},${p.lng}`) ?? []), p]);
+    return (a: MarkerModelNew, b: MarkerModelNew): number => {
+      const [la, lb] = [Number(a.level), Number(b.level)];
+      let best = Infinity;
+      for (const stops of shafts.values()) {
+        const dep = stops.find((s) => Number(s.level) === la);
+        const arr = stops.find((s) => Number(s.level) === lb);
+        if (!dep || !arr) continue;
+        const serves = (s: MarkerModelNew) =>
+          (s.liftMin ?? -Infinity) <= Math.min(la, lb) && (s.liftMax ?? Infinity) >= Math.max(la, lb);
+        if (!serves(dep) || !serves(arr)) continue;
+        const [ga, gb] = [floors.get(`${t}/${la}`)!.graph, floors.get(`${t}/${lb}`)!.graph];
+        const [sa, sb] = [sideOf(ga, vertexOf(dep)), sideOf(gb, vertexOf(arr))];
+        if (sa !== undefined && sb !== undefined && sa !== sb) continue;
+        best = Math.min(best, from.get(a)![vertexOf(dep)]! + from.get(arr)![vertexOf(b)]!);
+      }
+      return best;
+    };
+  }
+
   it.each(['1', '2'])(
     'T%s: a route exactly where a walk keeps the flow, one-way refusals elsewhere, lines on the cells',
     async (t) => {
@@ -84,6 +117,8 @@ describe('routes between every pair of points of the site', () => {
       const bloc = new MapsBloc({ pref, graphs: store });
       const here = points.filter((p) => p.terminal === t);
       const faults: string[] = [];
+      const best = bestThroughLift(t, here);
+      const lifts = { routes: 0, over1: 0, over50: 0, worst: 0, worstPair: '' };
       const vertexOf = (p: MarkerModelNew) =>
         floors.get(`${t}/${p.level}`)!.graph.getNearestVertex(p.latLng).index;
       for (const a of here) {
@@ -100,6 +135,22 @@ describe('routes between every pair of points of the site', () => {
                 `${pair}: ${outcome.kind} ${'reason' in outcome ? outcome.reason : outcome.error.reason}`,
               );
               continue;
+            }
+            if (a.level !== b.level) {
+              const ref = best(a, b);
+              const over = outcome.walk.lengthM / ref - 1;
+              lifts.routes++;
+              if (over > LIFT_SLACK - 1) {
+                lifts.over1++;
+                faults.push(
+                  `${pair}: ${outcome.walk.lengthM.toFixed(1)} m, ${ref.toFixed(1)} m by the best lift`,
+                );
+              }
+              if (over > 0.5) lifts.over50++;
+              if (over > lifts.worst) {
+                lifts.worst = over;
+                lifts.worstPair = `${pair} ${outcome.walk.lengthM.toFixed(1)} m / ${ref.toFixed(1)} m`;
+              }
             }
             for (const level of new Set([a.level, b.level])) {
               bloc.showDirectionbyLevel(level!);
@@ -122,6 +173,10 @@ describe('routes between every pair of points of the site', () => {
           }
         }
       }
+      console.info(
+        `T${t}: ${lifts.over1} of ${lifts.routes} routes between floors more than 1 % longer than by the best lift, ` +
+          `${lifts.over50} more than 50 %, worst +${(lifts.worst * 100).toFixed(1)} % (${lifts.worstPair})`,
+      );
       expect(faults.slice(0, 20)).toEqual([]);
     },
     600_000,

@@ -54,10 +54,10 @@ function leg(graph: Graph, level: number, s: Vertex, e: Vertex, draw: boolean): 
 
 /**
  * The walks of a route inside one terminal: one walk on a single floor, or a walk to a lift, the ride
- * and a walk on. Lifts are tried in the order the route rules give (nearest the start; going up
- * between ends of different liftMax, nearest the goal), and the first one that can be walked to,
- * rides on one side, and leads on to the goal is taken. A route that exists only against a one-way
- * passage or across sides is refused as `oneWay`.
+ * and a walk on. Of the lifts that can be walked to, ride on one side and lead on to the goal, the one
+ * with the shortest total walk is taken; of equal walks, the first in the route rules' order (nearest
+ * the start; going up between ends of different liftMax, nearest the goal). A route that exists only
+ * against a one-way passage or across sides is refused as `oneWay`.
  */
 export async function planLegs(q: LegRequest): Promise<LegPlan> {
   const { from, to, draw } = q;
@@ -75,6 +75,7 @@ export async function planLegs(q: LegRequest): Promise<LegPlan> {
   const up = from.level < to.level;
   const order = byDistance(departs, up && q.liftA !== q.liftB ? to : from);
   let againstFlow = false;
+  let best: { depart: LatLng; arrive: LatLng; ld: Vertex; la: Vertex; lengthM: number } | undefined;
   for (const depart of order) {
     const arrive = byDistance(arrivals, depart)[0]!;
     const ld = ga.getNearestVertex(depart);
@@ -83,10 +84,12 @@ export async function planLegs(q: LegRequest): Promise<LegPlan> {
     const sb = sideOf(gb, la.index);
     const oneSide = sa === undefined || sb === undefined || sa === sb;
     if (oneSide && ga.reaches(s, ld) && gb.reaches(la, e)) {
-      const legs = [leg(ga, from.level, s, ld, draw), leg(gb, to.level, la, e, draw)];
-      return { kind: 'ok', legs, ride: { depart: { lat: depart.lat, lng: depart.lng }, arrive } };
-    }
-    if (ga.joined(s, ld) && gb.joined(la, e)) againstFlow = true;
+      const lengthM = leg(ga, from.level, s, ld, false).lengthM + leg(gb, to.level, la, e, false).lengthM;
+      if (!best || lengthM < best.lengthM) best = { depart, arrive, ld, la, lengthM };
+    } else if (ga.joined(s, ld) && gb.joined(la, e)) againstFlow = true;
   }
-  return { kind: 'noRoute', reason: againstFlow ? 'oneWay' : 'noPath' };
+  if (!best) return { kind: 'noRoute', reason: againstFlow ? 'oneWay' : 'noPath' };
+  const legs = [leg(ga, from.level, s, best.ld, draw), leg(gb, to.level, best.la, e, draw)];
+  const { depart, arrive } = best;
+  return { kind: 'ok', legs, ride: { depart: { lat: depart.lat, lng: depart.lng }, arrive } };
 }

@@ -101,3 +101,42 @@ export function sharpestTurn(points: readonly LatLng[]): number {
   }
   return worst;
 }
+
+/** Metres walked from one vertex to every other over the open steps (Dijkstra, +Infinity unreached). */
+export function walkedFrom(g: Graph, from: number): Float64Array {
+  const d = new Float64Array(g.size).fill(Infinity);
+  const done = new Uint8Array(g.size);
+  // A plain binary heap of [distance, vertex]; stale entries are skipped when popped.
+  const heap: [number, number][] = [[0, from]];
+  d[from] = 0;
+  const less = (a: number, b: number) => heap[a]![0] < heap[b]![0];
+  const swap = (a: number, b: number) => ([heap[a], heap[b]] = [heap[b]!, heap[a]!]);
+  while (heap.length > 0) {
+    const [dv, v] = heap[0]!;
+    const last = heap.pop()!;
+    if (heap.length > 0) {
+      heap[0] = last;
+      for (let k = 0; ;) {
+        const l = 2 * k + 1;
+        const r = l + 1;
+        let m = k;
+        if (l < heap.length && less(l, m)) m = l;
+        if (r < heap.length && less(r, m)) m = r;
+        if (m === k) break;
+        swap(k, m);
+        k = m;
+      }
+    }
+    if (done[v]) continue;
+    done[v] = 1;
+    for (let e = g.edgeStart[v]!; e < g.edgeStart[v + 1]!; e++) {
+      const u = g.edgeTo[e]!;
+      const du = dv + g.edgeLen[e]!;
+      if (!g.edgeOpen[e] || du >= d[u]!) continue;
+      d[u] = du;
+      heap.push([du, u]);
+      for (let k = heap.length - 1; k > 0 && less(k, (k - 1) >> 1); k = (k - 1) >> 1) swap(k, (k - 1) >> 1);
+    }
+  }
+  return d;
+}
