@@ -93,3 +93,41 @@ describe('debug lines of the labels request', () => {
     expect(logged.join('\n')).not.toContain(TokenManager.instance.token!);
   });
 });
+
+describe("the state object's own debug lines", () => {
+  it.each([
+    {
+      name: 'a list',
+      reply: { body: { data: [{ terminal: 'T1' }] } },
+      lines: [
+        '🚀 [SecurityTitleBloc] Starting getSecurityTitle',
+        '📦 [SecurityTitleBloc] Received result: [{"terminal":"T1"}]',
+        '📦 [SecurityTitleBloc] Result length: 1',
+        '✅ [SecurityTitleBloc] Adding result to stream',
+        '✅ [SecurityTitleBloc] Stream value after add: 1',
+        '🏁 [SecurityTitleBloc] Finished getSecurityTitle',
+      ],
+    },
+    {
+      name: 'no result',
+      reply: { status: 204 },
+      lines: [
+        '🚀 [SecurityTitleBloc] Starting getSecurityTitle',
+        '📦 [SecurityTitleBloc] Received result: null',
+        '📦 [SecurityTitleBloc] Result length: null',
+        '❌ [SecurityTitleBloc] Result is null',
+        '🏁 [SecurityTitleBloc] Finished getSecurityTitle',
+      ],
+    },
+  ])('$name', async ({ reply, lines }) => {
+    web.answer(() => reply);
+    const logged: string[] = [];
+    const restore = setLogSink((_level, line) => logged.push(line.map(String).join(' ')));
+    try {
+      await new SecurityTitleBloc().getSecurityTitle();
+    } finally {
+      restore();
+    }
+    expect(logged.filter((l) => l.includes('[SecurityTitleBloc]'))).toEqual(lines);
+  });
+});

@@ -1,7 +1,7 @@
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
-import type { SecurityTitleModel } from '../model/SecurityTitleModel';
+import { SecurityTitleModel } from '../model/SecurityTitleModel';
 import { SecurityWaitingTimeRepo } from '../repos/SecurityWaitingTimeRepo';
 import { FetchTimeoutError, withTimeLimit } from './timeLimit';
 import { TIMEOUT, TITLE_FAILED, TITLE_NO_RESULT } from './errorTexts';
@@ -24,9 +24,15 @@ export class SecurityTitleBloc extends BlocBase {
     try {
       const repo = this.makeRepo();
       const rows = await withTimeLimit(() => repo.getSecurityTitle());
+      log.debug(
+        '📦 [SecurityTitleBloc] Received result: ' +
+          (rows ? JSON.stringify(rows.map(SecurityTitleModel.toJson)) : 'null'),
+      );
+      log.debug('📦 [SecurityTitleBloc] Result length: ' + (rows ? rows.length : 'null'));
       if (rows) {
         log.debug('✅ [SecurityTitleBloc] Adding result to stream');
         this.data.add(rows);
+        log.debug('✅ [SecurityTitleBloc] Stream value after add: ' + (this.data.value?.length ?? 0));
       } else {
         log.debug('❌ [SecurityTitleBloc] Result is null');
         this.error.add(TITLE_NO_RESULT);

@@ -223,3 +223,20 @@ describe('debug lines of the statistics request', () => {
     expect(answerLines).toEqual([data]);
   });
 });
+
+describe("the state object's timeout lines", () => {
+  it('a fetch that outlasts its limit says so before handling it', async () => {
+    behaviour = { [PRIMARY]: 'hang', [FALLBACK]: 'hang' };
+    const lines: string[] = [];
+    const restore = setLogSink((_level, line) => lines.push(line.map(String).join(' ')));
+    try {
+      await run(newBloc());
+    } finally {
+      restore();
+    }
+    expect(lines.filter((l) => l.startsWith('⏰ [SecurityWaitingTimeBloc]'))).toEqual([
+      '⏰ [SecurityWaitingTimeBloc] Request timeout after 10 seconds',
+      '⏰ [SecurityWaitingTimeBloc] Timeout error handled',
+    ]);
+  });
+});

@@ -57,6 +57,7 @@ export class SecurityWaitingTimeBloc extends BlocBase {
     } catch (e) {
       log.debug('💥 [SecurityWaitingTimeBloc] Error in getSecurityWaitingTime: ' + String(e));
       if (e instanceof FetchTimeoutError) {
+        log.debug('⏰ [SecurityWaitingTimeBloc] Request timeout after 10 seconds');
         log.debug('⏰ [SecurityWaitingTimeBloc] Timeout error handled');
         this.error.add(TIMEOUT);
       } else {
