@@ -204,6 +204,24 @@ describe('map search, place card and directions', () => {
     await page.getByTestId('place-card').waitFor();
     expect(await page.getByTestId('place-name').textContent()).toContain('Sky Bites');
   });
+
+  it("a gate's label takes no tap", async () => {
+    const page = await openMapFromTile();
+    await search(page, 'gate 12');
+    await page.getByTestId('place-card').waitFor();
+    await expect.poll(() => attr(page, 'data-zoom-band'), { timeout: 10_000 }).toBe('9');
+    await expect.poll(async () => Number(await attr(page, 'data-poi-count'))).toBeGreaterThan(20);
+    await page.getByTestId('maps-close').click();
+    await expect.poll(() => attr(page, 'data-panel-mode')).toBe('0');
+    await page.getByTestId('place-card').waitFor({ state: 'detached' });
+    // The camera rests on the gate: its label is in the middle of the map, where an icon's tap opens
+    // the card within a frame or two.
+    await page.mouse.click(195, 422);
+    await page.evaluate(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    );
+    expect(await page.getByTestId('place-card').count()).toBe(0);
+  });
 });
 
 type FlightRow = Record<string, unknown>;

@@ -94,10 +94,10 @@ export function createCustomMarker(
         return;
       case 'gateLabel':
         features.push(
-          // A gate's label is all it shows, so the label answers a tap as an icon does.
+          // A gate's label names the gate and takes no taps; the search finds the gate's place card.
           symbol(at, { kind: 'gateLabel', name, z: d.size, label: band.labelSize }, pictures, {
             form: d.form,
-            tap: true,
+            tap: false,
             i,
           }),
         );

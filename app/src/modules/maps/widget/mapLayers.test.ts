@@ -58,8 +58,8 @@ describe('point layer data', () => {
     expect(createCustomMarker(points, zoomBandFor(15), pics).features).toEqual([]);
 
     const far = createCustomMarker(points, zoomBandFor(16.7), pics).features.map((f) => f.properties);
-    // A gate shows only its label, which answers a tap as an icon does.
-    expect(far).toEqual([expect.objectContaining({ form: 'gateLabel', tap: true, i: 0 })]);
+    // A gate shows only its label, which takes no taps.
+    expect(far).toEqual([expect.objectContaining({ form: 'gateLabel', tap: false, i: 0 })]);
 
     const near = createCustomMarker(points, zoomBandFor(17.7), pics).features.map((f) => f.properties!);
     expect(near.map((p) => [p.form, p.i])).toEqual([
