@@ -120,8 +120,8 @@ export class ListFlightsBloc extends BlocBase {
   async getArrDepFlight(arrDep: string, terminal: string): Promise<void> {
     this.view = () => this.byFilter(arrDep, terminal);
     this.wholeDay = arrDep === '' && terminal === '';
-    this.flights.add(this.view());
     this.searching = false;
+    this.flights.add(this.view());
   }
 
   /** Searches the flight number, route and both city names within one direction, across terminals. */
@@ -135,8 +135,8 @@ export class ListFlightsBloc extends BlocBase {
           k.arrDep.includes(a) &&
           (k.flightNo.includes(q) || k.route.includes(q) || k.city.includes(q) || k.cityBase.includes(q)),
       );
-    this.flights.add(this.view());
     this.searching = true;
+    this.flights.add(this.view());
   }
 
   /**

@@ -41,8 +41,9 @@ export function FlightsPage() {
       cancelFilter.current();
       cancelFilter.current = clock.setTimeout(() => {
         const [arrDep, terminal] = FILTER_PAIRS[index];
-        void bloc.getArrDepFlight(arrDep, terminal);
+        // The pair is the board's before the new list is drawn, so scroll-to-now looks in it.
         pair.current = FILTER_PAIRS[index];
+        void bloc.getArrDepFlight(arrDep, terminal);
       }, 300);
     },
     [bloc],
@@ -50,17 +51,16 @@ export function FlightsPage() {
 
   const searchFlight = useCallback((text: string) => void bloc.search(text, pair.current[0]), [bloc]);
 
-  // Only the board as opened scrolls to the current hour; every later search or filter shows its
-  // results from the first row, or earlier matches would sit hidden above the old position.
-  const scrolledToNow = useRef(false);
+  // Every new list of the day or of a filter scrolls to the current hour. A search shows its
+  // matches from the first row, or earlier matches would sit hidden above the old position.
   const _autoScroll = useCallback(
     async (scroller: HTMLElement, offset: number) => {
-      if (scrolledToNow.current) return jumpScrollTop(scroller, 0, offset);
+      if (bloc.isSearching) return jumpScrollTop(scroller, 0, offset);
       // The first rows of a long day come before the rest: the current hour is found in the whole day.
       if (bloc.isPartial) return;
-      scrolledToNow.current = true;
       const index = await bloc.getIndex(pair.current[0], pair.current[1]);
       if (index > 0) animateScrollTop(scroller, index * ROW_HEIGHT, 600);
+      else jumpScrollTop(scroller, 0, offset);
     },
     [bloc],
   );
