@@ -168,7 +168,7 @@ describe('feedback', () => {
       .toBe(true);
   });
 
-  it('refuses an empty remark, then stores the sent form with its values in place', async () => {
+  it('refuses an empty remark, then stores the sent form and empties the remark box', async () => {
     const page = await openApp('#/feedback-page');
     const form = page.getByTestId('feedback-page');
     await form.getByTestId('pax-feedback').waitFor({ timeout: 15_000 });
@@ -185,7 +185,10 @@ describe('feedback', () => {
     await form.locator('input[name="flightNo"]').fill('VD123');
     await form.locator('textarea[name="note"]').fill('Security at T1 was quick, thank you');
     await page.getByTestId('feedback-submit').click();
-    await snack(page, 'Trân trọng cảm ơn');
+    await snack(page, 'Trân trọng cảm ơn. Mọi ý kiến');
+    // The sent remark leaves the box; the traveller's details stay for the next one.
+    expect(await form.locator('textarea[name="note"]').inputValue()).toBe('');
+    expect(await form.locator('input[name="name"]').inputValue()).toBe('An Nguyen');
     const rows = await services.rows('feedback');
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({

@@ -7,8 +7,6 @@ interface Snack {
   readonly text: string;
   readonly variant: 'plain' | 'error';
   readonly background?: string;
-  /** A button that hides it at once (long messages). */
-  readonly dismissLabel?: string;
 }
 
 let current: Snack | null = null;
@@ -30,12 +28,6 @@ function show(snack: Omit<Snack, 'id'>, ms: number): void {
   cancelHide = clock.setTimeout(hide, ms);
 }
 
-/** Long messages stay at least 6 s, and longer when they take longer to read (about 200 words a minute). */
-export function readingTimeMs(text: string): number {
-  const words = text.split(/\s+/).filter(Boolean).length;
-  return Math.max(6000, words * 300);
-}
-
 export const Utils = {
   showSnackBar(text: string): void {
     show({ text, variant: 'plain' }, 2000);
@@ -43,10 +35,6 @@ export const Utils = {
   /** `background` replaces the default dark bar for messages that must stand out. */
   showSnackBarErr(text: string, background?: string): void {
     show({ text, variant: 'error', background }, 4000);
-  },
-  /** A message to be read (a paragraph): with a dismiss button, shown for its reading time. */
-  showSnackBarLong(text: string, dismissLabel: string): void {
-    show({ text, variant: 'plain', dismissLabel }, readingTimeMs(text));
   },
 };
 
@@ -89,11 +77,6 @@ export function SnackBarHost() {
       }}
     >
       <span className="snackbar-text">{snack.text}</span>
-      {snack.dismissLabel && (
-        <button type="button" className="snackbar-dismiss" onClick={hide}>
-          {snack.dismissLabel}
-        </button>
-      )}
     </div>
   );
 }

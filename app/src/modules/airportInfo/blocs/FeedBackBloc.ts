@@ -8,7 +8,10 @@ import { FeedBackRepo } from '../repos/FeedBackRepo';
 
 export const FEEDBACK_FETCH_ERROR = 'Cannot fetch data right now!!!';
 
-export type FeedBackResult = 'errNote' | 'true' | 'false';
+export type FeedBackResult = 'errNote' | 'errEmail' | 'true' | 'false';
+
+/** An address a mail can reach: a name, "@" and a domain of at least two labels. The field is optional. */
+export const isEmailAddress = (text: string): boolean => /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text.trim());
 
 export class FeedBackBloc extends BlocBase {
   readonly types = new ValueStream<FeedBackTypeModel[] | undefined>();
@@ -63,10 +66,14 @@ export class FeedBackBloc extends BlocBase {
     void m.save();
   }
 
-  /** "errNote" without a remark (nothing is sent); otherwise whether the server took the form. */
+  /**
+   * "errNote" without a remark and "errEmail" for an e-mail address no mail could reach (nothing is
+   * sent); otherwise whether the server took the form.
+   */
   async feedBackUpdate(): Promise<FeedBackResult> {
     const m = this.manager();
     if (m.get('note') === '') return 'errNote';
+    if (m.get('email') !== '' && !isEmailAddress(m.get('email'))) return 'errEmail';
     const ok = await this.makeRepo().feedBackUpdate({
       email: m.get('email'),
       note: m.get('note'),
@@ -80,6 +87,11 @@ export class FeedBackBloc extends BlocBase {
 
   clear(): void {
     void this.manager().clear();
+  }
+
+  /** A remark the server took is not kept for the next one; the passenger's details are. */
+  forgetNote(): void {
+    this.manager().set('note', '');
   }
 
   get feedBackName(): string {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Scaffold, SomethingWentWrong, TopBar } from '../../../common';
 import { settings } from '../../../config/settings';
 import { useT, type AppLocalizations } from '../../../l10n';
@@ -15,9 +15,9 @@ import '../widget/feedback.css';
 
 export function thankYouText(t: AppLocalizations): string {
   return t.isVi
-    ? 'Trân trọng cảm ơn.Mọi ý kiến đóng góp liên quan đến chất lượng dịch vụ phục vụ hành khách, vui lòng liên hệ đường dây nóng 24/7 của Cảng HKQT Varden: số điện thoại ' +
+    ? 'Trân trọng cảm ơn. Mọi ý kiến đóng góp liên quan đến chất lượng dịch vụ phục vụ hành khách, vui lòng liên hệ đường dây nóng 24/7 của Cảng HKQT Varden: số điện thoại ' +
         `${settings.hotline} hoặc địa chỉ email: ${settings.customerServiceEmail}`
-    : "Thank you for your feedback.P.s: if there's anything or any problem at Varden International Airport, please feel free to contact us immediately via email address " +
+    : "Thank you for your feedback. P.s: if there's anything or any problem at Varden International Airport, please feel free to contact us immediately via email address " +
         `${settings.customerServiceEmail} or hotline (24/7): ${settings.hotlineInternational}.`;
 }
 
@@ -53,6 +53,9 @@ export function FeedBackPage() {
     (b) => void b.getCategoryDetailNote(),
   );
 
+  // A new remark section after each sent remark, so its box starts empty.
+  const [sentCount, setSentCount] = useState(0);
+
   const submit = async () => {
     let result;
     try {
@@ -63,10 +66,14 @@ export function FeedBackPage() {
     }
     if (bloc.isDisposed) return;
     if (result === 'true') {
-      Utils.showSnackBarLong(thankYouText(t), t.close);
+      Utils.showSnackBar(thankYouText(t));
+      bloc.forgetNote();
+      setSentCount((n) => n + 1);
       bloc.clear();
     } else if (result === 'errNote') {
       Utils.showSnackBarErr(t.feedbackErrNote);
+    } else if (result === 'errEmail') {
+      Utils.showSnackBarErr(t.feedbackErrEmail);
     } else {
       Utils.showSnackBarErr('Something Wrong!');
     }
@@ -81,7 +88,10 @@ export function FeedBackPage() {
       <div className="feedback-form" data-testid="feedback-page">
         <Section stream={pax.paxFields} render={(f) => <PaxInfo bloc={pax} fields={f} />} />
         <div style={{ height: 10 }} />
-        <Section stream={note.noteFields} render={(f) => <PaxFeedBackContainer bloc={note} fields={f} />} />
+        <Section
+          stream={note.noteFields}
+          render={(f) => <PaxFeedBackContainer key={sentCount} bloc={note} fields={f} />}
+        />
       </div>
       <div style={{ flex: 'none', padding: '10px 20px 40px' }}>
         <button
