@@ -61,8 +61,18 @@ async function waitForPoints(page: Page) {
 }
 
 describe('indoor map', () => {
-  it('opens from the home tile on floor 2 and switches floors', async () => {
-    const page = await openMapFromTile();
+  it("opens from the home tile on floor 2, with street tiles from the tile host's subdomains, and switches floors", async () => {
+    const hosts = new Set<string>();
+    const page = await openHome();
+    page.on('response', (r) => {
+      if (r.url().includes('/rastertiles/voyager/') && r.ok()) hosts.add(new URL(r.url()).hostname);
+    });
+    await page.getByTestId('tile-maps').click();
+    await mapsPage(page).waitFor({ timeout: 30_000 });
+    await waitForFloor(page, 2);
+    await expect
+      .poll(() => [...hosts].every((h) => /^[abcd]\.localhost$/.test(h)) && hosts.size > 1)
+      .toBe(true);
     await expect.poll(() => page.getByTestId('floor-selector').textContent()).toBe('F2');
     await page.getByTestId('floor-selector').click();
     await page.getByTestId('floor-F3').click();

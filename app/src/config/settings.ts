@@ -34,7 +34,8 @@ export const settings = {
   securityFallbackUrl: setting('VITE_SECURITY_FALLBACK_URL', 'http://127.0.0.1:5601'),
   pushUrl: setting('VITE_PUSH_URL', 'http://127.0.0.1:8085'),
   shuttleFeedUrl: setting('VITE_SHUTTLE_FEED_URL', 'http://127.0.0.1:8086'),
-  tilesUrl: setting('VITE_TILES_URL', 'http://127.0.0.1:8087'),
+  /** Scheme and host of the street-map tiles; they are fetched from its subdomains "a" to "d". */
+  tilesUrl: setting('VITE_TILES_URL', 'http://localhost:8087'),
   websiteUrl: setting('VITE_WEBSITE_URL', 'http://127.0.0.1:8088'),
   hotline: setting('VITE_HOTLINE', '1900 6868'),
   customerServiceEmail: setting('VITE_CS_EMAIL', 'care@qvd-airport.example'),

@@ -3,7 +3,7 @@
 // asked for before or after it is ready.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { site } from '../../../config/site';
-import { settings } from '../../../config/settings';
+import { tileUrls } from '../../../config/tiles';
 import type { LatLng } from '../../../utils/geometry';
 import { filledPoints } from '../data/GeoJsonParser';
 import type { MapHandle, MapViewOptions } from '../view/types';
@@ -20,7 +20,7 @@ const VIEW: MapViewOptions = {
   maxZoom: 21,
   background: '#E0E0E0',
   tiles: {
-    urls: [`${settings.tilesUrl}/rastertiles/voyager/{z}/{x}/{y}.png`],
+    urls: tileUrls(),
     tileSize: 256,
     minZoom: 12,
     maxNativeZoom: 19,

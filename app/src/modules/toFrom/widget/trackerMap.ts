@@ -1,16 +1,9 @@
-import { settings } from '../../../config/settings';
+import { tileUrls } from '../../../config/tiles';
 import { site } from '../../../config/site';
 import type { FeatureCollection, MapLayer, MapViewOptions } from '../../maps';
 import { UIData } from '../model/shuttleTables';
 
 const { center, bounds, zoom, minZoom, maxZoom } = site.tracker;
-
-// The public tile host serves the same tiles on four subdomains; a local address has none.
-function tileUrls(): string[] {
-  const base = settings.tilesUrl.replace(/\/+$/, '');
-  const path = `${base}/rastertiles/voyager/{z}/{x}/{y}.png`;
-  return base.includes('{s}') ? ['a', 'b', 'c', 'd'].map((s) => path.replace('{s}', s)) : [path];
-}
 
 export const ROUTE_SOURCE = 'shuttle-route';
 
