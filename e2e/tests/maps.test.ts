@@ -103,7 +103,7 @@ async function chooseFrom(page: Page, name: string) {
   await page.getByTestId('direction-from').fill(name);
   await page
     .getByTestId('direction-form')
-    .getByRole('button', { name: new RegExp(`^${name} - Level`) })
+    .getByRole('button', { name: new RegExp(`^${name} · T\\d · Floor`) })
     .first()
     .click();
 }
@@ -145,7 +145,7 @@ describe('map search, place card and directions', () => {
     await waitForFloor(page, 1);
     await page.getByTestId('maps-search').click();
     await page.getByTestId('maps-search').fill('Gate 23');
-    const line = page.getByRole('button', { name: /^gate 23 - Level 3 - Terminal 1 - / });
+    const line = page.getByRole('button', { name: /^gate 23 · T1 · Floor 3 · / });
     await line.waitFor({ timeout: 15_000 });
     await line.click();
     await page.getByTestId('place-card').waitFor();
@@ -185,7 +185,7 @@ describe('map search, place card and directions', () => {
     // As a traveller does: a tap on the field opens the panel, then the line of the place.
     await page.getByTestId('maps-search').click();
     await page.getByTestId('maps-search').fill('belt 1');
-    await page.getByRole('button', { name: /^belt 1 - Level 1 - Terminal 1/ }).click();
+    await page.getByRole('button', { name: /^belt 1 · T1 · Floor 1/ }).click();
     await page.getByTestId('place-card').waitFor();
     await chooseFrom(page, 'Post office');
     expect(await alertText(page)).toBe(
@@ -202,7 +202,7 @@ describe('map search, place card and directions', () => {
     // Sky Bites has outlets on several floors: the traveller picks the one on this floor.
     await page.getByTestId('maps-search').click();
     await page.getByTestId('maps-search').fill('Sky Bites');
-    await page.getByRole('button', { name: /^Sky Bites - Level 2 - / }).click();
+    await page.getByRole('button', { name: /^Sky Bites · T\d · Floor 2/ }).click();
     await page.getByTestId('place-card').waitFor();
     await expect.poll(() => attr(page, 'data-zoom-band'), { timeout: 10_000 }).toBe('9');
     await expect.poll(async () => Number(await attr(page, 'data-poi-count'))).toBeGreaterThan(20);

@@ -65,7 +65,7 @@ export function writeData(d: SiteData, out: Out, pictureNames: string[]): void {
   const tokens: Record<string, string> = {};
   for (const n of [...pictureNames].sort()) tokens[n] = downloadToken(n);
   put(join(out.seed, 'file-tokens.json'), prettyJson(tokens));
-  const config = siteConfig(d.floors, d.shuttle);
+  const config = siteConfig(d.floors, d.shuttle, markers);
   put(join(out.config, 'site.json'), prettyJson(config));
   put(join(out.seed, 'street-map.json'), json(streetMap(config.filledPoints)));
   // The shuttle feed's simulator drives the same plates round the same road.

@@ -3,7 +3,10 @@ import { enToLatLng, fix, type LatLng } from './geo';
 import { BUILDING_CENTRE, FRAMES } from './layout';
 import type { FloorPlan } from './plan';
 import type { Shuttle } from './shuttle';
-import { flightPlaces, securityExits } from './sides';
+import { securityExits } from './sides';
+import { CATEGORY_WORDS } from './categories';
+import type { MarkerRow } from './rows';
+import { wayfinding } from './wayfinding';
 
 const ll = (p: LatLng): LatLng => ({ lat: fix(p.lat), lng: fix(p.lng) });
 
@@ -50,7 +53,7 @@ export const BUS_ROUTES: { code: string; file: string; colour: string }[] = [
   { code: 'D4', file: 'busRoute_D4.jpg', colour: '4E342E' },
 ];
 
-export function siteConfig(floors: FloorPlan[], shuttle: Shuttle) {
+export function siteConfig(floors: FloorPlan[], shuttle: Shuttle, markers: MarkerRow[]) {
   const t1 = ll(FRAMES[1].toLatLng(BUILDING_CENTRE));
   const t2 = ll(FRAMES[2].toLatLng(BUILDING_CENTRE));
   const areaLabels = LABEL_ROWS.map(([level, zone, terminal]) => {
@@ -102,7 +105,8 @@ export function siteConfig(floors: FloorPlan[], shuttle: Shuttle) {
     },
     taxiFirms: TAXI_FIRMS,
     busRoutes: BUS_ROUTES.map(({ code, file }) => ({ code, file })),
-    flightPlaces: flightPlaces(),
     securityExits: securityExits(),
+    ...wayfinding(markers),
+    categoryWords: CATEGORY_WORDS,
   };
 }

@@ -61,9 +61,17 @@ export interface SiteData {
   /** The airport's city bus lines and the file-store name of each line's picture. */
   busRoutes: { code: string; file: string }[];
   /** Where each gate, check-in row and belt a flight can be given is, by terminal and code. */
-  flightPlaces: Record<'T1' | 'T2', Record<FlightPlaceKind, Partial<Record<string, SitePlace>>>>;
+  flightPlaces: Record<'T1' | 'T2', Record<FlightPlaceKind, Partial<Record<string, PointPlace>>>>;
   /** The airside end of each terminal's departure security check. */
   securityExits: Record<'T1' | 'T2', SitePlace>;
+  /** The airside end of every departure security check of each terminal (the main one and any other). */
+  departureSecurity: Record<'T1' | 'T2', PointPlace[]>;
+  /** Where a departing traveller comes into each terminal: the check-in hall's entrance. */
+  checkInHall: Record<'T1' | 'T2', PointPlace>;
+  /** Where the free shuttle stops at each terminal. */
+  shuttleStops: Record<'T1' | 'T2', PointPlace>;
+  /** The words travellers type for each kind of place, by the point codes of that kind. */
+  categoryWords: { codes: string[]; en: string[]; vi: string[] }[];
 }
 
 export type FlightPlaceKind = 'gate' | 'checkin' | 'belt';
@@ -71,6 +79,11 @@ export type FlightPlaceKind = 'gate' | 'checkin' | 'belt';
 /** A place inside a terminal: floor 1–4 and its position. */
 export interface SitePlace extends LatLng {
   level: number;
+}
+
+/** A place that is also a point of interest of the map (its id), so the map names it. */
+export interface PointPlace extends SitePlace {
+  id: string;
 }
 
 // The place table is checked by assignment: keyed by code, it is not comparable as a whole with the file.
@@ -86,7 +99,7 @@ export function flightPlace(
   terminal: 'T1' | 'T2',
   kind: FlightPlaceKind,
   code: string | undefined,
-): { code: string; place: SitePlace } | undefined {
+): { code: string; place: PointPlace } | undefined {
   if (!code) return undefined;
   const table = site.flightPlaces[terminal][kind];
   let key: string | undefined = Object.hasOwn(table, code) ? code : undefined;

@@ -5,6 +5,7 @@ export const mapTexts = defineTexts({
   en: {
     mapSearchHint: 'Search...',
     mapLevel: 'Level',
+    mapFloor: 'Floor',
     mapTerminal: 'Terminal',
     mapDirections: 'Directions',
     mapFrom: 'From: ',
@@ -35,6 +36,7 @@ export const mapTexts = defineTexts({
   vi: {
     mapSearchHint: 'Tìm kiếm...',
     mapLevel: 'Tầng',
+    mapFloor: 'Tầng',
     mapTerminal: 'Nhà ga',
     mapDirections: 'Chỉ đường',
     mapFrom: 'Từ: ',

@@ -46,7 +46,7 @@ const DAY = [
     Route: 'QVD-SIN',
     cityNameBase: 'Svn1gapore',
   },
-  { FlightNo: 'QH200', Terminal: 'T1', ScheduledTime: '0940' },
+  { FlightNo: 'QH200', Terminal: 'T1', ScheduledTime: '0940', CityName: 'Đà Nẵng' },
   { FlightNo: 'XX1' },
 ];
 
@@ -177,6 +177,13 @@ describe('filters and search', () => {
     { text: 'VN1', arrDep: 'A', expected: ['VN123'] },
     { text: 'seoul', arrDep: 'A', expected: ['KE680'] },
     { text: 'han', arrDep: '', expected: ['VJ500'] },
+    { text: 'ha noi', arrDep: '', expected: ['VJ500'] },
+    { text: 'HANOI', arrDep: 'D', expected: ['VJ500'] },
+    { text: 'Hà Nội', arrDep: '', expected: ['VJ500'] },
+    { text: 'ho chi minh', arrDep: '', expected: ['VN123'] },
+    { text: 'đà nẵng', arrDep: '', expected: ['QH200'] },
+    { text: 'da nang', arrDep: '', expected: ['QH200'] },
+    { text: 'vn 1', arrDep: '', expected: ['VN123', 'SQ185'] },
     { text: '', arrDep: 'A', expected: ['VN123', 'KE680', 'VN3410'] },
     { text: 'nothing', arrDep: '', expected: [] },
   ])('"$text" within "$arrDep" finds $expected across both terminals', async ({ text, arrDep, expected }) => {

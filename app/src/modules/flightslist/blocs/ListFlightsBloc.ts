@@ -1,6 +1,7 @@
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { clock } from '../../../utils/clock';
+import { foldText } from '../../../utils/foldText';
 import { log } from '../../../utils/log';
 import type { Flight } from '../model/Flight';
 import { KeptSource } from '../../../providers/keptAnswers';
@@ -21,7 +22,10 @@ export const FILTER_PAIRS: readonly (readonly [arrDep: string, terminal: string]
   ['D', 't2'],
 ];
 
-/** A flight's filtered and searched fields, lower-cased once when the day arrives. */
+/**
+ * A flight's filtered fields lower-cased, and its searched fields as typed text is compared (case,
+ * accents, đ and blanks ignored), once when the day arrives.
+ */
 interface Keys {
   readonly arrDep: string;
   readonly terminal: string;
@@ -32,13 +36,15 @@ interface Keys {
 }
 
 const lower = (field: string | undefined) => (field ?? '').toLowerCase();
+// A phone typist leaves out accents and blanks: "ha noi", "hanoi" and "Hà Nội" are one city.
+const typed = (field: string | undefined) => foldText(field ?? '').replace(/ /g, '');
 const keysOf = (f: Flight): Keys => ({
   arrDep: lower(f.ArrDep),
   terminal: lower(f.Terminal),
-  flightNo: lower(f.FlightNo),
-  route: lower(f.Route),
-  city: lower(f.CityName),
-  cityBase: lower(f.cityNameBase),
+  flightNo: typed(f.FlightNo),
+  route: typed(f.Route),
+  city: typed(f.CityName),
+  cityBase: typed(f.cityNameBase),
 });
 
 /** The day's flights kept in memory, published filtered or searched on one stream. */
@@ -124,9 +130,12 @@ export class ListFlightsBloc extends BlocBase {
     this.flights.add(this.view());
   }
 
-  /** Searches the flight number, route and both city names within one direction, across terminals. */
+  /**
+   * Searches the flight number, route and both city names within one direction, across terminals;
+   * case, accents, đ and blanks do not count.
+   */
   async search(text: string, arrDep: string): Promise<void> {
-    const q = text.toLowerCase();
+    const q = typed(text);
     const a = arrDep.toLowerCase();
     this.wholeDay = false;
     this.view = () =>

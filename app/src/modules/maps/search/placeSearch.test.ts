@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { foldText } from '../../../utils/foldText';
+import { MarkerModelNew } from '../model/MarkerModelNew';
+import { seededPoints } from '../testing/assets';
 import { searchPlaces, type SearchablePlace } from './placeSearch';
 
 const places = [
@@ -79,5 +81,35 @@ describe('searchPlaces', () => {
 
   it('keeps one terminal when asked', () => {
     expect(names(searchPlaces(places, 'a', '2'))).toEqual(['Quầy đổi tiền', 'Đường dẫn', 'Varden Duty Free']);
+  });
+});
+
+describe('searchPlaces by the words of a kind of place (site data)', () => {
+  let points: MarkerModelNew[] = [];
+  beforeAll(async () => {
+    points = (await seededPoints()).map(MarkerModelNew.fromJson);
+  });
+  const codesOf = (found: MarkerModelNew[]) => [...new Set(found.map((p) => p.code))].sort();
+  const count = (code: string) => points.filter((p) => p.code === code).length;
+
+  it.each([
+    { typed: 'cafe', codes: ['cafe'] },
+    { typed: 'cà phê', codes: ['cafe'] },
+    { typed: 'COFFEE', codes: ['cafe'] },
+    { typed: 'WC', codes: ['wc'] },
+    { typed: 'nha ve sinh', codes: ['wc'] },
+    { typed: 'nursing', codes: ['babycare'] },
+    { typed: 'elevator', codes: ['elevator', 'lift'] },
+    { typed: 'thang may', codes: ['elevator', 'lift'] },
+  ])('"$typed" finds every place of $codes', ({ typed, codes }) => {
+    const found = searchPlaces(points, typed);
+    expect(codesOf(found)).toEqual(codes);
+    expect(found).toHaveLength(codes.reduce((n, c) => n + count(c), 0));
+  });
+
+  it('a word of the kind counts like a name: the floor on show first, one terminal when asked', () => {
+    const found = searchPlaces(points, 'elevator', '1', '3');
+    expect(found.every((p) => p.terminal === '1')).toBe(true);
+    expect(found[0]).toMatchObject({ level: '3', code: 'lift' });
   });
 });

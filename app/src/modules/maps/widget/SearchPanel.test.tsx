@@ -84,9 +84,9 @@ describe('the search panel in each language', () => {
   );
 
   it.each([
-    { t: AppLocalizationsEn, line: 'gate 12 - Level 2 - Terminal 1 - T1 · Floor 2 · hall' },
-    { t: AppLocalizationsVi, line: 'Cửa 12 - Tầng 2 - Nhà ga 1 - T1 · Tầng 2 · sảnh' },
-  ])('$t.localeName: a suggestion line reads the pair of its language', ({ t, line }) => {
+    { t: AppLocalizationsEn, line: 'gate 12 · T1 · Floor 2 · hall' },
+    { t: AppLocalizationsVi, line: 'Cửa 12 · T1 · Tầng 2 · sảnh' },
+  ])('$t.localeName: a suggestion line names the place, terminal and floor once', ({ t, line }) => {
     const point = new MarkerModelNew({
       ...{ name: 'gate 12', nameEN: 'gate 12', nameVI: 'Cửa 12', level: '2', terminal: '1' },
       ...{

@@ -5,10 +5,19 @@ import { useT, type AppLocalizations } from '../../../l10n';
 import type { Snapshot } from '../../../toolkit/stream';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
 
-/** What a suggestion line says of a point, in the screen's language; missing values print as nothing. */
+/**
+ * What a suggestion line says of a point, in the screen's language: its name, terminal and floor once,
+ * and where on the floor (a position that starts by naming terminal and floor again is cut to the rest).
+ * A missing value is left out.
+ */
 export function suggestionText(m: MarkerModelNew, t: AppLocalizations): string {
   const lang = t.localeName;
-  return `${m.nameIn(lang) ?? ''} - ${t.mapLevel} ${m.level ?? ''} - ${t.mapTerminal} ${m.terminal ?? ''} - ${m.positionIn(lang) ?? ''}`;
+  const terminal = m.terminal ? `T${m.terminal}` : undefined;
+  const floor = m.level ? `${t.mapFloor} ${m.level}` : undefined;
+  let where = m.positionIn(lang)?.trim();
+  const said = [terminal, floor].filter(Boolean).join(' · ');
+  if (where && said && where.startsWith(said)) where = where.slice(said.length).replace(/^\s*·\s*/, '');
+  return [m.nameIn(lang), terminal, floor, where].filter((x) => x).join(' · ');
 }
 
 export function Handle() {
