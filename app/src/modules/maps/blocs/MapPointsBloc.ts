@@ -1,5 +1,6 @@
 // The points of interest of the map screen: the cached list of every point, the shown floor's points,
 // searches, direction suggestions and lifts.
+import type { LanguageCode } from '../../../l10n';
 import type { JsonRecord } from '../../../models/decode';
 import { BlocBase } from '../../../toolkit/bloc';
 import { LatestFetch } from '../../../toolkit/latestFetch';
@@ -14,11 +15,24 @@ import { searchPlaces } from '../search/placeSearch';
 
 export const SEARCH_POINT_ERROR = 'Cannot fetch point right now!!!';
 
-/** What one search found: nothing (none or not yet known) is an empty list. */
+/**
+ * What one search found, named in the screen's language: nothing (none or not yet known) is an
+ * empty list. `listed`: the field's text as it is typed (suggestions and pins only); `typed`: the
+ * field's text sent; `place`: a place or category looked for (a shortcut, a suggestion, an icon, the
+ * screen's opening). The screen shows a `typed` or `place` run: its card or pins and its floor.
+ */
 export interface SearchRun {
-  text: string;
-  shopDetailID: number;
-  results: MarkerModelNew[];
+  readonly text: string;
+  readonly shopDetailID: number;
+  readonly results: readonly MarkerModelNew[];
+  readonly kind: 'listed' | 'typed' | 'place';
+}
+
+/** A search that could not be run; `kind` as in SearchRun. */
+export class SearchFailed extends Error {
+  constructor(readonly kind: SearchRun['kind']) {
+    super(SEARCH_POINT_ERROR);
+  }
 }
 
 /** The searches a map screen opens with. */
@@ -29,24 +43,29 @@ export interface OpeningSearch {
   level: number;
 }
 
-/** Points of the floor are asked for this long after its plan loaded. */
-const FLOOR_POINTS_DELAY_MS = 400;
+/** What is drawn on a floor besides its plan is published this long after the plan was shown. */
+export const FLOOR_SETTLE_MS = 400;
 
 export interface MapPointsDeps {
   repo?: MapsRepo;
   pref?: MapsMarkerPref;
+  /** The language the screen shows: every point handed out is named in it. */
+  language?: LanguageCode;
 }
 
 /** The points half of the map screen's state object (MapsBloc adds the routes). */
 export class MapPointsBloc extends BlocBase {
   readonly levelMarkerStream = new ValueStream<MarkerModelNew[]>();
-  readonly searchMarkerStream = new ValueStream<MarkerModelNew[]>();
-  readonly suggestionStream = new ValueStream<MarkerModelNew[]>();
+  /** The last search: the search panel's suggestions and the map's pins. */
+  readonly searchStream = new ValueStream<SearchRun>();
   readonly markerTypeStream = new ValueStream<MarkerTypeModel[]>();
   readonly suggestDirectionStream = new ValueStream<MarkerModelNew[]>();
 
   protected readonly repo: MapsRepo;
   protected readonly pref: MapsMarkerPref;
+  protected readonly language: LanguageCode;
+  // Each point named once: a point keeps its identity from one publication to the next.
+  private readonly namedPoints = new WeakMap<MarkerModelNew, MarkerModelNew>();
   private converted: { from: JsonRecord[]; points: MarkerModelNew[] } | undefined;
   private allPoints: Promise<void> | undefined;
   private readonly timers = new Set<() => void>();
@@ -57,6 +76,19 @@ export class MapPointsBloc extends BlocBase {
     super();
     this.pref = deps.pref ?? MapsMarkerPref.instance;
     this.repo = deps.repo ?? new MapsRepo(this.pref);
+    this.language = deps.language ?? 'vi';
+  }
+
+  /**
+   * The points as the screen shows them: each named in its language (a point keeps its other fields,
+   * so a chosen place plans and opens as it did).
+   */
+  protected named(points: readonly MarkerModelNew[]): MarkerModelNew[] {
+    return points.map((m) => {
+      let n = this.namedPoints.get(m);
+      if (!n) this.namedPoints.set(m, (n = new MarkerModelNew({ ...m, name: m.nameIn(this.language) })));
+      return n;
+    });
   }
 
   /** The raw cached point list. */
@@ -84,42 +116,77 @@ export class MapPointsBloc extends BlocBase {
     return this.allPoints;
   }
 
-  /** The searches asked for by the screen's arguments, run once every point is known. */
-  async openingSearches(args: OpeningSearch): Promise<SearchRun[]> {
+  /** The searches asked for by the screen's arguments, published once every point is known. */
+  async openWith(args: OpeningSearch): Promise<void> {
     await this.open();
-    const runs: SearchRun[] = [];
-    if (args.searchText.length > 2) runs.push(this.runSearch(args.searchText, 0, args.terminal, args.level));
-    if (args.shopDetailID > 0) runs.push(this.runSearch('', args.shopDetailID, '', args.level));
-    return runs;
+    if (args.searchText.length > 2) this.searchPlace(args.searchText, 0, args.terminal, args.level);
+    if (args.shopDetailID > 0) this.searchPlace('', args.shopDetailID, '', args.level);
   }
 
-  /** `searchMarker` that never throws. */
-  runSearch(text: string, shopDetailID: number, terminal: string, level: number): SearchRun {
-    let results: MarkerModelNew[] | undefined;
-    try {
-      results = this.searchMarker(text, shopDetailID, terminal, String(level));
-    } catch (e) {
-      log.warn('map: search failed', e);
-    }
-    return { text, shopDetailID, results: results ?? [] };
+  /** Looks for a place or a category (see `searchMarker`) and publishes what it found. */
+  searchPlace(text: string, shopDetailID: number, terminal: string, level: number): void {
+    this.publishSearch('place', text, shopDetailID, () =>
+      this.searchMarker(text, shopDetailID, terminal, String(level)),
+    );
   }
 
   /**
-   * Asks for a floor's points a little after its plan loaded (the plan draws first). Resolves when
-   * they were published, or at once when the screen closed first.
+   * Looks for what a traveller typed, on every floor, best first (case, accents and either
+   * language's name alike); `sent` when the field was submitted. An empty text lists the floor's
+   * points, as the field did before anything was typed. While the points are unknown a typed text
+   * lists nothing new, and a sent one finds nothing.
    */
-  getMarker(level: string): Promise<void> {
+  searchTyped(text: string, level: number, sent: boolean): void {
+    const kind = sent ? 'typed' : 'listed';
+    this.publishSearch(kind, text, 0, () =>
+      text.trim() === ''
+        ? this.searchMarker('', 0, '', String(level))
+        : this.pref.data.length === 0
+          ? undefined
+          : searchPlaces(this.points(), text, '', String(level)),
+    );
+  }
+
+  private publishSearch(
+    kind: SearchRun['kind'],
+    text: string,
+    shopDetailID: number,
+    find: () => MarkerModelNew[] | undefined,
+  ): void {
+    let results: MarkerModelNew[] | undefined;
+    try {
+      results = find();
+    } catch (e) {
+      log.warn('map: search failed', e);
+      this.searchStream.addError(new SearchFailed(kind));
+      return;
+    }
+    // Points not known yet: the list as typed stays as it was; a search asked for finds nothing.
+    if (results === undefined && kind === 'listed') return;
+    this.searchStream.add({ text, shopDetailID, results: this.named(results ?? []), kind });
+  }
+
+  /**
+   * A floor's plan was shown: what is drawn on it besides the plan (its points, and in MapsBloc the
+   * route's part on it) is published after one wait, so the plan draws first. Resolves when that
+   * was published, or at once when the screen closed first.
+   */
+  floorShown(level: number): Promise<void> {
     return new Promise((done) => {
       const cancel = clock.setTimeout(() => {
         this.timers.delete(stop);
-        void this.loadFloorPoints(level).then(done);
-      }, FLOOR_POINTS_DELAY_MS);
+        void this.floorSettled(level).then(done);
+      }, FLOOR_SETTLE_MS);
       const stop = () => {
         cancel();
         done();
       };
       this.timers.add(stop);
     });
+  }
+
+  protected floorSettled(level: number): Promise<void> {
+    return this.loadFloorPoints(String(level));
   }
 
   /**
@@ -158,22 +225,8 @@ export class MapPointsBloc extends BlocBase {
     );
     if (outcome.kind === 'stale') return false;
     if (outcome.kind === 'error') throw outcome.error;
-    if (outcome.value) this.levelMarkerStream.add(outcome.value);
+    if (outcome.value) this.levelMarkerStream.add(this.named(outcome.value));
     return true;
-  }
-
-  /**
-   * What a traveller's typed text finds on every floor, best first (case, accents and either
-   * language's name alike), published as suggestions and pins; undefined while the points are
-   * unknown. An empty text lists the floor's points, as the field did before anything was typed.
-   */
-  searchTyped(text: string, level: number, terminal = ''): MarkerModelNew[] | undefined {
-    if (text.trim() === '') return this.searchMarker('', 0, terminal, String(level));
-    if (this.pref.data.length === 0) return undefined;
-    const found = searchPlaces(this.points(), text, terminal, String(level));
-    this.searchMarkerStream.add(found);
-    this.suggestionStream.add(found);
-    return found;
   }
 
   /** Points matching all four filters, in cache order; undefined while the cache is empty. */
@@ -184,29 +237,24 @@ export class MapPointsBloc extends BlocBase {
     level: string,
   ): MarkerModelNew[] | undefined {
     if (this.pref.data.length === 0) return undefined;
-    try {
-      const found = this.points().filter(
-        (m) =>
-          (level === '' || m.level === level) &&
-          (shopDetailID === 0 || m.shopDetailID === shopDetailID) &&
-          (terminal === '' || m.terminal === terminal) &&
-          (text === '' || (m.code ?? '').includes(text) || (m.name ?? '').includes(text)),
-      );
-      this.searchMarkerStream.add(found);
-      this.suggestionStream.add(found);
-      return found;
-    } catch (e) {
-      this.searchMarkerStream.addError(SEARCH_POINT_ERROR);
-      this.suggestionStream.addError(SEARCH_POINT_ERROR);
-      throw e;
-    }
+    return this.points().filter(
+      (m) =>
+        (level === '' || m.level === level) &&
+        (shopDetailID === 0 || m.shopDetailID === shopDetailID) &&
+        (terminal === '' || m.terminal === terminal) &&
+        // The name as stored or as shown: a suggestion picked is looked for by the name it showed.
+        (text === '' ||
+          (m.code ?? '').includes(text) ||
+          (m.name ?? '').includes(text) ||
+          (m.nameIn(this.language) ?? '').includes(text)),
+    );
   }
 
   /** Direction-form suggestions; an empty result keeps the previous ones. */
   suggestDirectionSearch(text: string): void {
     // Typed like the search field: any case or accent, either language's name.
     const found = text.trim() === '' ? this.points() : searchPlaces(this.points(), text);
-    if (found.length > 0) this.suggestDirectionStream.add(found);
+    if (found.length > 0) this.suggestDirectionStream.add(this.named(found));
   }
 
   /** The points coded exactly "lift" on a floor. */
@@ -220,8 +268,7 @@ export class MapPointsBloc extends BlocBase {
     this.timers.clear();
     for (const s of [
       this.levelMarkerStream,
-      this.searchMarkerStream,
-      this.suggestionStream,
+      this.searchStream,
       this.markerTypeStream,
       this.suggestDirectionStream,
     ])

@@ -25,8 +25,17 @@ function emptyBloc() {
   const pref = MapsMarkerPref.resetForTests();
   return new MapsBloc({ pref, repo: new MapsRepo(pref) });
 }
-const found = (runs: { text: string; results: { ID?: string }[] }[]) =>
-  runs.map((r) => [r.text, r.results.map((m) => m.ID)]);
+/** The searches the opening published, as [text, ids found]. */
+async function openingRuns(bloc: MapsBloc, args: OpeningSearch) {
+  const runs: [string, (string | undefined)[]][] = [];
+  const stop = bloc.searchStream.subscribe(() => {
+    const run = bloc.searchStream.value;
+    if (run) runs.push([run.text, run.results.map((m) => m.ID)]);
+  });
+  await bloc.openWith(args);
+  stop();
+  return runs;
+}
 
 describe('MapsBloc opening', () => {
   it.each<{ name: string; args: OpeningSearch; runs: [string, string[]][] }>([
@@ -54,20 +63,15 @@ describe('MapsBloc opening', () => {
   ])('searches for $name once every point is known', async ({ args, runs }) => {
     const bloc = emptyBloc();
     web.answer((call) => ({ body: { data: call.storedName === 'Maps_Markers_All_get' ? ROWS : [] } }));
-    expect(found(await bloc.openingSearches(args))).toEqual(runs);
+    expect(await openingRuns(bloc, args)).toEqual(runs);
     expect(web.sent.map((c) => c.storedName).sort()).toEqual(['Makers_Type_Get', 'Maps_Markers_All_get']);
   });
 
   it('finds nothing, without failing, when the points cannot be fetched', async () => {
     const bloc = emptyBloc();
     web.answer(() => ({ status: 500, body: {} }));
-    const runs = await bloc.openingSearches({
-      searchText: 'gate 12',
-      shopDetailID: 0,
-      terminal: '1',
-      level: 2,
-    });
-    expect(found(runs)).toEqual([['gate 12', []]]);
+    const runs = await openingRuns(bloc, { searchText: 'gate 12', shopDetailID: 0, terminal: '1', level: 2 });
+    expect(runs).toEqual([['gate 12', []]]);
   });
 
   it('asks for the points once however often it is opened', async () => {
@@ -85,7 +89,7 @@ describe('MapsBloc floor points', () => {
   ])('ends its waiting 400 ms after a floor load on $name', async ({ answer, snapshot }) => {
     const bloc = emptyBloc();
     web.answer(() => answer);
-    const published = bloc.getMarker('2');
+    const published = bloc.floorShown(2);
     await clock().advance(399);
     expect(web.sent).toHaveLength(0);
     await clock().advance(1);
@@ -95,7 +99,7 @@ describe('MapsBloc floor points', () => {
 
   it('asks nothing once the screen has closed', async () => {
     const bloc = emptyBloc();
-    const published = bloc.getMarker('2');
+    const published = bloc.floorShown(2);
     bloc.dispose();
     await published;
     await clock().advance(1000);

@@ -3,7 +3,7 @@ import type { JsonRecord } from '../../../models/decode';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { MapsMarkerPref } from '../repos/MapsMarkerPref';
 import { MapsRepo } from '../repos/MapsRepo';
-import { MapsBloc, SEARCH_POINT_ERROR } from './MapsBloc';
+import { MapsBloc, SearchFailed } from './MapsBloc';
 
 const web = fakeWebService();
 
@@ -29,12 +29,12 @@ const ROWS: JsonRecord[] = [
   row({ ID: 'noid', code: 'info', name: 'Information', shopDetailID: undefined }),
 ];
 
-function blocWith(rows: JsonRecord[]) {
+function blocWith(rows: JsonRecord[], language: 'en' | 'vi' = 'vi') {
   const pref = MapsMarkerPref.resetForTests();
   pref.data = rows;
-  return { pref, bloc: new MapsBloc({ pref, repo: new MapsRepo(pref) }) };
+  return { pref, bloc: new MapsBloc({ pref, repo: new MapsRepo(pref), language }) };
 }
-const ids = (list: { ID?: string }[] | undefined) => list?.map((m) => m.ID);
+const ids = (list: readonly { ID?: string }[] | undefined) => list?.map((m) => m.ID);
 
 describe('MapsRepo and the fetching operations', () => {
   it('getMarkerAll asks for every point of QVD and replaces the cache with the raw rows', async () => {
@@ -115,21 +115,33 @@ describe('MapsBloc.searchMarker', () => {
   ])('$name', ({ text, id, terminal, level, found }) => {
     const { bloc } = blocWith(ROWS);
     expect(ids(bloc.searchMarker(text, id, terminal, level))).toEqual(found);
-    expect(ids(bloc.searchMarkerStream.value)).toEqual(found);
-    expect(ids(bloc.suggestionStream.value)).toEqual(found);
+    bloc.searchPlace(text, id, terminal, Number(level || 0));
+    if (level !== '') expect(ids(bloc.searchStream.value?.results)).toEqual(found);
   });
 
-  it('finds nothing and publishes nothing while the cache is empty', () => {
+  it('a place looked for finds nothing while the cache is empty, and says so', () => {
     const { bloc } = blocWith([]);
     expect(bloc.searchMarker('', 0, '', '')).toBeUndefined();
-    expect(bloc.searchMarkerStream.hasValue).toBe(false);
+    bloc.searchPlace('gate', 0, '', 2);
+    expect(bloc.searchStream.value).toEqual({ text: 'gate', shopDetailID: 0, results: [], kind: 'place' });
   });
 
-  it('puts its error text on both streams when a cached point cannot be read', () => {
+  it('publishes a failed search when a cached point cannot be read', () => {
     const { bloc } = blocWith([row({ lat: 'north' })]);
-    expect(() => bloc.searchMarker('', 0, '', '')).toThrow();
-    expect(bloc.searchMarkerStream.snapshot).toEqual({ kind: 'error', error: SEARCH_POINT_ERROR });
-    expect(bloc.suggestionStream.snapshot).toEqual({ kind: 'error', error: SEARCH_POINT_ERROR });
+    bloc.searchPlace('', 0, '', 2);
+    const snap = bloc.searchStream.snapshot;
+    expect(snap.kind === 'error' && snap.error instanceof SearchFailed && snap.error.kind).toBe('place');
+  });
+
+  it('hands out points named in its language, found by the name they show', () => {
+    const { bloc } = blocWith(
+      [row({ ID: 'vi', name: 'Nhà vệ sinh', nameEN: 'Toilets', nameVI: 'Nhà vệ sinh' })],
+      'en',
+    );
+    bloc.searchPlace('Toilets', 1, '', 2);
+    expect(bloc.searchStream.value?.results.map((m) => m.name)).toEqual(['Toilets']);
+    bloc.suggestDirectionSearch('');
+    expect(bloc.suggestDirectionStream.value?.map((m) => m.name)).toEqual(['Toilets']);
   });
 });
 
@@ -145,13 +157,17 @@ describe('the typed search', () => {
       ...ROWS.slice(0, 4),
       row({ ID: 'vi', name: 'WC', nameVI: 'Nhà vệ sinh', level: '4' }),
     ]);
-    expect(ids(bloc.searchTyped(typed, level))).toEqual(found);
-    expect(ids(bloc.suggestionStream.value)).toEqual(found);
+    bloc.searchTyped(typed, level, false);
+    expect(ids(bloc.searchStream.value?.results)).toEqual(found);
+    expect(bloc.searchStream.value?.kind).toBe('listed');
   });
 
-  it('finds nothing while the points are unknown', () => {
+  it('while the points are unknown, lists nothing new as typed and finds nothing once sent', () => {
     const { bloc } = blocWith([]);
-    expect(bloc.searchTyped('gate', 2)).toBeUndefined();
+    bloc.searchTyped('gate', 2, false);
+    expect(bloc.searchStream.hasValue).toBe(false);
+    bloc.searchTyped('gate', 2, true);
+    expect(bloc.searchStream.value).toEqual({ text: 'gate', shopDetailID: 0, results: [], kind: 'typed' });
   });
 });
 

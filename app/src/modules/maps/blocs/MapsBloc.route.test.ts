@@ -93,7 +93,7 @@ describe('MapsBloc.calculateRoute', () => {
     ]);
     expect(bloc.directionMarkerStream.value?.map((s) => s.stt)).toEqual([0, 1]);
     expect(bloc.directionPolyStream.value?.map((p) => p.level)).toEqual([1]);
-    bloc.showDirectionbyLevel('3');
+    bloc.showDirectionbyLevel(3);
     expect(bloc.directionMarkerStream.value?.map((s) => s.stt)).toEqual([2, 3]);
     expect(bloc.directionPolyStream.value?.map((p) => p.level)).toEqual([3]);
   });

@@ -1,4 +1,3 @@
-import type { LanguageCode } from '../../../l10n';
 import { LatestFetch } from '../../../toolkit/latestFetch';
 import { ValueStream } from '../../../toolkit/stream';
 import type { LatLng } from '../../../utils/geometry';
@@ -13,7 +12,7 @@ import { PolylineModel } from '../model/PolylineModel';
 import { MapPointsBloc, type MapPointsDeps } from './MapPointsBloc';
 import { liftsServing, nearestPoint, readLevel, StepList } from './routeSteps';
 
-export { SEARCH_POINT_ERROR, type OpeningSearch, type SearchRun } from './MapPointsBloc';
+export { SEARCH_POINT_ERROR, SearchFailed, type OpeningSearch, type SearchRun } from './MapPointsBloc';
 
 /** What a route request came to, for the screen: a route, or the alert with its reason. */
 export type RouteOutcome =
@@ -38,8 +37,6 @@ export interface MapsBlocDeps extends MapPointsDeps {
 
 /** The map screen's state object: points of interest (see MapPointsBloc) and walking routes. */
 export class MapsBloc extends MapPointsBloc {
-  /** The language the screen shows: the places a route names are named in it. */
-  language: LanguageCode = 'vi';
   readonly directionInfoStream = new ValueStream<DirectionModel[]>();
   readonly directionMarkerStream = new ValueStream<DirectionModel[]>();
   readonly directionPolyStream = new ValueStream<PolylineModel[]>();
@@ -48,6 +45,8 @@ export class MapsBloc extends MapPointsBloc {
   private route = new StepList();
   private polylines: PolylineModel[] = [];
   private refusal: 'oneWay' | undefined;
+  // The route last published, whose part on each floor shown is published with that floor.
+  private published: { steps: readonly DirectionModel[]; lines: readonly PolylineModel[] } | null = null;
   // Only the route asked for last publishes.
   private readonly routes = new LatestFetch('latestStarted');
 
@@ -128,8 +127,9 @@ export class MapsBloc extends MapPointsBloc {
     const steps = [...route.steps];
     // A newer request started while this one searched: it alone publishes.
     if (!this.routes.claim(ticket)) return { steps, walk };
+    this.published = { steps, lines: [...this.polylines] };
     this.directionInfoStream.add(steps);
-    this.showDirectionbyLevel(String(aLevel));
+    this.showDirectionbyLevel(aLevel);
     return { steps, walk };
   }
 
@@ -193,11 +193,17 @@ export class MapsBloc extends MapPointsBloc {
     return nearestPoint(points, p);
   }
 
-  /** Publishes the steps and route lines of one floor. */
-  showDirectionbyLevel(level: string): void {
-    const n = Number.parseInt(level, 10);
-    this.directionMarkerStream.add(this.route.steps.filter((s) => s.level === level));
-    this.directionPolyStream.add(this.polylines.filter((p) => p.level === n));
+  /** Publishes the steps and route lines of the last route on one floor. */
+  showDirectionbyLevel(level: number): void {
+    if (!this.published) return;
+    const text = String(level);
+    this.directionMarkerStream.add(this.published.steps.filter((s) => s.level === text));
+    this.directionPolyStream.add(this.published.lines.filter((p) => p.level === level));
+  }
+
+  protected override async floorSettled(level: number): Promise<void> {
+    this.showDirectionbyLevel(level);
+    await super.floorSettled(level);
   }
 
   override dispose(): void {

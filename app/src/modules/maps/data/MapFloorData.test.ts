@@ -9,7 +9,7 @@ function floors(read: AssetReader = diskAssets, lang: 'en' | 'vi' = 'en') {
   const data = new MapFloorData({
     dataLocal: new DataLocal(read),
     texts: () => mapAreaTexts[lang],
-    getMarker: (level) => markerCalls.push(level),
+    onShown: (level) => markerCalls.push(String(level)),
   });
   const indicator: boolean[] = [];
   data.isShowIndicator.listen((s) => s.kind === 'value' && indicator.push(s.value));

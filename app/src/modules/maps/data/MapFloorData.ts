@@ -20,8 +20,8 @@ export interface MapFloorDataOptions {
   dataLocal?: DataLocal;
   /** The current language's texts, read at each floor load. */
   texts: () => MapAreaTexts;
-  /** Called with the level text once a floor 1–4 is parsed (the screen fetches its points). */
-  getMarker?: (level: string) => void;
+  /** Called once a floor 1–4 is shown (the screen publishes what it draws on it). */
+  onShown?: (level: number) => void;
 }
 
 /** The plan files a floor load reads: background and overview, and the floor's plan and detail. */
@@ -178,7 +178,7 @@ export class MapFloorData {
     this.shown = shapes;
     this.shownFloor = level;
     this.areaLabels = areaLabelsFor(level, this.options.texts());
-    this.options.getMarker?.(String(level));
+    this.options.onShown?.(level);
   }
 
   private readShared(): Promise<string[]> {

@@ -30,7 +30,7 @@ const point = (id: string) => byId.get(id)!;
 async function linesOf(bloc: MapsBloc, a: MarkerModelNew, b: MarkerModelNew) {
   const out: { level: number; graph: Graph; points: { lat: number; lng: number }[] }[] = [];
   for (const level of new Set([a.level!, b.level!])) {
-    bloc.showDirectionbyLevel(level);
+    bloc.showDirectionbyLevel(Number(level));
     const graph = await store.generateGraphForFloor(Number(level), Number(a.terminal));
     for (const p of bloc.directionPolyStream.value ?? [])
       out.push({ level: p.level, graph, points: [...p.polyline.points] });

@@ -153,7 +153,7 @@ describe('routes between every pair of points of the site', () => {
               }
             }
             for (const level of new Set([a.level, b.level])) {
-              bloc.showDirectionbyLevel(level!);
+              bloc.showDirectionbyLevel(Number(level));
               const off = floors.get(`${t}/${level}`)!.off;
               for (const line of bloc.directionPolyStream.value ?? []) {
                 const worst = lineOffCells(line.polyline.points, off);

@@ -1,17 +1,15 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AsOfLine, TopBar } from '../../../common';
-import { useT, type LanguageCode } from '../../../l10n';
+import { useT } from '../../../l10n';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { DialogErrorMixin } from '../../../toolkit/dialog';
 import { useStream, type Snapshot } from '../../../toolkit/stream';
-import { clock } from '../../../utils/clock';
-import { MapsBloc, pointOfEnd, type SearchRun } from '../blocs/MapsBloc';
+import { MapsBloc, pointOfEnd, SearchFailed, type SearchRun } from '../blocs/MapsBloc';
 import {
   initialPanel,
   isChosen,
   panelModeOf,
   panelReducer,
-  type PanelAction,
   panelSizes,
   searchModeOf,
 } from '../blocs/panelState';
@@ -23,13 +21,13 @@ import { MapView } from '../view/MapView';
 import { DirectionForm } from '../widget/DirectionForm';
 import { FloorSelector } from '../widget/FloorSelector';
 import { MapStatus } from '../widget/MapStatus';
-import { LAYERS, SOURCES, applyVisibility } from '../widget/mapLayers';
-import { MapsPanel, type PanelScreen } from '../widget/MapsPanel';
+import { LAYERS, SOURCES, applyVisibility } from '../drawing/mapLayers';
+import { MapsPanel, type MapsCommands, type MapsPanelState } from '../widget/MapsPanel';
 import { blurField } from '../widget/panelParts';
 import { SlidingPanel, type PanelController } from '../widget/SlidingPanel';
 import { useMapSources } from './mapSources';
 import { useFloorDrawn, useFloors } from './useFloors';
-import { useRouteCommands, type ShownFloor } from './useRouteCommands';
+import { useRouteCommands } from './useRouteCommands';
 import { useMapView, useScreenSize } from './useMapView';
 import '../widget/maps.css';
 
@@ -38,55 +36,29 @@ export { PLAN_MISSING_MESSAGE } from './useFloors';
 
 const value = <T,>(s: Snapshot<T>): T | null => (s.kind === 'value' ? s.value : null);
 
-/** The points as the map labels them: each named in the screen's language (same order, same taps). */
-function named(points: readonly MarkerModelNew[] | null, lang: LanguageCode): MarkerModelNew[] | null {
-  // A point keeps its other fields, so a chosen place plans and opens as it did.
-  return points?.map((m) => new MarkerModelNew({ ...m, name: m.nameIn(lang) })) ?? null;
+export function MapsQVDPage(args: MapsPageProps) {
+  const t = useT();
+  // Made anew in another language: its state object names every point in the one it was made with.
+  return <MapsScreen key={t.localeName} {...args} />;
 }
 
-export function MapsQVDPage(args: MapsPageProps) {
+function MapsScreen(args: MapsPageProps) {
   const t = useT();
   const nav = useNavigator();
   const panel = useRef<PanelController>(null);
-  const [state, dispatchPanel] = useReducer(panelReducer, initialPanel);
-  // The places the panel names (place card, From/To fields, route header) read in the screen's language.
-  const lang = t.localeName;
-  const dispatch = useCallback(
-    (a: PanelAction) => {
-      if (a.type === 'searched') dispatchPanel({ ...a, results: named(a.results, lang) ?? [] });
-      else if (a.type === 'endPicked') dispatchPanel({ ...a, point: named([a.point], lang)![0]! });
-      else dispatchPanel(a);
-    },
-    [lang],
-  );
-  const [currentLevel, setCurrentLevel] = useState(args.level);
-  // Read by long tasks (route planning), which end after renders that may have changed the floor.
-  const levelRef = useRef(currentLevel);
-  levelRef.current = currentLevel;
+  const [state, dispatch] = useReducer(panelReducer, initialPanel);
   const [counts, setCounts] = useState({ poi: 0, pins: 0 });
   const screen = useScreenSize();
 
-  const bloc = useOwnedBloc(() => new MapsBloc());
-  useEffect(() => {
-    bloc.language = t.localeName;
-  }, [bloc, t]);
-  const { floors, plan, loading, processData } = useFloors(bloc, args.level);
+  const bloc = useOwnedBloc(() => new MapsBloc({ language: t.localeName }));
+  const { floors, plan, loading, level, floor } = useFloors(bloc, args.level);
   const view = useMapView();
   const { map, band, cameraTo } = view;
-  const floor = useMemo<ShownFloor>(
-    () => ({
-      current: () => levelRef.current,
-      show: async (level) => {
-        if (level === levelRef.current) return;
-        levelRef.current = level;
-        setCurrentLevel(level);
-        await processData(level);
-      },
-    }),
-    [processData],
-  );
   const levelMarkers = useStream(bloc.levelMarkerStream);
-  const searchMarkers = useStream(bloc.searchMarkerStream);
+  const search = useStream(bloc.searchStream);
+  const categories = useStream(bloc.markerTypeStream);
+  const endChoices = useStream(bloc.suggestDirectionStream);
+  const steps = useStream(bloc.directionInfoStream);
   const directionMarkers = useStream(bloc.directionMarkerStream);
   const directionPolys = useStream(bloc.directionPolyStream);
   const indicator = useStream(floors.isShowIndicator);
@@ -94,75 +66,115 @@ export function MapsQVDPage(args: MapsPageProps) {
   const polyLines = value(directionPolys);
 
   // Pins stand only for what was found on the floor on show.
-  const searchList = value(searchMarkers);
+  const searchList = value(search)?.results;
   const floorSearchPoints = useMemo(
-    () => named(searchList?.filter((m) => m.level === String(currentLevel)) ?? null, lang),
-    [searchList, currentLevel, lang],
+    () => searchList?.filter((m) => m.level === String(level)) ?? null,
+    [searchList, level],
   );
-  const namedLevelPoints = useMemo(() => named(levelPoints, lang), [levelPoints, lang]);
 
   const mode = panelModeOf(state);
   const searchMode = searchModeOf(state);
   const routeShown = state.kind === 'route';
 
   /**
-   * Shows what a search found: its place card or its pins, and the camera on the first, on the
-   * first one's floor (a typed search looks on every floor).
+   * Shows what a search asked for found: its place card or its pins, and the camera on the first, on
+   * the first one's floor (a typed search looks on every floor).
    */
   const showSearch = useCallback(
-    (run: SearchRun, noneText: string = t.mapNoFacility) => {
+    (run: SearchRun) => {
       const first = run.results[0];
-      if (!first) void DialogErrorMixin.showErrorMessage(noneText);
+      if (!first)
+        void DialogErrorMixin.showErrorMessage(run.kind === 'typed' ? t.mapNoPlace : t.mapNoFacility);
       else {
-        const level = Number.parseInt(first.level ?? '', 10);
-        if (Number.isInteger(level)) void floor.show(level);
+        const at = Number.parseInt(first.level ?? '', 10);
+        if (Number.isInteger(at)) void floor.show(at);
         cameraTo(first.latLng, run.results.length === 1 ? 19 : 16);
       }
       dispatch({ type: 'searched', ...run });
       panel.current?.close();
     },
-    [cameraTo, floor, t, dispatch],
+    [cameraTo, floor, t],
+  );
+  // A search's outcome reaches the screen only from the state object.
+  useEffect(
+    () =>
+      bloc.searchStream.subscribe(() => {
+        const s = bloc.searchStream.snapshot;
+        if (s.kind === 'value' && s.value.kind !== 'listed') showSearch(s.value);
+        if (s.kind === 'error' && s.error instanceof SearchFailed && s.error.kind !== 'listed')
+          showSearch({ text: '', shopDetailID: 0, results: [], kind: s.error.kind });
+      }),
+    [bloc, showSearch],
   );
 
-  const actionAfterSearch = (text: string, point: MarkerModelNew, terminal: string) => {
-    blurField();
-    // A chosen place is looked for on its own floor: a typed search lists places of every floor.
-    const own = isChosen(point) ? Number.parseInt(point.level ?? '', 10) : Number.NaN;
-    const level = Number.isInteger(own) ? own : currentLevel;
-    showSearch(bloc.runSearch(text, point.shopDetailID ?? 0, terminal, level));
-  };
-
-  const actionAfterTyping = (text: string) => {
-    blurField();
-    const results = bloc.searchTyped(text, currentLevel) ?? [];
-    showSearch({ text, shopDetailID: 0, results }, t.mapNoPlace);
-  };
+  /** Looks for a place (a suggestion, an icon) or a category: a chosen place on its own floor. */
+  const searchFor = useCallback(
+    (text: string, point: MarkerModelNew) => {
+      blurField();
+      const own = isChosen(point) ? Number.parseInt(point.level ?? '', 10) : Number.NaN;
+      bloc.searchPlace(text, point.shopDetailID ?? 0, '', Number.isInteger(own) ? own : floor.current());
+    },
+    [bloc, floor],
+  );
 
   const route = useRouteCommands({ bloc, state, dispatch, panel, floor, cameraTo, nav, t });
   const { showRoute } = route;
 
-  const fromField = useRef<HTMLInputElement>(null);
-  const panelScreen: PanelScreen = {
-    bloc,
-    panel,
-    width: screen.width,
-    level: currentLevel,
-    state,
-    dispatch,
-    search: (text, point) => actionAfterSearch(text, point, ''),
-    searchTyped: actionAfterTyping,
-    openDirections: () => {
-      bloc.suggestDirectionSearch('');
-      dispatch({ type: 'directionsOpened' });
-      clock.setTimeout(() => fromField.current?.focus(), 0);
+  const commands: MapsCommands = {
+    type: (text) => {
+      dispatch({ type: 'searchTyped', text });
+      bloc.searchTyped(text, floor.current(), false);
     },
-    go: route.go,
-    step: route.step,
-    outletView: args.outletView,
+    search: (text) => {
+      panel.current?.close();
+      blurField();
+      bloc.searchTyped(text, floor.current(), true);
+    },
+    category: (code) => searchFor(code, MarkerModelNew.empty()),
+    pick: (point) => searchFor(point.name ?? '', point),
+    clear: () => dispatch({ type: 'searchCleared' }),
+    fieldTapped: () => {
+      const pos = panel.current?.position ?? 0;
+      if (pos < 0.1) {
+        panel.current?.animatePanelToSnapPoint();
+        blurField();
+      } else if (pos < 0.2) panel.current?.open();
+    },
     close: () => {
       dispatch({ type: 'closed' });
       panel.current?.close();
     },
+    open: () => {
+      bloc.suggestDirectionSearch('');
+      dispatch({ type: 'directionsOpened' });
+    },
+    typeEnd: (field, text) => {
+      dispatch({ type: 'endTyped', field, text });
+      bloc.suggestDirectionSearch(text);
+    },
+    focusEnd: (field) => dispatch({ type: 'endFocused', field }),
+    pickEnd: (point) => route.pickEnd(point, blurField),
+    swapEnds: () => dispatch({ type: 'endsSwapped' }),
+    cancelDirections: () => dispatch({ type: 'directionsCancelled' }),
+    toggleSteps: () => {
+      const listShown = state.kind === 'route' && state.stepsToggle % 2 === 1;
+      dispatch({ type: 'stepsToggled' });
+      if (listShown) panel.current?.close();
+      else panel.current?.open();
+    },
+    go: route.go,
+    step: route.step,
+  };
+  const panelState: MapsPanelState = {
+    panel: state,
+    level,
+    width: screen.width,
+    height: screen.height,
+    search,
+    categories,
+    endChoices,
+    steps,
+    outletView: args.outletView,
   };
 
   // Opening: the first floor, and once every point is known the search or route asked for.
@@ -170,25 +182,21 @@ export function MapsQVDPage(args: MapsPageProps) {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void processData(args.level);
-    void bloc.openingSearches({ ...args }).then((runs) => runs.forEach((r) => showSearch(r)));
+    void floor.show(args.level, true);
+    void bloc.openWith(args);
     const ends = args.route;
     if (ends)
       void bloc.open().then(() => showRoute(pointOfEnd(ends.from), pointOfEnd(ends.to), ends.to.name));
-  }, [args, bloc, processData, showSearch, showRoute]);
+  }, [args, bloc, floor, showRoute]);
 
   // Taps on point icons select the point.
-  const tapTarget = useRef<(i: number) => void>(() => {});
-  tapTarget.current = (i) => {
-    const point = levelPoints?.[i];
-    if (point) actionAfterSearch('', point, '');
-  };
   useEffect(
     () =>
       map?.onLayerTap(LAYERS.poiSymbols, (props) => {
-        if (props.tap === true && typeof props.i === 'number') tapTarget.current(props.i);
+        const point = typeof props.i === 'number' ? levelPoints?.[props.i] : undefined;
+        if (props.tap === true && point) searchFor('', point);
       }),
-    [map],
+    [map, levelPoints, searchFor],
   );
 
   useMapSources(
@@ -199,7 +207,7 @@ export function MapsQVDPage(args: MapsPageProps) {
       drawer: view.drawer,
       pictures: view.pictures,
       band,
-      levelPoints: namedLevelPoints,
+      levelPoints,
       searchPoints: floorSearchPoints,
       stepPoints: value(directionMarkers),
       routeLines: polyLines,
@@ -227,7 +235,7 @@ export function MapsQVDPage(args: MapsPageProps) {
     <div
       className="maps-page"
       data-testid="maps-page"
-      data-level={currentLevel}
+      data-level={level}
       data-zoom-band={band.zoomBand}
       data-panel-mode={mode}
       data-search-mode={searchMode}
@@ -247,42 +255,21 @@ export function MapsQVDPage(args: MapsPageProps) {
         style={{ position: 'absolute', inset: 0 }}
         testId="maps-map"
       >
-        <FloorSelector
-          level={currentLevel}
-          onChoose={(n) => {
-            setCurrentLevel(n);
-            void processData(n);
-          }}
-        />
+        <FloorSelector level={level} onChoose={(n) => void floor.show(n, true)} />
         <MapStatus
           busy={showSpinner}
           failed={
             levelMarkers.kind === 'error' ||
-            searchMarkers.kind === 'error' ||
+            search.kind === 'error' ||
             (routeShown && directionPolys.kind === 'error')
           }
         />
       </MapView>
       <SlidingPanel minHeight={panelMin} maxHeight={panelMax} controller={panel}>
-        <MapsPanel screen={panelScreen} />
+        <MapsPanel state={panelState} commands={commands} />
       </SlidingPanel>
       {state.kind === 'pickEnds' ? (
-        <DirectionForm
-          bloc={bloc}
-          bottom={panelMin}
-          fromText={state.fromText}
-          toText={state.toText}
-          onText={(field, text) => {
-            dispatch({ type: 'endTyped', field, text });
-            bloc.suggestDirectionSearch(text);
-          }}
-          focused={state.focused}
-          setFocused={(field) => dispatch({ type: 'endFocused', field })}
-          onCancel={() => dispatch({ type: 'directionsCancelled' })}
-          onSwap={() => dispatch({ type: 'endsSwapped' })}
-          onPick={(m) => route.pickEnd(m, blurField)}
-          fromRef={fromField}
-        />
+        <DirectionForm state={{ ...panelState, panel: state }} commands={commands} />
       ) : null}
     </div>
   );

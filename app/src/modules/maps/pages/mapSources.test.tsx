@@ -6,9 +6,9 @@ import { DataLocal } from '../data/DataLocal';
 import { MapFloorData } from '../data/MapFloorData';
 import { diskAssets } from '../testing/assets';
 import type { MapHandle } from '../view/types';
-import { SOURCES } from '../widget/mapLayers';
-import { PictureDrawer, type MarkerPicture } from '../widget/markerImages';
-import { zoomBandFor } from '../widget/markerRules';
+import { SOURCES } from '../drawing/mapLayers';
+import { PictureDrawer, type MarkerPicture } from '../drawing/markerImages';
+import { zoomBandFor } from '../drawing/markerRules';
 import { useMapSources, type SourceInputs } from './mapSources';
 
 /** A map that only notes which sources were handed data, and the shown floor it was told. */

@@ -9,8 +9,8 @@ import type { DirectionModel } from '../model/DirectionModel';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
 import type { PolylineModel } from '../model/PolylineModel';
 import type { MapHandle } from '../view/types';
-import type { MarkerPicture, PictureDrawer } from '../widget/markerImages';
-import type { ZoomBand } from '../widget/markerRules';
+import type { MarkerPicture, PictureDrawer } from '../drawing/markerImages';
+import type { ZoomBand } from '../drawing/markerRules';
 import {
   areaLabelLayer,
   createCustomMarker,
@@ -18,8 +18,8 @@ import {
   directionMarkerLayer,
   directionPolylineLayer,
   terminalBadges,
-} from '../widget/mapFeatures';
-import { SHOWN_FLOOR, SOURCES } from '../widget/mapLayers';
+} from '../drawing/mapFeatures';
+import { SHOWN_FLOOR, SOURCES } from '../drawing/mapLayers';
 
 export interface SourceInputs {
   /** Floor loads handed over so far (0 = none yet). */

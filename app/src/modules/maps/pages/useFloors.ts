@@ -1,6 +1,6 @@
-// The floor plans of the screen: one MapFloorData reading through the screen's plan cache, and the
-// floor loads handed to the map one by one.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// The floor plans of the screen: one MapFloorData reading through the screen's plan cache, the floor
+// on show, and the floor loads handed to the map one by one.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useT } from '../../../l10n';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { DialogErrorMixin } from '../../../toolkit/dialog';
@@ -15,20 +15,35 @@ import type { MapHandle } from '../view/types';
 export const PLAN_MISSING_MESSAGE =
   'Part of the floor plan could not be loaded. The rest of the map can still be used.';
 
+/** The floor on show: every switch (a search, a route, a step, the floor selector) goes through `show`. */
+export interface ShownFloor {
+  /** The floor on show now (also after renders a long task did not see). */
+  readonly current: () => number;
+  /**
+   * Shows the floor, loading its plan, when it differs from the one on show (or `again`: the
+   * selector loads even the shown floor, which tries its missing files once more). What is drawn
+   * on it besides the plan follows once it is shown (MapsBloc.floorShown).
+   */
+  readonly show: (level: number, again?: boolean) => Promise<void>;
+}
+
 export interface FloorPlans {
   readonly floors: MapFloorData;
   /** Floor loads handed over so far, and the floor of the last one. */
   readonly plan: { readonly version: number; readonly level: number };
   /** A floor load is running. */
   readonly loading: boolean;
-  readonly processData: (level: number) => Promise<void>;
+  /** The floor on show, as rendered. */
+  readonly level: number;
+  readonly floor: ShownFloor;
 }
 
-/** `openingLevel`: the floor the screen opens on, whose plan files are asked for as it opens. */
+/**
+ * `openingLevel`: the floor the screen opens on, whose plan files are asked for as it opens. The
+ * screen is made anew in another language, so the area labels keep the texts they were made with.
+ */
 export function useFloors(bloc: MapsBloc, openingLevel: number): FloorPlans {
   const t = useT();
-  const texts = useRef(t);
-  texts.current = t;
   const [reader] = useState(() => cachedReader());
   const opening = useRef(openingLevel);
   // Before any passive effect, so the files are on their way while the map itself is built; the
@@ -40,15 +55,18 @@ export function useFloors(bloc: MapsBloc, openingLevel: number): FloorPlans {
     () =>
       new MapFloorData({
         dataLocal: new DataLocal(reader),
-        texts: () => texts.current,
-        getMarker: (level) => void bloc.getMarker(level),
+        texts: () => t,
+        onShown: (level) => void bloc.floorShown(level),
       }),
   );
   const [plan, setPlan] = useState({ version: 0, level: 0 });
   const [loading, setLoading] = useState(false);
+  const [level, setLevel] = useState(openingLevel);
+  // Read by long tasks (route planning), which end after renders that may have changed the floor.
+  const shown = useRef(openingLevel);
 
-  const processData = useCallback(
-    async (level: number) => {
+  const floor = useMemo<ShownFloor>(() => {
+    const load = async (level: number) => {
       // A floor parsed already is handed over in the same render as the tap that chose it.
       const now = floors.showParsed(level);
       if (now) {
@@ -67,11 +85,19 @@ export function useFloors(bloc: MapsBloc, openingLevel: number): FloorPlans {
       } finally {
         setLoading(false);
       }
-    },
-    [floors],
-  );
+    };
+    return {
+      current: () => shown.current,
+      show: async (level, again = false) => {
+        if (level === shown.current && !again) return;
+        shown.current = level;
+        setLevel(level);
+        await load(level);
+      },
+    };
+  }, [floors]);
 
-  return { floors, plan, loading, processData };
+  return { floors, plan, loading, level, floor };
 }
 
 /**

@@ -7,10 +7,10 @@ import { tileUrls } from '../../../config/tiles';
 import type { LatLng } from '../../../utils/geometry';
 import { filledPoints } from '../data/GeoJsonParser';
 import type { MapHandle, MapViewOptions } from '../view/types';
-import { dimOverlay } from '../widget/mapFeatures';
-import { SOURCES, stackIn } from '../widget/mapLayers';
-import { PictureDrawer, PictureFiles, pictureFiles, type MarkerPicture } from '../widget/markerImages';
-import { zoomBandFor, type ZoomBand } from '../widget/markerRules';
+import { dimOverlay } from '../drawing/mapFeatures';
+import { SOURCES, stackIn } from '../drawing/mapLayers';
+import { PictureDrawer, PictureFiles, pictureFiles, type MarkerPicture } from '../drawing/markerImages';
+import { zoomBandFor, type ZoomBand } from '../drawing/markerRules';
 
 const VIEW: MapViewOptions = {
   center: site.t1,

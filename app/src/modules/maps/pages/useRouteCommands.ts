@@ -4,7 +4,6 @@ import { useCallback, type RefObject } from 'react';
 import type { AppLocalizations } from '../../../l10n';
 import type { NavigatorHandle } from '../../../toolkit/navigator';
 import { DialogErrorMixin } from '../../../toolkit/dialog';
-import { clock } from '../../../utils/clock';
 import type { LatLng } from '../../../utils/geometry';
 import { log } from '../../../utils/log';
 import type { MapsBloc } from '../blocs/MapsBloc';
@@ -13,14 +12,7 @@ import type { DirectionModel } from '../model/DirectionModel';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
 import { offerShuttle } from '../widget/shuttleOffer';
 import type { PanelController } from '../widget/SlidingPanel';
-
-/** A step's floor and the floor shown are switched only through this. */
-export interface ShownFloor {
-  /** The floor on show now (also after renders a long task did not see). */
-  readonly current: () => number;
-  /** Shows the floor, loading its plan when it differs from the one on show. */
-  readonly show: (level: number) => Promise<void>;
-}
+import type { ShownFloor } from './useFloors';
 
 export interface RouteDeps {
   readonly bloc: MapsBloc;
@@ -63,11 +55,8 @@ export function useRouteCommands({ bloc, state, dispatch, panel, floor, cameraTo
     const next = state.steps[state.stepIndex + (direction === 'next' ? 1 : -1)];
     if (!next) return;
     dispatch({ type: 'stepped', by: direction === 'next' ? 1 : -1 });
-    const level = Number.parseInt(next.level, 10);
-    if (level !== floor.current()) {
-      void floor.show(level);
-      clock.setTimeout(() => bloc.showDirectionbyLevel(String(level)), 400);
-    }
+    // The route's part on the step's floor is published with that floor.
+    void floor.show(Number.parseInt(next.level, 10));
     const at = positionOf(next);
     if (at) cameraTo(at, 19);
   };

@@ -1,41 +1,18 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useT } from '../../../l10n';
-import { useStream } from '../../../toolkit/stream';
-import type { MapsBloc } from '../blocs/MapsBloc';
-import type { DirectionField } from '../blocs/panelState';
-import type { MarkerModelNew } from '../model/MarkerModelNew';
+import { panelSizes, type DirectionField, type PickEnds } from '../blocs/panelState';
 import { StreamList, SuggestionLines } from './panelParts';
+import type { PanelProps } from './panelProps';
 
 /** The From/To form over the map, with the places to choose from under it. */
-export function DirectionForm({
-  bloc,
-  bottom,
-  fromText,
-  toText,
-  onText,
-  focused,
-  setFocused,
-  onCancel,
-  onSwap,
-  onPick,
-  fromRef,
-}: {
-  bloc: MapsBloc;
-  /** Height kept free for the panel below. */
-  bottom: number;
-  fromText: string;
-  toText: string;
-  onText: (field: DirectionField, text: string) => void;
-  focused: DirectionField;
-  setFocused: (f: DirectionField) => void;
-  onCancel: () => void;
-  onSwap: () => void;
-  onPick: (m: MarkerModelNew) => void;
-  fromRef: React.RefObject<HTMLInputElement | null>;
-}) {
+export function DirectionForm({ state, commands }: PanelProps<PickEnds>) {
+  const form = state.panel;
   const t = useT();
-  const suggestions = useStream(bloc.suggestDirectionStream);
+  const fromRef = useRef<HTMLInputElement>(null);
   const toRef = useRef<HTMLInputElement>(null);
+  // The form opens on the From field, ready for typing.
+  useEffect(() => fromRef.current?.focus(), []);
+  const [bottom] = panelSizes(form, state.height);
   const field = (
     name: DirectionField,
     label: string,
@@ -50,8 +27,8 @@ export function DirectionForm({
         value={value}
         maxLength={300}
         autoCapitalize="sentences"
-        onFocus={() => setFocused(name)}
-        onChange={(e) => onText(name, e.target.value)}
+        onFocus={() => commands.focusEnd(name)}
+        onChange={(e) => commands.typeEnd(name, e.target.value)}
       />
     </label>
   );
@@ -59,7 +36,7 @@ export function DirectionForm({
     <div className="direction-form" data-testid="direction-form" style={{ bottom }}>
       <div className="direction-header">
         <div className="direction-top">
-          <button type="button" className="direction-cancel" onClick={onCancel}>
+          <button type="button" className="direction-cancel" onClick={commands.cancelDirections}>
             {t.mapCancel}
           </button>
           <b>{t.mapDirections}</b>
@@ -67,15 +44,15 @@ export function DirectionForm({
         </div>
         <div className="direction-fields">
           <div className="direction-inputs">
-            {field('from', t.mapFrom, fromText, fromRef)}
-            {field('to', t.mapTo, toText, toRef)}
+            {field('from', t.mapFrom, form.fromText, fromRef)}
+            {field('to', t.mapTo, form.toText, toRef)}
           </div>
           <button
             type="button"
             className="direction-swap"
             aria-label={t.swap}
             data-testid="direction-swap"
-            onClick={onSwap}
+            onClick={commands.swapEnds}
           >
             <i
               className="fa-solid fa-arrow-right-arrow-left"
@@ -85,9 +62,9 @@ export function DirectionForm({
           </button>
         </div>
       </div>
-      <div className="direction-list" data-focused={focused}>
-        <StreamList snap={suggestions} errorText={t.mapNoItems}>
-          {(list) => <SuggestionLines list={list} onPick={onPick} />}
+      <div className="direction-list" data-focused={form.focused}>
+        <StreamList snap={state.endChoices} errorText={t.mapNoItems}>
+          {(list) => <SuggestionLines list={list} onPick={commands.pickEnd} />}
         </StreamList>
       </div>
     </div>

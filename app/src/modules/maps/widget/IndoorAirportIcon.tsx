@@ -1,4 +1,4 @@
-import { iconRowFor } from './markerRules';
+import { iconRowFor } from '../drawing/markerRules';
 
 /** The category icon as an element: a disc of the category's colour with its picture, inset on every side. */
 export function IndoorAirportIcon({ code, size, inset }: { code: string; size: number; inset: number }) {

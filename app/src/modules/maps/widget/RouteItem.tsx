@@ -1,7 +1,7 @@
 import { useT } from '../../../l10n';
 import { stepText } from '../l10n';
 import type { DirectionModel } from '../model/DirectionModel';
-import { stepImageFor, stepImageNeedsDisc } from './markerRules';
+import { stepImageFor, stepImageNeedsDisc } from '../drawing/markerRules';
 
 /** One line of the step list: the step's picture and its text, the second part in bold. */
 export function RouteItem({ step, width }: { step: DirectionModel; width: number }) {

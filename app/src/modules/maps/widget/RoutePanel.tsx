@@ -1,23 +1,24 @@
 import { ActivityIndicator, SomethingWentWrong } from '../../../common';
 import { useT } from '../../../l10n';
-import { useStream } from '../../../toolkit/stream';
 import type { Route } from '../blocs/panelState';
-import type { PanelScreen } from './MapsPanel';
 import { CloseButton, Handle } from './panelParts';
+import type { PanelProps } from './panelProps';
 import { RouteItem } from './RouteItem';
 
 /** The route header (overview, or one step with Previous/Next) and the step list. */
-export function RoutePanel({ screen: p, route }: { screen: PanelScreen; route: Route }) {
-  const info = useStream(p.bloc.directionInfoStream);
-  const half = (p.width - 40) / 2;
+export function RoutePanel({ state, commands }: PanelProps<Route>) {
+  const route = state.panel;
+  const info = state.steps;
+  const width = state.width;
+  const half = (width - 40) / 2;
   return (
     <div className="panel-route">
       <Handle />
       <div className="route-header" data-testid="route-header">
         {route.navigating ? (
-          <StepHeader screen={p} route={route} half={half} />
+          <StepHeader commands={commands} width={width} route={route} half={half} />
         ) : (
-          <Overview screen={p} route={route} half={half} />
+          <Overview commands={commands} width={width} route={route} half={half} />
         )}
       </div>
       {route.navigating ? null : <div style={{ height: 10 }} />}
@@ -31,7 +32,7 @@ export function RoutePanel({ screen: p, route }: { screen: PanelScreen; route: R
       ) : (
         <div className="step-list" style={{ height: 400 }}>
           {info.value.map((s) => (
-            <RouteItem key={s.stt} step={s} width={p.width} />
+            <RouteItem key={s.stt} step={s} width={width} />
           ))}
         </div>
       )}
@@ -40,23 +41,24 @@ export function RoutePanel({ screen: p, route }: { screen: PanelScreen; route: R
 }
 
 interface HeaderProps {
-  screen: PanelScreen;
+  commands: PanelProps['commands'];
+  width: number;
   route: Route;
   half: number;
 }
 
-function Overview({ screen: p, route, half }: HeaderProps) {
+function Overview({ commands, width, route, half }: HeaderProps) {
   const t = useT();
   const listShown = route.stepsToggle % 2 === 1;
   return (
     <>
       <div className="route-title">
         <img src="assets/maps_icons/zelPoint.png" className="picture-disc" alt="" width={50} height={50} />
-        <span style={{ width: p.width - 122 }}>
+        <span style={{ width: width - 122 }}>
           {t.mapRouteTo}
           <b style={{ color: '#255D9D' }}>{route.toText}</b>
         </span>
-        <CloseButton onClick={p.close} />
+        <CloseButton onClick={commands.close} />
       </div>
       <div className="route-buttons">
         <button
@@ -64,11 +66,7 @@ function Overview({ screen: p, route, half }: HeaderProps) {
           className="route-button"
           style={{ width: half }}
           data-testid="route-steps-toggle"
-          onClick={() => {
-            p.dispatch({ type: 'stepsToggled' });
-            if (listShown) p.panel.current?.close();
-            else p.panel.current?.open();
-          }}
+          onClick={commands.toggleSteps}
         >
           <i className={listShown ? 'fa-solid fa-map' : 'fa-solid fa-bars'} aria-hidden />{' '}
           {listShown ? t.mapMap : t.mapSteps}
@@ -78,7 +76,7 @@ function Overview({ screen: p, route, half }: HeaderProps) {
           className="route-button route-go"
           style={{ width: half }}
           data-testid="route-go"
-          onClick={p.go}
+          onClick={commands.go}
         >
           <i className="fa-solid fa-diamond-turn-right" aria-hidden /> {t.mapGo}
         </button>
@@ -87,7 +85,7 @@ function Overview({ screen: p, route, half }: HeaderProps) {
   );
 }
 
-function StepHeader({ screen: p, route, half }: HeaderProps) {
+function StepHeader({ commands, width, route, half }: HeaderProps) {
   const t = useT();
   const step = route.steps[route.stepIndex];
   const first = route.stepIndex <= 0;
@@ -95,8 +93,8 @@ function StepHeader({ screen: p, route, half }: HeaderProps) {
   return (
     <>
       <div className="route-title">
-        {step ? <RouteItem step={step} width={p.width} /> : null}
-        <CloseButton onClick={p.close} />
+        {step ? <RouteItem step={step} width={width} /> : null}
+        <CloseButton onClick={commands.close} />
       </div>
       <div className="route-buttons">
         <button
@@ -105,7 +103,7 @@ function StepHeader({ screen: p, route, half }: HeaderProps) {
           style={{ width: half }}
           data-testid="route-previous"
           aria-disabled={first}
-          onClick={() => !first && p.step('pre')}
+          onClick={() => !first && commands.step('pre')}
         >
           <i className="fa-solid fa-arrow-left" aria-hidden /> {t.mapPrevious}
         </button>
@@ -115,7 +113,7 @@ function StepHeader({ screen: p, route, half }: HeaderProps) {
           style={{ width: half }}
           data-testid="route-next"
           aria-disabled={last}
-          onClick={() => !last && p.step('next')}
+          onClick={() => !last && commands.step('next')}
         >
           {t.mapNext} <i className="fa-solid fa-arrow-right" aria-hidden />
         </button>

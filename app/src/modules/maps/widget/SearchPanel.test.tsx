@@ -6,44 +6,44 @@ import {
   LocalizationsContext,
   type AppLocalizations,
 } from '../../../l10n';
-import { MapsBloc } from '../blocs/MapsBloc';
 import { initialPanel } from '../blocs/panelState';
 import { MarkerModelNew } from '../model/MarkerModelNew';
 import { MarkerTypeModel } from '../model/MarkerTypeModel';
-import type { PanelScreen } from './MapsPanel';
+import type { MapsCommands, MapsPanelState } from './panelProps';
 import { SearchPanel } from './SearchPanel';
 
 function showPanel(
   found = [new MarkerModelNew({ name: 'gate 12', level: '2', terminal: '1' })],
   t: AppLocalizations = AppLocalizationsEn,
 ) {
-  const bloc = new MapsBloc();
-  bloc.markerTypeStream.add([new MarkerTypeModel({ code: 'wc', name: 'Toilets', nameVI: 'Nhà vệ sinh' })]);
-  bloc.suggestionStream.add(found);
-  const screenProps: PanelScreen = {
-    bloc,
-    // Half open: a tap on the field neither slides nor opens the panel.
-    panel: { current: { open: vi.fn(), close: vi.fn(), animatePanelToSnapPoint: vi.fn(), position: 0.5 } },
-    width: 390,
+  const state: MapsPanelState = {
+    panel: { ...initialPanel, searchText: 'ga' },
     level: 2,
-    state: { ...initialPanel, searchText: 'ga' },
-    dispatch: vi.fn(),
-    search: vi.fn(),
-    searchTyped: vi.fn(),
-    openDirections: vi.fn(),
-    go: vi.fn(),
-    step: vi.fn(),
-    close: vi.fn(),
+    width: 390,
+    height: 844,
+    search: { kind: 'value', value: { text: 'ga', shopDetailID: 0, results: found, kind: 'listed' } },
+    categories: {
+      kind: 'value',
+      value: [new MarkerTypeModel({ code: 'wc', name: 'Toilets', nameVI: 'Nhà vệ sinh' })],
+    },
+    endChoices: { kind: 'none' },
+    steps: { kind: 'none' },
     outletView: () => null,
+  };
+  const commands: MapsCommands = {
+    ...{ type: vi.fn(), search: vi.fn(), category: vi.fn(), pick: vi.fn(), clear: vi.fn() },
+    ...{ fieldTapped: vi.fn(), close: vi.fn(), open: vi.fn(), typeEnd: vi.fn(), focusEnd: vi.fn() },
+    ...{ pickEnd: vi.fn(), swapEnds: vi.fn(), cancelDirections: vi.fn(), toggleSteps: vi.fn() },
+    ...{ go: vi.fn(), step: vi.fn() },
   };
   const { container } = render(
     <LocalizationsContext.Provider value={t}>
-      <SearchPanel screen={screenProps} />
+      <SearchPanel state={state} commands={commands} />
     </LocalizationsContext.Provider>,
   );
   const field = screen.getByTestId('maps-search');
   field.focus();
-  return { container, field, screenProps };
+  return { container, field, commands };
 }
 
 describe('the search panel and the keyboard', () => {
@@ -100,8 +100,8 @@ describe('the search panel in each language', () => {
   });
 
   it('submitting the field runs the typed search', () => {
-    const { field, screenProps } = showPanel();
+    const { field, commands } = showPanel();
     fireEvent.submit(field.closest('form')!);
-    expect(screenProps.searchTyped).toHaveBeenCalledWith('ga');
+    expect(commands.search).toHaveBeenCalledWith('ga');
   });
 });

@@ -1,30 +1,20 @@
 import { useT } from '../../../l10n';
-import { useStream } from '../../../toolkit/stream';
-import { MarkerModelNew } from '../model/MarkerModelNew';
-import { shortcutIconFor } from './markerRules';
-import type { PanelScreen } from './MapsPanel';
+import type { Snapshot } from '../../../toolkit/stream';
+import type { SearchRun } from '../blocs/MapsBloc';
+import { shortcutIconFor } from '../drawing/markerRules';
+import type { MarkerModelNew } from '../model/MarkerModelNew';
 import { blurField, Handle, StreamList, SuggestionLines } from './panelParts';
+import type { PanelProps } from './panelProps';
+
+const resultsOf = (s: Snapshot<SearchRun>): Snapshot<readonly MarkerModelNew[]> =>
+  s.kind === 'value' ? { kind: 'value', value: s.value.results } : s;
 
 /** The search field, the category shortcuts and the suggestion list. */
-export function SearchPanel({ screen: p }: { screen: PanelScreen }) {
+export function SearchPanel({ state, commands }: PanelProps) {
   const t = useT();
-  const suggestions = useStream(p.bloc.suggestionStream);
-  const types = useStream(p.bloc.markerTypeStream);
-  const text = p.state.searchText;
-  const onChange = (value: string) => {
-    p.dispatch({ type: 'searchTyped', text: value });
-    p.bloc.searchTyped(value, p.level);
-  };
-  const onFieldTap = () => {
-    const pos = p.panel.current?.position ?? 0;
-    if (pos < 0.1) {
-      p.panel.current?.animatePanelToSnapPoint();
-      blurField();
-    } else if (pos < 0.2) p.panel.current?.open();
-  };
-  // Searches from this panel look for a text: no chosen point narrows them.
-  const searchFor = (value: string) => p.search(value, MarkerModelNew.empty());
-  const typedFor = (value: string) => p.searchTyped(value);
+  const suggestions = resultsOf(state.search);
+  const types = state.categories;
+  const text = state.panel.searchText;
   return (
     // A tap anywhere in the panel puts the keyboard away, except on a field, which keeps it for typing.
     <div
@@ -38,8 +28,7 @@ export function SearchPanel({ screen: p }: { screen: PanelScreen }) {
           className="search-field"
           onSubmit={(e) => {
             e.preventDefault();
-            p.panel.current?.close();
-            typedFor(text);
+            commands.search(text);
           }}
         >
           <input
@@ -47,11 +36,11 @@ export function SearchPanel({ screen: p }: { screen: PanelScreen }) {
             value={text}
             placeholder={t.mapSearchHint}
             enterKeyHint="search"
-            onChange={(e) => onChange(e.target.value)}
-            onClick={onFieldTap}
+            onChange={(e) => commands.type(e.target.value)}
+            onClick={commands.fieldTapped}
           />
           {text ? (
-            <button type="button" aria-label={t.clear} onClick={() => p.dispatch({ type: 'searchCleared' })}>
+            <button type="button" aria-label={t.clear} onClick={commands.clear}>
               <i className="fa-solid fa-circle-xmark" style={{ color: '#2E4670' }} aria-hidden />
             </button>
           ) : (
@@ -71,7 +60,7 @@ export function SearchPanel({ screen: p }: { screen: PanelScreen }) {
                   type="button"
                   className="shortcut"
                   data-testid="maps-shortcut"
-                  onClick={() => searchFor(c.code ?? '')}
+                  onClick={() => commands.category(c.code ?? '')}
                 >
                   <span className="shortcut-disc" style={{ background: icon.fill }}>
                     <img src={icon.image} alt="" />
@@ -90,7 +79,7 @@ export function SearchPanel({ screen: p }: { screen: PanelScreen }) {
               {t.mapNoPlace}
             </div>
           ) : (
-            <SuggestionLines list={list} onPick={(m) => p.search(m.name ?? '', m)} />
+            <SuggestionLines list={list} onPick={commands.pick} />
           )
         }
       </StreamList>

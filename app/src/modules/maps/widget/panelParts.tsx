@@ -31,11 +31,11 @@ export function StreamList<T>({
   idle = false,
   children,
 }: {
-  snap: Snapshot<T[]>;
+  snap: Snapshot<readonly T[]>;
   errorText: string;
   /** Shows nothing rather than the progress indicator while there is no value. */
   idle?: boolean;
-  children: (list: T[]) => ReactNode;
+  children: (list: readonly T[]) => ReactNode;
 }) {
   if (snap.kind === 'none') return idle ? null : <ActivityIndicator />;
   if (snap.kind === 'error') return <div className="panel-error">{errorText}</div>;
@@ -46,7 +46,7 @@ export function SuggestionLines({
   list,
   onPick,
 }: {
-  list: MarkerModelNew[];
+  list: readonly MarkerModelNew[];
   onPick: (m: MarkerModelNew) => void;
 }) {
   const t = useT();
