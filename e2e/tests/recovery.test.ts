@@ -99,13 +99,13 @@ describe('offline after one online visit', () => {
     await page.getByTestId('tile-maps').click();
     await page.getByTestId('maps-page').waitFor({ timeout: 30_000 });
     await findsGate12(page);
-    await keptBeforeLeaving(page, 'maps/points');
+    await keptBeforeLeaving(page, 'Maps_Markers_All_get?');
     await openAt(page, '#/taxi-page');
     await page.getByTestId('taxi').first().waitFor({ timeout: 20_000 });
-    await keptBeforeLeaving(page, 'transport/taxi');
+    await keptBeforeLeaving(page, 'taxi_get_Mobile?');
     await openShops(page);
     await page.locator('.shop-item-name').first().waitFor({ timeout: 20_000 });
-    await keptBeforeLeaving(page, 'shop/list/');
+    await keptBeforeLeaving(page, 'shopHeader_Get?');
 
     await stack.stop();
     await openAt(page, '');

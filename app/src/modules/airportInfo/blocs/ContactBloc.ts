@@ -1,4 +1,5 @@
 import { KeptSource, listCodec } from '../../../providers/keptAnswers';
+import { keptKeys } from '../../../providers/keptKeys';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
@@ -6,7 +7,6 @@ import { ContactModel } from '../model/ContactModel';
 import { ContactRepo } from '../repos/ContactRepo';
 
 export const CONTACT_ERROR = 'Cannot fetch contact right now!!!';
-const KEPT_CONTACTS_KEY = 'contacts';
 
 /**
  * The airport's service points. The last list is kept on the device and shown "as of" its time with no
@@ -29,7 +29,7 @@ export class ContactBloc extends BlocBase {
    */
   async getContactAirport(): Promise<void> {
     try {
-      const list = await this.kept.fetch(KEPT_CONTACTS_KEY, () => this.makeRepo().getContactAirport());
+      const list = await this.kept.fetch(keptKeys.contacts(), () => this.makeRepo().getContactAirport());
       if (this.contacts.isClosed) return;
       if (list) this.contacts.add(list);
       else this.contacts.addError(CONTACT_ERROR);

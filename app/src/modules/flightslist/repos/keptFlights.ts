@@ -1,4 +1,5 @@
 import { listCodec } from '../../../providers/keptAnswers';
+import { keptKeys } from '../../../providers/keptKeys';
 import { StringUtils } from '../../../utils/StringUtils';
 import { Flight } from '../model/Flight';
 
@@ -7,6 +8,4 @@ export const flightListCodec = listCodec(Flight.fromJson, (f) => f.toJson());
 
 /** The flight day asked for: one date and one (arrDep, terminal) filter pair. */
 export const flightDayKey = (day: Date, arrDep = '', terminal = ''): string =>
-  `flights/${StringUtils.formatyMMMd(day)}/${arrDep}/${terminal}`;
-
-export const flightDetailKey = (flightID: number): string => `flight/${flightID}`;
+  keptKeys.flightDay(StringUtils.formatyMMMd(day), arrDep, terminal);

@@ -1,4 +1,5 @@
 import { KeptSource, listCodec } from '../../../providers/keptAnswers';
+import { keptKeys } from '../../../providers/keptKeys';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { ShopHeaderModel } from '../model/ShopHeaderModel';
@@ -28,14 +29,14 @@ export class ShopBloc extends BlocBase {
   getShopHeader(terminal: string, type: ShopKind): Promise<void> {
     this.again = () => this.getShopHeader(terminal, type);
     return this.run(() =>
-      this.kept.fetch(`shop/list/${terminal}/${type}`, () => this.makeRepo().getShopHeader(terminal, type)),
+      this.kept.fetch(keptKeys.shopList(terminal, type), () => this.makeRepo().getShopHeader(terminal, type)),
     );
   }
 
   getShopHeaderbyID(terminal: string, id: number, code: string): Promise<void> {
     this.again = () => this.getShopHeaderbyID(terminal, id, code);
     return this.run(() =>
-      this.kept.fetch(`shop/brand/${terminal}/${id}/${code}`, () =>
+      this.kept.fetch(keptKeys.shopBrand(terminal, id, code), () =>
         this.makeRepo().getShopHeaderByID(terminal, id, code),
       ),
     );

@@ -1,4 +1,5 @@
 import { BusModel, CoachModel, ElectricCarModel, TaxiModel, ToFromModel } from '../model/transportModels';
+import { keptKeys } from '../../../providers/keptKeys';
 import { BusRepo, CoachRepo, ElectricCarRepo, TaxiRepo, ToFromRepo } from '../repos/transportRepos';
 import { ListBloc } from './ListBloc';
 
@@ -14,7 +15,12 @@ export const TRANSPORT_ERRORS = {
 
 export class ToFromBloc extends ListBloc<ToFromModel> {
   constructor() {
-    super('transport/menu', ToFromModel, () => new ToFromRepo().getListToFrom(), TRANSPORT_ERRORS.toFrom);
+    super(
+      keptKeys.transport('to_from_get_Mobile'),
+      ToFromModel,
+      () => new ToFromRepo().getListToFrom(),
+      TRANSPORT_ERRORS.toFrom,
+    );
   }
 
   getListToFrom(): Promise<void> {
@@ -24,7 +30,12 @@ export class ToFromBloc extends ListBloc<ToFromModel> {
 
 export class TaxiBloc extends ListBloc<TaxiModel> {
   constructor() {
-    super('transport/taxi', TaxiModel, () => new TaxiRepo().getTaxiList(), TRANSPORT_ERRORS.taxi);
+    super(
+      keptKeys.transport('taxi_get_Mobile'),
+      TaxiModel,
+      () => new TaxiRepo().getTaxiList(),
+      TRANSPORT_ERRORS.taxi,
+    );
   }
 
   getFlightDetail(): Promise<void> {
@@ -34,7 +45,7 @@ export class TaxiBloc extends ListBloc<TaxiModel> {
 
 export class BusBloc extends ListBloc<BusModel> {
   constructor() {
-    super('transport/bus', BusModel, () => new BusRepo().getBus(), TRANSPORT_ERRORS.bus);
+    super(keptKeys.transport('bus_get_Mobile'), BusModel, () => new BusRepo().getBus(), TRANSPORT_ERRORS.bus);
   }
 
   getBus(): Promise<void> {
@@ -44,7 +55,12 @@ export class BusBloc extends ListBloc<BusModel> {
 
 export class CoachBloc extends ListBloc<CoachModel> {
   constructor() {
-    super('transport/coach', CoachModel, () => new CoachRepo().getCoachInfo(), TRANSPORT_ERRORS.coach);
+    super(
+      keptKeys.transport('coach_get_Mobile'),
+      CoachModel,
+      () => new CoachRepo().getCoachInfo(),
+      TRANSPORT_ERRORS.coach,
+    );
   }
 
   getCoachInfo(): Promise<void> {
@@ -55,7 +71,7 @@ export class CoachBloc extends ListBloc<CoachModel> {
 export class ElectricBloc extends ListBloc<ElectricCarModel> {
   constructor() {
     super(
-      'transport/electric',
+      keptKeys.transport('electric_car_get_Mobile'),
       ElectricCarModel,
       () => new ElectricCarRepo().getElectricCar(),
       TRANSPORT_ERRORS.electric,
