@@ -51,6 +51,7 @@ describe('routes', () => {
     ['a wrong-case name', '#/Home-page'],
     ['a flight page without a flight', '#/cardDetailTracker-page'],
     ["a brand's outlets without the brand", '#/shop-outlets-page'],
+    ['an address cut inside its percent-encoding', '#/%E0%A4%A'],
   ])('%s shows "Page not found" in the traveller\'s language', async (_what, hash) => {
     phone = await openPhone({ path: hash });
     await waitForShell(phone.page);

@@ -9,6 +9,7 @@ import { onAppLifecycle } from '../platform/lifecycle';
 import { setStatusBarStyle } from '../platform/statusBar';
 import { ApiProvider } from '../providers/ApiProvider';
 import { Routes } from '../route/routes';
+import { linkedRoute } from '../route';
 import { BlocProvider, useOwnedBloc } from '../toolkit/bloc';
 import { Navigator, NavigatorHandle } from '../toolkit/navigator';
 import { navigatorKey } from '../toolkit/navigatorKey';
@@ -156,8 +157,8 @@ function FullShell() {
   useEffect(() => {
     if (linkOpened.current) return;
     linkOpened.current = true;
-    const hash = window.location.hash;
-    if (hash.startsWith('#/') && hash.length > 2) void handle.pushNamed(decodeURIComponent(hash.slice(1)));
+    const name = linkedRoute(window.location.hash);
+    if (name !== undefined) void handle.pushNamed(name);
   }, [handle]);
 
   return (

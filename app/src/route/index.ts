@@ -74,6 +74,20 @@ export function pushRouteAs<N extends RouteName>(
   return nav.pushNamed(name, arg[0], transition);
 }
 
+/**
+ * The route a link into the app ("#/name") names, or undefined when it names none. An address that is
+ * not valid percent-encoding is kept as written: no route has such a name, so it opens the error page.
+ */
+export function linkedRoute(hash: string): string | undefined {
+  if (!hash.startsWith('#/') || hash.length <= 2) return undefined;
+  const raw = hash.slice(1);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 let preloader: (name: RouteName) => void = () => {};
 
 /** Set by the route table: how a route's page code is fetched ahead of its push. */

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AppLocalizationsEn, LocalizationsContext } from '../l10n';
 import { Navigator, NavigatorHandle } from '../toolkit/navigator';
-import { MAPS_HOME, pushRoute, pushRouteAs, type FlightArg, type RouteEnd, type RouteName } from '.';
+import {
+  linkedRoute,
+  MAPS_HOME,
+  pushRoute,
+  pushRouteAs,
+  type FlightArg,
+  type RouteEnd,
+  type RouteName,
+} from '.';
 import { lazyPage } from './lazyPage';
 import { Routes } from './routes';
 
@@ -101,6 +109,25 @@ describe('Routes.authorizedRoute', () => {
 
   it('gives a faded route with its page the fade', () => {
     expect(Routes.authorizedRoute('/feedback-page').transition).toBe('fade');
+  });
+});
+
+describe('linkedRoute', () => {
+  it.each([
+    { hash: '#/setting-page', name: '/setting-page' },
+    { hash: '#/shop%20page', name: '/shop page' },
+    // Cut inside its percent-encoding: kept as written, a name no route has.
+    { hash: '#/%E0%A4%A', name: '/%E0%A4%A' },
+    { hash: '#/', name: undefined },
+    { hash: '', name: undefined },
+    { hash: '#section', name: undefined },
+  ])('$hash names $name', ({ hash, name }) => {
+    expect(linkedRoute(hash)).toBe(name);
+  });
+
+  it('a malformed address opens the error page', () => {
+    showRoute(linkedRoute('#/%E0%A4%A')!);
+    expect(screen.getByText(AppLocalizationsEn.errorPageText)).toBeTruthy();
   });
 });
 
