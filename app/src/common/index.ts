@@ -4,6 +4,7 @@ export { AsOfLine } from './AsOfLine';
 export { ErrorPage } from './ErrorPage';
 export { SnapshotView } from './SnapshotView';
 export { SomethingWentWrong } from './SomethingWentWrong';
+export { SlowNetworkLine } from './SlowNetworkLine';
 export { IosSpinner, Spinner } from './Spinner';
 export {
   AppTextField,

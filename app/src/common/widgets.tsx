@@ -77,6 +77,7 @@ export function AppTextField({
   onChange,
   keyboard = 'text',
   value,
+  defaultValue,
   required: _required,
   name,
   maxLength,
@@ -86,6 +87,8 @@ export function AppTextField({
   onChange: (text: string) => void;
   keyboard?: KeyboardKind;
   value?: string;
+  /** The text a field the screen does not hold starts with. */
+  defaultValue?: string;
   required?: boolean;
   name?: string;
   maxLength?: number;
@@ -102,6 +105,7 @@ export function AppTextField({
         inputMode={keyboard === 'number' ? 'numeric' : keyboard === 'text' ? undefined : keyboard}
         placeholder={placeholder}
         value={value}
+        defaultValue={defaultValue}
         maxLength={maxLength}
         onChange={(e) => onChange(e.target.value)}
         style={style}

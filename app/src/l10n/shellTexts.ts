@@ -28,6 +28,8 @@ export const shellTexts = defineTexts({
     /** The loading indicator's line. */
     loadingLine: 'Loading...',
     refreshing: 'Refreshing',
+    /** Under a screen that has waited more than a few seconds for its answer. */
+    networkSlow: 'The network is slow. Still trying…',
     somethingWentWrong: 'Something went wrong',
     /** The page every unknown route answers. */
     errorPageTitle: 'Coming soon',
@@ -60,6 +62,7 @@ export const shellTexts = defineTexts({
     alertOk: 'Đồng ý',
     loadingLine: 'Đang tải...',
     refreshing: 'Đang làm mới',
+    networkSlow: 'Mạng đang chậm. Vẫn đang thử…',
     somethingWentWrong: 'Đã xảy ra lỗi',
     errorPageTitle: 'Sắp ra mắt',
     errorPageText: 'Không tìm thấy trang',

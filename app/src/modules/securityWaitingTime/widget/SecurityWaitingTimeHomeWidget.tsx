@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AsOfLine } from '../../../common';
+import { AsOfLine, SlowNetworkLine } from '../../../common';
 import { useT } from '../../../l10n';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { useStream } from '../../../toolkit/stream';
@@ -151,8 +151,9 @@ function TerminalSelector({ selected, onSelect }: { selected: Terminal; onSelect
 function Progress() {
   const t = useT();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', margin: 20 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, margin: 20 }}>
       <span className="security-progress" role="progressbar" aria-label={t.loading} />
+      <SlowNetworkLine />
     </div>
   );
 }
