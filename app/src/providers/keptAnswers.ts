@@ -1,10 +1,10 @@
 import { isJsonRecord, type JsonRecord } from '../models/decode';
 import { createIndexedDbAnswerStore, type AnswerStore } from '../platform/answerStore';
+import { onAppLifecycle } from '../platform/lifecycle';
 import { onLinkUp } from '../platform/network';
 import { ValueStream } from '../toolkit/stream';
 import { afterNextPaint, clock } from '../utils/clock';
 import { log } from '../utils/log';
-import { isConnectionFailure } from './transport';
 
 /** How a kept answer is written to the device and read back. */
 export interface AnswerCodec<T> {
@@ -34,8 +34,20 @@ export interface Answer<T> {
 /** A kept answer counts until the end of the day it was fetched on. */
 export const endOfDay = (t: Date): Date => new Date(t.getFullYear(), t.getMonth(), t.getDate() + 1);
 
-/** While a screen shows a kept copy, it tries the web service again this often. */
-export const OFFLINE_RETRY_MS = 10_000;
+/** How a screen that failed, or shows a kept copy, tries again: doubling waits between two bounds. */
+export interface RetryPolicy {
+  readonly firstMs: number;
+  readonly maxMs: number;
+}
+
+export const RETRY_POLICY: RetryPolicy = { firstMs: 3_000, maxMs: 60_000 };
+
+/** The wait before try number `attempt` (0 for the first try again). */
+export const retryDelayMs = (attempt: number, policy: RetryPolicy = RETRY_POLICY): number =>
+  Math.min(policy.maxMs, policy.firstMs * 2 ** Math.min(attempt, 30));
+
+/** Any failure: the service refused, answered garbage, or could not be reached. */
+export const anyFailure = (): boolean => true;
 
 /** A plain fetch that got no answer: no network, a refused connection or its time-out. */
 export function isFetchFailure(e: unknown): boolean {
@@ -46,46 +58,51 @@ export function isFetchFailure(e: unknown): boolean {
 }
 
 /**
- * The last good answer of a request, kept on the device: used only when the request fails for want of
- * network, never while the web service answers. Keys name what was asked (never the device token).
+ * The last good answer of a request, kept on the device and shown, with its time, when the request
+ * fails. Keys name what was asked (see keptKeys.ts; never the device token).
  */
 export class KeptAnswers {
   private static _instance: KeptAnswers | undefined;
   private readonly waiting = new Set<() => void>();
-  private stopWaiting: (() => void) | undefined;
+  private stopListening: (() => void) | undefined;
 
-  private constructor(private readonly store: AnswerStore) {}
+  private constructor(
+    private readonly store: AnswerStore,
+    /** Calls its argument when the link or the app comes back; returns how to stop. */
+    private readonly onBack: (fn: () => void) => () => void,
+  ) {}
 
   static get instance(): KeptAnswers {
-    return (KeptAnswers._instance ??= new KeptAnswers(createIndexedDbAnswerStore()));
+    return (KeptAnswers._instance ??= new KeptAnswers(createIndexedDbAnswerStore(), linkOrAppBack));
   }
 
-  static resetForTests(store: AnswerStore): KeptAnswers {
+  static resetForTests(
+    store: AnswerStore,
+    onBack: (fn: () => void) => () => void = linkOrAppBack,
+  ): KeptAnswers {
     KeptAnswers._instance?.forget();
-    return (KeptAnswers._instance = new KeptAnswers(store));
+    return (KeptAnswers._instance = new KeptAnswers(store, onBack));
   }
 
   /**
-   * The fresh answer (kept for later), or the kept one when `load` fails for want of network. Undefined
-   * when `load` gives nothing; its failure is raised when there is no usable kept answer.
+   * The fresh answer (kept for later), or the kept one when `load` fails in a way `keptOn` accepts.
+   * Undefined when `load` gives nothing; its failure is raised when there is no usable kept answer.
    */
   async fetch<T>(
     key: string,
     load: () => Promise<T | undefined>,
     codec: AnswerCodec<T>,
-    offline: (e: unknown) => boolean = isConnectionFailure,
+    keptOn: (e: unknown) => boolean = anyFailure,
   ): Promise<Answer<T> | undefined> {
     let value: T | undefined;
     try {
       value = await load();
     } catch (e) {
-      const kept = offline(e) ? await this.read(key, codec) : undefined;
+      const kept = keptOn(e) ? await this.read(key, codec) : undefined;
       if (kept === undefined) throw e;
       return kept;
     }
     if (value === undefined) return undefined;
-    // The web service answered: screens that show a kept copy try again.
-    this.wake();
     const now = clock.now();
     // Encoding and storing a day of thousands of rows takes longer than drawing them: kept once the
     // screen has shown the answer, with the time it was fetched.
@@ -100,33 +117,40 @@ export class KeptAnswers {
     return { value };
   }
 
-  /** Calls `retry` once, when the link comes back, the web service answers another request, or after a while. */
-  whenBack(retry: () => void): () => void {
-    this.waiting.add(retry);
-    if (!this.stopWaiting) {
-      const stopLink = onLinkUp(() => this.wake());
-      const stopTimer = clock.setTimeout(() => this.wake(), OFFLINE_RETRY_MS);
-      this.stopWaiting = () => {
-        stopLink();
-        stopTimer();
-      };
-    }
+  /**
+   * Calls `retry` once: after `afterMs`, or at once when the link comes back or the app returns to
+   * the front, whichever is first. Returns the function that cancels it.
+   */
+  whenBack(retry: () => void, afterMs: number): () => void {
+    let done = false;
+    const fire = () => {
+      if (done) return;
+      done = true;
+      stopTimer();
+      this.waiting.delete(fire);
+      if (this.waiting.size === 0) this.forget();
+      retry();
+    };
+    const stopTimer = clock.setTimeout(fire, afterMs);
+    this.waiting.add(fire);
+    this.stopListening ??= this.onBack(() => this.wake());
     return () => {
-      this.waiting.delete(retry);
+      if (done) return;
+      done = true;
+      stopTimer();
+      this.waiting.delete(fire);
+      if (this.waiting.size === 0) this.forget();
     };
   }
 
   private wake(): void {
-    for (const r of this.forget()) r();
+    for (const fire of [...this.waiting]) fire();
   }
 
-  /** Stops waiting; the retries that were waiting. */
-  private forget(): (() => void)[] {
-    this.stopWaiting?.();
-    this.stopWaiting = undefined;
-    const retries = [...this.waiting];
-    this.waiting.clear();
-    return retries;
+  /** Stops listening for the link and the app. */
+  private forget(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
   }
 
   private async read<T>(key: string, codec: AnswerCodec<T>): Promise<Answer<T> | undefined> {
@@ -145,30 +169,44 @@ export class KeptAnswers {
   }
 }
 
+/** The link coming back, or the app coming back to the front. */
+function linkOrAppBack(fn: () => void): () => void {
+  const stopLink = onLinkUp(fn);
+  const stopApp = onAppLifecycle((state) => {
+    if (state === 'resumed') fn();
+  });
+  return () => {
+    stopLink();
+    stopApp();
+  };
+}
+
 /**
  * A state object's side of the kept answers: fetches through them, publishes when the shown answer is
- * a kept copy ("as of"), and fetches again once the network is back.
+ * a kept copy ("as of"), and, while it shows a failure or a kept copy, fetches again by itself (waits
+ * doubling from a few seconds to a minute; at once when the link or the app comes back).
  */
 export class KeptSource<T> {
   /** When the shown answer was fetched, while it is a kept copy; undefined for a fresh answer. */
   readonly asOf = new ValueStream<Date | undefined>();
   private cancelRetry: (() => void) | undefined;
+  private attempt = 0;
+  private closed = false;
 
-  private readonly offline: (e: unknown) => boolean;
-  private readonly retries: boolean;
+  private readonly keptOn: (e: unknown) => boolean;
+  private readonly policy: RetryPolicy;
 
   constructor(
     private readonly codec: AnswerCodec<T>,
     private readonly refetch: () => void,
     options: {
-      /** Which failures mean "no network" (the kept copy is shown); the web service's by default. */
-      offline?: (e: unknown) => boolean;
-      /** False for a screen that asks again on its own timer already. */
-      retries?: boolean;
+      /** Which failures show the kept copy; any failure by default. */
+      keptOn?: (e: unknown) => boolean;
+      retry?: RetryPolicy;
     } = {},
   ) {
-    this.offline = options.offline ?? isConnectionFailure;
-    this.retries = options.retries ?? true;
+    this.keptOn = options.keptOn ?? anyFailure;
+    this.policy = options.retry ?? RETRY_POLICY;
   }
 
   async fetch(key: string, load: () => Promise<T | undefined>): Promise<T | undefined> {
@@ -176,23 +214,42 @@ export class KeptSource<T> {
     this.cancelRetry = undefined;
     let answer: Answer<T> | undefined;
     try {
-      answer = await KeptAnswers.instance.fetch(key, load, this.codec, this.offline);
+      answer = await KeptAnswers.instance.fetch(key, load, this.codec, this.keptOn);
     } catch (e) {
       // The screen shows its failure text: no "as of" line under it, and it tries again by itself.
-      if (!this.asOf.isClosed) {
+      if (!this.closed) {
         this.asOf.add(undefined);
-        if (this.retries) this.cancelRetry = KeptAnswers.instance.whenBack(this.refetch);
+        this.tryAgain();
       }
       throw e;
     }
-    if (!answer) return undefined;
-    if (!this.asOf.isClosed) this.asOf.add(answer.asOf);
-    if (answer.asOf && this.retries) this.cancelRetry = KeptAnswers.instance.whenBack(this.refetch);
-    return answer.value;
+    if (this.closed) return answer?.value;
+    this.asOf.add(answer?.asOf);
+    if (answer && !answer.asOf) this.attempt = 0;
+    else this.tryAgain();
+    return answer?.value;
+  }
+
+  /** Whether a try again is waiting (the shown answer is a failure or a kept copy). */
+  get retrying(): boolean {
+    return this.cancelRetry !== undefined;
+  }
+
+  private tryAgain(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = KeptAnswers.instance.whenBack(
+      () => {
+        this.cancelRetry = undefined;
+        if (!this.closed) this.refetch();
+      },
+      retryDelayMs(this.attempt++, this.policy),
+    );
   }
 
   close(): void {
+    this.closed = true;
     this.cancelRetry?.();
+    this.cancelRetry = undefined;
     this.asOf.close();
   }
 }

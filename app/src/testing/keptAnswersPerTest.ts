@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { createMemoryAnswerStore } from '../platform/answerStore';
-import { KeptAnswers, OFFLINE_RETRY_MS } from '../providers/keptAnswers';
+import { KeptAnswers, RETRY_POLICY } from '../providers/keptAnswers';
 import { setClock, systemClock } from '../utils/clock';
 
 /**
@@ -19,7 +19,7 @@ export function keptAnswersPerTest(now: Date) {
       ...systemClock,
       now: () => now,
       setTimeout: (fn, ms) => {
-        if (ms < OFFLINE_RETRY_MS) return systemClock.setTimeout(fn, 0);
+        if (ms < RETRY_POLICY.firstMs) return systemClock.setTimeout(fn, 0);
         later.push(fn);
         return () => later.splice(later.indexOf(fn), 1);
       },

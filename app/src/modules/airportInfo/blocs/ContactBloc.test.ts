@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryAnswerStore } from '../../../platform/answerStore';
-import { KeptAnswers, OFFLINE_RETRY_MS } from '../../../providers/keptAnswers';
+import { KeptAnswers, RETRY_POLICY } from '../../../providers/keptAnswers';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { afterNextPaint, setClock, systemClock } from '../../../utils/clock';
 import { CONTACT_ERROR, ContactBloc } from './ContactBloc';
@@ -13,7 +13,7 @@ beforeEach(() => {
   restoreClock = setClock({
     ...systemClock,
     now: () => NOW,
-    setTimeout: (fn, ms) => (ms < OFFLINE_RETRY_MS ? systemClock.setTimeout(fn, 0) : () => {}),
+    setTimeout: (fn, ms) => (ms < RETRY_POLICY.firstMs ? systemClock.setTimeout(fn, 0) : () => {}),
   });
 });
 afterEach(() => restoreClock());

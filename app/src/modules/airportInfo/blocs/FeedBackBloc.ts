@@ -1,9 +1,11 @@
+import { KeptSource, listCodec, type RetryPolicy } from '../../../providers/keptAnswers';
+import { keptKeys } from '../../../providers/keptKeys';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
-import type { FeedBackField } from '../model/FeedBackField';
+import { FeedBackField } from '../model/FeedBackField';
 import { FEEDBACK_KEYS, FeedBackManager, type FeedBackKey } from '../model/FeedBackManager';
-import type { FeedBackTypeModel } from '../model/FeedBackTypeModel';
+import { FeedBackTypeModel } from '../model/FeedBackTypeModel';
 import { FeedBackRepo } from '../repos/FeedBackRepo';
 
 export const FEEDBACK_FETCH_ERROR = 'Cannot fetch data right now!!!';
@@ -18,16 +20,33 @@ export class FeedBackBloc extends BlocBase {
   readonly paxFields = new ValueStream<FeedBackField[] | undefined>();
   readonly noteFields = new ValueStream<FeedBackField[] | undefined>();
 
+  // Each list the form draws is kept, and fetched again by itself after a failure.
+  private readonly keptTypes: KeptSource<FeedBackTypeModel[]>;
+  private readonly keptFields: Record<1 | 2, KeptSource<FeedBackField[]>>;
+
   constructor(
     private readonly makeRepo: () => FeedBackRepo = () => new FeedBackRepo(),
     private readonly manager: () => FeedBackManager = () => FeedBackManager.instance,
+    options: { retry?: RetryPolicy } = {},
   ) {
     super();
+    this.keptTypes = new KeptSource(
+      listCodec(FeedBackTypeModel.fromJson, FeedBackTypeModel.toJson),
+      () => void this.getListFeedBackType(),
+      options,
+    );
+    const fields = listCodec(FeedBackField.fromJson, FeedBackField.toJson);
+    this.keptFields = {
+      1: new KeptSource(fields, () => void this.getCategoryDetail(), options),
+      2: new KeptSource(fields, () => void this.getCategoryDetailNote(), options),
+    };
   }
 
   async getListFeedBackType(): Promise<void> {
     try {
-      const list = await this.makeRepo().getFeedBackType();
+      const list = await this.keptTypes.fetch(keptKeys.feedbackTypes(), () =>
+        this.makeRepo().getFeedBackType(),
+      );
       if (list) this.types.add(list);
     } catch (e) {
       log.debug('feedback types failed', String(e));
@@ -48,7 +67,9 @@ export class FeedBackBloc extends BlocBase {
     stream: ValueStream<FeedBackField[] | undefined>,
   ): Promise<FeedBackField[] | undefined> {
     try {
-      const list = await this.makeRepo().getFBCategoryDetail(id);
+      const list = await this.keptFields[id].fetch(keptKeys.feedbackFields(id), () =>
+        this.makeRepo().getFBCategoryDetail(id),
+      );
       stream.add(list);
       return list;
     } catch (e) {
@@ -83,6 +104,11 @@ export class FeedBackBloc extends BlocBase {
       flightDate: m.get('date'),
     });
     return ok ? 'true' : 'false';
+  }
+
+  /** The held value of one field of the form. */
+  typed(key: FeedBackKey): string {
+    return this.manager().get(key);
   }
 
   clear(): void {
@@ -122,6 +148,9 @@ export class FeedBackBloc extends BlocBase {
 
   dispose(): void {
     this.disposed = true;
+    this.keptTypes.close();
+    this.keptFields[1].close();
+    this.keptFields[2].close();
     this.types.close();
     this.paxFields.close();
     this.noteFields.close();

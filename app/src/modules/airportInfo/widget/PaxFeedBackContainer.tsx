@@ -20,8 +20,8 @@ export function PaxFeedBackContainer({
   fields: readonly FeedBackField[];
 }) {
   const pickField = usePickField();
-  // One text shared by every remark box of the section.
-  const [note, setNote] = useState('');
+  // One text shared by every remark box of the section; what was typed before a failure stays.
+  const [note, setNote] = useState(() => bloc.typed('note'));
   return (
     <div style={box} data-testid="pax-feedback">
       {fields.map((f, i) => {

@@ -3,13 +3,16 @@ import type { KeyboardKind } from '../../../common';
 import { AppTextField } from '../../../common';
 import type { FeedBackBloc } from '../blocs/FeedBackBloc';
 import type { FeedBackField } from '../model/FeedBackField';
+import type { FeedBackKey } from '../model/FeedBackManager';
+
+type TypedKey = Exclude<FeedBackKey, 'date' | 'note'>;
 import { dateTimeText } from './calendarRules';
 import { DateChooser } from './DateChooser';
 import { cssColor } from '../../../styles/colors';
 
 // The role of a passenger-detail field by its id: what it writes, its keyboard and the longest text
 // the web service takes for it (typing stops there instead of the form being refused on Submit).
-const ROLES: Record<number, { key: string; keyboard: KeyboardKind; maxLength: number }> = {
+const ROLES: Record<number, { key: TypedKey; keyboard: KeyboardKind; maxLength: number }> = {
   1: { key: 'name', keyboard: 'text', maxLength: 100 },
   2: { key: 'flightNo', keyboard: 'text', maxLength: 16 },
   4: { key: 'email', keyboard: 'email', maxLength: 254 },
@@ -43,6 +46,8 @@ export function PaxInfo({ bloc, fields }: { bloc: FeedBackBloc; fields: readonly
             placeholder={pickField(f.hintEN, f.hintVI) ?? ''}
             keyboard={role?.keyboard ?? 'text'}
             maxLength={role?.maxLength}
+            // What was typed before a failure redrew the section is still there.
+            defaultValue={role && bloc.typed(role.key)}
             onChange={(text) => role && bloc.add(role.key, text)}
           />
         );

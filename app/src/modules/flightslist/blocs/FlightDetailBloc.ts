@@ -5,7 +5,8 @@ import { log } from '../../../utils/log';
 import type { Flight } from '../model/Flight';
 import { KeptSource } from '../../../providers/keptAnswers';
 import { FlightDetailRepo } from '../repos/FlightDetailRepo';
-import { flightDetailKey, flightListCodec } from '../repos/keptFlights';
+import { keptKeys } from '../../../providers/keptKeys';
+import { flightListCodec } from '../repos/keptFlights';
 import { checkTokenFCM } from './checkTokenFCM';
 
 export const FLIGHT_DETAIL_ERROR = 'Cannot fetch flight right now!!!';
@@ -25,10 +26,10 @@ export class FlightDetailBloc extends BlocBase {
 
   async getFlightDetail(): Promise<void> {
     try {
-      this.checkTokenFCM();
-      const list = await this.kept.fetch(flightDetailKey(this.flightID), () =>
-        new FlightDetailRepo().getFlightDetail(this.flightID, SharePref.instance.tokenFCM),
-      );
+      const list = await this.kept.fetch(keptKeys.flightDetail(this.flightID), () => {
+        this.checkTokenFCM();
+        return new FlightDetailRepo().getFlightDetail(this.flightID, SharePref.instance.tokenFCM);
+      });
       if (!list) return;
       if (list.length === 0) throw new Error('no such flight');
       this.flight.add(list[0]);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { KeptRecord } from '../../../platform/answerStore';
-import { KeptAnswers } from '../../../providers/keptAnswers';
 import { afterNextPaint } from '../../../utils/clock';
 import { flightDayKey } from '../repos/keptFlights';
 import { fakeWebService } from '../../../testing/fakeWebService';
@@ -68,10 +67,11 @@ describe('when the board uses, replaces or drops the kept answer of the day', ()
       keptAfter: 'none',
     },
     {
-      case: 'the service answers 500: its failure, not the copy',
+      case: 'the service answers 500: the copy with its time, as with no network',
       before: kept([row('VN5')], morning),
       answer: { status: 500, body: {} },
-      shows: 'failure',
+      shows: ['VN5'],
+      asOf: morning,
       keptAfter: 'unchanged',
     },
     {
@@ -106,20 +106,17 @@ describe('when the board uses, replaces or drops the kept answer of the day', ()
   });
 });
 
+function showPage(state: 'hidden' | 'visible'): true {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+  return true;
+}
+
 describe('back online', () => {
   it.each([
     { case: "the browser's online event", wake: () => void window.dispatchEvent(new Event('online')) },
     { case: 'the retry a while later', wake: () => later.splice(0).forEach((fn) => fn()) },
-    {
-      case: 'the next successful request of another screen',
-      wake: async () => {
-        store().records.delete('other');
-        await KeptAnswers.instance.fetch('other', async () => [1], {
-          encode: (v) => v,
-          decode: (v) => v as number[],
-        });
-      },
-    },
+    { case: 'the app back at the front', wake: () => showPage('hidden') && showPage('visible') },
   ])('$case: the board fetches again, keeps its filter, and the line goes', async ({ wake }) => {
     store().records.set(
       KEY,

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { afterNextPaint } from '../../../utils/clock';
 import { fakeWebService } from '../../../testing/fakeWebService';
+import { keptAnswersPerTest } from '../../../testing/keptAnswersPerTest';
 import type { CertificateModel } from '../model/CertificateModel';
 import { CERTIFICATE_ERROR, HomeBloc } from './HomeBloc';
 
 const web = fakeWebService();
+const { later } = keptAnswersPerTest(new Date(2026, 11, 21, 10, 0));
 
 const SERVER: CertificateModel[] = [{ nameEN: 'Green Terminal Award 2026' }];
 const LOCAL: CertificateModel[] = [{ nameEN: 'Best Regional Airport 2024' }];
@@ -74,5 +77,28 @@ describe('HomeBloc certifications', () => {
     releaseLocal(LOCAL);
     await local;
     expect(b.certificates.value).toEqual(SERVER);
+  });
+});
+
+describe('HomeBloc certifications on a device that saw the server list', () => {
+  it('shows the kept server list, not the bundled one, when the server fails, then the new one by itself', async () => {
+    const seen = bloc(SERVER, () => Promise.resolve(LOCAL));
+    await drawPanel(seen);
+    await new Promise<void>((drawn) => afterNextPaint(drawn));
+    seen.dispose();
+
+    const b = bloc('failure', () => Promise.resolve(LOCAL));
+    await drawPanel(b);
+    expect(b.certificates.value?.map((c) => c.nameEN)).toEqual(['Green Terminal Award 2026']);
+    expect(b.kept.asOf.value).toBeInstanceOf(Date);
+
+    const NEW = [{ nameEN: 'Airport Service Quality 2026' }];
+    web.answer(() => ({ body: { data: NEW } }));
+    later.splice(0).forEach((fn) => fn());
+    await expect
+      .poll(() => b.certificates.value?.map((c) => c.nameEN))
+      .toEqual(['Airport Service Quality 2026']);
+    expect(b.kept.asOf.value).toBeUndefined();
+    b.dispose();
   });
 });

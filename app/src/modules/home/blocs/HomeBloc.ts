@@ -1,7 +1,9 @@
+import { KeptSource, listCodec, type RetryPolicy } from '../../../providers/keptAnswers';
+import { keptKeys } from '../../../providers/keptKeys';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
-import type { CertificateModel } from '../model/CertificateModel';
+import { CertificateModel } from '../model/CertificateModel';
 import { CertificateRepo } from '../repos/CertificateRepo';
 import { DataLocal } from '../repos/DataLocal';
 
@@ -14,12 +16,20 @@ export class HomeBloc extends BlocBase {
   /** Which fetch published last, so a failed local list is not asked for again and again. */
   private lastSource: 'server' | 'local' | undefined;
   private serverListShown = false;
+  /** The server's list is kept, so a device that saw it once shows it, not the bundled one, offline. */
+  readonly kept: KeptSource<CertificateModel[]>;
 
   constructor(
     private readonly repo: () => CertificateRepo = () => new CertificateRepo(),
     private readonly local: () => Promise<CertificateModel[]> = DataLocal.getValueZEL,
+    options: { retry?: RetryPolicy } = {},
   ) {
     super();
+    this.kept = new KeptSource(
+      listCodec(CertificateModel.fromJson, CertificateModel.toJson),
+      () => void this.getCertificate(),
+      options,
+    );
   }
 
   /** Whether the screen should ask for the local list now: nothing to show and the local list not yet failed. */
@@ -29,12 +39,15 @@ export class HomeBloc extends BlocBase {
 
   async getCertificate(): Promise<void> {
     try {
-      const list = await this.repo().getCertificate();
+      const list = await this.kept.fetch(keptKeys.certificates(), () => this.repo().getCertificate());
+      if (list === undefined && this.certificates.value !== undefined) return;
       this.lastSource = 'server';
       this.serverListShown = list !== undefined;
       this.certificates.add(list);
     } catch (e) {
       log.debug('certificates failed', String(e));
+      // A list on screen (the bundled one, or the server's from before) stays while it tries again.
+      if (this.certificates.value !== undefined) return;
       this.lastSource = 'server';
       this.certificates.addError(CERTIFICATE_ERROR);
     }
@@ -56,6 +69,7 @@ export class HomeBloc extends BlocBase {
   }
 
   dispose(): void {
+    this.kept.close();
     this.certificates.close();
   }
 }

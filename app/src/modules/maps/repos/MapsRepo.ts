@@ -1,6 +1,7 @@
 import { settings } from '../../../config/settings';
+import { keptKeys } from '../../../providers/keptKeys';
 import { isJsonRecord, type JsonRecord } from '../../../models/decode';
-import { type AnswerCodec, KeptAnswers, listCodec } from '../../../providers/keptAnswers';
+import { type AnswerCodec, KeptAnswers, listCodec, RETRY_POLICY } from '../../../providers/keptAnswers';
 import { fetchRows } from '../../../providers/storedProcedure';
 import { MarkerModelNew } from '../model/MarkerModelNew';
 import { MarkerTypeModel } from '../model/MarkerTypeModel';
@@ -16,9 +17,6 @@ const rawRows: AnswerCodec<JsonRecord[]> = {
   },
 };
 const markerTypes = listCodec(MarkerTypeModel.fromJson, (t) => t.toJson());
-
-export const KEPT_POINTS_KEY = 'maps/points';
-export const KEPT_MARKER_TYPES_KEY = 'maps/markerTypes';
 
 /**
  * Points of interest and their categories from the web service. Undefined when the status is not 200.
@@ -48,7 +46,7 @@ export class MapsRepo {
    */
   async getMarkersALL(): Promise<MarkerModelNew[] | undefined> {
     const answer = await KeptAnswers.instance.fetch(
-      KEPT_POINTS_KEY,
+      keptKeys.mapPoints(),
       async () => {
         const rows = await fetchRows(
           'Maps_Markers_All_get',
@@ -66,13 +64,17 @@ export class MapsRepo {
     this.pref.data = answer.value;
     this.pref.save();
     if (!this.pref.asOf.isClosed) this.pref.asOf.add(answer.asOf);
-    if (answer.asOf) KeptAnswers.instance.whenBack(() => void this.getMarkersALL().catch(() => undefined));
+    if (answer.asOf)
+      KeptAnswers.instance.whenBack(
+        () => void this.getMarkersALL().catch(() => undefined),
+        RETRY_POLICY.firstMs,
+      );
     return points;
   }
 
   async getMakerType(): Promise<MarkerTypeModel[] | undefined> {
     const answer = await KeptAnswers.instance.fetch(
-      KEPT_MARKER_TYPES_KEY,
+      keptKeys.markerTypes(),
       () => fetchRows('Makers_Type_Get', [], MarkerTypeModel.fromJson),
       markerTypes,
     );

@@ -1,4 +1,5 @@
 import { KeptSource } from '../../../providers/keptAnswers';
+import { keptKeys } from '../../../providers/keptKeys';
 import { SharePref } from '../../../resource/SharePref';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
@@ -21,10 +22,11 @@ export class FollowedFlightsBloc extends BlocBase {
 
   async getFlightTracker(): Promise<void> {
     try {
-      checkTokenFCM();
-      const list = await this.kept.fetch('followed-flights', () =>
-        this.repo().getFlightbyDevice(SharePref.instance.tokenFCM),
-      );
+      // Inside the kept fetch: without a push token yet, the kept list shows and it tries again.
+      const list = await this.kept.fetch(keptKeys.followedFlights(), () => {
+        checkTokenFCM();
+        return this.repo().getFlightbyDevice(SharePref.instance.tokenFCM);
+      });
       if (list) this.followedFlights.add(list);
     } catch (e) {
       log.debug('followed flights failed', String(e));

@@ -1,4 +1,5 @@
 import { SharePref } from '../../../resource/SharePref';
+import { keptKeys } from '../../../providers/keptKeys';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
@@ -88,10 +89,10 @@ export class ListFlightsTrackingBloc extends BlocBase {
 
   async getlistsNotification(): Promise<void> {
     try {
-      this.checkTokenFCM();
-      const list = await this.kept.fetch('notifications', () =>
-        new NotificationRepo().getlistNotification(SharePref.instance.tokenFCM),
-      );
+      const list = await this.kept.fetch(keptKeys.notifications(), () => {
+        this.checkTokenFCM();
+        return new NotificationRepo().getlistNotification(SharePref.instance.tokenFCM);
+      });
       if (list) this.notifications.add([...list]);
     } catch (e) {
       log.debug('notification list fetch failed', e);

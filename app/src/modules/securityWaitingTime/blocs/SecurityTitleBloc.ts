@@ -1,3 +1,5 @@
+import { KeptSource, listCodec, type RetryPolicy } from '../../../providers/keptAnswers';
+import { keptKeys } from '../../../providers/keptKeys';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
@@ -6,24 +8,38 @@ import { SecurityWaitingTimeRepo } from '../repos/SecurityWaitingTimeRepo';
 import { FetchTimeoutError, withTimeLimit } from './timeLimit';
 import { TIMEOUT, TITLE_FAILED, TITLE_NO_RESULT } from './errorTexts';
 
+/** The lane labels of the security panel; the last list is kept, so the panel names its lanes offline. */
 export class SecurityTitleBloc extends BlocBase {
   readonly data = new ValueStream<SecurityTitleModel[] | undefined>();
   readonly loading = new ValueStream<boolean>();
   readonly error = new ValueStream<string | null>();
+  readonly kept: KeptSource<SecurityTitleModel[]>;
 
   constructor(
     private readonly makeRepo: () => SecurityWaitingTimeRepo = () => new SecurityWaitingTimeRepo(),
+    options: { retry?: RetryPolicy } = {},
   ) {
     super();
+    this.kept = new KeptSource(
+      listCodec(SecurityTitleModel.fromJson, SecurityTitleModel.toJson),
+      () => void this.getSecurityTitle({ quiet: true }),
+      options,
+    );
   }
 
-  async getSecurityTitle(): Promise<void> {
+  /** `quiet`: a try again on its own, which leaves what the panel shows until the answer is in. */
+  async getSecurityTitle({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     log.debug('🚀 [SecurityTitleBloc] Starting getSecurityTitle');
-    this.loading.add(true);
-    this.error.add(null);
+    if (!quiet) {
+      this.loading.add(true);
+      this.error.add(null);
+    }
     try {
       const repo = this.makeRepo();
-      const rows = await withTimeLimit(() => repo.getSecurityTitle());
+      const rows = await this.kept.fetch(keptKeys.securityLabels(), () =>
+        withTimeLimit(() => repo.getSecurityTitle()),
+      );
+      if (this.data.isClosed) return;
       log.debug(
         '📦 [SecurityTitleBloc] Received result: ' +
           (rows ? JSON.stringify(rows.map(SecurityTitleModel.toJson)) : 'null'),
@@ -32,6 +48,7 @@ export class SecurityTitleBloc extends BlocBase {
       if (rows) {
         log.debug('✅ [SecurityTitleBloc] Adding result to stream');
         this.data.add(rows);
+        this.error.add(null);
         log.debug('✅ [SecurityTitleBloc] Stream value after add: ' + (this.data.value?.length ?? 0));
       } else {
         log.debug('❌ [SecurityTitleBloc] Result is null');
@@ -52,6 +69,7 @@ export class SecurityTitleBloc extends BlocBase {
   }
 
   dispose(): void {
+    this.kept.close();
     this.data.close();
     this.loading.close();
     this.error.close();

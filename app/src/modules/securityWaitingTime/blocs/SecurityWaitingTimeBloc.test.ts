@@ -42,8 +42,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const newBloc = () =>
-  new SecurityWaitingTimeBloc(() => new SecurityWaitingTimeRepo(PRIMARY, FALLBACK), { keep: true });
+// Where a case is about one fetch, its tries again on its own come after the case's 25 s.
+const AFTER_THE_CASE = { firstMs: 3_600_000, maxMs: 3_600_000 };
+const newBloc = (retry = AFTER_THE_CASE) =>
+  new SecurityWaitingTimeBloc(() => new SecurityWaitingTimeRepo(PRIMARY, FALLBACK), { keep: true, retry });
 
 async function run(bloc: SecurityWaitingTimeBloc, advanceMs = 25_000) {
   const done = bloc.getSecurityWaitingTime();
@@ -163,13 +165,13 @@ describe('SecurityWaitingTimeBloc.getSecurityWaitingTime', () => {
     behaviour = { [PRIMARY]: { status: 200, body: '{"avg_waiting_time":5}' } };
     const bloc = newBloc();
     await run(bloc);
-    behaviour = { [PRIMARY]: { status: 500 } };
-    await run(bloc);
-    expect(bloc.data.value?.avg_waiting_time).toBe(5);
-    expect(bloc.error.value).toBe(STATS_FAILED);
-    // With no answer at all the device's kept figure stands, "as of" when it was fetched.
-    behaviour = { [PRIMARY]: 'refuse' };
-    await run(bloc);
+    // A refusal or no answer at all: the device's kept figure stands, "as of" when it was fetched.
+    for (const failing of [{ status: 500 }, 'refuse'] as const) {
+      behaviour = { [PRIMARY]: failing, [FALLBACK]: failing };
+      await run(bloc);
+      expect(bloc.data.value?.avg_waiting_time).toBe(5);
+      expect(bloc.error.value).toBeNull();
+    }
     expect(bloc.data.value?.avg_waiting_time).toBe(5);
     expect(bloc.error.value).toBeNull();
     expect(bloc.kept.asOf.value).toBeInstanceOf(Date);
@@ -238,5 +240,23 @@ describe("the state object's timeout lines", () => {
       '⏰ [SecurityWaitingTimeBloc] Request timeout after 10 seconds',
       '⏰ [SecurityWaitingTimeBloc] Timeout error handled',
     ]);
+  });
+});
+
+describe('after a failure the panel', () => {
+  it('tries again by itself, keeping its failure on screen until the figure is in', async () => {
+    behaviour = { [PRIMARY]: { status: 500 }, [FALLBACK]: { status: 500 } };
+    const bloc = newBloc({ firstMs: 3_000, maxMs: 60_000 });
+    await run(bloc, 1_000);
+    expect(bloc.error.value).toBe(STATS_FAILED);
+    const shown: (string | null)[] = [];
+    bloc.error.listen((s) => s.kind === 'value' && shown.push(s.value));
+    behaviour = { [PRIMARY]: { status: 200, body: '{"avg_waiting_time":9}' }, [FALLBACK]: { status: 500 } };
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(bloc.data.value?.avg_waiting_time).toBe(9);
+    expect(bloc.loading.value).toBe(false);
+    // The error goes only with the figure's arrival, never to an empty panel in between.
+    expect(shown).toEqual([STATS_FAILED, null]);
+    bloc.dispose();
   });
 });

@@ -1,4 +1,5 @@
-import { type AnswerCodec, isFetchFailure, KeptSource } from '../../../providers/keptAnswers';
+import { type AnswerCodec, KeptSource, type RetryPolicy } from '../../../providers/keptAnswers';
+import { keptKeys } from '../../../providers/keptKeys';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
@@ -11,45 +12,48 @@ const figureCodec: AnswerCodec<SecurityWaitingTimeModel> = {
   encode: SecurityWaitingTimeModel.toJson,
   decode: SecurityWaitingTimeModel.fromJson,
 };
-const KEPT_FIGURE_KEY = 'security/figure';
 
 export class SecurityWaitingTimeBloc extends BlocBase {
   readonly data = new ValueStream<SecurityWaitingTimeModel | undefined>();
   readonly loading = new ValueStream<boolean>();
   readonly error = new ValueStream<string | null>();
   /** The last figure is kept on the device and shown "as of" its time when no address answers. */
-  readonly kept = new KeptSource(figureCodec, () => void this.getSecurityWaitingTime(), {
-    offline: (e) => isFetchFailure(e) || e instanceof FetchTimeoutError,
-    // The panel asks again on its own timer and has its retry button.
-    retries: false,
-  });
+  readonly kept: KeptSource<SecurityWaitingTimeModel>;
 
   constructor(
     private readonly makeRepo: () => SecurityWaitingTimeRepo = () => new SecurityWaitingTimeRepo(),
-    /** Whether this panel keeps its figure on the device (the home panel does; a figure borrowed for a calculation need not). */
-    private readonly options: { keep?: boolean } = {},
+    /**
+     * `keep`: whether this panel keeps its figure on the device and tries again by itself after a
+     * failure (the home panel does; a figure borrowed for a calculation need not).
+     */
+    private readonly options: { keep?: boolean; retry?: RetryPolicy } = {},
   ) {
     super();
+    this.kept = new KeptSource(figureCodec, () => void this.getSecurityWaitingTime({ quiet: true }), options);
   }
 
   /**
    * 10 s from the start for the primary; once the request has moved to the fallback address it gets
    * another 10 s from that moment, so the panel ends with a figure or an error text either way.
    */
-  async getSecurityWaitingTime(): Promise<void> {
+  async getSecurityWaitingTime({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     log.debug('🚀 [SecurityWaitingTimeBloc] Starting getSecurityWaitingTime');
-    this.loading.add(true);
-    this.error.add(null);
+    // A try again on its own leaves what the panel shows until its answer is in.
+    if (!quiet) {
+      this.loading.add(true);
+      this.error.add(null);
+    }
     try {
       const repo = this.makeRepo();
       const load = () => withTimeLimit((extend) => repo.getSecurityWaitingTime({ onFallback: extend }));
-      const model = this.options.keep ? await this.kept.fetch(KEPT_FIGURE_KEY, load) : await load();
+      const model = this.options.keep ? await this.kept.fetch(keptKeys.securityFigure(), load) : await load();
       if (this.data.isClosed) return;
       if (model) {
         log.debug(
           `✅ [SecurityWaitingTimeBloc] Successfully received data: ${model.avg_waiting_time} minutes`,
         );
         this.data.add(model);
+        this.error.add(null);
       } else {
         log.debug('❌ [SecurityWaitingTimeBloc] API returned null result');
         this.error.add(STATS_NO_RESULT);

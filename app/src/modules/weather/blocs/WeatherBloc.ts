@@ -1,4 +1,6 @@
-import { type AnswerCodec, isFetchFailure, KeptSource } from '../../../providers/keptAnswers';
+import { type AnswerCodec, KeptSource } from '../../../providers/keptAnswers';
+import { keptKeys } from '../../../providers/keptKeys';
+import { settings } from '../../../config/settings';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
@@ -9,7 +11,6 @@ const forecastCodec: AnswerCodec<WeatherModel> = {
   encode: WeatherModel.toJson,
   decode: (data) => WeatherModel.fromJson(data as never),
 };
-const KEPT_FORECAST_KEY = 'weather/forecast';
 
 /**
  * The home page's forecast: published only when a document came back, so failures show no card. The
@@ -17,9 +18,7 @@ const KEPT_FORECAST_KEY = 'weather/forecast';
  */
 export class WeatherBloc extends BlocBase {
   readonly weather = new ValueStream<WeatherModel>();
-  readonly kept = new KeptSource(forecastCodec, () => void this.getWeatherData(), {
-    offline: isFetchFailure,
-  });
+  readonly kept = new KeptSource(forecastCodec, () => void this.getWeatherData());
 
   constructor(private readonly makeRepo: () => WeatherRepo) {
     super();
@@ -27,7 +26,9 @@ export class WeatherBloc extends BlocBase {
 
   async getWeatherData(): Promise<void> {
     try {
-      const doc = await this.kept.fetch(KEPT_FORECAST_KEY, () => this.makeRepo().fetchForecast());
+      const doc = await this.kept.fetch(keptKeys.forecast(settings.weatherLocation), () =>
+        this.makeRepo().fetchForecast(),
+      );
       if (doc) this.weather.add(doc);
     } catch (e) {
       log.debug('weather fetch failed', String(e));
