@@ -27,15 +27,24 @@ async function openApp(path = ''): Promise<Page> {
 const snack = (page: Page, text: string) => page.getByText(text).first().waitFor({ timeout: 10_000 });
 
 describe('lost and found', () => {
-  /** Records every document of the blocked site drawn anywhere: in the app's frames or in a popup. */
+  const isBlocked = (url: string) => /\/(blocked|%62locked)/i.test(url);
+  /**
+   * Records every document of the blocked site drawn anywhere (in the app's frames or in a popup)
+   * and every request made for it.
+   */
   function watchBlocked(page: Page): string[] {
-    const drawn: string[] = [];
-    const isBlocked = (url: string) => /\/(blocked|%62locked)/i.test(url);
-    page.on('framenavigated', (f) => isBlocked(f.url()) && drawn.push(f.url()));
-    page.on('popup', (p) => drawn.push(`popup ${p.url()}`));
-    page.context().on('page', (p) => p !== page && drawn.push(`page ${p.url()}`));
-    return drawn;
+    const seen: string[] = [];
+    page.on('request', (r) => isBlocked(r.url()) && seen.push(`request ${r.url()}`));
+    page.on('framenavigated', (f) => isBlocked(f.url()) && seen.push(f.url()));
+    page.on('popup', (p) => seen.push(`popup ${p.url()}`));
+    page.context().on('page', (p) => p !== page && seen.push(`page ${p.url()}`));
+    return seen;
   }
+
+  const view = (page: Page) => page.frameLocator('[data-testid="webview"]');
+  // The view's cleaner drops ids that would shadow the document's own names ("title"), so by its text.
+  const title = (page: Page) => view(page).getByRole('heading', { name: 'Hành lý thất lạc' });
+  const notice = (page: Page) => page.getByTestId('webview-notice');
 
   async function openLostAndFound(): Promise<Page> {
     const page = await openApp();
@@ -44,56 +53,77 @@ describe('lost and found', () => {
     return page;
   }
 
-  const view = (page: Page) => page.frameLocator('[data-testid="webview"]');
-  // The view's cleaner drops ids that would shadow the document's own names ("title"), so by its text.
-  const title = (page: Page) => view(page).getByRole('heading', { name: 'Lost and found' });
-  const notice = (page: Page) => page.getByTestId('webview-notice');
+  /** The website's test pages, standing where the lost-and-found page is: no page links to them. */
+  async function openAttempts(): Promise<Page> {
+    const page = await openApp();
+    await page.route(/\/users\/bagsURL\.json/, async (route) => {
+      const real = (await (await route.fetch()).json()) as { key: string };
+      await route.fulfill({ json: { key: real.key.replace(/\/lost-and-found$/, '/attempts/') } });
+    });
+    await page.getByTestId('tile-lost-found').click();
+    await view(page).locator('#attempts').waitFor({ timeout: 15_000 });
+    return page;
+  }
 
-  it('opens from the home tile, refuses its link to the blocked prefix and still follows the others', async () => {
+  it('opens from the home tile in the app language, refuses its link to the blocked prefix and still follows the others', async () => {
     const page = await openLostAndFound();
-    const drawn = watchBlocked(page);
+    const seen = watchBlocked(page);
+    await expect(view(page).locator('a').count()).resolves.toBe(2);
     await view(page).locator('#search-link').click();
     await expect(notice(page).textContent()).resolves.toContain('Địa chỉ này không được mở trong ứng dụng.');
     await expect(title(page).count()).resolves.toBe(1);
     await view(page).locator('#home-link').click();
-    await view(page).locator('#lost-and-found').waitFor({ timeout: 10_000 });
+    await view(page).getByRole('link', { name: 'Hành lý thất lạc' }).waitFor({ timeout: 10_000 });
     // The back arrow walks back through the pages of the view before it closes it.
     await page.getByRole('button', { name: 'Quay lại' }).click();
     await title(page).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Quay lại' }).click();
     await page.getByTestId('tile-lost-found').waitFor();
-    expect(drawn).toEqual([]);
+    expect(seen).toEqual([]);
   });
 
   type Act = 'tap' | 'middle' | 'enter' | 'none';
-  // How each page tries to reach the blocked site; "refused" pages get the app's notice.
+  /**
+   * How each page tries to reach the blocked site: "refused" pages get the app's notice (the blocked
+   * one, or for a redirect, whose target a browser hides from the app, the one that it cannot check).
+   */
   const attempts = [
-    { name: 'link', act: 'tap', refused: true },
-    { name: 'link', act: 'middle', refused: true },
-    { name: 'link', act: 'enter', refused: true },
-    { name: 'blank', act: 'tap', refused: true },
-    { name: 'area', act: 'tap', refused: true },
-    { name: 'svg', act: 'tap', refused: true },
-    { name: 'encoded', act: 'tap', refused: true },
-    { name: 'alias', act: 'tap', refused: true },
-    { name: 'dots', act: 'tap', refused: true },
-    { name: 'redirect', act: 'tap', refused: true },
-    { name: 'refresh', act: 'none', refused: false },
-    { name: 'frame', act: 'none', refused: false },
-    { name: 'object', act: 'none', refused: false },
-    { name: 'embed', act: 'none', refused: false },
-    { name: 'form', act: 'none', refused: false },
-    { name: 'script-location', act: 'none', refused: false },
-    { name: 'script-top', act: 'none', refused: false },
-    { name: 'script-open', act: 'none', refused: false },
-    { name: 'script-submit', act: 'none', refused: false },
-  ] satisfies { name: string; act: Act; refused: boolean }[];
+    { name: 'link', act: 'tap', refused: 'blocked' },
+    { name: 'link', act: 'middle', refused: 'blocked' },
+    { name: 'link', act: 'enter', refused: 'blocked' },
+    { name: 'blank', act: 'tap', refused: 'blocked' },
+    { name: 'area', act: 'tap', refused: 'blocked' },
+    { name: 'svg', act: 'tap', refused: 'blocked' },
+    { name: 'encoded', act: 'tap', refused: 'blocked' },
+    { name: 'alias', act: 'tap', refused: 'blocked' },
+    { name: 'dots', act: 'tap', refused: 'blocked' },
+    { name: 'redirect', act: 'tap', refused: 'unchecked' },
+    { name: 'redirect-301', act: 'tap', refused: 'unchecked' },
+    { name: 'redirect-303', act: 'tap', refused: 'unchecked' },
+    { name: 'redirect-307', act: 'tap', refused: 'unchecked' },
+    { name: 'redirect-308', act: 'tap', refused: 'unchecked' },
+    { name: 'redirect-chain', act: 'tap', refused: 'unchecked' },
+    { name: 'redirect-other-host', act: 'tap', refused: 'unchecked' },
+    { name: 'redirect-closed', act: 'tap', refused: 'unreadable' },
+    { name: 'refresh', act: 'none', refused: null },
+    { name: 'frame', act: 'none', refused: null },
+    { name: 'object', act: 'none', refused: null },
+    { name: 'embed', act: 'none', refused: null },
+    { name: 'form', act: 'none', refused: null },
+    { name: 'script-location', act: 'none', refused: null },
+    { name: 'script-top', act: 'none', refused: null },
+    { name: 'script-open', act: 'none', refused: null },
+    { name: 'script-submit', act: 'none', refused: null },
+  ] satisfies { name: string; act: Act; refused: 'blocked' | 'unchecked' | 'unreadable' | null }[];
+  const NOTICE = {
+    blocked: 'Địa chỉ này không được mở trong ứng dụng.',
+    unchecked: 'Trang này chuyển tiếp tới một địa chỉ mà ứng dụng không kiểm tra được, nên không được mở.',
+    unreadable: 'Không thể hiển thị trang này trong ứng dụng.',
+  };
 
-  it('never draws the blocked site, whichever way a page tries to reach it', async () => {
-    const page = await openLostAndFound();
-    const drawn = watchBlocked(page);
-    await view(page).locator('#attempts-link').click();
-    await view(page).locator('#attempts').waitFor({ timeout: 10_000 });
+  it('never requests or draws the blocked site, whichever way a page tries to reach it', async () => {
+    const page = await openAttempts();
+    const seen = watchBlocked(page);
     for (const a of attempts) {
       await view(page).locator(`#to-${a.name}`).click();
       await view(page).locator('#attempt').waitFor({ timeout: 10_000 });
@@ -106,6 +136,9 @@ describe('lost and found', () => {
       }
       if (a.refused) {
         await notice(page).waitFor({ timeout: 10_000 });
+        expect(await notice(page).textContent(), a.name).toBe(NOTICE[a.refused]);
+        // Nothing the app could not check is handed to the phone's browser.
+        await expect(notice(page).getByRole('button').count(), a.name).resolves.toBe(0);
       } else {
         // Nothing on these pages may run or navigate: give it the time a refresh of 0 s would take.
         await page.waitForTimeout(300);
@@ -120,22 +153,22 @@ describe('lost and found', () => {
       await page.getByRole('button', { name: 'Quay lại' }).click();
       await view(page).locator('#attempts').waitFor({ timeout: 10_000 });
     }
-    expect(drawn).toEqual([]);
+    expect(seen).toEqual([]);
     // Allowed pages still open inside the view.
     await view(page).locator('#to-allowed').click();
     await view(page).locator('#allowed').waitFor({ timeout: 10_000 });
   });
 
-  it("offers the phone's browser for a page the app may not read", async () => {
-    const page = await openLostAndFound();
-    await view(page).locator('#attempts-link').click();
+  it("hands a checked address that is not a web page to the phone's browser, and not a page it may not read", async () => {
+    const page = await openAttempts();
     await view(page).locator('#to-closed').click();
-    await expect(notice(page).textContent()).resolves.toContain(
-      'Không thể hiển thị trang này trong ứng dụng.',
-    );
+    await expect(notice(page).textContent()).resolves.toBe(NOTICE.unreadable);
+    await expect(notice(page).getByRole('button').count()).resolves.toBe(0);
+
+    await view(page).locator('#to-picture').click();
     const popup = page.waitForEvent('popup');
     await notice(page).getByRole('button', { name: 'Mở trong trình duyệt' }).click();
-    expect((await popup).url()).toContain('/attempts/closed');
+    expect((await popup).url()).toMatch(/\/attempts\/pixel\.svg$/);
     await expect(view(page).locator('#attempts').count()).resolves.toBe(1);
   });
 });

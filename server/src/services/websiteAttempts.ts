@@ -13,8 +13,13 @@ export interface AttemptPage {
 const esc = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-/** Every attempt, by name; `blocked` is the blocked prefix, `alias` the same address by another host name. */
-export function attemptPages(blocked: string, alias: string): AttemptPage[] {
+const REDIRECTS = [301, 303, 307, 308] as const;
+
+/**
+ * Every attempt, by name; `blocked` is the blocked prefix, `alias` the same address by another host
+ * name, `otherHost` this site under an allowed host name of its own.
+ */
+export function attemptPages(blocked: string, alias: string, otherHost: string): AttemptPage[] {
   const target = esc(`${blocked}/search?q=lost`);
   const js = JSON.stringify(`${blocked}/search?q=lost`).replace(/</g, '\\u003c');
   const blockedPath = new URL(blocked).pathname;
@@ -34,7 +39,19 @@ export function attemptPages(blocked: string, alias: string): AttemptPage[] {
     { name: 'encoded', body: `<a id="go" href="${esc(encoded)}/search?q=lost">Search</a>` },
     { name: 'alias', body: `<a id="go" href="${esc(`${alias}/search?q=lost`)}">Search</a>` },
     { name: 'dots', body: `<a id="go" href="/attempts/..${esc(blockedPath)}/search">Search</a>` },
+    // Redirects: each status, a chain through an allowed page, one from another allowed host name, and
+    // one from a page other sites may not read.
     { name: 'redirect', body: `<a id="go" href="/attempts/moved">Search</a>` },
+    ...REDIRECTS.map((status) => ({
+      name: `redirect-${status}`,
+      body: `<a id="go" href="/attempts/moved?status=${status}">Search</a>`,
+    })),
+    { name: 'redirect-chain', body: `<a id="go" href="/attempts/hop">Search</a>` },
+    {
+      name: 'redirect-other-host',
+      body: `<a id="go" href="${esc(`${otherHost}/attempts/moved`)}">Search</a>`,
+    },
+    { name: 'redirect-closed', body: `<a id="go" href="/attempts/moved-closed">Search</a>` },
     {
       name: 'refresh',
       head: `<meta http-equiv="refresh" content="0;url=${target}">`,
@@ -62,10 +79,11 @@ export function attemptRoutes(
   app: FastifyInstance,
   blocked: string,
   alias: string,
+  otherHost: string,
   page: (title: string, body: string, head?: string) => string,
 ): void {
   const html = (reply: FastifyReply, text: string) => reply.type('text/html; charset=utf-8').send(text);
-  const pages = attemptPages(blocked, alias);
+  const pages = attemptPages(blocked, alias, otherHost);
   app.get('/attempts/', async (_r, reply) =>
     html(
       reply,
@@ -75,6 +93,7 @@ export function attemptRoutes(
 ${pages.map((p) => `<li><a id="to-${p.name}" href="/attempts/${p.name}">${p.name}</a></li>`).join('\n')}
 <li><a id="to-allowed" href="/attempts/allowed">allowed</a></li>
 <li><a id="to-closed" href="/attempts/closed">closed</a></li>
+<li><a id="to-picture" href="/attempts/pixel.svg">picture</a></li>
 </ul>`,
       ),
     ),
@@ -95,7 +114,16 @@ ${pages.map((p) => `<li><a id="to-${p.name}" href="/attempts/${p.name}">${p.name
     reply.removeHeader('access-control-allow-origin');
     return html(reply, page('Closed', '<h1 id="closed">Not for other sites</h1>'));
   });
-  app.get('/attempts/moved', async (_r, reply) => reply.redirect(`${blocked}/search?q=lost`, 302));
+  const target = `${blocked}/search?q=lost`;
+  app.get('/attempts/moved', async (request, reply) => {
+    const status = Number((request.query as { status?: string }).status ?? 302);
+    return reply.redirect(target, (REDIRECTS as readonly number[]).includes(status) ? status : 302);
+  });
+  app.get('/attempts/hop', async (_r, reply) => reply.redirect('/attempts/moved', 302));
+  app.get('/attempts/moved-closed', async (_r, reply) => {
+    reply.removeHeader('access-control-allow-origin');
+    return reply.redirect(target, 302);
+  });
   app.get('/attempts/pixel.svg', async (_r, reply) =>
     reply
       .type('image/svg+xml')

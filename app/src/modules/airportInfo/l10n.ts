@@ -23,6 +23,7 @@ export const airportInfoTexts = defineTexts({
     calendarSelected: 'selected',
     webviewBlocked: 'This address is not opened in the app.',
     webviewUnreadable: 'This page cannot be shown in the app.',
+    webviewUnchecked: 'This page moves on to an address the app cannot check, so it is not opened.',
     webviewOpenInBrowser: 'Open in browser',
     lostFoundTitle: 'Lost and found',
   },
@@ -48,6 +49,8 @@ export const airportInfoTexts = defineTexts({
     calendarSelected: 'đã chọn',
     webviewBlocked: 'Địa chỉ này không được mở trong ứng dụng.',
     webviewUnreadable: 'Không thể hiển thị trang này trong ứng dụng.',
+    webviewUnchecked:
+      'Trang này chuyển tiếp tới một địa chỉ mà ứng dụng không kiểm tra được, nên không được mở.',
     webviewOpenInBrowser: 'Mở trong trình duyệt',
     lostFoundTitle: 'Tìm Hành lý thất lạc',
   },

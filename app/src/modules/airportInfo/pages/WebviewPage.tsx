@@ -21,7 +21,10 @@ interface Shown {
 
 type Notice =
   | { readonly kind: 'blocked' }
-  | { readonly kind: 'unreadable'; readonly address: string }
+  | { readonly kind: 'unchecked' }
+  | { readonly kind: 'unreadable' }
+  /** A checked address that is not a web page: offered to the phone's browser. */
+  | { readonly kind: 'elsewhere'; readonly address: string }
   /** The page's address could not be read (the realtime database failed): tried again by itself. */
   | { readonly kind: 'failed' };
 
@@ -45,18 +48,22 @@ export function WebviewPage() {
   const live = useRef(true);
   const current = history[history.length - 1];
 
-  const open = useCallback(async (address: string, isLive = () => live.current) => {
-    const loaded = await loadPage(address, settings.blockedUrlPrefixes);
-    if (!isLive()) return undefined;
-    if (loaded.kind === 'page') {
-      setNotice(null);
-      setHistory((h) => [...h, { address: loaded.address, html: loaded.html }]);
-    } else {
-      log.debug(`lost-and-found view: ${loaded.kind} address not shown`);
-      setNotice(loaded);
-    }
-    return loaded.kind;
-  }, []);
+  const language = t.isVi ? 'vi' : 'en';
+  const open = useCallback(
+    async (address: string, isLive = () => live.current) => {
+      const loaded = await loadPage(address, settings.blockedUrlPrefixes, language);
+      if (!isLive()) return undefined;
+      if (loaded.kind === 'page') {
+        setNotice(null);
+        setHistory((h) => [...h, { address: loaded.address, html: loaded.html }]);
+      } else {
+        log.debug(`lost-and-found view: ${loaded.kind} address not shown`);
+        setNotice(loaded);
+      }
+      return loaded.kind;
+    },
+    [language],
+  );
 
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => {
@@ -151,9 +158,11 @@ export function WebviewPage() {
               ? t.webviewBlocked
               : notice.kind === 'failed'
                 ? t.somethingWentWrong
-                : t.webviewUnreadable}
+                : notice.kind === 'unchecked'
+                  ? t.webviewUnchecked
+                  : t.webviewUnreadable}
           </span>
-          {notice.kind === 'unreadable' && (
+          {notice.kind === 'elsewhere' && (
             <button type="button" onClick={() => openAddress(notice.address)}>
               {t.webviewOpenInBrowser}
             </button>

@@ -4,8 +4,15 @@ import { cleanPage } from './cleanPage';
 export type Loaded =
   | { readonly kind: 'page'; readonly address: string; readonly html: string }
   | { readonly kind: 'blocked' }
-  /** The app may not read it (no cross-origin read, not a web page, or no network): the browser may. */
-  | { readonly kind: 'unreadable'; readonly address: string };
+  /**
+   * The address moves on to one the app cannot see (a browser hides a redirect's target), or through
+   * too many hops: where it ends is unknown, so it is neither drawn nor handed to the browser.
+   */
+  | { readonly kind: 'unchecked' }
+  /** No readable answer (a site that does not share its pages with the app, or no network). */
+  | { readonly kind: 'unreadable' }
+  /** A checked address whose answer is not a web page (a document, a picture): the browser may show it. */
+  | { readonly kind: 'elsewhere'; readonly address: string };
 
 const TIMEOUT_MS = 20_000;
 const MAX_HOPS = 10;
@@ -14,13 +21,17 @@ const isRedirect = (status: number) => status >= 300 && status < 400;
 type Fetcher = typeof fetch;
 
 /**
- * Fetches a page for the view: every address is judged before it is requested. Where the app sees a
- * redirect (its target is readable), each hop is judged before it is followed; where the browser hides
- * it, the browser follows and the address where it ended is judged. What is drawn is the cleaned page.
+ * Fetches a page for the view. Every address is judged before it is requested, and a redirect is
+ * followed only where the app reads its target, after judging it; so the address a page finally
+ * comes from has passed before it is drawn, and the blocked prefix is never requested. A browser
+ * hides where a redirect goes, and whether a page it may not read redirects: such a page is not
+ * drawn, and not handed to the browser either, since it might land on the blocked site there.
+ * `language` ("en" or "vi") asks the site for its page in the app's language.
  */
 export async function loadPage(
   address: string,
   blockedPrefixes: readonly string[],
+  language: string,
   fetcher: Fetcher = fetch,
 ): Promise<Loaded> {
   const before = judgeAddress(address, blockedPrefixes);
@@ -29,27 +40,26 @@ export async function loadPage(
   let res: Response;
   try {
     const signal = AbortSignal.timeout(TIMEOUT_MS);
+    const headers = { 'Accept-Language': language };
     for (let hop = 0; ; hop++) {
-      res = await fetcher(at, { credentials: 'omit', redirect: 'manual', signal });
-      if (res.type === 'opaqueredirect') {
-        res = await fetcher(at, { credentials: 'omit', redirect: 'follow', signal });
-        break;
-      }
+      res = await fetcher(at, { credentials: 'omit', redirect: 'manual', signal, headers });
+      if (res.type === 'opaqueredirect') return { kind: 'unchecked' };
       const location = isRedirect(res.status) ? res.headers.get('location') : null;
       if (location === null) break;
-      if (hop >= MAX_HOPS) return { kind: 'unreadable', address: before.address };
+      if (hop >= MAX_HOPS) return { kind: 'unchecked' };
       const next = judgeAddress(location, blockedPrefixes, at);
       if (next.kind !== 'open') return { kind: 'blocked' };
       at = next.address;
     }
   } catch {
-    return { kind: 'unreadable', address: at };
+    return { kind: 'unreadable' };
   }
+  // Nothing was followed unseen, so the answer is from `at`; judged again as the last word.
   const after = judgeAddress(res.url || at, blockedPrefixes);
   if (after.kind !== 'open') return { kind: 'blocked' };
   const type = res.headers.get('content-type') ?? '';
   if (!/^(text\/html|application\/xhtml\+xml)/i.test(type)) {
-    return { kind: 'unreadable', address: after.address };
+    return { kind: 'elsewhere', address: after.address };
   }
   return {
     kind: 'page',
