@@ -186,7 +186,20 @@ async function runStorms(sql: Record<string, string>): Promise<StormFigures[]> {
     `a day asked for the first time: median ${median(first).toFixed(1)} ms for the whole answer (the same day again: ${median(again).toFixed(1)} ms), ${first.length} days`,
   );
   // One client follows a flight on each of 150 days (the days made on the way), from devices of its
-  // own, and keeps asking for the push check.
+  // own (tokens the push channel issued), and keeps asking for the push check.
+  const stormDevices = new Map<number, Promise<string>>();
+  const stormDevice = (n: number) => {
+    let token = stormDevices.get(n);
+    if (!token) {
+      token = fetch(`${PUSH}/tokens`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      }).then(async (r) => ((await r.json()) as { token: string }).token);
+      stormDevices.set(n, token);
+    }
+    return token;
+  };
   out.push(
     await healthDuring('follow storm: 150 days followed, push check asked', 8, async (loop, i) => {
       if (loop === 0) return (await fetch(`${PUSH}/check`, { method: 'POST' })).ok;
@@ -203,7 +216,7 @@ async function runStorms(sql: Record<string, string>): Promise<StormFigures[]> {
       const res = await post('Notification_Update_Mobile', [
         ['flightDate', day],
         ['flightNo', first.FlightNo],
-        ['tokenDevice', `storm-device-${Math.floor(n / 4)}`],
+        ['tokenDevice', await stormDevice(Math.floor(n / 4))],
         ['status', 'OK'],
         ['baseStation', 'QVD'],
         ['codeShare', first.FlightNo],
@@ -261,7 +274,12 @@ function airportDayText(): string {
 }
 
 export async function benchServices(): Promise<void> {
-  const services = start(['server/src/main.ts'], { SERVICES_TEST_CONTROL: '1', DB_FILE: ':memory:' });
+  // The follow storm's devices all come from this machine's one address.
+  const services = start(['server/src/main.ts'], {
+    SERVICES_TEST_CONTROL: '1',
+    DB_FILE: ':memory:',
+    PUSH_DEVICES_PER_ADDRESS: '100000',
+  });
   let reference: ChildProcess | undefined;
   try {
     await waitFor(`${CONTROL}/clock`, services);

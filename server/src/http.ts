@@ -10,6 +10,8 @@ import type { Fault } from './core/faults.js';
 interface ServiceOptions {
   /** The app calls it from the browser: answer CORS for the app's origins. */
   browser: boolean;
+  /** Methods a page may use across origins (GET and POST unless given). */
+  corsMethods?: readonly string[];
   /**
    * Called by tests and tools, never by a page: a request that carries a page's Origin is refused,
    * and so is a write whose body is not JSON (a cross-site form cannot send JSON).
@@ -94,7 +96,7 @@ export async function createService(
     const allowed = new Set(ctx.config.appOrigins);
     await app.register(cors, {
       origin: (origin, cb) => cb(null, origin !== undefined && allowed.has(origin)),
-      methods: ['GET', 'POST'],
+      methods: [...(options.corsMethods ?? ['GET', 'POST'])],
       allowedHeaders: ['Authorization', 'Content-Type'],
       maxAge: 600,
     });

@@ -129,7 +129,11 @@ export async function buildServices(options: BuildOptions = {}): Promise<Service
   const listeners: Listener[] = [];
   const apps: Record<string, FastifyInstance> = {};
   for (const def of serviceDefs) {
-    const app = await createService(context, def.name, { browser: def.browser, toolsOnly: def.toolsOnly });
+    const app = await createService(context, def.name, {
+      browser: def.browser,
+      corsMethods: def.corsMethods,
+      toolsOnly: def.toolsOnly,
+    });
     await def.routes(app, context);
     apps[def.name] = app;
     listeners.push({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { build, rows, state } from './helpers.js';
+import { build, device, rows, state } from './helpers.js';
 
 const DAY = 'Dec 20, 2026';
 /** An instant by the airport's clock (UTC+7) on that day, whatever the machine's zone. */
@@ -83,35 +83,37 @@ describe("the day's flights", () => {
 describe('following flights per device', () => {
   it('keeps the follow contract: OK followed and on, XX followed and off, delete gone', async () => {
     const { s, list } = await day();
+    const [devA, devB] = [await device(s), await device(s)];
     const f = list.find((r) => r.stt === 1)!;
     const no = f.FlightNo as string;
     const tracked = async (device: string) =>
       (await rows(s, 'getFlightByDevice_Mobile', byDevice(device))).map((r) => [r.FlightNo, r.statusTracker]);
 
-    await rows(s, 'Notification_Update_Mobile', followParams('dev-a', no, no));
-    expect(await tracked('dev-a')).toEqual([[no, true]]);
-    expect(await tracked('dev-b')).toEqual([]);
+    await rows(s, 'Notification_Update_Mobile', followParams(devA, no, no));
+    expect(await tracked(devA)).toEqual([[no, true]]);
+    expect(await tracked(devB)).toEqual([]);
 
-    await rows(s, 'Notification_Update_Mobile', followParams('dev-a', no, no, 'XX'));
-    expect(await tracked('dev-a')).toEqual([[no, false]]);
+    await rows(s, 'Notification_Update_Mobile', followParams(devA, no, no, 'XX'));
+    expect(await tracked(devA)).toEqual([[no, false]]);
 
     await rows(
       s,
       'Notification_Delete_Mobile',
-      followParams('dev-a', no, no).filter(([n]) => n !== 'status' && n !== 'codeShare'),
+      followParams(devA, no, no).filter(([n]) => n !== 'status' && n !== 'codeShare'),
     );
-    expect(await tracked('dev-a')).toEqual([]);
+    expect(await tracked(devA)).toEqual([]);
   });
 
   it('answers the code-share row a device followed, with its own number', async () => {
     const { s, list } = await day();
     const share = list.find((r) => r.stt !== 1)!;
+    const devC = await device(s);
     await rows(
       s,
       'Notification_Update_Mobile',
-      followParams('dev-c', share.FlightNo as string, share.codeShare as string),
+      followParams(devC, share.FlightNo as string, share.codeShare as string),
     );
-    const got = await rows(s, 'getFlightByDevice_Mobile', byDevice('dev-c'));
+    const got = await rows(s, 'getFlightByDevice_Mobile', byDevice(devC));
     expect(got.map((r) => [r.codeShare, r.stt])).toEqual([[share.codeShare, share.stt]]);
   });
 });
@@ -121,7 +123,8 @@ describe('messages about followed flights', () => {
     const { s, list } = await day();
     const dep = list.find((r) => r.ArrDep === 'D' && r.stt === 1 && (r.ScheduledTime as string) >= '1000')!;
     const no = dep.FlightNo as string;
-    await rows(s, 'Notification_Update_Mobile', followParams('dev-d', no, no));
+    const [devD, devE] = [await device(s), await device(s)];
+    await rows(s, 'Notification_Update_Mobile', followParams(devD, no, no));
     await s.apps.push.inject({ method: 'POST', url: '/check' });
     expect(await state(s, 'flight_notifications')).toEqual([]);
 
@@ -129,7 +132,7 @@ describe('messages about followed flights', () => {
     await s.apps.push.inject({ method: 'POST', url: '/check' });
     const mine = await rows(s, 'getFlightNotificationbyUser_Mobile_New', [
       ['baseStation', 'QVD'],
-      ['tokenDevice', 'dev-d'],
+      ['tokenDevice', devD],
       ['type', 'notification'],
     ]);
     expect(mine.length).toBeGreaterThan(0);
@@ -140,7 +143,7 @@ describe('messages about followed flights', () => {
     expect(mine.map((n) => n.Body).join('|')).toMatch(/đã cất cánh|đã bị hủy/);
     const other = await rows(s, 'getFlightNotificationbyUser_Mobile_New', [
       ['baseStation', 'QVD'],
-      ['tokenDevice', 'dev-e'],
+      ['tokenDevice', devE],
       ['type', 'notification'],
     ]);
     expect(other).toEqual([]);

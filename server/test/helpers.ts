@@ -1,3 +1,5 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach } from 'vitest';
@@ -6,6 +8,9 @@ import { buildServices, type BuildOptions, type Services } from '../src/services
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const fixtures = path.join(here, 'fixtures');
+
+/** The data folder of every test's services (the VAPID key pair is kept there). */
+const dataDir = mkdtempSync(path.join(tmpdir(), 'qvd-test-data-'));
 
 const open: Services[] = [];
 afterEach(async () => {
@@ -16,6 +21,7 @@ afterEach(async () => {
 export async function build(env: Env = {}, options: Omit<BuildOptions, 'config'> = {}): Promise<Services> {
   const config = loadConfig({
     DB_FILE: ':memory:',
+    DATA_DIR: dataDir,
     SEED_DIR: path.join(fixtures, 'seed'),
     FILES_DIR: path.join(fixtures, 'files'),
     SERVICES_TEST_CONTROL: '1',
@@ -74,4 +80,11 @@ export async function rows(
 export async function state(s: Services, table: string) {
   const res = await s.control!.inject({ method: 'GET', url: `/state/${table}` });
   return (res.json() as { rows: Record<string, unknown>[] }).rows;
+}
+
+/** A device token the push channel issued (follows and reminders need one). */
+export async function device(s: Services, payload: object = {}, remoteAddress?: string): Promise<string> {
+  const res = await s.apps.push.inject({ method: 'POST', url: '/tokens', payload, remoteAddress });
+  if (res.statusCode !== 200) throw new Error(`token refused: ${res.statusCode} ${res.body}`);
+  return (res.json() as { token: string }).token;
 }

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { repoRoot } from '../src/config.js';
 import type { Services } from '../src/services.js';
-import { build, call, rows, state } from './helpers.js';
+import { build, call, device, rows, state } from './helpers.js';
 
 const at = (h: number, m = 0) =>
   new Date(Date.parse('2026-12-19T17:00:00Z') + (h * 60 + m) * 60_000).toISOString();
@@ -52,7 +52,7 @@ describe('the push listener', () => {
       await rows(
         s,
         'Notification_Update_Mobile',
-        follow(dayText(d * 10), first.FlightNo as string, `dev-${d}`),
+        follow(dayText(d * 10), first.FlightNo as string, await device(s)),
       );
     }
     // Ask for today last, so the table holds today and the last days asked for.
@@ -73,7 +73,7 @@ describe('the push listener', () => {
     const today = await list(s, dayText(0));
     const later = new Set((await list(s, dayText(3))).map((r) => r.FlightNo));
     const no = flight === 'today' ? (today.find((r) => !later.has(r.FlightNo))!.FlightNo as string) : flight;
-    const res = await call(s, 'Notification_Update_Mobile', follow(dayText(day), no, 'dev-x'));
+    const res = await call(s, 'Notification_Update_Mobile', follow(dayText(day), no, await device(s)));
     expect(res.statusCode).toBe(400);
     expect(res.json().error.message).toMatch(/no flight/i);
     expect(await state(s, 'flight_follows')).toEqual([]);
@@ -83,11 +83,11 @@ describe('the push listener', () => {
     const s = await build({ FOLLOWS_PER_DEVICE: '3', FOLLOW_DAYS_PER_DEVICE: '2' });
     s.context.clock.set({ fixed: at(5) });
     const today = (await list(s, dayText(0))).filter((r) => r.stt === 1);
+    const [a, b, c] = [await device(s), await device(s), await device(s)];
     const statuses: number[] = [];
     for (const r of today.slice(0, 4))
       statuses.push(
-        (await call(s, 'Notification_Update_Mobile', follow(dayText(0), r.FlightNo as string, 'a')))
-          .statusCode,
+        (await call(s, 'Notification_Update_Mobile', follow(dayText(0), r.FlightNo as string, a))).statusCode,
       );
     expect(statuses).toEqual([200, 200, 200, 400]);
     const next = async (offset: number, device: string) => {
@@ -96,9 +96,9 @@ describe('the push listener', () => {
         await call(s, 'Notification_Update_Mobile', follow(dayText(offset), r.FlightNo as string, device))
       ).statusCode;
     };
-    expect([await next(1, 'b'), await next(2, 'b'), await next(3, 'b')]).toEqual([200, 200, 400]);
+    expect([await next(1, b), await next(2, b), await next(3, b)]).toEqual([200, 200, 400]);
     // Another device is not held back by them.
-    expect(await next(3, 'c')).toBe(200);
+    expect(await next(3, c)).toBe(200);
     expect(await state(s, 'flight_follows')).toHaveLength(6);
   });
 

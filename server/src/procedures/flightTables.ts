@@ -96,6 +96,10 @@ export const notificationsTable = defineTable({
     flightDate: 'datetime',
   },
   internal: { tokenDevice: 'text', baseStation: 'text', type: 'text' },
+  indexes: {
+    flight_notifications_id: '"ID"',
+    flight_notifications_device: '"tokenDevice", "sendTime"',
+  },
 });
 
 /** Device tokens handed out by the push channel. */
@@ -103,12 +107,46 @@ export const pushDevicesTable = defineTable({
   name: 'push_devices',
   record: { token: 'text', createdAt: 'datetime' },
   // lastSeenMs: when the device last asked for its token or opened its stream; address: who asked first;
-  // language: what its messages are written in ("en" or "vi"), as the app last said.
-  internal: { lastSeenMs: 'integer', address: 'text', language: 'text' },
+  // language: what its messages are written in ("en" or "vi"), as the app last said; webPush*: the
+  // browser's push subscription (RFC 8030 endpoint, RFC 8291 keys), when it gave one.
+  internal: {
+    lastSeenMs: 'integer',
+    address: 'text',
+    language: 'text',
+    webPushEndpoint: 'text',
+    webPushP256dh: 'text',
+    webPushAuth: 'text',
+  },
   indexes: {
     push_devices_token: 'token',
+    push_devices_endpoint: '"webPushEndpoint"',
     push_devices_seen: '"lastSeenMs"',
     push_devices_address: 'address, "lastSeenMs"',
+  },
+});
+
+/** Reminders a device handed the push channel, one per device, flight, day and kind. */
+export const remindersTable = defineTable({
+  name: 'push_reminders',
+  record: {
+    id: 'text',
+    token: 'text',
+    flightNo: 'text',
+    flightDate: 'text',
+    kind: 'text',
+    time: 'datetime',
+    title: 'text',
+    body: 'text',
+    link: 'text',
+  },
+  // flightDay: flightDate as YYYY-MM-DD; atMs: time as an instant; sentAtMs: when it went out (null
+  // until then, and again when it is moved); endsMs: the flight's time when it was last handed.
+  internal: { flightDay: 'text', atMs: 'integer', sentAtMs: 'integer', endsMs: 'integer' },
+  indexes: {
+    push_reminders_id: 'id',
+    push_reminders_key: 'token, "flightNo", "flightDay", kind',
+    push_reminders_due: '"sentAtMs", "atMs"',
+    push_reminders_ends: '"endsMs"',
   },
 });
 

@@ -1,5 +1,7 @@
 import { intSetting } from '../config.js';
 import { fail, shortText } from '../core/errors.js';
+import { issuedDevice } from '../push/devices.js';
+import { forgetReminders } from '../push/reminders.js';
 import { syncFlightDay } from '../sim/flightTable.js';
 import { rememberFollow } from './flightChanges.js';
 import {
@@ -8,6 +10,7 @@ import {
   followsTable,
   notificationsTable,
   pushDevicesTable,
+  remindersTable,
 } from './flightTables.js';
 import { dayFromText } from './dayText.js';
 import {
@@ -70,7 +73,7 @@ function checkNewFollow(
 
 export const notificationsArea: ProcedureArea = {
   name: 'notifications',
-  tables: [followsTable, notificationsTable, pushDevicesTable],
+  tables: [followsTable, notificationsTable, pushDevicesTable, remindersTable],
   procedures: [
     readProcedure(
       'getFlightNotificationbyUser_Mobile_New',
@@ -105,6 +108,12 @@ export const notificationsArea: ProcedureArea = {
           args.required('baseStation'),
         ];
         const codeShare = args.text('codeShare');
+        // Only devices the push channel knows follow flights, so invented names fill nothing.
+        if (!issuedDevice(ctx, key[2]))
+          fail(
+            'BAD_PARAMETERS',
+            `Unknown device token "${shortText(key[2])}"; the push channel issues them (POST /tokens).`,
+          );
         const now = ctx.clock.now().toISOString();
         const updated = ctx.db
           .prepare(
@@ -136,6 +145,8 @@ export const notificationsArea: ProcedureArea = {
             )
             .get(...key, codeShare ?? '') as { id: number } | undefined;
           if (follow) rememberFollow(ctx, follow.id);
+        } else {
+          forgetReminders(ctx, key[2], key[1], flightDay);
         }
       },
     ),
@@ -144,6 +155,7 @@ export const notificationsArea: ProcedureArea = {
       ['flightDate', 'flightNo', 'tokenDevice', 'baseStation'],
       (args, ctx) => {
         const flightDay = dayFromText(args.required('flightDate'), 'flightDate');
+        forgetReminders(ctx, args.required('tokenDevice'), args.required('flightNo'), flightDay);
         ctx.db
           .prepare(
             `DELETE FROM "${followsTable.name}"

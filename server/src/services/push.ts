@@ -1,97 +1,74 @@
-import { randomBytes } from 'node:crypto';
-import type { FastifyReply } from 'fastify';
+import { createECDH } from 'node:crypto';
 import { intSetting } from '../config.js';
-import type { ServiceContext } from '../context.js';
 import { fail } from '../core/errors.js';
-import { prepared } from '../core/statements.js';
-import { collectFlightChanges, type PushMessage } from '../procedures/flightChanges.js';
-import { pushDevicesTable } from '../procedures/flightTables.js';
+import { collectFlightChanges } from '../procedures/flightChanges.js';
+import {
+  dropSubscription,
+  knownToken,
+  registerDevice,
+  setLanguage,
+  setSubscription,
+  touchDevices,
+  type WebPushSubscription,
+} from '../push/devices.js';
+import {
+  fromFlightChange,
+  type Outgoing,
+  sseFrame,
+  topicOf,
+  ttlOf,
+  urgencyOf,
+  webPushPayload,
+} from '../push/messages.js';
+import { deleteReminder, putReminder, type ReminderBody, takeDueReminders } from '../push/reminders.js';
+import { type Delivery, WebPushSender } from '../push/sender.js';
+import { Streams } from '../push/streams.js';
+import { loadVapidKeys } from '../push/vapid.js';
+import { endpointAllowed, webPushSettings, type WebPushSettings } from '../push/webPushSettings.js';
 import { defineService } from './service.js';
 
-const CHANNEL_ID = 'com.vardenairport.zel';
-const tokenPattern = /^[A-Za-z0-9_-]{43}$/;
+const base64url = '^[A-Za-z0-9_-]+={0,2}$';
 
-/** What a device receives: the notification part, as cloud messaging shapes it. */
-function wireMessage(m: PushMessage) {
+interface SubscriptionJson {
+  endpoint: string;
+  expirationTime?: number | null;
+  keys: { p256dh: string; auth: string };
+}
+
+/** A browser's subscription checked beyond its shape: an allowed push service, keys as RFC 8291 has them. */
+function checkedSubscription(settings: WebPushSettings, sub: SubscriptionJson): WebPushSubscription {
+  let url: URL;
+  try {
+    url = new URL(sub.endpoint);
+  } catch {
+    fail('BAD_REQUEST', 'webPush.endpoint is not an address.');
+  }
+  if (!endpointAllowed(settings.origins, url))
+    fail('BAD_REQUEST', `webPush.endpoint: ${url.origin} is not a push service this sender posts to.`);
+  const p256dh = Buffer.from(sub.keys.p256dh, 'base64url');
+  try {
+    if (p256dh.length !== 65 || p256dh[0] !== 4) throw new Error();
+    createECDH('prime256v1').computeSecret(p256dh);
+  } catch {
+    fail(
+      'BAD_REQUEST',
+      'webPush.keys.p256dh must be an uncompressed P-256 public key (65 bytes, base64url).',
+    );
+  }
+  if (Buffer.from(sub.keys.auth, 'base64url').length !== 16)
+    fail('BAD_REQUEST', 'webPush.keys.auth must be a 16-byte secret (base64url).');
   return {
-    messageId: String(m.id),
-    notification: { title: m.title, body: m.body, android: { channelId: CHANNEL_ID } },
-    sentTime: m.sendTime,
+    endpoint: url.href,
+    p256dh: p256dh.toString('base64url'),
+    auth: Buffer.from(sub.keys.auth, 'base64url').toString('base64url'),
   };
 }
 
-const devices = `"${pushDevicesTable.name}"`;
-
-/** Whether the token is a device's that has not expired; a known device counts as seen now. */
-function knownToken(ctx: ServiceContext, token: unknown): token is string {
-  if (typeof token !== 'string' || !tokenPattern.test(token)) return false;
-  const limits = deviceLimits(ctx);
-  const now = ctx.clock.nowMs();
-  const seen = prepared(
-    ctx.db,
-    `UPDATE ${devices} SET "lastSeenMs" = ? WHERE "token" = ? AND "lastSeenMs" > ?`,
-  ).run(now, token, now - limits.ttlMs);
-  return seen.changes > 0;
-}
-
-function deviceLimits(ctx: ServiceContext) {
-  const env = ctx.config.env;
-  return {
-    max: Math.max(1, intSetting(env, 'PUSH_MAX_DEVICES', 5_000)),
-    perAddress: Math.max(1, intSetting(env, 'PUSH_DEVICES_PER_ADDRESS', 20)),
-    ttlMs: intSetting(env, 'PUSH_DEVICE_TTL_DAYS', 30) * 86_400_000,
-  };
-}
-
-/** Devices with a stream open count as seen now. */
-function seen(ctx: ServiceContext, tokens: Iterable<string>): void {
-  const touch = prepared(ctx.db, `UPDATE ${devices} SET "lastSeenMs" = ? WHERE "token" = ?`);
-  const now = ctx.clock.nowMs();
-  for (const token of tokens) touch.run(now, token);
-}
-
 /**
- * A new device token, kept within bounds: devices unseen for the time-to-live go, an address keeps
- * its most recently seen devices only, and the whole list its most recently seen ones.
- */
-function registerDevice(
-  ctx: ServiceContext,
-  address: string,
-  connected: ReadonlyMap<string, unknown>,
-  language: string | undefined,
-): string {
-  const token = randomBytes(32).toString('base64url');
-  const now = ctx.clock.nowMs();
-  const limits = deviceLimits(ctx);
-  ctx.db.transaction(() => {
-    seen(ctx, connected.keys());
-    prepared(ctx.db, `DELETE FROM ${devices} WHERE "lastSeenMs" <= ?`).run(now - limits.ttlMs);
-    pushDevicesTable.insert(ctx.db, {
-      token,
-      createdAt: new Date(now).toISOString(),
-      lastSeenMs: now,
-      address,
-      language: language ?? null,
-    });
-    // A device with its stream open is never the one to go: its follows would reach nobody.
-    const remove = prepared(ctx.db, `DELETE FROM ${devices} WHERE rowid = ?`);
-    const keep = (where: string, limit: number, ...params: unknown[]) => {
-      const over = prepared(
-        ctx.db,
-        `SELECT rowid AS id, "token" FROM ${devices} WHERE ${where}
-         ORDER BY "lastSeenMs" DESC, rowid DESC LIMIT -1 OFFSET ?`,
-      ).all(...params, limit) as { id: number; token: string }[];
-      for (const d of over) if (!connected.has(d.token)) remove.run(d.id);
-    };
-    keep('address = ?', limits.perAddress, address);
-    keep('1 = 1', limits.max);
-  })();
-  return token;
-}
-
-/**
- * The push channel: hands out device tokens and streams each device the messages about the flights
- * it follows (Server-Sent Events), checking the followed flights every PUSH_TICK_MS.
+ * The push channel: hands out device tokens and sends each device the messages about the flights it
+ * follows and the reminders it handed in, on its Server-Sent Events streams and, when it gave a Web
+ * Push subscription, through its browser's push service (RFC 8030/8291/8292). Followed flights are
+ * checked every PUSH_TICK_MS.
  */
 export const push = defineService({
   name: 'push',
@@ -99,39 +76,98 @@ export const push = defineService({
   portEnv: 'PUSH_PORT',
   defaultPort: 8085,
   browser: true,
+  corsMethods: ['GET', 'POST', 'PUT', 'DELETE'],
   routes(app, ctx) {
-    const streams = new Map<string, Set<FastifyReply>>();
+    const env = ctx.config.env;
+    const settings = webPushSettings(ctx.config, ctx.warn);
+    const keys = loadVapidKeys(ctx.config);
+    const streams = new Streams(Math.max(1, intSetting(env, 'PUSH_STREAMS_PER_TOKEN', 3)));
+    const sender = new WebPushSender(settings, keys, ctx.clock, {
+      gone: (token, endpoint) => dropSubscription(ctx, token, endpoint),
+      warn: ctx.warn,
+    });
 
-    const deliver = (messages: PushMessage[]) => {
+    /** Streams each message now and hands the Web Push ones to the send threads. */
+    const deliver = (messages: readonly Outgoing[]): Promise<void> => {
+      const now = ctx.clock.nowMs();
+      const deliveries: Delivery[] = [];
       for (const m of messages) {
-        const data = `id: ${m.id}\nevent: message\ndata: ${JSON.stringify(wireMessage(m))}\n\n`;
-        for (const reply of streams.get(m.token) ?? []) reply.raw.write(data);
+        streams.send(m.token, sseFrame(m));
+        // A subscription stored before its push service was taken off the list is not posted to.
+        if (!m.webPush || !endpointAllowed(settings.origins, new URL(m.webPush.endpoint))) continue;
+        deliveries.push({
+          token: m.token,
+          ...m.webPush,
+          payload: webPushPayload(m),
+          ttl: ttlOf(m.untilMs, now),
+          urgency: urgencyOf(m.kind),
+          topic: topicOf(m.topicKey),
+        });
       }
+      return sender.send(deliveries);
     };
 
-    const tick = () => {
-      try {
-        deliver(collectFlightChanges(ctx));
-      } catch (e) {
-        ctx.warn(`push channel: ${(e as Error).message}`);
-      }
+    // One look at a time; the sending it starts goes on beside the next look.
+    let looking: Promise<unknown> | undefined;
+    const look = async (): Promise<{ sent: Promise<unknown> }> => {
+      const sends: Promise<void>[] = [sender.retryDue()];
+      await collectFlightChanges(ctx, (batch) => sends.push(deliver(batch.map(fromFlightChange))));
+      sends.push(deliver(takeDueReminders(ctx)));
+      return { sent: Promise.all(sends) };
     };
-    const timer = setInterval(tick, intSetting(ctx.config.env, 'PUSH_TICK_MS', 2000));
+    const check = (): Promise<{ sent: Promise<unknown> }> => {
+      const run = (looking ?? Promise.resolve()).then(look, look);
+      const mine: Promise<void> = run.then(
+        () => settle(),
+        () => settle(),
+      );
+      const settle = () => {
+        if (looking === mine) looking = undefined;
+      };
+      looking = mine;
+      return run;
+    };
+    const tick = () => {
+      if (looking) return;
+      check().catch((e: unknown) => ctx.warn(`push channel: ${(e as Error).message}`));
+    };
+
+    const timer = setInterval(tick, intSetting(env, 'PUSH_TICK_MS', 2000));
     const heartbeat = setInterval(() => {
-      for (const set of streams.values()) for (const reply of set) reply.raw.write(': keep-alive\n\n');
+      streams.everyone(': keep-alive\n\n');
       try {
-        seen(ctx, streams.keys());
+        touchDevices(ctx, streams.tokens());
       } catch (e) {
         ctx.warn(`push channel: ${(e as Error).message}`);
       }
     }, 15_000);
-    ctx.onClose(() => {
+    ctx.onClose(async () => {
       clearInterval(timer);
       clearInterval(heartbeat);
-      for (const set of streams.values()) for (const reply of set) reply.raw.end();
-      streams.clear();
+      streams.closeAll();
+      await sender.close();
     });
 
+    app.get('/web-push/key', async () => ({ publicKey: keys.publicKey }));
+
+    const subscriptionSchema = {
+      type: ['object', 'null'],
+      additionalProperties: false,
+      required: ['endpoint', 'keys'],
+      properties: {
+        endpoint: { type: 'string', minLength: 1, maxLength: 1024 },
+        expirationTime: { type: ['number', 'null'] },
+        keys: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['p256dh', 'auth'],
+          properties: {
+            p256dh: { type: 'string', maxLength: 100, pattern: base64url },
+            auth: { type: 'string', maxLength: 40, pattern: base64url },
+          },
+        },
+      },
+    };
     const tokenBody = {
       body: {
         type: 'object',
@@ -139,25 +175,30 @@ export const push = defineService({
         properties: {
           token: { type: 'string', maxLength: 200 },
           language: { type: 'string', enum: ['en', 'vi'] },
+          webPush: subscriptionSchema,
         },
       },
     };
-    // A device asks for its token (again when its language changes); a known token is kept, and the
-    // language given is what its messages are written in from then on.
-    app.post<{ Body: { token?: string; language?: 'en' | 'vi' } | undefined }>(
-      '/tokens',
-      { schema: tokenBody },
-      async (request) => {
-        const given = request.body?.token;
-        const language = request.body?.language;
-        if (knownToken(ctx, given)) {
-          if (language)
-            prepared(ctx.db, `UPDATE ${devices} SET "language" = ? WHERE "token" = ?`).run(language, given);
-          return { token: given };
-        }
-        return { token: registerDevice(ctx, request.ip, streams, language) };
-      },
-    );
+    // A device asks for its token (again when its language or its subscription changes); a known token
+    // is kept, and what it gives is what its messages are written in and sent through from then on.
+    app.post<{
+      Body: { token?: string; language?: 'en' | 'vi'; webPush?: SubscriptionJson | null } | undefined;
+    }>('/tokens', { schema: tokenBody }, async (request) => {
+      const given = request.body?.token;
+      const language = request.body?.language;
+      const sub = request.body?.webPush;
+      const webPush = sub ? checkedSubscription(settings, sub) : sub;
+      // A device with a stream open is seen now, whatever the clock did since its last heartbeat.
+      if (given !== undefined && streams.since(given) !== undefined) touchDevices(ctx, [given]);
+      if (knownToken(ctx, given)) {
+        ctx.db.transaction(() => {
+          if (language) setLanguage(ctx, given, language);
+          if (webPush !== undefined) setSubscription(ctx, given, webPush);
+        })();
+        return { token: given };
+      }
+      return { token: registerDevice(ctx, request.ip, streams, language, webPush ?? null) };
+    });
 
     app.get<{ Querystring: { token?: string } }>('/events', async (request, reply) => {
       const token = request.query.token;
@@ -170,20 +211,56 @@ export const push = defineService({
         connection: 'keep-alive',
       });
       reply.raw.write('retry: 2000\n\n');
-      let set = streams.get(token);
-      if (!set) streams.set(token, (set = new Set()));
-      set.add(reply);
+      streams.add(token, reply, ctx.clock.nowMs());
       request.raw.on('close', () => {
-        set.delete(reply);
-        if (set.size === 0) streams.delete(token);
-        if (ctx.db.open) seen(ctx, [token]);
+        streams.remove(token, reply);
+        if (ctx.db.open) touchDevices(ctx, [token]);
       });
     });
 
-    // Tests and the benchmark can ask for a check now instead of waiting for the next tick.
+    const text = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength });
+    const reminderBody = {
+      body: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['token', 'flightNo', 'flightDate', 'kind', 'time', 'title', 'body', 'link'],
+        properties: {
+          token: text(200),
+          flightNo: text(20),
+          flightDate: text(20),
+          kind: { type: 'string', enum: ['leaveSecurity', 'leaveForShuttle'] },
+          time: text(40),
+          title: text(200),
+          body: { type: 'string', maxLength: 1000 },
+          // An address inside the app: a reminder can never open another site.
+          link: { type: 'string', maxLength: 1000, pattern: '^#/[^\\s]*$' },
+        },
+      },
+    };
+    app.put<{ Body: ReminderBody }>('/reminders', { schema: reminderBody }, async (request) => ({
+      id: putReminder(ctx, request.body),
+    }));
+
+    // Only the device that handed a reminder removes it: its token comes as a bearer token.
+    app.delete<{ Params: { id: string } }>(
+      '/reminders/:id',
+      { schema: { params: { type: 'object', properties: { id: { type: 'string', maxLength: 100 } } } } },
+      async (request, reply) => {
+        const auth = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+        if (!auth) fail('TOKEN_MISSING');
+        if (!deleteReminder(ctx, request.params.id, auth[1]))
+          fail('NOT_FOUND', 'No such reminder of this device.');
+        return reply.code(204).send();
+      },
+    );
+
+    // Tests and the benchmark can ask for a check now instead of waiting for the next tick; it
+    // answers once every message it found has had its first answer from its push service.
     app.post('/check', async () => {
-      tick();
-      return { ok: true };
+      await (
+        await check()
+      ).sent;
+      return { ok: true, sent: sender.stats() };
     });
   },
 });

@@ -11,6 +11,8 @@ export interface ServiceDef {
   defaultPort: number;
   /** The app calls it from the browser (CORS for the app's origins). */
   browser: boolean;
+  /** Methods a page may use across origins (GET and POST unless given). */
+  corsMethods?: readonly string[];
   /** Only tests and tools call it: pages' origins and non-JSON writes are refused. */
   toolsOnly?: boolean;
   routes(app: FastifyInstance, ctx: ServiceContext): void | Promise<void>;
