@@ -102,7 +102,7 @@ describe('the push listener', () => {
     expect(await state(s, 'flight_follows')).toHaveLength(6);
   });
 
-  it('never evicts a device whose stream is open, and counts it as seen while open', async () => {
+  it('evicts idle devices before one whose stream is open, and counts it as seen while open', async () => {
     const s = await build({
       PUSH_DEVICES_PER_ADDRESS: '2',
       PUSH_MAX_DEVICES: '3',

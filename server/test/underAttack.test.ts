@@ -1,4 +1,5 @@
 // What a careless or hostile client must not be able to do to the services.
+import http from 'node:http';
 import net from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
@@ -98,6 +99,23 @@ describe('push device registration', () => {
       payload: token ? { token } : {},
       remoteAddress,
     });
+  /** The push channel on a port: streams of a token, each with a promise of its end by the server. */
+  const listening = async (s: Services) => {
+    await s.apps.push.listen({ host: '127.0.0.1', port: 0 });
+    const port = (s.apps.push.server.address() as net.AddressInfo).port;
+    return {
+      open: async (token: string) => {
+        const res = await new Promise<http.IncomingMessage>((resolve, reject) =>
+          http.get(`http://127.0.0.1:${port}/events?token=${token}`, resolve).on('error', reject),
+        );
+        expect(res.statusCode).toBe(200);
+        res.resume();
+        return { res, ended: new Promise<void>((resolve) => res.on('end', resolve)) };
+      },
+      /** A round trip to the listener: a stream it was going to close is closed by then. */
+      ping: async () => void (await fetch(`http://127.0.0.1:${port}/web-push/key`)).status,
+    };
+  };
 
   it('keeps an address to its newest devices and the whole list to its cap', async () => {
     const s = await build({ PUSH_DEVICES_PER_ADDRESS: '3', PUSH_MAX_DEVICES: '5' });
@@ -108,6 +126,59 @@ describe('push device registration', () => {
     expect((await register(s, '10.0.0.1', first)).json().token).not.toBe(first);
     for (const a of ['10.0.0.2', '10.0.0.3', '10.0.0.4']) await register(s, a);
     expect(await state(s, 'push_devices')).toHaveLength(5);
+  });
+
+  it('refuses a follow from a device name it never issued, storing nothing', async () => {
+    const s = await build();
+    s.context.clock.set({ fixed: '2026-12-20T00:00:00Z' });
+    const flight = (await rows(s, 'GetFlight_for_mobile_New', flightDay('Dec 20, 2026')))[0];
+    const res = await call(s, 'Notification_Update_Mobile', [
+      ['flightDate', 'Dec 20, 2026'],
+      ['flightNo', flight.FlightNo],
+      ['tokenDevice', 'invented-device-1'],
+      ['status', 'OK'],
+      ['baseStation', 'QVD'],
+      ['codeShare', flight.FlightNo],
+    ]);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error.message).toMatch(/Unknown device token/);
+    expect(await state(s, 'flight_follows')).toEqual([]);
+  });
+
+  it('counts connected devices in an address cap: past it the one connected longest ago is closed', async () => {
+    const s = await build({ PUSH_DEVICES_PER_ADDRESS: '2' });
+    const streams = await listening(s);
+    const first = (await register(s, '10.0.0.1')).json().token as string;
+    const second = (await register(s, '10.0.0.1')).json().token as string;
+    const a = await streams.open(first);
+    s.context.clock.set({ offsetMs: 1000 });
+    const b = await streams.open(second);
+    try {
+      await register(s, '10.0.0.1');
+      await a.ended;
+      expect((await state(s, 'push_devices')).map((d) => d.token)).not.toContain(first);
+      expect((await register(s, '10.0.0.1', second)).json().token).toBe(second);
+    } finally {
+      a.res.destroy();
+      b.res.destroy();
+    }
+  });
+
+  it('keeps at most PUSH_STREAMS_PER_TOKEN streams of one token, closing the oldest', async () => {
+    const s = await build({ PUSH_STREAMS_PER_TOKEN: '3' });
+    const streams = await listening(s);
+    const token = (await register(s, '10.0.0.1')).json().token as string;
+    const open = [];
+    for (let i = 0; i < 4; i++) open.push(await streams.open(token));
+    try {
+      await open[0].ended;
+      const ended = await Promise.all(
+        open.slice(1).map((o) => Promise.race([o.ended.then(() => true), streams.ping().then(() => false)])),
+      );
+      expect(ended).toEqual([false, false, false]);
+    } finally {
+      for (const o of open) o.res.destroy();
+    }
   });
 
   it('lets a device unseen for the time-to-live go, and keeps one that comes back', async () => {

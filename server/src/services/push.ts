@@ -1,4 +1,4 @@
-import { createECDH } from 'node:crypto';
+import { ECDH } from 'node:crypto';
 import { intSetting } from '../config.js';
 import { fail } from '../core/errors.js';
 import { collectFlightChanges } from '../procedures/flightChanges.js';
@@ -48,7 +48,8 @@ function checkedSubscription(settings: WebPushSettings, sub: SubscriptionJson): 
   const p256dh = Buffer.from(sub.keys.p256dh, 'base64url');
   try {
     if (p256dh.length !== 65 || p256dh[0] !== 4) throw new Error();
-    createECDH('prime256v1').computeSecret(p256dh);
+    // Decoding checks that the point is on the curve.
+    ECDH.convertKey(p256dh, 'prime256v1');
   } catch {
     fail(
       'BAD_REQUEST',
