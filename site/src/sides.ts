@@ -157,13 +157,3 @@ export function flightPlaces(): Record<
   });
   return { T1: one(1), T2: one(2) };
 }
-
-/** The airside end of each terminal's departure security check. */
-export function securityExits(): Record<'T1' | 'T2', Place> {
-  const exit = floorSides(2).passages.find((p) => p.kind === 'security')!.exit;
-  const at = (t: TerminalId): Place => {
-    const ll = FRAMES[t].toLatLng(exit);
-    return { level: 2, lat: fix(ll.lat), lng: fix(ll.lng) };
-  };
-  return { T1: at(1), T2: at(2) };
-}

@@ -3,7 +3,6 @@ import { enToLatLng, fix, type LatLng } from './geo';
 import { BUILDING_CENTRE, FRAMES } from './layout';
 import type { FloorPlan } from './plan';
 import type { Shuttle } from './shuttle';
-import { securityExits } from './sides';
 import { CATEGORY_WORDS } from './categories';
 import type { MarkerRow } from './rows';
 import { wayfinding } from './wayfinding';
@@ -105,7 +104,6 @@ export function siteConfig(floors: FloorPlan[], shuttle: Shuttle, markers: Marke
     },
     taxiFirms: TAXI_FIRMS,
     busRoutes: BUS_ROUTES.map(({ code, file }) => ({ code, file })),
-    securityExits: securityExits(),
     ...wayfinding(markers),
     categoryWords: CATEGORY_WORDS,
   };

@@ -62,8 +62,6 @@ export interface SiteData {
   busRoutes: { code: string; file: string }[];
   /** Where each gate, check-in row and belt a flight can be given is, by terminal and code. */
   flightPlaces: Record<'T1' | 'T2', Record<FlightPlaceKind, Partial<Record<string, PointPlace>>>>;
-  /** The airside end of each terminal's departure security check. */
-  securityExits: Record<'T1' | 'T2', SitePlace>;
   /** The airside end of every departure security check of each terminal (the main one and any other). */
   departureSecurity: Record<'T1' | 'T2', PointPlace[]>;
   /** Where a departing traveller comes into each terminal: the check-in hall's entrance. */

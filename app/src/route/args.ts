@@ -30,7 +30,10 @@ export interface RouteEnd {
   readonly lng: number;
   readonly level: number;
   readonly terminal: 'T1' | 'T2';
+  /** Said when the map does not know the place by its id. */
   readonly name: string;
+  /** The point of interest the end stands for: the map names it in the traveller's language. */
+  readonly id?: string;
 }
 
 export interface MapsArgs {
@@ -43,7 +46,12 @@ export interface MapsArgs {
   /** Terminal filter of that first search ("" = any). */
   readonly terminal: string;
   /** Open with a walking route drawn between two ends (a gate reminder, "Directions to gate"). */
-  readonly route?: { readonly from: RouteEnd; readonly to: RouteEnd };
+  readonly route?: {
+    readonly from: RouteEnd;
+    readonly to: RouteEnd;
+    /** The traveller first takes the free shuttle to the start's terminal (named as the first step). */
+    readonly byShuttle?: boolean;
+  };
 }
 
 /** The map as its home tile opens it: floor 2, nothing searched. */
@@ -69,7 +77,8 @@ function isRouteEnd(v: unknown): v is RouteEnd {
     isNumber(v.lng) &&
     isNumber(v.level) &&
     (v.terminal === 'T1' || v.terminal === 'T2') &&
-    typeof v.name === 'string'
+    typeof v.name === 'string' &&
+    (v.id === undefined || typeof v.id === 'string')
   );
 }
 
@@ -79,5 +88,11 @@ export function isMapsArgs(v: unknown): v is MapsArgs {
   const { level, searchText, shopDetailID, terminal, route } = v;
   if (!isNumber(level) || !isNumber(shopDetailID) || typeof searchText !== 'string') return false;
   if (typeof terminal !== 'string') return false;
-  return route === undefined || (isRecord(route) && isRouteEnd(route.from) && isRouteEnd(route.to));
+  return (
+    route === undefined ||
+    (isRecord(route) &&
+      isRouteEnd(route.from) &&
+      isRouteEnd(route.to) &&
+      (route.byShuttle === undefined || typeof route.byShuttle === 'boolean'))
+  );
 }

@@ -43,10 +43,14 @@ export type { MapsArgs, RouteEnd } from './mapsArgs';
 
 // Walking plans for other features (gate time): the map's planner without drawing.
 export {
+  checkInHall,
   planWalk,
   placeOf,
-  securityExit,
+  securityExits,
+  shuttleStop,
+  walkFromSecurity,
   type TerminalName,
   type WalkEnd,
   type WalkPlan,
 } from './directions/planWalk';
+export { walkingTime, type WalkingTime } from './directions/walkingTime';

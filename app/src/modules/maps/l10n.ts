@@ -24,6 +24,7 @@ export const mapTexts = defineTexts({
     mapOtherTerminal:
       'Your destination is in the other terminal. The free shuttle bus runs between T1 and T2.',
     mapTrackShuttle: 'Track the shuttle',
+    stepShuttle: 'Take the free shuttle to ',
     stepBegin: 'Begin route at ',
     stepWalkTo: 'Walk to ',
     stepWalkToNearest: 'Walk to nearest ',
@@ -54,6 +55,7 @@ export const mapTexts = defineTexts({
     mapNoPlace: 'Không có địa điểm nào phù hợp',
     mapOtherTerminal: 'Điểm đến của bạn ở nhà ga còn lại. Xe buýt nối chuyến miễn phí chạy giữa T1 và T2.',
     mapTrackShuttle: 'Theo dõi xe buýt',
+    stepShuttle: 'Đi xe buýt miễn phí đến ',
     stepBegin: 'Bắt đầu tại ',
     stepWalkTo: 'Đi bộ đến ',
     stepWalkToNearest: 'Đi bộ đến ',
@@ -69,6 +71,7 @@ type MapTexts = typeof mapTexts.en;
 
 // Steps are planned with their English texts; each is shown in the screen's language.
 const FIRST: Record<string, keyof MapTexts> = {
+  'Take the free shuttle to ': 'stepShuttle',
   'Begin route at ': 'stepBegin',
   'Walk to ': 'stepWalkTo',
   'Walk to nearest ': 'stepWalkToNearest',

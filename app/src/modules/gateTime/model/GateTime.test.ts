@@ -34,6 +34,14 @@ const BASE: GateTimeInput = {
   at: 'T1',
 };
 
+// The time to leave for the shuttle (09:57) has come and the next time is still ahead.
+const SHUTTLE_NOW = {
+  kind: 'leaveForShuttle',
+  shown: 'Leave for the shuttle now',
+  spoken: 'Leave for the shuttle now',
+  now: true,
+} as const;
+
 const view = (change: Partial<GateTimeInput> & { row?: Partial<DepartureRow> }): GateLineView | undefined => {
   const { row, ...rest } = change;
   const input = { ...BASE, ...rest, flight: { ...ROW, ...row } };
@@ -183,7 +191,7 @@ describe('gate time line', () => {
         parts: ['Security now about 12 min', 'About 6 min walk to the gate'],
         missing: ['Next shuttle time not known'],
         warning: 'Your flight leaves from T1 — take the free shuttle',
-        countdown: { kind: 'leaveSecurity', shown: 'in 19 min', spoken: 'Leave security in 19 min' },
+        countdown: { ...SHUTTLE_NOW },
       },
     },
     {
@@ -200,7 +208,7 @@ describe('gate time line', () => {
         parts: ['Security now about 12 min', 'About 6 min walk to the gate'],
         missing: [],
         warning: 'Your flight leaves from T1 — take the free shuttle',
-        countdown: { kind: 'leaveSecurity', shown: 'in 19 min', spoken: 'Leave security in 19 min' },
+        countdown: { ...SHUTTLE_NOW },
       },
     },
     {
@@ -221,6 +229,25 @@ describe('gate time line', () => {
     },
   ])('$name', ({ change, expected }) => {
     expect(view(change)).toEqual(expected);
+  });
+
+  it.each([
+    { now: '1018', shown: 'in 1 min', isNow: false },
+    { now: '1019', shown: 'Leave security now', isNow: true },
+    { now: '1024', shown: 'Leave security now', isNow: true },
+  ])('at $now the time to leave security reads "$shown" until boarding', ({ now, shown, isNow }) => {
+    const c = view({ nowMs: at(now) })?.countdown;
+    expect(c).toMatchObject({ kind: 'leaveSecurity', shown });
+    expect(c?.now === true).toBe(isNow);
+    expect(view({ nowMs: at('1025') })?.countdown).toBeUndefined();
+    const vi = gateTime({ ...BASE, nowMs: at('1020') });
+    expect(gateLineView(vi, gateTimeTexts.vi, TZ, at('1020'))?.countdown?.shown).toBe('Rời khu an ninh ngay');
+  });
+
+  it('rounds the security wait up, as the walk: 10.6 min is 11', () => {
+    const v = view({ security: { kind: 'ok', minutes: 10.6 } });
+    expect(v?.parts[0]).toBe('Security now about 11 min');
+    expect(v?.times[0]).toEqual({ kind: 'joinQueue', text: 'Join the security queue by 10:08' });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // When to be at the gate, leave security, join the queue and leave for the shuttle, from one departure
 // row and the live inputs. Pure: the inputs that are fetched or planned come in as values.
+import { walkingTime } from '../../maps';
 import { airportMidnightMs, type AirportDay } from './airportTime';
 
 export type TerminalCode = 'T1' | 'T2';
@@ -76,19 +77,17 @@ export interface GateTimes {
   /** Set when the traveller is at the terminal the flight does not leave from. */
   readonly otherTerminal?: { readonly flightTerminal: TerminalCode; readonly nextInMin?: number };
   readonly missing: readonly MissingPart[];
-  /** The next moment the traveller has to act on, while one is ahead. */
-  readonly countdown?: { readonly kind: CountdownKind; readonly atMs: number };
+  /**
+   * The next moment the traveller has to act on, while one is ahead; `now` once a time to leave has
+   * come, until the next time.
+   */
+  readonly countdown?: { readonly kind: CountdownKind; readonly atMs: number; readonly now?: boolean };
 }
 
 export type GateTime =
   | { readonly kind: 'notDeparture' }
   | { readonly kind: 'over'; readonly reason: 'departed' | 'cancelled' | 'gateClosed' }
   | GateTimes;
-
-/** Walking speed in the terminal. */
-export const WALK_SPEED_MPS = 1.2;
-/** Waiting for and riding one lift. */
-export const LIFT_RIDE_S = 60;
 
 const MINUTE_MS = 60_000;
 const DAY_MIN = 1440;
@@ -108,10 +107,6 @@ function nearest(minutes: number, ref: number): number {
   for (const c of [minutes - DAY_MIN, minutes + DAY_MIN])
     if (Math.abs(c - ref) < Math.abs(best - ref)) best = c;
   return best;
-}
-
-export function walkMinutes(lengthM: number, liftRides: number): number {
-  return Math.ceil((lengthM / WALK_SPEED_MPS + liftRides * LIFT_RIDE_S) / 60);
 }
 
 const terminalOf = (t: string | undefined): TerminalCode | undefined =>
@@ -149,11 +144,13 @@ export function gateTime(input: GateTimeInput): GateTime {
   if (atGateMs === undefined) missing.push('boarding');
 
   let walkMin: number | undefined;
-  if (gate && input.walk.kind === 'ok') walkMin = walkMinutes(input.walk.lengthM, input.walk.liftRides);
+  if (gate && input.walk.kind === 'ok')
+    walkMin = walkingTime(input.walk.lengthM, input.walk.liftRides).minutes;
   else if (gate && input.walk.kind === 'missing') missing.push('walk');
 
   const security = input.security;
-  const securityMin = security.kind === 'ok' ? Math.max(0, Math.floor(security.minutes)) : undefined;
+  // Rounded up like the walk: a wait of 10.6 minutes is 11, not 10.
+  const securityMin = security.kind === 'ok' ? Math.max(0, Math.ceil(security.minutes)) : undefined;
   if (security.kind === 'missing') missing.push('security');
 
   const leaveSecurityMs =
@@ -180,7 +177,19 @@ export function gateTime(input: GateTimeInput): GateTime {
     ['leaveSecurity', leaveSecurityMs],
     ['atGate', atGateMs],
   ];
-  const next = ahead.find(([, ms]) => ms !== undefined && ms > now);
+  const nextAt = ahead.findIndex(([, ms]) => ms !== undefined && ms > now);
+  const next = ahead[nextAt];
+  // A time to leave that has come stays the one to act on, said as now, until the next time.
+  const come = ahead
+    .slice(0, Math.max(0, nextAt))
+    .filter(([kind, ms]) => kind !== 'atGate' && ms !== undefined)
+    .at(-1);
+  const countdown: GateTimes['countdown'] =
+    boardingStarted || nextAt < 0
+      ? undefined
+      : come
+        ? { kind: come[0], atMs: come[1]!, now: true }
+        : { kind: next![0], atMs: next![1]! };
   return {
     kind: 'times',
     gate,
@@ -195,6 +204,6 @@ export function gateTime(input: GateTimeInput): GateTime {
     boardingStarted,
     otherTerminal,
     missing,
-    countdown: next && !boardingStarted ? { kind: next[0], atMs: next[1]! } : undefined,
+    countdown,
   };
 }

@@ -15,7 +15,13 @@ export interface GateLineView {
   /** One note per input that is missing. */
   readonly missing: readonly string[];
   readonly warning?: string;
-  readonly countdown?: { readonly kind: CountdownKind; readonly shown: string; readonly spoken: string };
+  readonly countdown?: {
+    readonly kind: CountdownKind;
+    readonly shown: string;
+    readonly spoken: string;
+    /** The time has come: the line says to go now. */
+    readonly now?: boolean;
+  };
 }
 
 export function fill(text: string, values: Record<string, string | number>): string {
@@ -35,6 +41,12 @@ const MISSING_NOTE: Record<Exclude<MissingPart, 'gate'>, keyof GateTimeTexts> = 
   security: 'gateSecurityUnknown',
   walk: 'gateWalkUnknown',
   shuttle: 'gateShuttleUnknown',
+};
+
+const NOW: Record<CountdownKind, keyof GateTimeTexts> = {
+  leaveForShuttle: 'gateLeaveForShuttleNow',
+  leaveSecurity: 'gateLeaveSecurityNow',
+  atGate: 'gateSpokenAtGate',
 };
 
 const SPOKEN: Record<CountdownKind, keyof GateTimeTexts> = {
@@ -103,10 +115,14 @@ export function gateLineView(
   }
 
   const c = g.countdown;
-  const countdown = c && {
-    kind: c.kind,
-    shown: fill(t.gateIn, { d: duration(c.atMs - nowMs, t) }),
-    spoken: fill(t[SPOKEN[c.kind]], { d: duration(c.atMs - nowMs, t) }),
-  };
+  const countdown =
+    c &&
+    (c.now
+      ? { kind: c.kind, shown: t[NOW[c.kind]], spoken: t[NOW[c.kind]], now: true }
+      : {
+          kind: c.kind,
+          shown: fill(t.gateIn, { d: duration(c.atMs - nowMs, t) }),
+          spoken: fill(t[SPOKEN[c.kind]], { d: duration(c.atMs - nowMs, t) }),
+        });
   return { main, times, parts, missing, warning, countdown };
 }

@@ -51,7 +51,10 @@ export function GateTimeLine({
       </section>
     );
 
-  const ends = walk !== undefined && walk !== 'pending' ? walk.ends : undefined;
+  const ready = walk !== undefined && walk !== 'pending' ? walk : undefined;
+  const ends = ready?.ends;
+  // A traveller at the other terminal is shown the way from the shuttle's stop at the flight's one.
+  const shuttleStop = away ? ready?.shuttleStop : undefined;
   const countdown = view.countdown;
   return (
     <section className="gate-time" data-testid="gate-time" aria-label={t.gateLineLabel}>
@@ -101,7 +104,7 @@ export function GateTimeLine({
             className="gate-time-button"
             data-testid="gate-directions"
             onPointerDown={() => preloadRoute('/maps-page')}
-            onClick={() => void openGateRoute(nav, ends.from, ends.to, gate)}
+            onClick={() => void openGateRoute(nav, shuttleStop ?? ends.from, ends.to, gate, !!shuttleStop)}
           >
             {t.gateDirections}
           </button>

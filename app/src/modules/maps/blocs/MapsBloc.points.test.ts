@@ -148,8 +148,9 @@ describe('MapsBloc.searchMarker', () => {
 describe('the typed search', () => {
   it.each([
     { typed: 'GATE 1', level: 3, found: ['g12', 'G13'] },
-    { typed: 'toilet', level: 1, found: ['wc2', 'wc3'] },
-    { typed: 'nha ve sinh', level: 1, found: ['vi'] },
+    // The WC named only in Vietnamese is found by its kind's words too, after the floor shown.
+    { typed: 'toilet', level: 1, found: ['wc2', 'wc3', 'vi'] },
+    { typed: 'nha ve sinh', level: 1, found: ['wc2', 'wc3', 'vi'] },
     { typed: '', level: 3, found: ['wc3'] },
     { typed: 'nowhere', level: 2, found: [] },
   ])('"$typed" on floor $level finds $found on every floor', ({ typed, level, found }) => {

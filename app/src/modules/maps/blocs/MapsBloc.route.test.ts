@@ -242,6 +242,36 @@ describe('on the site data', () => {
   });
 });
 
+describe('routes opened by another screen', () => {
+  const end = { lat: at(2, 2).lat, lng: at(2, 2).lng, level: 1, terminal: 'T1' as const, name: 'Security' };
+
+  it('an end with a known id is that point, named in the screen language, where the end stands', () => {
+    const bloc = planner([
+      ...ROWS,
+      point('G', '3', 9, 9, { name: 'gate 23', nameEN: 'gate 23', nameVI: 'Cửa 23' }),
+    ]);
+    const p = bloc.pointOfEnd({ ...end, id: 'G', level: 3, name: 'gate 23' });
+    expect([p.nameIn('vi'), p.nameIn('en'), p.level, p.lat]).toEqual([
+      'Cửa 23',
+      'gate 23',
+      '3',
+      at(2, 2).lat,
+    ]);
+    expect(bloc.pointOfEnd({ ...end, id: 'nowhere' }).nameIn('vi')).toBe('Security');
+  });
+
+  it('by shuttle: the ride to the start terminal is the first step, before "begin"', async () => {
+    const bloc = planner();
+    const outcome = await bloc.planRoute(A, m(point('B', '1', 9, 9)), { byShuttle: true });
+    const steps = outcome.kind === 'route' ? outcome.steps : [];
+    expect(steps.map((s) => [s.stt, s.code, s.message1, s.message2])).toEqual([
+      [0, 'shuttle', 'Take the free shuttle to ', 'T1'],
+      [1, 'begin', 'Begin route at ', 'A'],
+      [2, 'end', 'Walk to ', 'B'],
+    ]);
+  });
+});
+
 describe('overlapping requests', () => {
   it('only the latest request publishes its steps and lines', async () => {
     const bloc = planner();

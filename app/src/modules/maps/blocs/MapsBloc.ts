@@ -31,6 +31,11 @@ export interface RouteWalk {
   liftRides: number;
 }
 
+export interface RouteOptions {
+  /** The traveller comes by the free shuttle to the start's terminal: its ride is the first step. */
+  byShuttle?: boolean;
+}
+
 export interface MapsBlocDeps extends MapPointsDeps {
   graphs?: GraphStore;
 }
@@ -77,6 +82,7 @@ export class MapsBloc extends MapPointsBloc {
   private async plan(
     a: MarkerModelNew,
     b: MarkerModelNew,
+    options: RouteOptions = {},
   ): Promise<{ steps: DirectionModel[]; walk: RouteWalk } | undefined> {
     const ticket = this.routes.start();
     this.route = new StepList();
@@ -96,6 +102,8 @@ export class MapsBloc extends MapPointsBloc {
       this.directionInfoStream.add([...route.steps]);
       return undefined;
     }
+    if (options.byShuttle)
+      route.add('shuttle', 'Take the free shuttle to ', `T${aTerminal}`, a.latLng, String(aLevel));
     route.add('begin', 'Begin route at ', a.nameIn(this.language) ?? '', a.latLng, String(aLevel));
     if ((bDirLat > 0 && bDirLng > 0) || aDirLat > 0) {
       route.empty();
@@ -134,9 +142,9 @@ export class MapsBloc extends MapPointsBloc {
   }
 
   /** `calculateRoute` that never throws: what the screen shows. */
-  async planRoute(a: MarkerModelNew, b: MarkerModelNew): Promise<RouteOutcome> {
+  async planRoute(a: MarkerModelNew, b: MarkerModelNew, options: RouteOptions = {}): Promise<RouteOutcome> {
     try {
-      const planned = await this.plan(a, b);
+      const planned = await this.plan(a, b, options);
       if (planned) return { kind: 'route', ...planned };
       return {
         kind: 'noRoute',
@@ -187,6 +195,23 @@ export class MapsBloc extends MapPointsBloc {
     return { lengthM: plan.legs.reduce((sum, l) => sum + l.lengthM, 0), liftRides: plan.ride ? 1 : 0 };
   }
 
+  /**
+   * A route end given by another screen, as the point the planner takes: the point of interest it
+   * names by id (so it is named in the screen's language), where the end stands (a security exit
+   * stands past the check it names); its own name where the id is not known.
+   */
+  pointOfEnd(end: RouteEnd): MarkerModelNew {
+    const known = end.id === undefined ? undefined : this.points().find((p) => p.ID === end.id);
+    return new MarkerModelNew({
+      ...known,
+      name: known?.nameIn(this.language) ?? end.name,
+      lat: end.lat,
+      lng: end.lng,
+      level: String(end.level),
+      terminal: end.terminal.slice(1),
+    });
+  }
+
   /** Position of the point nearest to p; reorders the list nearest first. */
   _getNearestPoint(points: MarkerModelNew[], p: LatLng): LatLng {
     if (points.length === 0) throw new RoutePlanningError('noLift', 'no lift on this floor');
@@ -218,15 +243,4 @@ export class MapsBloc extends MapPointsBloc {
     if (lifts.length === 0) throw new RoutePlanningError('noLift', `no lift on floor ${level}`);
     return liftsServing(lifts, fromLevel, toLevel);
   }
-}
-
-/** A route end given by another screen, as the point the planner takes. */
-export function pointOfEnd(end: RouteEnd): MarkerModelNew {
-  return new MarkerModelNew({
-    name: end.name,
-    lat: end.lat,
-    lng: end.lng,
-    level: String(end.level),
-    terminal: end.terminal.slice(1),
-  });
 }

@@ -1,9 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { diskAssets } from '../testing/assets';
 import { GraphStore } from './GraphStore';
-import { placeOf, planWalk, securityExit, type WalkEnd } from './planWalk';
+import {
+  checkInHall,
+  placeOf,
+  planWalk,
+  securityExits,
+  shuttleStop,
+  walkFromSecurity,
+  type WalkEnd,
+} from './planWalk';
 
 const store = () => new GraphStore(diskAssets);
+// The main security check (floor 2) of a terminal.
+const securityExit = (t: 'T1' | 'T2') => securityExits(t).find((e) => e.level === 2)!;
 // The arrival lobby's toilets (T1-1-018 of the site's points), landside of the customs exits.
 const lobby: WalkEnd = { lat: 10.9525256, lng: 106.2367508, level: 1, terminal: 'T1' };
 
@@ -43,7 +53,37 @@ describe('planWalk', () => {
   });
 });
 
-describe('placeOf and securityExit', () => {
+describe('walkFromSecurity', () => {
+  // From the check-in hall the map's route to a gate upstairs goes through the main check and the
+  // airside lift, which is shorter than the public lift to the transfer security.
+  it.each([
+    ['a gate on the security floor', 'T1', '12', 'T1-2-019', 0],
+    ['a gate upstairs', 'T1', '23', 'T1-2-019', 1],
+    ['a gate upstairs in T2', 'T2', '44', 'T2-2-019', 1],
+  ] as const)('%s (%s gate %s) is walked from %s', async (_name, t, gate, id, rides) => {
+    const to = placeOf(t, 'gate', gate)!;
+    const found = await walkFromSecurity(to, store());
+    expect(found?.from.id).toBe(id);
+    expect(found?.walk).toEqual(await planWalk(found!.from, to, store()));
+    expect(found?.walk.liftRides).toBe(rides);
+  });
+
+  it('takes the transfer security when the main check is closed off', async () => {
+    // Without the airside lifts, a gate upstairs is reached only through the transfer security.
+    const noAirsideLifts = new GraphStore(async (p) => {
+      const text = await diskAssets(p);
+      if (!p.endsWith('sides_t1.json')) return text;
+      const doc = JSON.parse(text) as { lifts: { name: string }[] };
+      doc.lifts = doc.lifts.filter((l) => l.name === 'Lift L1' || l.name === 'Lift L2');
+      return JSON.stringify(doc);
+    });
+    const found = await walkFromSecurity(placeOf('T1', 'gate', '23')!, noAirsideLifts);
+    expect(found?.from.id).toBe('T1-3-011');
+    expect(found?.walk.liftRides).toBe(0);
+  });
+});
+
+describe('places of the site data', () => {
   it.each<[Parameters<typeof placeOf>, number | undefined]>([
     [['T1', 'gate', '12'], 2],
     [['T1', 'gate', '21'], 3],
@@ -61,8 +101,22 @@ describe('placeOf and securityExit', () => {
     if (p) expect(p.terminal).toBe(args[0]);
   });
 
-  it('the security exit is on the departures floor of its terminal', () => {
-    expect(securityExit('T2')).toMatchObject({ level: 2, terminal: 'T2' });
+  it('each terminal has its main security check on floor 2 and the transfer one on floor 3', () => {
+    for (const t of ['T1', 'T2'] as const)
+      expect(securityExits(t).map((e) => [e.level, e.terminal])).toEqual([
+        [2, t],
+        [3, t],
+      ]);
     expect(securityExit('T1').lng).not.toBe(securityExit('T2').lng);
+  });
+
+  it.each([
+    ['the gate', placeOf('T1', 'gate', '23'), 'T1-3-007'],
+    ['the check-in row', placeOf('T2', 'checkin', 'C01-C16'), 'T2-2-007'],
+    ['the main security check', securityExit('T1'), 'T1-2-019'],
+    ['the check-in hall', checkInHall('T1'), 'T1-2-034'],
+    ['the shuttle stop', shuttleStop('T2'), 'T2-1-032'],
+  ])('%s names its point of interest', (_name, end, id) => {
+    expect(end?.id).toBe(id);
   });
 });

@@ -1,7 +1,8 @@
-import { flightPlace, site, type FlightPlaceKind } from '../../../config/site';
+import { flightPlace, site, type FlightPlaceKind, type PointPlace } from '../../../config/site';
 import { log } from '../../../utils/log';
 import { type GraphStore, graphStore } from './GraphStore';
 import { planLegs } from './walkPlanner';
+import { walkingSeconds } from './walkingTime';
 
 export type TerminalName = 'T1' | 'T2';
 
@@ -12,6 +13,8 @@ export interface WalkEnd {
   level: number;
   terminal: TerminalName;
   name?: string;
+  /** The point of interest standing for the place, so the map names it in the traveller's language. */
+  id?: string;
 }
 
 export type WalkPlan =
@@ -64,10 +67,48 @@ export async function planWalk(
   }
 }
 
-/** The airside end of a terminal's departure security check, from the site data. */
-export function securityExit(terminal: TerminalName): WalkEnd {
-  const p = site.securityExits[terminal];
-  return { lat: p.lat, lng: p.lng, level: p.level, terminal, name: 'Security check' };
+const endOf = (p: PointPlace, terminal: TerminalName): WalkEnd => ({
+  lat: p.lat,
+  lng: p.lng,
+  level: p.level,
+  terminal,
+  id: p.id,
+});
+
+/** The airside end of every departure security check of a terminal, from the site data. */
+export function securityExits(terminal: TerminalName): WalkEnd[] {
+  return site.departureSecurity[terminal].map((p) => endOf(p, terminal));
+}
+
+/**
+ * The departure security check a traveller passes on the way from the check-in hall to a place (the
+ * one the map's route takes: a gate upstairs may be nearer through the transfer security there), with
+ * the walk from its exit on; undefined when no check leads there.
+ */
+export async function walkFromSecurity(
+  to: WalkEnd,
+  store: GraphStore = graphStore,
+): Promise<{ from: WalkEnd; walk: Extract<WalkPlan, { kind: 'ok' }> } | undefined> {
+  const hall = checkInHall(to.terminal);
+  let best: { from: WalkEnd; walk: Extract<WalkPlan, { kind: 'ok' }>; seconds: number } | undefined;
+  for (const from of securityExits(to.terminal)) {
+    const [before, after] = await Promise.all([planWalk(hall, from, store), planWalk(from, to, store)]);
+    if (before.kind !== 'ok' || after.kind !== 'ok') continue;
+    const seconds =
+      walkingSeconds(before.lengthM, before.liftRides) + walkingSeconds(after.lengthM, after.liftRides);
+    if (!best || seconds < best.seconds) best = { from, walk: after, seconds };
+  }
+  return best && { from: best.from, walk: best.walk };
+}
+
+/** Where a departing traveller comes into a terminal to check in. */
+export function checkInHall(terminal: TerminalName): WalkEnd {
+  return endOf(site.checkInHall[terminal], terminal);
+}
+
+/** Where the free shuttle stops at a terminal. */
+export function shuttleStop(terminal: TerminalName): WalkEnd {
+  return endOf(site.shuttleStops[terminal], terminal);
 }
 
 /**
@@ -79,5 +120,5 @@ export function placeOf(terminal: TerminalName, kind: FlightPlaceKind, code: str
   if (!found) return undefined;
   const { code: key, place: p } = found;
   const name = kind === 'gate' ? `gate ${key}` : kind === 'belt' ? `belt ${key}` : `Check-in ${key}`;
-  return { lat: p.lat, lng: p.lng, level: p.level, terminal, name };
+  return { ...endOf(p, terminal), name };
 }

@@ -318,6 +318,7 @@ export function stepImageFor(code: string): string {
   if (code.includes('elevator') || code.includes('escalator') || code.includes('lift'))
     return `${I}liftBlue.png`;
   if (code.includes('end')) return `${I}destination.png`;
+  if (code === 'shuttle') return `${I}bus.png`;
   return `${I}zelPoint.png`;
 }
 

@@ -1,7 +1,8 @@
 import type { JsonRecord } from '../../../models/decode';
 import { present } from './readers';
 
-export type DirectionCode = 'begin' | 'lift' | 'end' | 'Alert';
+/** "shuttle": the free shuttle ride to the start's terminal, before a route's "begin". */
+export type DirectionCode = 'shuttle' | 'begin' | 'lift' | 'end' | 'Alert';
 
 /** One step of a walking route. Texts are English only. */
 export class DirectionModel {

@@ -4,7 +4,7 @@ import { useT } from '../../../l10n';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { DialogErrorMixin } from '../../../toolkit/dialog';
 import { useStream, type Snapshot } from '../../../toolkit/stream';
-import { MapsBloc, pointOfEnd, SearchFailed, type SearchRun } from '../blocs/MapsBloc';
+import { MapsBloc, SearchFailed, type SearchRun } from '../blocs/MapsBloc';
 import {
   initialPanel,
   isChosen,
@@ -186,7 +186,12 @@ function MapsScreen(args: MapsPageProps) {
     void bloc.openWith(args);
     const ends = args.route;
     if (ends)
-      void bloc.open().then(() => showRoute(pointOfEnd(ends.from), pointOfEnd(ends.to), ends.to.name));
+      void bloc.open().then(() => {
+        const to = bloc.pointOfEnd(ends.to);
+        void showRoute(bloc.pointOfEnd(ends.from), to, to.name, {
+          byShuttle: ends.byShuttle,
+        });
+      });
   }, [args, bloc, floor, showRoute]);
 
   // Taps on point icons select the point.

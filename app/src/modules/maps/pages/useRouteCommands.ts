@@ -6,7 +6,7 @@ import type { NavigatorHandle } from '../../../toolkit/navigator';
 import { DialogErrorMixin } from '../../../toolkit/dialog';
 import type { LatLng } from '../../../utils/geometry';
 import { log } from '../../../utils/log';
-import type { MapsBloc } from '../blocs/MapsBloc';
+import type { MapsBloc, RouteOptions } from '../blocs/MapsBloc';
 import { isChosen, type PanelAction, type PanelState } from '../blocs/panelState';
 import type { DirectionModel } from '../model/DirectionModel';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
@@ -31,8 +31,8 @@ const positionOf = (s: DirectionModel | undefined): LatLng | undefined =>
 export function useRouteCommands({ bloc, state, dispatch, panel, floor, cameraTo, nav, t }: RouteDeps) {
   /** Plans the walk from a to b and shows it from its first floor. */
   const showRoute = useCallback(
-    async (a: MarkerModelNew, b: MarkerModelNew, toText?: string) => {
-      const outcome = await bloc.planRoute(a, b);
+    async (a: MarkerModelNew, b: MarkerModelNew, toText?: string, options?: RouteOptions) => {
+      const outcome = await bloc.planRoute(a, b, options);
       panel.current?.close();
       if (outcome.kind !== 'route') {
         if (outcome.kind === 'failed') log.debug('map: no route', outcome.error.reason);
