@@ -14,6 +14,7 @@ import { streetMap } from './streetMap';
 import { sidesDocument } from './sides';
 import { json, prettyJson, put, type Out } from './write';
 import { downloadToken } from './files';
+import { publicUrl, signSheet, signSheetFile, signsOf } from './signs';
 
 export interface SiteData {
   floors: FloorPlan[];
@@ -68,6 +69,12 @@ export function writeData(d: SiteData, out: Out, pictureNames: string[]): void {
   const config = siteConfig(d.floors, d.shuttle, markers);
   put(join(out.config, 'site.json'), prettyJson(config));
   put(join(out.seed, 'street-map.json'), json(streetMap(config.filledPoints)));
+  const base = publicUrl();
+  for (const t of TERMINALS)
+    put(
+      join(out.root, 'site', signSheetFile(String(t))),
+      signSheet(String(t), signsOf(markers, String(t), base)),
+    );
   // The shuttle feed's simulator drives the same plates round the same road.
   const { plates, stops, routePoints } = config.shuttle;
   put(

@@ -12,6 +12,8 @@ export interface Out {
   files: string;
   config: string;
   previews: string;
+  /** Printable sheets, not read by the app. */
+  signs: string;
 }
 
 export function outputs(root = REPO): Out {
@@ -22,6 +24,7 @@ export function outputs(root = REPO): Out {
     files: join(root, 'server/files'),
     config: join(root, 'app/src/config'),
     previews: join(root, 'site/previews'),
+    signs: join(root, 'site/signs'),
   };
 }
 
