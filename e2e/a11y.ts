@@ -20,6 +20,13 @@ export const SCREENS: readonly Screen[] = [
     name: 'flight detail',
     open: tap(['home-search', '.flight-item-row'], '[data-testid="card-flight-detail"]'),
   },
+  {
+    name: 'followed card',
+    open: tap(
+      ['home-search', '.flight-item-row', '[role="switch"]'],
+      '[data-testid="followed-strip"] button',
+    ),
+  },
   { name: 'notifications', open: tap(['bell'], '[data-testid="notification-page"]') },
   { name: 'weather', open: tap(['weather-card'], '[data-testid="weather-page"]') },
   { name: 'transport tab', open: tab(1, 'to-from-BUS') },
@@ -52,6 +59,15 @@ export const SCREENS: readonly Screen[] = [
     ),
   },
   { name: 'page not found', open: route('/no-such-page', '.top-bar') },
+];
+
+/** Screens whose colours are checked in every look (both languages and dark mode), not only the first. */
+export const EVERY_LOOK: readonly string[] = [
+  'flight board',
+  'flight detail',
+  'followed card',
+  'shop tab',
+  'shop outlets',
 ];
 
 export interface Screen {
@@ -149,15 +165,20 @@ export async function runAxe(page: Page): Promise<AxeViolation[]> {
   });
 }
 
+export interface Look {
+  readonly lang: 'vi' | 'en';
+  readonly contrast: 'no-preference' | 'more';
+  /** The phone set to dark and the app's own theme set to "Dark Theme". */
+  readonly dark?: boolean;
+}
+
 /** A phone opened on the dashboard, in the given look, then brought to `screen`. */
-export async function openScreen(
-  screen: Screen,
-  look: { lang: 'vi' | 'en'; contrast: 'no-preference' | 'more' },
-): Promise<Phone> {
+export async function openScreen(screen: Screen, look: Look): Promise<Phone> {
   const phone = await openPhone({ open: false });
   if (look.lang === 'en')
     await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
-  await phone.page.emulateMedia({ contrast: look.contrast });
+  if (look.dark) await phone.context.addInitScript(() => localStorage.setItem('qvd.darkMode', 'true'));
+  await phone.page.emulateMedia({ contrast: look.contrast, colorScheme: look.dark ? 'dark' : 'light' });
   await phone.page.goto(APP_URL);
   await waitForShell(phone.page);
   await phone.page.getByTestId('home-page').waitFor({ timeout: SHOWN });

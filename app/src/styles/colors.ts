@@ -22,18 +22,22 @@ export const AppColors = {
   bar: argb('#EBFFFFFF'),
   divider: '#F9F9F9',
   lineGrey: '#999999',
-  hint: '#898989',
+  /** Hint and secondary text: the darkest of the design's greys that reads at 4.5:1 on white. */
+  hint: '#767676',
   icon: '#CDC9CA',
   border: '#ECECEC',
   paleGrey: '#EEEEEE',
   pageIndicator: '#38BFF8',
   green: '#59B368',
   amber: '#EFC12B',
+  /** The design's green and amber as text on white: darkened until they read at 4.5:1. */
+  greenText: '#3D8549',
+  amberText: '#92720B',
   orange: '#FFAC37',
-  /** Form messages (a required field left empty). */
-  rose: '#FA5570',
-  /** Weekend days of the calendar. */
-  weekend: '#9E9E9E',
+  /** Form messages (a required field left empty), darkened from the design's #FA5570 to read at 4.5:1. */
+  rose: '#D6335A',
+  /** Weekend days of the calendar, darkened from the design's #9E9E9E to read at 4.5:1. */
+  weekend: '#767676',
   alert: '#D90429',
   purple: '#6A1B9A',
   navy: '#231E64',
@@ -53,6 +57,8 @@ export const MoreContrastColors: Partial<Record<AppColor, string>> = {
   hint: '#5E5E5E',
   green: '#2E7D32',
   amber: '#7A5C00',
+  greenText: '#2E7D32',
+  amberText: '#7A5C00',
   orange: '#A14F00',
   rose: '#C4193B',
   weekend: '#5E5E5E',

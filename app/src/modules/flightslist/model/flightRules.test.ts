@@ -4,17 +4,17 @@ import { bannerLook, listStatusColor, statusWording } from './flightStatus';
 
 describe('status colours', () => {
   it.each([
-    { code: 'DLY', list: '#EFC12B', detail: '#EFC12B', header: '#EFC12B', text: '#FFFFFF', slides: false },
-    { code: 'GAC', list: '#EFC12B', detail: '#CDC9CA', header: '#CDC9CA', text: '#000000', slides: false },
-    { code: 'CLS', list: '#999999', detail: '#59B368', header: '#59B368', text: '#000000', slides: true },
-    { code: 'BDC', list: '#59B368', detail: '#CDC9CA', header: '#CDC9CA', text: '#000000', slides: false },
-    { code: 'BDI', list: '#59B368', detail: '#CDC9CA', header: '#CDC9CA', text: '#000000', slides: false },
-    { code: 'CKC', list: '#59B368', detail: '#CDC9CA', header: '#CDC9CA', text: '#000000', slides: false },
-    { code: 'CKI', list: '#59B368', detail: '#CDC9CA', header: '#CDC9CA', text: '#000000', slides: false },
-    { code: 'dly', list: '#999999', detail: '#CDC9CA', header: '#CDC9CA', text: '#000000', slides: false },
+    { code: 'DLY', list: '#92720B', detail: '#EFC12B', header: '#EFC12B', text: '#000000', slides: false },
+    { code: 'GAC', list: '#92720B', detail: '#CDC9CA', header: '#CDC9CA', text: '#000000', slides: false },
+    { code: 'CLS', list: '#767676', detail: '#59B368', header: '#59B368', text: '#000000', slides: true },
+    { code: 'BDC', list: '#3D8549', detail: '#CDC9CA', header: '#CDC9CA', text: '#000000', slides: false },
+    { code: 'BDI', list: '#3D8549', detail: '#CDC9CA', header: '#CDC9CA', text: '#000000', slides: false },
+    { code: 'CKC', list: '#3D8549', detail: '#CDC9CA', header: '#CDC9CA', text: '#000000', slides: false },
+    { code: 'CKI', list: '#3D8549', detail: '#CDC9CA', header: '#CDC9CA', text: '#000000', slides: false },
+    { code: 'dly', list: '#767676', detail: '#CDC9CA', header: '#CDC9CA', text: '#000000', slides: false },
     {
       code: undefined,
-      list: '#999999',
+      list: '#767676',
       detail: '#CDC9CA',
       header: '#CDC9CA',
       text: '#000000',

@@ -16,7 +16,7 @@ function NumberBox({ flightNo, label }: { flightNo: string | undefined; label: s
     <div className="number-box">
       <CircleAirlineLogo flightNo={flightNo} size={30} />
       <span className="number-box-text">
-        <span style={styled(AppStyles.subtitle1Style, { color: cssColor.amber, fontWeight: 700 })}>
+        <span style={styled(AppStyles.subtitle1Style, { color: cssColor.amberText, fontWeight: 700 })}>
           {flightNo ?? ''}
         </span>
         <span style={AppStyles.subtitle3Style}>{label}</span>

@@ -19,7 +19,7 @@ export function CardFlightHeader({ flight }: { flight: Flight }) {
         </span>
         <span
           className="header-pill"
-          style={styled(AppStyles.headline4Style, { color: cssColor.amber, fontWeight: 700 })}
+          style={styled(AppStyles.headline4Style, { color: cssColor.amberText, fontWeight: 700 })}
         >
           {flight.codeShare ?? ''}
         </span>

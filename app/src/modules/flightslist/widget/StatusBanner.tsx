@@ -3,7 +3,7 @@ import { AppStyles, styled } from '../../../styles/AppStyles';
 import { bannerLook, statusWording } from '../model/flightStatus';
 import type { Flight } from '../model/Flight';
 import { TintedIcon } from '../../../common/TintedIcon';
-import { cssColor, paint } from '../../../styles/colors';
+import { cssColor } from '../../../styles/colors';
 
 /** The status banner of a card; on the detail card a closed flight's plane slides once. */
 export function StatusBanner({ flight, card }: { flight: Flight; card: 'detail' | 'header' }) {
@@ -14,9 +14,7 @@ export function StatusBanner({ flight, card }: { flight: Flight; card: 'detail' 
       className="status-banner"
       data-testid="status-banner"
       data-status={flight.Status ?? ''}
-      // Under white wording the ground darkens with the contrast preference; black wording on the
-      // others already reads.
-      style={{ background: look.text === '#FFFFFF' ? paint(look.background) : look.background }}
+      style={{ background: look.background }}
     >
       <TintedIcon
         src="assets/images/flightGround.png"
