@@ -1,31 +1,34 @@
-import { createPreferences, localStorageStore, WEB_PREFIX } from './preferences';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PREFS } from '../resource/storedKeys';
+import { createPreferences, localStorageStore, WEB_PREFIX, type StoredKey } from './preferences';
 
 describe('browser preferences', () => {
   beforeEach(() => localStorage.clear());
   const prefs = createPreferences(localStorageStore(() => localStorage));
 
   it('keeps each kind, under the app prefix', async () => {
-    await prefs.setString('langCode', 'en');
-    await prefs.setBool('darkMode', false);
-    await prefs.setStringList('flightList', ['a', 'b']);
-    expect(await prefs.getString('langCode')).toBe('en');
-    expect(await prefs.getBool('darkMode')).toBe(false);
-    expect(await prefs.getStringList('flightList')).toEqual(['a', 'b']);
+    await prefs.write(PREFS.langCode, 'en');
+    await prefs.write(PREFS.darkMode, false);
+    await prefs.write(PREFS.flightList, ['a', 'b']);
+    expect(await prefs.read(PREFS.langCode)).toBe('en');
+    expect(await prefs.read(PREFS.darkMode)).toBe(false);
+    expect(await prefs.read(PREFS.flightList)).toEqual(['a', 'b']);
     expect(Object.keys(localStorage).every((k) => k.startsWith(WEB_PREFIX))).toBe(true);
   });
 
-  it.each([
-    { case: 'never written', raw: undefined },
+  it.each<{ case: string; raw?: string; key?: StoredKey<unknown> }>([
+    { case: 'never written' },
     { case: 'another kind', raw: 'true' },
+    { case: 'a list with another kind', raw: '["a", 1]', key: PREFS.flightList },
     { case: 'not JSON', raw: 'en' },
-  ])('a key $case reads as absent', async ({ raw }) => {
-    if (raw !== undefined) localStorage.setItem(`${WEB_PREFIX}langCode`, raw);
-    expect(await prefs.getString('langCode')).toBeUndefined();
+  ])('a key $case reads as absent', async ({ raw, key = PREFS.langCode }) => {
+    if (raw !== undefined) localStorage.setItem(`${WEB_PREFIX}${key.key}`, raw);
+    expect(await prefs.read(key)).toBeUndefined();
   });
 
   it('remove makes a key absent', async () => {
-    await prefs.setString('feedBackName', 'An');
-    await prefs.remove('feedBackName');
-    expect(await prefs.getString('feedBackName')).toBeUndefined();
+    await prefs.write(PREFS.feedBackName, 'An');
+    await prefs.remove(PREFS.feedBackName);
+    expect(await prefs.read(PREFS.feedBackName)).toBeUndefined();
   });
 });

@@ -1,15 +1,38 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences as NativePreferences } from '@capacitor/preferences';
 
-/** The per-app key-value store: texts, booleans and lists of texts. A key never written reads as absent. */
+/** How a stored value is written and read back. */
+export interface Codec<T> {
+  encode(value: T): unknown;
+  /** Raises when the data is not of this shape (an older app version wrote it, or another kind). */
+  decode(data: unknown): T;
+}
+
+/** One key of the preference store with its codec (the table of them is resource/storedKeys.ts). */
+export interface StoredKey<T> {
+  readonly key: string;
+  readonly codec: Codec<T>;
+}
+
+const checked = <T>(is: (v: unknown) => v is T, what: string): Codec<T> => ({
+  encode: (v) => v,
+  decode(data) {
+    if (!is(data)) throw new TypeError(`stored value is not ${what}`);
+    return data;
+  },
+});
+export const text = checked((v): v is string => typeof v === 'string', 'a text');
+export const bool = checked((v): v is boolean => typeof v === 'boolean', 'a boolean');
+export const textList = checked(
+  (v): v is string[] => Array.isArray(v) && v.every((e) => typeof e === 'string'),
+  'a list of texts',
+);
+
+/** The per-app key-value store. A key never written, or read back in another shape, reads as absent. */
 export interface Preferences {
-  getString(key: string): Promise<string | undefined>;
-  setString(key: string, value: string): Promise<void>;
-  getBool(key: string): Promise<boolean | undefined>;
-  setBool(key: string, value: boolean): Promise<void>;
-  getStringList(key: string): Promise<string[] | undefined>;
-  setStringList(key: string, value: readonly string[]): Promise<void>;
-  remove(key: string): Promise<void>;
+  read<T>(key: StoredKey<T>): Promise<T | undefined>;
+  write<T>(key: StoredKey<T>, value: T): Promise<void>;
+  remove(key: StoredKey<unknown>): Promise<void>;
 }
 
 /** Where the encoded values live; both stores hold text only. */
@@ -19,35 +42,20 @@ export interface TextStore {
   remove(key: string): Promise<void>;
 }
 
-// Values are kept as JSON so the kind survives; a value of another kind reads as absent.
-function decoded(raw: string | null): unknown {
-  if (raw === null) return undefined;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
+// Values are kept as JSON so the kind survives.
 export function createPreferences(store: TextStore): Preferences {
-  const read = async (key: string) => decoded(await store.get(key));
   return {
-    async getString(key) {
-      const v = await read(key);
-      return typeof v === 'string' ? v : undefined;
+    async read<T>({ key, codec }: StoredKey<T>) {
+      const raw = await store.get(key);
+      if (raw === null) return undefined;
+      try {
+        return codec.decode(JSON.parse(raw));
+      } catch {
+        return undefined;
+      }
     },
-    setString: (key, value) => store.set(key, JSON.stringify(value)),
-    async getBool(key) {
-      const v = await read(key);
-      return typeof v === 'boolean' ? v : undefined;
-    },
-    setBool: (key, value) => store.set(key, JSON.stringify(value)),
-    async getStringList(key) {
-      const v = await read(key);
-      return Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v as string[]) : undefined;
-    },
-    setStringList: (key, value) => store.set(key, JSON.stringify(value)),
-    remove: (key) => store.remove(key),
+    write: ({ key, codec }, value) => store.set(key, JSON.stringify(codec.encode(value))),
+    remove: ({ key }) => store.remove(key),
   };
 }
 

@@ -1,3 +1,5 @@
+import type { Codec } from '../platform/preferences';
+import type { KeptKey } from './keptKeys';
 import { isJsonRecord, type JsonRecord } from '../models/decode';
 import { createIndexedDbAnswerStore, type AnswerStore } from '../platform/answerStore';
 import { onAppLifecycle } from '../platform/lifecycle';
@@ -6,12 +8,8 @@ import { ValueStream } from '../toolkit/stream';
 import { afterNextPaint, clock } from '../utils/clock';
 import { log } from '../utils/log';
 
-/** How a kept answer is written to the device and read back. */
-export interface AnswerCodec<T> {
-  encode(value: T): unknown;
-  /** Raises when the stored data is not of the expected shape (an older app version wrote it). */
-  decode(data: unknown): T;
-}
+/** How a kept answer is written to the device and read back (raising on data of another shape). */
+export type AnswerCodec<T> = Codec<T>;
 
 /** A list of records with the records' own JSON conversions. */
 export function listCodec<T>(fromJson: (j: JsonRecord) => T, toJson: (v: T) => JsonRecord): AnswerCodec<T[]> {
@@ -89,7 +87,7 @@ export class KeptAnswers {
    * Undefined when `load` gives nothing; its failure is raised when there is no usable kept answer.
    */
   async fetch<T>(
-    key: string,
+    key: KeptKey,
     load: () => Promise<T | undefined>,
     codec: AnswerCodec<T>,
     keptOn: (e: unknown) => boolean = anyFailure,
@@ -153,7 +151,7 @@ export class KeptAnswers {
     this.stopListening = undefined;
   }
 
-  private async read<T>(key: string, codec: AnswerCodec<T>): Promise<Answer<T> | undefined> {
+  private async read<T>(key: KeptKey, codec: AnswerCodec<T>): Promise<Answer<T> | undefined> {
     try {
       const record = await this.store.get(key);
       if (!record) return undefined;
@@ -209,7 +207,7 @@ export class KeptSource<T> {
     this.policy = options.retry ?? RETRY_POLICY;
   }
 
-  async fetch(key: string, load: () => Promise<T | undefined>): Promise<T | undefined> {
+  async fetch(key: KeptKey, load: () => Promise<T | undefined>): Promise<T | undefined> {
     this.cancelRetry?.();
     this.cancelRetry = undefined;
     let answer: Answer<T> | undefined;

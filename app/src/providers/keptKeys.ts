@@ -12,13 +12,18 @@ const paramPart = ([name, value]: readonly [string, ParamValue]): string =>
   // A missing value (sent as null) is told apart from the empty text.
   value === null || value === undefined ? part(name) : `${part(name)}=${part(String(value))}`;
 
+/** A kept answer's key: only `answerKey` makes one, so no screen keeps an answer under a free text. */
+export type KeptKey = string & { readonly __kept: true };
+
 /**
  * "request?name=value&…", with `#lang` where the answer is in one language. Reversible, so two
  * different requests never give the same key.
  */
-export function answerKey(request: string, params: ProcedureParams = [], lang?: string): string {
+export function answerKey(request: string, params: ProcedureParams = [], lang?: string): KeptKey {
   const query = params.filter(([name]) => !DEVICE_PARAMS.has(name)).map(paramPart);
-  return `${part(request)}?${query.join('&')}${lang === undefined ? '' : `#${part(lang)}`}`;
+  const key = `${part(request)}?${query.join('&')}${lang === undefined ? '' : `#${part(lang)}`}`;
+  // The one place a text becomes a kept key.
+  return key as KeptKey;
 }
 
 const airport = () => settings.airportCode;

@@ -88,7 +88,7 @@ describe('SharePref', () => {
   });
 
   it('a store that cannot be read keeps the held values', async () => {
-    const broken: Preferences = { ...rec.prefs, getString: () => Promise.reject(new Error('locked')) };
+    const broken: Preferences = { ...rec.prefs, read: () => Promise.reject(new Error('locked')) };
     pref = SharePref.resetForTests(broken);
     await expect(pref.load()).resolves.toBeUndefined();
     expect(pref.langCode).toBe('');

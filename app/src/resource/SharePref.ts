@@ -1,35 +1,8 @@
 import { preferences, type Preferences } from '../platform/preferences';
 import { log } from '../utils/log';
+import { PREFS } from './storedKeys';
 
-/** Every key of the preference store, with its kind. The token keys live in the protected store. */
-export const PREF_KEYS = {
-  langCode: { key: 'langCode', kind: 'text' },
-  tokenFCM: { key: 'tokenFCM', kind: 'text' },
-  tokenAPNS: { key: 'tokenAPNS', kind: 'text' },
-  flag: { key: 'flag', kind: 'bool' },
-  darkMode: { key: 'darkMode', kind: 'bool' },
-  accessToken: { key: 'accessToken', kind: 'text', secure: true },
-  expires: { key: 'expires', kind: 'text', secure: true },
-  feedBackName: { key: 'feedBackName', kind: 'text' },
-  feedBackDate: { key: 'feedBackDate', kind: 'text' },
-  feedBackFlight: { key: 'feedBackFlight', kind: 'text' },
-  feedBackEmail: { key: 'feedBackEmail', kind: 'text' },
-  feedBackPhone: { key: 'feedBackPhone', kind: 'text' },
-  feedBackNote: { key: 'feedBackNote', kind: 'text' },
-  oldMessageXe1: { key: 'oldMessageXe1', kind: 'text' },
-  oldMessageXe2: { key: 'oldMessageXe2', kind: 'text' },
-  oldMessageXe3: { key: 'oldMessageXe3', kind: 'text' },
-  oldMessageXe4: { key: 'oldMessageXe4', kind: 'text' },
-  oldRouteXe1: { key: 'oldRouteXe1', kind: 'text' },
-  oldRouteXe2: { key: 'oldRouteXe2', kind: 'text' },
-  oldRouteXe3: { key: 'oldRouteXe3', kind: 'text' },
-  oldRouteXe4: { key: 'oldRouteXe4', kind: 'text' },
-  flightList: { key: 'flightList', kind: 'textList' },
-  nextTime: { key: 'nextTime', kind: 'text' },
-  mapsMarkers: { key: 'mapsMarkers', kind: 'textList' },
-} as const;
-
-export type PrefName = keyof typeof PREF_KEYS;
+export { PREFS as PREF_KEYS, type PrefName } from './storedKeys';
 
 type Fields = {
   langCode: string | undefined;
@@ -87,10 +60,10 @@ export class SharePref {
   async save(): Promise<void> {
     const f = this.fields;
     const s = this.store;
-    await this.attempt('langCode', () => s.setString(PREF_KEYS.langCode.key, f.langCode ?? 'vi'));
-    await this.attempt('tokenFCM', () => s.setString(PREF_KEYS.tokenFCM.key, f.tokenFCM ?? ''));
-    await this.attempt('tokenAPNS', () => s.setString(PREF_KEYS.tokenAPNS.key, f.tokenAPNS ?? ''));
-    await this.attempt('flag', () => s.setBool(PREF_KEYS.flag.key, f.flag ?? true));
+    await this.attempt('langCode', () => s.write(PREFS.langCode, f.langCode ?? 'vi'));
+    await this.attempt('tokenFCM', () => s.write(PREFS.tokenFCM, f.tokenFCM ?? ''));
+    await this.attempt('tokenAPNS', () => s.write(PREFS.tokenAPNS, f.tokenAPNS ?? ''));
+    await this.attempt('flag', () => s.write(PREFS.flag, f.flag ?? true));
   }
 
   /** Reads the four keys; a key never written leaves its field absent. */
@@ -98,10 +71,10 @@ export class SharePref {
     const s = this.store;
     try {
       const [langCode, tokenFCM, tokenAPNS, flag] = await Promise.all([
-        s.getString(PREF_KEYS.langCode.key),
-        s.getString(PREF_KEYS.tokenFCM.key),
-        s.getString(PREF_KEYS.tokenAPNS.key),
-        s.getBool(PREF_KEYS.flag.key),
+        s.read(PREFS.langCode),
+        s.read(PREFS.tokenFCM),
+        s.read(PREFS.tokenAPNS),
+        s.read(PREFS.flag),
       ]);
       this.change({ langCode, tokenFCM, tokenAPNS, flag });
     } catch (e) {

@@ -1,5 +1,5 @@
 import { secureStorage, type SecureStorage } from '../platform/secureStorage';
-import { PREF_KEYS } from './SharePref';
+import { SECURE_KEYS } from './storedKeys';
 
 /** Holds the bearer token and its expiry; both are kept in the protected store only. */
 export class TokenManager {
@@ -23,15 +23,15 @@ export class TokenManager {
   /** Writes both values; an absent one is written as the empty text. */
   async save(): Promise<void> {
     const { token, expires } = this;
-    await this.store.set(PREF_KEYS.accessToken.key, token ?? '');
-    await this.store.set(PREF_KEYS.expires.key, expires ?? '');
+    await this.store.set(SECURE_KEYS.accessToken, token ?? '');
+    await this.store.set(SECURE_KEYS.expires, expires ?? '');
   }
 
   /** Reads both values; a value never stored makes the field absent. */
   async load(): Promise<void> {
     const [token, expires] = await Promise.all([
-      this.store.get(PREF_KEYS.accessToken.key),
-      this.store.get(PREF_KEYS.expires.key),
+      this.store.get(SECURE_KEYS.accessToken),
+      this.store.get(SECURE_KEYS.expires),
     ]);
     this.token = token;
     this.expires = expires;

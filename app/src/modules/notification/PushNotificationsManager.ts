@@ -7,6 +7,7 @@ import {
 } from '../../platform/localNotifications';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push';
 import { SharePref } from '../../resource/SharePref';
+import { NOTIFICATION_CHANNEL_ID } from '../../resource/storedKeys';
 import { navigatorKey } from '../../toolkit/navigatorKey';
 import { log } from '../../utils/log';
 import { followChanges } from './blocs/followChanges';
@@ -14,7 +15,7 @@ import { NotificationBody } from './widget/NotificationBody';
 import { pushRoute } from '../../route';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
-  id: 'com.vardenairport.zel',
+  id: NOTIFICATION_CHANNEL_ID,
   name: 'High Importance Notifications',
   importance: 'high',
   sound: true,

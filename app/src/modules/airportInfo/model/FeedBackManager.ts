@@ -1,16 +1,17 @@
-import { preferences, type Preferences } from '../../../platform/preferences';
+import { preferences, type Preferences, type StoredKey } from '../../../platform/preferences';
+import { PREFS } from '../../../resource/storedKeys';
 import { log } from '../../../utils/log';
 
 export type FeedBackKey = 'name' | 'date' | 'flightNo' | 'email' | 'phone' | 'note';
 
 // Preference key of each value, in the order they are written.
-const PREF_KEY: ReadonlyArray<readonly [FeedBackKey, string]> = [
-  ['name', 'feedBackName'],
-  ['date', 'feedBackDate'],
-  ['flightNo', 'feedBackFlight'],
-  ['email', 'feedBackEmail'],
-  ['phone', 'feedBackPhone'],
-  ['note', 'feedBackNote'],
+const PREF_KEY: ReadonlyArray<readonly [FeedBackKey, StoredKey<string>]> = [
+  ['name', PREFS.feedBackName],
+  ['date', PREFS.feedBackDate],
+  ['flightNo', PREFS.feedBackFlight],
+  ['email', PREFS.feedBackEmail],
+  ['phone', PREFS.feedBackPhone],
+  ['note', PREFS.feedBackNote],
 ];
 
 export const FEEDBACK_KEYS: readonly FeedBackKey[] = PREF_KEY.map(([k]) => k);
@@ -48,7 +49,7 @@ export class FeedBackManager {
   /** Writes the six values, each after the previous one finished; a failed write is not retried. */
   async save(): Promise<void> {
     try {
-      for (const [k, pref] of PREF_KEY) await this.store.setString(pref, this.values[k]);
+      for (const [k, pref] of PREF_KEY) await this.store.write(pref, this.values[k]);
     } catch (e) {
       log.debug('feedback save failed', String(e));
     }

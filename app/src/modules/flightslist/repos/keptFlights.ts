@@ -1,5 +1,5 @@
 import { listCodec } from '../../../providers/keptAnswers';
-import { keptKeys } from '../../../providers/keptKeys';
+import { type KeptKey, keptKeys } from '../../../providers/keptKeys';
 import { StringUtils } from '../../../utils/StringUtils';
 import { Flight } from '../model/Flight';
 
@@ -7,5 +7,5 @@ import { Flight } from '../model/Flight';
 export const flightListCodec = listCodec(Flight.fromJson, (f) => f.toJson());
 
 /** The flight day asked for: one date and one (arrDep, terminal) filter pair. */
-export const flightDayKey = (day: Date, arrDep = '', terminal = ''): string =>
+export const flightDayKey = (day: Date, arrDep = '', terminal = ''): KeptKey =>
   keptKeys.flightDay(StringUtils.formatyMMMd(day), arrDep, terminal);

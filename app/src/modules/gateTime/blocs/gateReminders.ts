@@ -8,7 +8,7 @@ import { log } from '../../../utils/log';
 import type { GateTimeTexts } from '../l10n';
 import { airportHourMinute } from '../model/airportTime';
 import { fill } from '../model/gateTimeText';
-import { CHANNEL_ID } from './channel';
+import { NOTIFICATION_CHANNEL_ID as CHANNEL_ID } from '../../../resource/storedKeys';
 import { gateSources, type GateSources } from './gateSources';
 import { flightGate, flightTerminal, gateTimeOf, isAway, type GateFlight } from './gateTimeOf';
 import { whereabouts } from './whereaboutsStore';

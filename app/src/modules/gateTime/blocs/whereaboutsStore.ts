@@ -1,11 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { preferences } from '../../../platform/preferences';
+import { PREFS } from '../../../resource/storedKeys';
 import { log } from '../../../utils/log';
 import type { Whereabouts } from '../model/GateTime';
 import { readWhereabouts } from '../model/whereabouts';
-
-/** Preference key of the traveller's "Where are you?" choice (the location itself is never kept). */
-export const WHEREABOUTS_KEY = 'gateWhereabouts';
 
 class WhereaboutsStore {
   private value: Whereabouts = 'landside';
@@ -22,7 +20,7 @@ class WhereaboutsStore {
   /** Reads the kept choice once; a choice made meanwhile wins. */
   load(): Promise<void> {
     this.loading ??= preferences
-      .getString(WHEREABOUTS_KEY)
+      .read(PREFS.gateWhereabouts)
       .then((text) => {
         if (text !== undefined) this.apply(readWhereabouts(text));
       })
@@ -34,7 +32,7 @@ class WhereaboutsStore {
     this.loading ??= Promise.resolve();
     this.apply(value);
     void preferences
-      .setString(WHEREABOUTS_KEY, value)
+      .write(PREFS.gateWhereabouts, value)
       .catch((e: unknown) => log.debug('whereabouts not kept', String(e)));
   }
 

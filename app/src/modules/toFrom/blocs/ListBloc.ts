@@ -1,4 +1,5 @@
 import { type AnswerCodec, KeptSource, listCodec } from '../../../providers/keptAnswers';
+import type { KeptKey } from '../../../providers/keptKeys';
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
@@ -38,7 +39,7 @@ export abstract class ListBloc<T> extends BlocBase {
   readonly kept: KeptSource<T[]>;
 
   protected constructor(
-    private readonly keptKey: string,
+    private readonly keptKey: KeptKey,
     codec: RecordCodec<T>,
     private readonly load: () => Promise<T[] | undefined>,
     private readonly errorText: string,

@@ -1,8 +1,12 @@
 import { preferences, type Preferences } from '../../../platform/preferences';
+import { PREFS } from '../../../resource/storedKeys';
 import { log } from '../../../utils/log';
 
 // The eight slots in the order they are written: message, then route, for vehicles 1 to 4.
-export const FREE_BUS_KEYS = [1, 2, 3, 4].flatMap((n) => [`oldMessageXe${n}`, `oldRouteXe${n}`]);
+export const FREE_BUS_KEYS = [
+  ...['oldMessageXe1', 'oldRouteXe1', 'oldMessageXe2', 'oldRouteXe2'],
+  ...['oldMessageXe3', 'oldRouteXe3', 'oldMessageXe4', 'oldRouteXe4'],
+] as const satisfies readonly (keyof typeof PREFS)[];
 
 /**
  * The last direction and arrival message of each shuttle vehicle, for the whole process. Written to the
@@ -34,7 +38,7 @@ export class FreeBusManager {
   /** Writes the eight texts in order; a failed write is logged and dropped. */
   async save(): Promise<void> {
     try {
-      for (const k of FREE_BUS_KEYS) await this.store.setString(k, this.get(k));
+      for (const k of FREE_BUS_KEYS) await this.store.write(PREFS[k], this.get(k));
     } catch (e) {
       log.debug('shuttle slots save failed', String(e));
     }
