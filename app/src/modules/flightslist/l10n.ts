@@ -30,6 +30,9 @@ export const flightsTexts = defineTexts({
     reservedFlightNumber: 'Reserved flight number',
     actualFlightNumber: 'Actual flight number',
     codeshareNote: 'This is a codeshare flight.',
+    rowArrival: 'Arrival',
+    rowDeparture: 'Departure',
+    rowCodeShare: 'Code-share of the flight above',
   },
   vi: {
     flightSearchHint: 'Nhập Số hiệu chuyến bay, thành phố, mã sân bay',
@@ -60,5 +63,8 @@ export const flightsTexts = defineTexts({
     reservedFlightNumber: 'Số hiệu chuyến bay đã đặt',
     actualFlightNumber: 'Số hiệu chuyến bay thực tế',
     codeshareNote: 'Đây là một chuyến bay liên doanh.',
+    rowArrival: 'Chuyến đến',
+    rowDeparture: 'Chuyến đi',
+    rowCodeShare: 'Liên danh của chuyến bay trên',
   },
 });

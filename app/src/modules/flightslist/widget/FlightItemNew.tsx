@@ -7,6 +7,7 @@ import { logoPathFor } from '../model/airlineLogo';
 import { listStatusColor, statusWording } from '../model/flightStatus';
 import type { Flight } from '../model/Flight';
 import './flights.css';
+import { flightsTexts } from '../l10n';
 import { logoClass } from './logoClasses';
 
 /** Height of one board row, separator included (`.flight-item`); scroll-to-now counts in these rows. */
@@ -31,14 +32,23 @@ function statusStyle(code: string): { color: string } {
 
 // The plane glyphs of the app's icon font, sized as the direction pictures draw them (a 22 px glyph
 // in a 24 px box): text is drawn far faster than a masked picture in every row of a long list.
-function direction(arrDep: string | undefined) {
+// The glyph says to a screen reader what it shows.
+function direction(arrDep: string | undefined, lang: LanguageCode) {
   if (arrDep === 'A')
     return (
-      <i className="fa-solid fa-plane-arrival flight-dir-icon flight-dir-arr flight-item-dir" aria-hidden />
+      <i
+        className="fa-solid fa-plane-arrival flight-dir-icon flight-dir-arr flight-item-dir"
+        role="img"
+        aria-label={flightsTexts[lang].rowArrival}
+      />
     );
   if (arrDep === 'D')
     return (
-      <i className="fa-solid fa-plane-departure flight-dir-icon flight-dir-dep flight-item-dir" aria-hidden />
+      <i
+        className="fa-solid fa-plane-departure flight-dir-icon flight-dir-dep flight-item-dir"
+        role="img"
+        aria-label={flightsTexts[lang].rowDeparture}
+      />
     );
   return <i className="fa-solid fa-chevron-right flight-item-dir" style={CHEVRON_DIR} aria-hidden />;
 }
@@ -71,7 +81,12 @@ export const FlightItemNew = memo(function FlightItemNew({
       {flight.stt === 1 ? (
         <div className="flight-item-bar" />
       ) : (
-        <div className="flight-item-codeshare" data-testid="codeshare-separator">
+        <div
+          className="flight-item-codeshare"
+          data-testid="codeshare-separator"
+          role="separator"
+          aria-label={flightsTexts[lang].rowCodeShare}
+        >
           <span />
           <img src="assets/images/codeShare.png" alt="" width={20} height={20} />
           <span />
@@ -83,7 +98,7 @@ export const FlightItemNew = memo(function FlightItemNew({
         data-flight={flight.codeShare ?? flight.FlightNo ?? ''}
         onClick={() => onTap(flight)}
       >
-        {direction(flight.ArrDep)}
+        {direction(flight.ArrDep, lang)}
         <span className={logoClass(logo)} data-logo={logo} />
         <span className="flight-item-text">
           <span className="flight-item-line">
