@@ -90,7 +90,7 @@ const watchedSql = (where: string) => `
   ORDER BY fo.rowid`;
 
 /** Follows read and told per transaction, so a flight followed by thousands never holds the loop long. */
-const SLICE = 2000;
+const SLICE = 1000;
 
 function watched(ctx: ProcedureContext, where: string, params: unknown[]): Watched[] {
   const days = ctx.db
@@ -181,7 +181,9 @@ export async function collectFlightChanges(
   const days = changedDays(ctx);
   if (days.length === 0) return 0;
   const generation = ctx.store.generation;
-  const where = `fo."flightDay" IN (${days.map(() => '?').join(', ')}) AND fo.rowid > ?`;
+  // Only the follows whose flight moved since the device was last told.
+  const where = `fo."flightDay" IN (${days.map(() => '?').join(', ')}) AND fo.rowid > ?
+    AND (f."Status" IS NOT fo."lastStatus" OR f."Gate" IS NOT fo."lastGate" OR f."Belt" IS NOT fo."lastBelt")`;
   const slice = prepared(ctx.db, `${watchedSql(where)} LIMIT ${SLICE}`);
   // A device's reminders of a flight go when the flight has left or is cancelled.
   const endReminders = prepared(
@@ -250,9 +252,15 @@ export async function collectFlightChanges(
     });
     const read = tx();
     total += messages.length;
-    if (messages.length > 0) hand(messages);
+    const reseeded = () => ctx.store.generation !== generation || !ctx.db.open;
+    if (messages.length > 0) {
+      // Handed on in a turn of their own, so neither step holds the loop for long.
+      await yieldToLoop();
+      if (reseeded()) return total;
+      hand(messages);
+    }
     if (read < SLICE) return total;
     await yieldToLoop();
-    if (ctx.store.generation !== generation || !ctx.db.open) return total;
+    if (reseeded()) return total;
   }
 }

@@ -58,7 +58,11 @@ export const flightsTable = defineTable({
     stt: 'integer',
     listCodeShare: 'text',
   },
-  indexes: { flights_day: 'substr("FlightDate", 1, 10)' },
+  // By day for the board; by number and day for the follows that join their flight.
+  indexes: {
+    flights_day: 'substr("FlightDate", 1, 10)',
+    flights_number_day: '"FlightNo", substr("FlightDate", 1, 10)',
+  },
 });
 
 /** The flights a device follows; "status" "OK" = notifications on, "XX" = off. */

@@ -1,6 +1,7 @@
 // Encrypts and posts Web Push messages away from the services' event loop: one runs per send thread.
 // The encryption (RFC 8291, aes128gcm) and the VAPID token (RFC 8292) are the web-push package's.
 import https from 'node:https';
+import tls from 'node:tls';
 import { parentPort, workerData } from 'node:worker_threads';
 import { generateRequestDetails, getVapidHeaders } from 'web-push';
 
@@ -36,10 +37,12 @@ export type ToThread = { jobs: SendJob[] };
 export type FromThread = { results: SendResult[] };
 
 const data = workerData as SendThreadData;
+// One context for every connection: handed `ca` alone, each TLS connection would parse every
+// certificate again.
 const agent = new https.Agent({
   keepAlive: true,
   maxSockets: data.connections,
-  ca: data.ca,
+  secureContext: tls.createSecureContext({ ca: data.ca }),
   timeout: data.timeoutMs,
 });
 

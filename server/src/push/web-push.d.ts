@@ -32,4 +32,10 @@ declare module 'web-push' {
     expiration?: number,
   ): { Authorization: string };
   export function generateVAPIDKeys(): { publicKey: string; privateKey: string };
+  export function encrypt(
+    userPublicKey: string,
+    userAuth: string,
+    payload: string | Buffer,
+    contentEncoding: 'aes128gcm' | 'aesgcm',
+  ): { localPublicKey: Buffer; salt: string; cipherText: Buffer };
 }
