@@ -55,3 +55,20 @@ describe('CORS', () => {
     expect(old.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
+
+describe('CORS of the push channel', () => {
+  it.each(['PUT', 'DELETE'])('lets the app send %s for its reminders', async (method) => {
+    const s = await build();
+    const res = await s.apps.push.inject({
+      method: 'OPTIONS',
+      url: '/reminders',
+      headers: {
+        origin: 'http://127.0.0.1:8080',
+        'access-control-request-method': method,
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(String(res.headers['access-control-allow-methods']).split(/\s*,\s*/)).toContain(method);
+  });
+});
