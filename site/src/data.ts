@@ -15,6 +15,7 @@ import { sidesDocument } from './sides';
 import { json, prettyJson, put, type Out } from './write';
 import { downloadToken } from './files';
 import { publicUrl, signSheet, signSheetFile, signsOf } from './signs';
+import { writeVenue } from './imdf/venue';
 
 export interface SiteData {
   floors: FloorPlan[];
@@ -75,6 +76,7 @@ export function writeData(d: SiteData, out: Out, pictureNames: string[]): void {
       join(out.root, 'site', signSheetFile(String(t))),
       signSheet(String(t), signsOf(markers, String(t), base)),
     );
+  writeVenue(d, out, config);
   // The shuttle feed's simulator drives the same plates round the same road.
   const { plates, stops, routePoints } = config.shuttle;
   put(
