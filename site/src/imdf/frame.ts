@@ -69,6 +69,32 @@ function bounds(points: UV[]): [number, number, number, number] {
 }
 
 /**
+ * Where the grid lines go: through the outline's corners. Rounded coordinates put each corner a few
+ * millimetres off, so the lines take the corners' mean offset from a lattice of the cell size.
+ */
+function anchor(corners: UV[], step: number): [number, number] {
+  const [u0, v0] = bounds(corners);
+  const mean = (xs: number[], o: number) => {
+    let [c, s] = [0, 0];
+    for (const x of xs) {
+      const a = (2 * Math.PI * (x - o)) / step;
+      [c, s] = [c + Math.cos(a), s + Math.sin(a)];
+    }
+    return o + (Math.atan2(s, c) * step) / (2 * Math.PI);
+  };
+  return [
+    mean(
+      corners.map((p) => p.u),
+      u0,
+    ),
+    mean(
+      corners.map((p) => p.v),
+      v0,
+    ),
+  ];
+}
+
+/**
  * The frame and grid of a building from its outline and the positions of everything walkable on
  * its floors. The cell size is `step` unless the walked area needs more cells than a grid file holds.
  */
@@ -79,17 +105,20 @@ export function buildingGrid(
 ): { frame: Frame; grid: GridSpec } {
   const [lng, lat] = outline[0]![0]!;
   const origin = { lat: lat!, lng: lng! };
-  let theta = wallDirection(outline, origin);
-  let f = frame(origin, theta);
-  const extent = (fr: Frame) => bounds(walked.map(fr.toUV));
-  let [u0, v0, u1, v1] = extent(f);
-  // Rows run along v: the longer side.
-  if (u1 - u0 > v1 - v0) {
-    theta += Math.PI / 2;
-    f = frame(origin, theta);
-    [u0, v0, u1, v1] = extent(f);
-  }
-  const [fu, fv] = bounds(outline.flat().map(f.toUV));
+  // Of the four ways to lay the axes along the walls: rows (v) along the longer side of what is
+  // walked, pointing as far north as they can, so that a building always gets the same grid.
+  const base = wallDirection(outline, origin);
+  const laid = [0, 1, 2, 3].map((k) => {
+    const theta = base + (k * Math.PI) / 2;
+    const f = frame(origin, theta);
+    const [u0, v0, u1, v1] = bounds(walked.map(f.toUV));
+    return { f, theta, extent: [u0, v0, u1, v1] as const, long: v1 - v0 >= u1 - u0 - 1e-6 };
+  });
+  const { f, extent } = laid
+    .filter((l) => l.long)
+    .reduce((a, b) => (Math.cos(b.theta) > Math.cos(a.theta) + 1e-9 ? b : a));
+  const [u0, v0, u1, v1] = extent;
+  const [fu, fv] = anchor(outline.flat().map(f.toUV), step);
   // Grid lines through the footprint's corner; where the walked area needs more cells than a grid
   // file holds, the cells grow (to whole centimetres) until it fits.
   for (let s = step; ; s = Math.ceil(s * 102) / 100) {

@@ -30,7 +30,7 @@ function schemaIssues(errors: ErrorObject[], file: string, id: string | undefine
         ? 'category'
         : 'schema';
     const message = labels
-      ? `${at.replace(/\.[^.]*$/, '')} must give its texts by language, as {"en": "…"}`
+      ? `${e.schemaPath.includes('/labels/additionalProperties') ? at.replace(/\.[^.]*$/, '') : at} must give its texts by language, as {"en": "…"}`
       : kind === 'category'
         ? `${at} ${JSON.stringify(pick(e))} is not a category of the standard`
         : `${at} ${e.message ?? 'is not valid'}${e.keyword === 'required' ? ` (${String(e.params.missingProperty)})` : ''}`;

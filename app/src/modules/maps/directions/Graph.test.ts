@@ -151,6 +151,18 @@ describe('Graph.astar and getPath', () => {
     expect(g.getNearestVertex({ lat: cell(0, 1).x, lng: cell(0, 1).y + STEP / 10 }).id).toBe('vi9j9');
     expect(g.getNearestVertex({ lat: cell(0, 0).x, lng: cell(0, 0).y - 1 }).id).toBe('vi0j0');
   });
+
+  // A place on a grid line, halfway between two cells whose file coordinates are rounded either way:
+  // the same grid written twice must snap it to the same cell.
+  it.each([-1, 1])(
+    'nearest vertex: halfway between two cells (rounded %i cm off), the first in file order',
+    (mm) => {
+      const off = (mm / 100 / 3) * STEP;
+      const g = new Graph([cell(0, 0), { ...cell(0, 1), y: cell(0, 1).y + off }]);
+      expect(g.getNearestVertex({ lat: cell(0, 0).x, lng: cell(0, 0).y + STEP / 2 }).id).toBe('vi0j0');
+      expect(g.getNearestVertex({ lat: cell(0, 0).x, lng: cell(0, 0).y + STEP * 0.6 }).id).toBe('vi0j1');
+    },
+  );
 });
 
 describe('smoothing', () => {

@@ -22,6 +22,9 @@ import {
 } from './gridFile';
 import { Vertex } from './Vertex';
 
+// Nearer by less than 5 cm (a sixtieth of a cell) is as near; in haversine-root units (metres / 2R).
+const TIE = 0.05 / (2 * EARTH_RADIUS);
+
 /**
  * The walking graph of one terminal floor, kept in flat arrays: vertices in file order, edges as one
  * compressed list per vertex. Built once per floor and reused: every search first resets its state,
@@ -191,15 +194,17 @@ export class Graph {
     const lng = MathUtil.toRadians(p.lng);
     const cos = Math.cos(lat);
     let best = 0;
-    let bestHav = Infinity;
-    // The haversine term grows with the distance, so the smallest term is the nearest vertex.
+    let bestRoot = Infinity;
+    // The root of the haversine term grows with the distance (by 2R per metre), so the smallest is
+    // the nearest vertex. A place halfway between cells (on the grid's lines) takes the first of them
+    // in file order: which one is nearer by a rounding of the file's coordinates decides nothing.
     for (let v = 0; v < this.size; v++) {
       if (this.snappable[v] === 0) continue;
       const a = Math.sin((this.latRad[v]! - lat) / 2);
       const b = Math.sin((this.lngRad[v]! - lng) / 2);
-      const hav = a * a + b * b * this.cosLat[v]! * cos;
-      if (hav < bestHav) {
-        bestHav = hav;
+      const root = Math.sqrt(a * a + b * b * this.cosLat[v]! * cos);
+      if (root < bestRoot - TIE) {
+        bestRoot = root;
         best = v;
       }
     }

@@ -1,0 +1,117 @@
+// The app's own route planner, loaded at run time (the site's types stop at its own sources), run on
+// a site's files: every ordered pair of points of a terminal, as the map screen plans them.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { REPO } from './load';
+
+interface LatLng {
+  lat: number;
+  lng: number;
+}
+export interface Point extends LatLng {
+  ID?: string;
+  name?: string;
+  level?: string;
+  terminal?: string;
+  code?: string;
+  liftMax?: number;
+  latLng: LatLng;
+}
+type Outcome =
+  { kind: 'route' } | { kind: 'noRoute'; reason: string } | { kind: 'failed'; error: { reason: string } };
+interface Bloc {
+  planRoute(a: Point, b: Point): Promise<Outcome>;
+  showDirectionbyLevel(level: string): void;
+  directionPolyStream: { value?: { polyline: { points: LatLng[] } }[] };
+}
+interface Graphs {
+  generateGraphForFloor(level: number, terminal: number): Promise<unknown>;
+}
+interface Planner {
+  MapsBloc: new (deps: { pref: unknown; graphs: unknown }) => Bloc;
+  MarkerModelNew: { fromJson(row: unknown): Point };
+  MapsMarkerPref: { resetForTests(): { data: unknown[] } };
+  GraphStore: new (read: (p: string) => Promise<string>) => Graphs;
+  planLegs(q: unknown): Promise<{ kind: string; legs?: { lengthM: number }[] }>;
+  liftsServing(lifts: Point[], a: number, b: number): Point[];
+}
+
+const MODULES = [
+  'blocs/MapsBloc',
+  'blocs/routeSteps',
+  'model/MarkerModelNew',
+  'repos/MapsMarkerPref',
+  'directions/GraphStore',
+  'directions/walkPlanner',
+];
+
+async function planner(): Promise<Planner> {
+  const dir = join(REPO, 'app/src/modules/maps');
+  const loaded = await Promise.all(MODULES.map((m) => import(/* @vite-ignore */ join(dir, `${m}.ts`))));
+  return Object.assign({}, ...loaded) as Planner;
+}
+
+const R = 6371009;
+const rad = Math.PI / 180;
+const metres = (a: LatLng, b: LatLng): number => {
+  const h =
+    Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 +
+    Math.sin(((b.lng - a.lng) * rad) / 2) ** 2 * Math.cos(a.lat * rad) * Math.cos(b.lat * rad);
+  return 2 * R * Math.asin(Math.sqrt(h));
+};
+
+/**
+ * What the map answers for one pair: "route" or why not; for a route, the walked metres on the grid
+ * (the legs' lengths) and the length of the drawn lines, which follow one of the equally short walks.
+ */
+export interface Answer {
+  outcome: string;
+  walkedM?: number;
+  drawnM?: number;
+}
+
+/** A site under `root` (the repository's layout): its points and a planner on its grids and sides. */
+export async function siteAt(root: string) {
+  const p = await planner();
+  const rows = JSON.parse(await readFile(join(root, 'server/seed/maps-markers.json'), 'utf8')) as unknown[];
+  const graphs = new p.GraphStore((asset) => readFile(join(root, 'app/public', asset), 'utf8'));
+  const pref = p.MapsMarkerPref.resetForTests();
+  pref.data = rows;
+  const bloc = new p.MapsBloc({ pref, graphs });
+  const points = rows.map((r) => p.MarkerModelNew.fromJson(r));
+  /** The walked length, with the lifts the map takes (the floor's lift points serving both floors). */
+  const walked = async (a: Point, b: Point): Promise<number> => {
+    const [from, to, t] = [Number(a.level), Number(b.level), Number(a.terminal)];
+    const plan = await p.planLegs({
+      from: { ...a.latLng, level: from },
+      to: { ...b.latLng, level: to },
+      graph: (level: number) => graphs.generateGraphForFloor(level, t),
+      lifts: (level: number) =>
+        p
+          .liftsServing(
+            points.filter((q) => q.terminal === a.terminal && q.level === String(level) && q.code === 'lift'),
+            from,
+            to,
+          )
+          .map((q) => q.latLng),
+      liftA: a.liftMax ?? 0,
+      liftB: b.liftMax ?? 0,
+      draw: false,
+    });
+    return (plan.legs ?? []).reduce((sum, l) => sum + l.lengthM, 0);
+  };
+  const plan = async (a: Point, b: Point): Promise<Answer> => {
+    const o = await bloc.planRoute(a, b);
+    if (o.kind === 'noRoute') return { outcome: o.reason };
+    if (o.kind === 'failed') return { outcome: o.error.reason };
+    let drawnM = 0;
+    for (const level of new Set([a.level!, b.level!])) {
+      bloc.showDirectionbyLevel(level);
+      for (const line of bloc.directionPolyStream.value ?? [])
+        for (let k = 1; k < line.polyline.points.length; k++)
+          drawnM += metres(line.polyline.points[k - 1]!, line.polyline.points[k]!);
+    }
+    return { outcome: 'route', walkedM: await walked(a, b), drawnM };
+  };
+  return { points, plan };
+}
