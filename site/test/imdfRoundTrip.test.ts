@@ -36,6 +36,9 @@ describe("QVD's archive read back", () => {
     expect(back.points).toHaveLength(today.points.length);
     expect(twins.filter(([, b]) => !b).map(([a]) => a.ID)).toEqual([]);
     const worst = Math.max(...twins.map(([a, b]) => indoor(a, b)));
+    console.info(
+      `${twins.length} points read back, the farthest ${(worst * 100).toFixed(2)} cm from today's`,
+    );
     expect(worst).toBeLessThanOrEqual(0.5);
     const names = (ps: Point[]) => ps.map((p) => `${(p as { nameVI?: string }).nameVI}`).sort();
     expect(names(back.points)).toEqual(names(today.points));

@@ -14,36 +14,24 @@ export interface Point extends LatLng {
   level?: string;
   terminal?: string;
   code?: string;
-  liftMax?: number;
-  latLng: LatLng;
 }
 type Outcome =
-  { kind: 'route' } | { kind: 'noRoute'; reason: string } | { kind: 'failed'; error: { reason: string } };
+  | { kind: 'route'; walk: { lengthM: number } }
+  | { kind: 'noRoute'; reason: string }
+  | { kind: 'failed'; error: { reason: string } };
 interface Bloc {
   planRoute(a: Point, b: Point): Promise<Outcome>;
-  showDirectionbyLevel(level: string): void;
+  showDirectionbyLevel(level: number): void;
   directionPolyStream: { value?: { polyline: { points: LatLng[] } }[] };
-}
-interface Graphs {
-  generateGraphForFloor(level: number, terminal: number): Promise<unknown>;
 }
 interface Planner {
   MapsBloc: new (deps: { pref: unknown; graphs: unknown }) => Bloc;
   MarkerModelNew: { fromJson(row: unknown): Point };
   MapsMarkerPref: { resetForTests(): { data: unknown[] } };
-  GraphStore: new (read: (p: string) => Promise<string>) => Graphs;
-  planLegs(q: unknown): Promise<{ kind: string; legs?: { lengthM: number }[] }>;
-  liftsServing(lifts: Point[], a: number, b: number): Point[];
+  GraphStore: new (read: (p: string) => Promise<string>) => unknown;
 }
 
-const MODULES = [
-  'blocs/MapsBloc',
-  'blocs/routeSteps',
-  'model/MarkerModelNew',
-  'repos/MapsMarkerPref',
-  'directions/GraphStore',
-  'directions/walkPlanner',
-];
+const MODULES = ['blocs/MapsBloc', 'model/MarkerModelNew', 'repos/MapsMarkerPref', 'directions/GraphStore'];
 
 async function planner(): Promise<Planner> {
   const dir = join(REPO, 'app/src/modules/maps');
@@ -79,39 +67,18 @@ export async function siteAt(root: string) {
   pref.data = rows;
   const bloc = new p.MapsBloc({ pref, graphs });
   const points = rows.map((r) => p.MarkerModelNew.fromJson(r));
-  /** The walked length, with the lifts the map takes (the floor's lift points serving both floors). */
-  const walked = async (a: Point, b: Point): Promise<number> => {
-    const [from, to, t] = [Number(a.level), Number(b.level), Number(a.terminal)];
-    const plan = await p.planLegs({
-      from: { ...a.latLng, level: from },
-      to: { ...b.latLng, level: to },
-      graph: (level: number) => graphs.generateGraphForFloor(level, t),
-      lifts: (level: number) =>
-        p
-          .liftsServing(
-            points.filter((q) => q.terminal === a.terminal && q.level === String(level) && q.code === 'lift'),
-            from,
-            to,
-          )
-          .map((q) => q.latLng),
-      liftA: a.liftMax ?? 0,
-      liftB: b.liftMax ?? 0,
-      draw: false,
-    });
-    return (plan.legs ?? []).reduce((sum, l) => sum + l.lengthM, 0);
-  };
   const plan = async (a: Point, b: Point): Promise<Answer> => {
     const o = await bloc.planRoute(a, b);
     if (o.kind === 'noRoute') return { outcome: o.reason };
     if (o.kind === 'failed') return { outcome: o.error.reason };
     let drawnM = 0;
-    for (const level of new Set([a.level!, b.level!])) {
+    for (const level of new Set([Number(a.level), Number(b.level)])) {
       bloc.showDirectionbyLevel(level);
       for (const line of bloc.directionPolyStream.value ?? [])
         for (let k = 1; k < line.polyline.points.length; k++)
           drawnM += metres(line.polyline.points[k - 1]!, line.polyline.points[k]!);
     }
-    return { outcome: 'route', walkedM: await walked(a, b), drawnM };
+    return { outcome: 'route', walkedM: o.walk.lengthM, drawnM };
   };
   return { points, plan };
 }

@@ -67,12 +67,16 @@ export const OCCUPANT_OF: Record<string, string> = {
   dutyfree: 'dutyfree',
 };
 
-function invert(table: Record<string, string>): Map<string, string> {
-  const out = new Map<string, string>();
+/** The amenity category of a point: the free shuttle's stops are shuttle stops, not city bus bays. */
+export const amenityOf = (code: string, name: string): string | undefined =>
+  code === 'bus' && /shuttle/i.test(name) ? 'shuttle' : AMENITY_OF[code];
+
+function invert(table: Record<string, string>, more: [string, string][] = []): Map<string, string> {
+  const out = new Map<string, string>(more);
   for (const [code, category] of Object.entries(table)) if (!out.has(category)) out.set(category, code);
   return out;
 }
-const CODE_OF_AMENITY = invert(AMENITY_OF);
+const CODE_OF_AMENITY = invert(AMENITY_OF, [['shuttle', 'bus']]);
 const CODE_OF_OCCUPANT = invert(OCCUPANT_OF);
 
 /** The point code of an amenity category: its own, or its parent's ("restroom.female" → "wc"). */

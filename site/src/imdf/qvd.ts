@@ -12,7 +12,7 @@ import { floorSides, type Side } from '../sides';
 import { inShape, rect, type Ring, type Shape } from '../shapes';
 import { brandOf } from '../shops';
 import { outline4 } from '../floor4';
-import { AMENITY_OF, OCCUPANT_OF } from './codes';
+import { amenityOf, OCCUPANT_OF } from './codes';
 import { emptyArchive } from './archive';
 import type { FeatureType } from './schemas';
 import type { Archive, Feature, Geometry, Labels, Position } from './types';
@@ -474,7 +474,7 @@ export function qvdArchive(
           });
           return;
         }
-        const category = AMENITY_OF[p.code];
+        const category = amenityOf(p.code, p.name);
         if (!category) throw new Error(`no amenity category for the point code "${p.code}"`);
         const lift =
           p.code === 'lift' ? LIFTS.find((l) => l.at.u === p.at.u && l.at.v === p.at.v) : undefined;

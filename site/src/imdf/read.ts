@@ -88,7 +88,7 @@ export function siteFromArchive(archive: Archive, baseSite: Record<string, unkno
   return files;
 }
 
-/** The map's settings: terminal points, map centre and corners, area labels, flight places, exits. */
+/** The map's settings: terminal points, map centre and corners, area labels, and the places routed to. */
 function mapSettings(m: VenueModel, rows: MarkerRow[], sides: Map<number, ReturnType<typeof terminalSides>>) {
   const terminalAt = m.terminals.map(
     (t) => latLng(pointOf(t.building)) ?? latLng(pointOf(t.floors[0]!.level))!,
@@ -114,35 +114,61 @@ function mapSettings(m: VenueModel, rows: MarkerRow[], sides: Map<number, Return
       return /([A-Z]?\d+-[A-Z]?\d+)\)?$/.exec(name)?.[1] ?? name.replace(/^check-?in\s*/i, '');
     return name.replace(kind === 'gate' ? /^gate\s*/i : /^belt\s*/i, '');
   };
-  const kindOf: Record<string, 'gate' | 'belt' | 'checkin'> = {
-    gate: 'gate',
-    belt: 'belt',
-    checkin: 'checkin',
+  const place = (r: MarkerRow) => ({ level: Number(r.level), lat: r.lat, lng: r.lng, id: r.ID });
+  const kindOf = (code: string) =>
+    code === 'gate' || code === 'belt' ? code : code.startsWith('checkin') ? 'checkin' : undefined;
+  // A terminal the archive does not have takes the first one's places, so every setting is filled.
+  const perTerminal = <T>(make: (tn: number, mine: MarkerRow[]) => T): Record<string, T> => {
+    const made = TERMINALS.map((tn) => rows.filter((r) => r.terminal === String(tn))).map((mine, k) =>
+      mine.length > 0 ? make(k + 1, mine) : undefined,
+    );
+    return Object.fromEntries(TERMINALS.map((tn, k) => [`T${tn}`, made[k] ?? made[0]!]));
   };
-  const flightPlaces = Object.fromEntries(
-    TERMINALS.map((tn) => {
-      const places: Record<string, Record<string, { level: number; lat: number; lng: number }>> = {
-        gate: {},
-        checkin: {},
-        belt: {},
-      };
-      for (const r of rows) {
-        const kind = kindOf[r.code] ?? (r.code.startsWith('checkin') ? 'checkin' : undefined);
-        if (r.terminal !== String(tn) || !kind) continue;
-        places[kind]![placeKey(kind, r.name)] = { level: Number(r.level), lat: r.lat, lng: r.lng };
-      }
-      return [`T${tn}`, places];
-    }),
+  const flightPlaces = perTerminal((_, mine) => {
+    const places: Record<string, Record<string, ReturnType<typeof place>>> = {
+      gate: {},
+      checkin: {},
+      belt: {},
+    };
+    for (const r of mine) {
+      const kind = kindOf(r.code);
+      if (kind) places[kind]![placeKey(kind, r.name)] = place(r);
+    }
+    return places;
+  });
+  const nearest = (list: MarkerRow[], to: { lat: number; lng: number }) =>
+    [...list].sort(
+      (a, b) => (a.lat - to.lat) ** 2 + (a.lng - to.lng) ** 2 - (b.lat - to.lat) ** 2 - (b.lng - to.lng) ** 2,
+    )[0];
+  const departureSecurity = perTerminal((tn, mine) =>
+    (sides.get(tn)?.floors ?? []).flatMap((f) =>
+      f.passages
+        .filter((p) => p.kind === 'security')
+        .map((p) => {
+          const at = latLng(p.exit)!;
+          const checks = mine.filter((r) => r.level === String(f.level) && r.code === 'sercurity');
+          return { level: f.level, ...at, id: (nearest(checks, at) ?? nearest(mine, at))!.ID };
+        }),
+    ),
   );
-  const securityExits = Object.fromEntries(
-    TERMINALS.map((tn, k) => {
-      const floors = sides.get(tn)?.floors ?? [];
-      const exit = floors.flatMap((f) =>
-        f.passages.filter((p) => p.kind === 'security').map((p) => ({ f, p })),
-      )[0];
-      const at = exit ? latLng(exit.p.exit)! : (terminalAt[k] ?? terminalAt[0]!);
-      return [`T${tn}`, { level: exit?.f.level ?? 1, ...at }];
-    }),
+  // Where departing travellers come in: the entrance nearest the check-in rows; the shuttle's stop.
+  const checkInHall = perTerminal((_, mine) => {
+    const rowsIn = mine.filter((r) => kindOf(r.code) === 'checkin');
+    const hall =
+      rowsIn.length > 0
+        ? { lat: rowsIn[0]!.lat, lng: rowsIn[0]!.lng }
+        : { lat: mine[0]!.lat, lng: mine[0]!.lng };
+    const doors = mine.filter(
+      (r) => r.code === 'door' && (rowsIn.length === 0 || r.level === rowsIn[0]!.level),
+    );
+    return place(nearest(doors, hall) ?? nearest(mine, hall)!);
+  });
+  const shuttleStops = perTerminal((_, mine) =>
+    place(
+      mine.find((r) => r.code === 'bus' && /shuttle/i.test(r.name)) ??
+        mine.find((r) => r.code === 'bus') ??
+        mine[0]!,
+    ),
   );
   return {
     t1: terminalAt[0],
@@ -156,7 +182,9 @@ function mapSettings(m: VenueModel, rows: MarkerRow[], sides: Map<number, Return
     ],
     areaLabels,
     flightPlaces,
-    securityExits,
+    departureSecurity,
+    checkInHall,
+    shuttleStops,
   };
 }
 
