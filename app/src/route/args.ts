@@ -1,6 +1,7 @@
 // Argument types of the routes whose records belong to features. Only types cross into route/ (and a
 // few shape checks of plain data), so the route names never load a feature's code.
 import type { ComponentType } from 'react';
+import { isTerminal, type Terminal } from '../config/terminal';
 import type { DateTimeValue, Flight } from '../modules/flightslist';
 import type { ShopHeaderModel } from '../modules/shop';
 import type { WeatherModel } from '../modules/weather';
@@ -29,7 +30,7 @@ export interface RouteEnd {
   readonly lat: number;
   readonly lng: number;
   readonly level: number;
-  readonly terminal: 'T1' | 'T2';
+  readonly terminal: Terminal;
   /** Said when the map does not know the place by its id. */
   readonly name: string;
   /** The point of interest the end stands for: the map names it in the traveller's language. */
@@ -43,8 +44,8 @@ export interface MapsArgs {
   readonly searchText: string;
   /** A shop or restaurant shown at once when above 0. */
   readonly shopDetailID: number;
-  /** Terminal filter of that first search ("" = any). */
-  readonly terminal: string;
+  /** Terminal filter of that first search (absent = any). */
+  readonly terminal?: Terminal;
   /** Open with a walking route drawn between two ends (a gate reminder, "Directions to gate"). */
   readonly route?: {
     readonly from: RouteEnd;
@@ -55,7 +56,7 @@ export interface MapsArgs {
 }
 
 /** The map as its home tile opens it: floor 2, nothing searched. */
-export const MAPS_HOME: MapsArgs = { level: 2, searchText: '', shopDetailID: 0, terminal: '' };
+export const MAPS_HOME: MapsArgs = { level: 2, searchText: '', shopDetailID: 0 };
 
 /** The outlet view the map's place card embeds, handed in by the route table. */
 export interface OutletViewProps {
@@ -76,7 +77,7 @@ function isRouteEnd(v: unknown): v is RouteEnd {
     isNumber(v.lat) &&
     isNumber(v.lng) &&
     isNumber(v.level) &&
-    (v.terminal === 'T1' || v.terminal === 'T2') &&
+    isTerminal(v.terminal) &&
     typeof v.name === 'string' &&
     (v.id === undefined || typeof v.id === 'string')
   );
@@ -87,7 +88,7 @@ export function isMapsArgs(v: unknown): v is MapsArgs {
   if (!isRecord(v)) return false;
   const { level, searchText, shopDetailID, terminal, route } = v;
   if (!isNumber(level) || !isNumber(shopDetailID) || typeof searchText !== 'string') return false;
-  if (typeof terminal !== 'string') return false;
+  if (terminal !== undefined && !isTerminal(terminal)) return false;
   return (
     route === undefined ||
     (isRecord(route) &&

@@ -49,7 +49,6 @@ export {
   securityExits,
   shuttleStop,
   walkFromSecurity,
-  type TerminalName,
   type WalkEnd,
   type WalkPlan,
 } from './directions/planWalk';

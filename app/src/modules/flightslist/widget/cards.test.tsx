@@ -59,7 +59,7 @@ describe('map links of the full card', () => {
   ])('$terminal $arrDep "$text"', ({ terminal, arrDep, text, target }) => {
     const got = mapsTargetFor(terminal, arrDep, text);
     expect(got === null ? null : { floor: got.floor, searchText: got.searchText }).toEqual(target);
-    if (got) expect([got.shopDetailId, got.terminal]).toEqual([0, '1']);
+    if (got) expect([got.shopDetailId, got.terminal]).toEqual([0, 'T1']);
   });
 
   it('opens the map from a T1 gate, sliding and fading in', async () => {
@@ -67,7 +67,7 @@ describe('map links of the full card', () => {
     await userEvent.click(screen.getByTestId('gate-link'));
     expect(nav.topRoute).toMatchObject({
       name: '/maps-page',
-      arg: { level: 2, searchText: 'gate 12', shopDetailID: 0, terminal: '1' },
+      arg: { level: 2, searchText: 'gate 12', shopDetailID: 0, terminal: 'T1' },
       transition: 'slideFade',
     });
   });

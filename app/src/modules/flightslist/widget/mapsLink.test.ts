@@ -1,3 +1,4 @@
+import { terminalDigit } from '../../../config/terminal';
 // Every gate, check-in row and belt the flight simulator can give a T1 flight, followed from the
 // card's link to the map: the floor it opens on holds the place its search finds.
 import { readFile } from 'node:fs/promises';
@@ -63,7 +64,7 @@ describe('flight card links to the map', () => {
   it('every gate, check-in row and belt of T1 opens on the floor where its search finds it', () => {
     const found = links().map(({ arrDep, text, place, name }) => {
       const target = mapsTargetFor('T1', arrDep, text, place as MapsPlace)!;
-      const results = search(target.searchText, target.terminal, target.floor);
+      const results = search(target.searchText, terminalDigit(target.terminal), target.floor);
       return { name, floor: target.floor, found: results.map((m) => m.name) };
     });
     expect(found.filter((f) => !f.found.includes(f.name))).toEqual([]);

@@ -8,7 +8,7 @@ export interface MapsTarget {
   readonly floor: number;
   readonly searchText: string;
   readonly shopDetailId: 0;
-  readonly terminal: '1';
+  readonly terminal: 'T1';
 }
 
 /** Which place of the flight a link is for: its gate, check-in row or belt, as the flight has it. */
@@ -30,7 +30,7 @@ export function mapsTargetFor(
 ): MapsTarget | null {
   if (terminal !== 'T1') return null;
   const floor = (place && flightPlace('T1', place.kind, place.code)?.place.level) ?? (arrDep === 'A' ? 1 : 2);
-  return { floor, searchText, shopDetailId: 0, terminal: '1' };
+  return { floor, searchText, shopDetailId: 0, terminal: 'T1' };
 }
 
 /** Search texts of the card's links. */

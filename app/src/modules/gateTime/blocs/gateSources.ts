@@ -5,8 +5,9 @@ import { clock } from '../../../utils/clock';
 import { log } from '../../../utils/log';
 import { SecurityWaitingTimeBloc } from '../../securityWaitingTime';
 import { FreeBusRepo, nextShuttleMinutes, updateSightings, type ShuttleSighting } from '../../toFrom';
-import type { SecurityWait, TerminalCode } from '../model/GateTime';
+import type { SecurityWait } from '../model/GateTime';
 import { walkToGate, type GateWalk } from '../repos/walkToGate';
+import type { Terminal } from '../../../config/terminal';
 
 export const SECURITY_REFRESH_MS = 300_000;
 export const SHUTTLE_REFRESH_MS = 30_000;
@@ -58,16 +59,16 @@ export class GateSources {
   readonly getVersion = (): number => this.version;
 
   /** Security figures exist for T1 only; T2's wait is not measured. */
-  securityFor(terminal: TerminalCode | undefined): SecurityWait {
+  securityFor(terminal: Terminal | undefined): SecurityWait {
     return terminal === 'T1' ? this.securityWait : { kind: 'missing' };
   }
 
-  walkFor(terminal: TerminalCode, gate: string): GateWalk | 'pending' {
+  walkFor(terminal: Terminal, gate: string): GateWalk | 'pending' {
     return this.walks.get(`${terminal}/${gate}`)?.result ?? 'pending';
   }
 
   /** Minutes to the next shuttle at `stop`: undefined when not known, 'pending' before the first answer. */
-  nextShuttleAt(stop: TerminalCode): number | undefined | 'pending' {
+  nextShuttleAt(stop: Terminal): number | undefined | 'pending' {
     if (this.shuttle.kind === 'pending') return 'pending';
     return nextShuttleMinutes(this.shuttle.sightings, stop, clock.now().getTime());
   }
@@ -117,7 +118,7 @@ export class GateSources {
   }
 
   /** Plans the walk to a gate unless it is planned or being planned. */
-  requestWalk(terminal: TerminalCode, gate: string): void {
+  requestWalk(terminal: Terminal, gate: string): void {
     const key = `${terminal}/${gate}`;
     const now = clock.now().getTime();
     const entry = this.walks.get(key);

@@ -5,12 +5,12 @@ import {
   gateTime,
   type DepartureRow,
   type GateTime,
-  type TerminalCode,
   type WalkToGate,
   type Whereabouts,
 } from '../model/GateTime';
 import type { GateSources } from './gateSources';
 import type { GateWalk } from '../repos/walkToGate';
+import type { Terminal } from '../../../config/terminal';
 
 /** A departure as the flight feature hands it over (the flight record fits). */
 export interface GateFlight extends DepartureRow {
@@ -28,7 +28,7 @@ export function flightDay(f: GateFlight, nowMs: number, timeZone = settings.airp
   return { year: d.date.getFullYear(), month: d.date.getMonth() + 1, day: d.date.getDate() };
 }
 
-export const flightTerminal = (f: GateFlight): TerminalCode | undefined =>
+export const flightTerminal = (f: GateFlight): Terminal | undefined =>
   f.Terminal === 'T1' || f.Terminal === 'T2' ? f.Terminal : undefined;
 
 export const flightGate = (f: GateFlight): string | undefined => f.Gate?.trim() || undefined;
@@ -53,7 +53,7 @@ export function gateTimeOf(f: GateFlight, at: Whereabouts, nowMs: number, source
     walk === undefined ? { kind: 'missing' } : walk === 'pending' ? { kind: 'pending' } : walk.walk;
   let shuttle;
   if (terminal && isAway(f, at)) {
-    const here = at as TerminalCode;
+    const here = at as Terminal;
     const next = sources.nextShuttleAt(here);
     shuttle = {
       nextInMin: next === 'pending' ? undefined : next,

@@ -2,10 +2,10 @@
 // row and the live inputs. Pure: the inputs that are fetched or planned come in as values.
 import { walkingTime } from '../../maps';
 import { airportMidnightMs, type AirportDay } from './airportTime';
+import type { Terminal } from '../../../config/terminal';
 
-export type TerminalCode = 'T1' | 'T2';
 /** Where the traveller says they are; "landside" is outside both terminals. */
-export type Whereabouts = TerminalCode | 'landside';
+export type Whereabouts = Terminal | 'landside';
 
 /** The fields of a departure row these times are made from (the flight record's keys). */
 export interface DepartureRow {
@@ -64,7 +64,7 @@ export type CountdownKind = 'leaveForShuttle' | 'leaveSecurity' | 'atGate';
 export interface GateTimes {
   readonly kind: 'times';
   readonly gate: string | undefined;
-  readonly terminal: TerminalCode | undefined;
+  readonly terminal: Terminal | undefined;
   /** Boarding start: the time to be at the gate. */
   readonly atGateMs?: number;
   readonly leaveSecurityMs?: number;
@@ -75,7 +75,7 @@ export interface GateTimes {
   readonly walkMin?: number;
   readonly boardingStarted: boolean;
   /** Set when the traveller is at the terminal the flight does not leave from. */
-  readonly otherTerminal?: { readonly flightTerminal: TerminalCode; readonly nextInMin?: number };
+  readonly otherTerminal?: { readonly flightTerminal: Terminal; readonly nextInMin?: number };
   readonly missing: readonly MissingPart[];
   /**
    * The next moment the traveller has to act on, while one is ahead; `now` once a time to leave has
@@ -109,7 +109,7 @@ function nearest(minutes: number, ref: number): number {
   return best;
 }
 
-const terminalOf = (t: string | undefined): TerminalCode | undefined =>
+const terminalOf = (t: string | undefined): Terminal | undefined =>
   t === 'T1' || t === 'T2' ? t : undefined;
 
 export function gateTime(input: GateTimeInput): GateTime {

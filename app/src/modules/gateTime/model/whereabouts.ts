@@ -1,5 +1,6 @@
 import type { LatLng, SiteData } from '../../../config/site';
-import type { TerminalCode, Whereabouts } from './GateTime';
+import type { Whereabouts } from './GateTime';
+import type { Terminal } from '../../../config/terminal';
 
 export const WHEREABOUTS: readonly Whereabouts[] = ['T1', 'T2', 'landside'];
 
@@ -15,7 +16,7 @@ const near = (a: LatLng, b: LatLng) =>
 export function nearerTerminal(
   p: LatLng,
   site: Pick<SiteData, 'filledPoints' | 't1' | 't2'>,
-): TerminalCode | undefined {
+): Terminal | undefined {
   const lats = site.filledPoints.map((c) => c.lat);
   const lngs = site.filledPoints.map((c) => c.lng);
   const inside =

@@ -1,6 +1,7 @@
 import { log } from '../../../utils/log';
-import type { TerminalCode, WalkToGate } from '../model/GateTime';
+import type { WalkToGate } from '../model/GateTime';
 import { placeOf, securityExits, shuttleStop, walkFromSecurity, type WalkEnd } from '../../maps';
+import type { Terminal } from '../../../config/terminal';
 
 export interface GateWalk {
   readonly walk: WalkToGate;
@@ -14,7 +15,7 @@ export interface GateWalk {
  * The walk from the exit of the security check the traveller passes on the way to the gate; any
  * failure is a walk not known.
  */
-export async function walkToGate(terminal: TerminalCode, gate: string): Promise<GateWalk> {
+export async function walkToGate(terminal: Terminal, gate: string): Promise<GateWalk> {
   const to = placeOf(terminal, 'gate', gate);
   if (!to) return { walk: { kind: 'missing' } };
   const shuttle = shuttleStop(terminal);

@@ -19,7 +19,7 @@ export function openGateRoute(
     level: from.level,
     searchText: '',
     shopDetailID: 0,
-    terminal: to.terminal === 'T1' ? '1' : '2',
+    terminal: to.terminal,
     route: {
       from: end(from, byShuttle ? 'Shuttle stop' : 'Security'),
       to: end(to, `gate ${gate}`),

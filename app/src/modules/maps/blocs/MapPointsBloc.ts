@@ -1,5 +1,6 @@
 // The points of interest of the map screen: the cached list of every point, the shown floor's points,
 // searches, direction suggestions and lifts.
+import { terminalDigit, type Terminal } from '../../../config/terminal';
 import type { LanguageCode } from '../../../l10n';
 import type { JsonRecord } from '../../../models/decode';
 import { BlocBase } from '../../../toolkit/bloc';
@@ -39,7 +40,8 @@ export class SearchFailed extends Error {
 export interface OpeningSearch {
   searchText: string;
   shopDetailID: number;
-  terminal: string;
+  /** Absent: any terminal. */
+  terminal?: Terminal;
   level: number;
 }
 
@@ -119,7 +121,8 @@ export class MapPointsBloc extends BlocBase {
   /** The searches asked for by the screen's arguments, published once every point is known. */
   async openWith(args: OpeningSearch): Promise<void> {
     await this.open();
-    if (args.searchText.length > 2) this.searchPlace(args.searchText, 0, args.terminal, args.level);
+    const terminal = args.terminal ? terminalDigit(args.terminal) : '';
+    if (args.searchText.length > 2) this.searchPlace(args.searchText, 0, terminal, args.level);
     if (args.shopDetailID > 0) this.searchPlace('', args.shopDetailID, '', args.level);
   }
 

@@ -41,23 +41,23 @@ describe('MapsBloc opening', () => {
   it.each<{ name: string; args: OpeningSearch; runs: [string, string[]][] }>([
     {
       name: 'a gate link',
-      args: { searchText: 'gate 12', shopDetailID: 0, terminal: '1', level: 2 },
+      args: { searchText: 'gate 12', shopDetailID: 0, terminal: 'T1', level: 2 },
       runs: [['gate 12', ['g12']]],
     },
     {
       name: 'a shop row',
-      args: { searchText: '', shopDetailID: 77, terminal: '', level: 3 },
+      args: { searchText: '', shopDetailID: 77, level: 3 },
       runs: [['', ['sb']]],
     },
-    { name: 'the home tile', args: { searchText: '', shopDetailID: 0, terminal: '', level: 2 }, runs: [] },
+    { name: 'the home tile', args: { searchText: '', shopDetailID: 0, level: 2 }, runs: [] },
     {
       name: 'a text of 2 characters',
-      args: { searchText: 'ga', shopDetailID: 0, terminal: '', level: 2 },
+      args: { searchText: 'ga', shopDetailID: 0, level: 2 },
       runs: [],
     },
     {
       name: 'another terminal',
-      args: { searchText: 'gate 12', shopDetailID: 0, terminal: '2', level: 2 },
+      args: { searchText: 'gate 12', shopDetailID: 0, terminal: 'T2', level: 2 },
       runs: [['gate 12', []]],
     },
   ])('searches for $name once every point is known', async ({ args, runs }) => {
@@ -70,7 +70,12 @@ describe('MapsBloc opening', () => {
   it('finds nothing, without failing, when the points cannot be fetched', async () => {
     const bloc = emptyBloc();
     web.answer(() => ({ status: 500, body: {} }));
-    const runs = await openingRuns(bloc, { searchText: 'gate 12', shopDetailID: 0, terminal: '1', level: 2 });
+    const runs = await openingRuns(bloc, {
+      searchText: 'gate 12',
+      shopDetailID: 0,
+      terminal: 'T1',
+      level: 2,
+    });
     expect(runs).toEqual([['gate 12', []]]);
   });
 

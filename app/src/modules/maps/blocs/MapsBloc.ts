@@ -1,3 +1,4 @@
+import { readTerminal, terminalDigit, terminalNumber } from '../../../config/terminal';
 import { LatestFetch } from '../../../toolkit/latestFetch';
 import { ValueStream } from '../../../toolkit/stream';
 import type { LatLng } from '../../../utils/geometry';
@@ -91,7 +92,7 @@ export class MapsBloc extends MapPointsBloc {
     const route = this.route;
     const aLevel = readLevel(a.level);
     const bLevel = readLevel(b.level);
-    const aTerminal = readLevel(a.terminal);
+    const aTerminal = readTerminal(a.terminal);
     if (aLevel === undefined || bLevel === undefined || aTerminal === undefined)
       throw new RoutePlanningError('badInput', 'a route end has no floor or terminal');
     const bDirLat = b.direction_lat ?? 0;
@@ -103,7 +104,7 @@ export class MapsBloc extends MapPointsBloc {
       return undefined;
     }
     if (options.byShuttle)
-      route.add('shuttle', 'Take the free shuttle to ', `T${aTerminal}`, a.latLng, String(aLevel));
+      route.add('shuttle', 'Take the free shuttle to ', aTerminal, a.latLng, String(aLevel));
     route.add('begin', 'Begin route at ', a.nameIn(this.language) ?? '', a.latLng, String(aLevel));
     if ((bDirLat > 0 && bDirLng > 0) || aDirLat > 0) {
       route.empty();
@@ -118,7 +119,7 @@ export class MapsBloc extends MapPointsBloc {
         b.latLng,
         aLevel,
         bLevel,
-        aTerminal,
+        terminalNumber(aTerminal),
         a.liftMax ?? 0,
         b.liftMax ?? 0,
       );
@@ -208,7 +209,7 @@ export class MapsBloc extends MapPointsBloc {
       lat: end.lat,
       lng: end.lng,
       level: String(end.level),
-      terminal: end.terminal.slice(1),
+      terminal: terminalDigit(end.terminal),
     });
   }
 

@@ -3,15 +3,14 @@ import { log } from '../../../utils/log';
 import { type GraphStore, graphStore } from './GraphStore';
 import { planLegs } from './walkPlanner';
 import { walkingSeconds } from './walkingTime';
-
-export type TerminalName = 'T1' | 'T2';
+import { terminalNumber, type Terminal } from '../../../config/terminal';
 
 /** One end of a walk for features outside the map: a position on a floor of a terminal. */
 export interface WalkEnd {
   lat: number;
   lng: number;
   level: number;
-  terminal: TerminalName;
+  terminal: Terminal;
   name?: string;
   /** The point of interest standing for the place, so the map names it in the traveller's language. */
   id?: string;
@@ -20,8 +19,6 @@ export interface WalkEnd {
 export type WalkPlan =
   | { kind: 'ok'; lengthM: number; liftRides: number; levels: number[] }
   | { kind: 'noRoute'; reason: 'oneWay' | 'otherTerminal' | 'noPath' };
-
-const terminalNo = (t: TerminalName): number => (t === 'T1' ? 1 : 2);
 
 /**
  * The walk between two places of the site as the map would plan it (one-way passages and sides
@@ -34,7 +31,7 @@ export async function planWalk(
   store: GraphStore = graphStore,
 ): Promise<WalkPlan> {
   if (from.terminal !== to.terminal) return { kind: 'noRoute', reason: 'otherTerminal' };
-  const terminal = terminalNo(from.terminal);
+  const terminal = terminalNumber(from.terminal);
   try {
     const sides = await store.sidesOf(terminal);
     const plan = await planLegs({
@@ -67,7 +64,7 @@ export async function planWalk(
   }
 }
 
-const endOf = (p: PointPlace, terminal: TerminalName): WalkEnd => ({
+const endOf = (p: PointPlace, terminal: Terminal): WalkEnd => ({
   lat: p.lat,
   lng: p.lng,
   level: p.level,
@@ -76,7 +73,7 @@ const endOf = (p: PointPlace, terminal: TerminalName): WalkEnd => ({
 });
 
 /** The airside end of every departure security check of a terminal, from the site data. */
-export function securityExits(terminal: TerminalName): WalkEnd[] {
+export function securityExits(terminal: Terminal): WalkEnd[] {
   return site.departureSecurity[terminal].map((p) => endOf(p, terminal));
 }
 
@@ -102,12 +99,12 @@ export async function walkFromSecurity(
 }
 
 /** Where a departing traveller comes into a terminal to check in. */
-export function checkInHall(terminal: TerminalName): WalkEnd {
+export function checkInHall(terminal: Terminal): WalkEnd {
   return endOf(site.checkInHall[terminal], terminal);
 }
 
 /** Where the free shuttle stops at a terminal. */
-export function shuttleStop(terminal: TerminalName): WalkEnd {
+export function shuttleStop(terminal: Terminal): WalkEnd {
   return endOf(site.shuttleStops[terminal], terminal);
 }
 
@@ -115,7 +112,7 @@ export function shuttleStop(terminal: TerminalName): WalkEnd {
  * Where a gate, check-in row or baggage belt is, from the site data. Codes as a flight carries them:
  * gate "12", belt "3", check-in row "13-24" (or its first three characters, as the card searches).
  */
-export function placeOf(terminal: TerminalName, kind: FlightPlaceKind, code: string): WalkEnd | undefined {
+export function placeOf(terminal: Terminal, kind: FlightPlaceKind, code: string): WalkEnd | undefined {
   const found = flightPlace(terminal, kind, code);
   if (!found) return undefined;
   const { code: key, place: p } = found;

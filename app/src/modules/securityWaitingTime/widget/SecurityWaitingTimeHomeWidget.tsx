@@ -7,7 +7,8 @@ import { clock } from '../../../utils/clock';
 import { log } from '../../../utils/log';
 import { SecurityTitleBloc } from '../blocs/SecurityTitleBloc';
 import { SecurityWaitingTimeBloc } from '../blocs/SecurityWaitingTimeBloc';
-import { chooseLane, laneLabels, type Terminal } from './laneRules';
+import { chooseLane, laneLabels } from './laneRules';
+import { TERMINALS, terminalNumber, type Terminal } from '../../../config/terminal';
 import { SecurityLane } from './SecurityLane';
 import { useLandscape } from './useLandscape';
 import './security.css';
@@ -24,7 +25,7 @@ function fetchBoth(stats: SecurityWaitingTimeBloc, titles: SecurityTitleBloc) {
 export function SecurityWaitingTimeHomeWidget() {
   const t = useT();
   const landscape = useLandscape();
-  const [terminal, setTerminal] = useState<Terminal>(1);
+  const [terminal, setTerminal] = useState<Terminal>('T1');
   const stats = useOwnedBloc(
     () => new SecurityWaitingTimeBloc(undefined, { keep: true }),
     (b) => void b.getSecurityWaitingTime(),
@@ -85,7 +86,7 @@ export function SecurityWaitingTimeHomeWidget() {
           />
           <span style={{ color: cssColor.white, fontWeight: 500, fontSize: landscape ? 14 : 16 }}>
             {t.securityTerminal}
-            {terminal}
+            {terminalNumber(terminal)}
           </span>
         </div>
         <TerminalSelector selected={terminal} onSelect={setTerminal} />
@@ -118,7 +119,7 @@ function TerminalSelector({ selected, onSelect }: { selected: Terminal; onSelect
         borderRadius: 20,
       }}
     >
-      {([1, 2] as const).map((n) => {
+      {TERMINALS.map((n) => {
         const on = n === selected;
         return (
           <button
@@ -140,7 +141,7 @@ function TerminalSelector({ selected, onSelect }: { selected: Terminal; onSelect
               color: on ? cssColor.white : cssColor.primary,
             }}
           >
-            T{n}
+            {n}
           </button>
         );
       })}

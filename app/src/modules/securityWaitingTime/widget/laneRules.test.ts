@@ -10,8 +10,8 @@ import {
   splitBioMetric,
   type LaneView,
   type StatsState,
-  type Terminal,
 } from './laneRules';
+import type { Terminal } from '../../../config/terminal';
 
 const none = { kind: 'none' } as const;
 const val = <T>(value: T): Snapshot<T> => ({ kind: 'value', value });
@@ -38,69 +38,69 @@ describe('lane area', () => {
   it.each<Case>([
     {
       name: 'a held figure',
-      terminal: 1,
+      terminal: 'T1',
       stats: { data: val({ avg_waiting_time: 12 }), loading: val(true) },
       view: { kind: 'lane', minutes: 12, disabled: false },
     },
     {
       name: 'a model without a figure',
-      terminal: 1,
+      terminal: 'T1',
       stats: { data: val({}) },
       view: { kind: 'lane', minutes: 0, disabled: false },
     },
     {
       name: 'loading before any model',
-      terminal: 1,
+      terminal: 'T1',
       stats: { loading: val(true) },
       view: { kind: 'progress' },
     },
     {
       name: 'nothing yet, no error',
-      terminal: 1,
+      terminal: 'T1',
       stats: { loading: val(false), error: val(null) },
       view: { kind: 'lane', minutes: undefined, disabled: false },
     },
     {
       name: 'timed out before any model',
-      terminal: 1,
+      terminal: 'T1',
       stats: { loading: val(false), error: val(TIMEOUT) },
       view: { kind: 'lane', minutes: -1, disabled: false },
     },
     {
       name: 'failed before any model',
-      terminal: 1,
+      terminal: 'T1',
       stats: { loading: val(false), error: val(STATS_FAILED) },
       view: { kind: 'errorBox' },
     },
     {
       name: 'failed after a model: the model stays',
-      terminal: 1,
+      terminal: 'T1',
       stats: { data: val({ avg_waiting_time: 3 }), error: val(STATS_FAILED) },
       view: { kind: 'lane', minutes: 3, disabled: false },
     },
     {
       name: 'T2 without labels',
-      terminal: 2,
+      terminal: 'T2',
       stats: { data: val({ avg_waiting_time: 12 }) },
       view: { kind: 'lane', minutes: 0, disabled: true },
     },
     {
       name: 'T2 with an empty label list',
-      terminal: 2,
+      terminal: 'T2',
       stats: {},
       titles: [],
       view: { kind: 'lane', minutes: 0, disabled: true },
     },
     {
       name: 'T2 with only a T1 row',
-      terminal: 2,
+      terminal: 'T2',
       stats: {},
       titles: [T1],
       view: { kind: 'lane', minutes: 0, disabled: true },
     },
     {
       name: 'T2 with a T2 row (any case)',
-      terminal: 2,
+      terminal: 'T2',
       stats: { error: val(STATS_FAILED) },
       titles: [T1, T2],
       view: { kind: 'lane', minutes: 0, disabled: false },
@@ -110,13 +110,13 @@ describe('lane area', () => {
   });
 
   it.each<[Terminal, SecurityTitleModel[] | undefined, boolean]>([
-    [1, undefined, true],
-    [1, [], true],
-    [2, [], false],
-    [1, [T2], false],
-    [2, [T2], true],
-    [1, [{ terminal: undefined }], false],
-  ])('terminal %i has data with labels %j: %s', (n, titles, expected) => {
+    ['T1', undefined, true],
+    ['T1', [], true],
+    ['T2', [], false],
+    ['T1', [T2], false],
+    ['T2', [T2], true],
+    ['T1', [{ terminal: undefined }], false],
+  ])('terminal %s has data with labels %j: %s', (n, titles, expected) => {
     expect(hasTerminalData(n, titles)).toBe(expected);
   });
 });
@@ -131,36 +131,41 @@ describe('lane labels', () => {
   }>([
     {
       name: 'English row',
-      terminal: 1,
+      terminal: 'T1',
       titles: [T1],
       vi: false,
       want: { zone: 'Zone A', stand: 'Standard lane:', bioMetric: 'Biometric: 5 min' },
     },
     {
       name: 'Vietnamese row',
-      terminal: 1,
+      terminal: 'T1',
       titles: [T1],
       vi: true,
       want: { zone: 'Khu A', stand: 'Làn thường:', bioMetric: 'Sinh trắc học: 5 phút' },
     },
     {
       name: 'row with missing fields',
-      terminal: 2,
+      terminal: 'T2',
       titles: [T1, T2],
       vi: false,
       want: { zone: 'Zone D', stand: 'Zone C:', bioMetric: '' },
     },
     {
       name: 'no row for the terminal',
-      terminal: 2,
+      terminal: 'T2',
       titles: [T1],
       vi: false,
       want: { zone: 'Zone C', stand: 'Zone C', bioMetric: '' },
     },
-    { name: 'no list', terminal: 1, vi: true, want: { zone: 'Khu C', stand: 'Khu C', bioMetric: 'Khu C' } },
+    {
+      name: 'no list',
+      terminal: 'T1',
+      vi: true,
+      want: { zone: 'Khu C', stand: 'Khu C', bioMetric: 'Khu C' },
+    },
     {
       name: 'empty list',
-      terminal: 1,
+      terminal: 'T1',
       titles: [],
       vi: false,
       want: { zone: 'Zone C', stand: 'Zone C', bioMetric: 'Zone C' },

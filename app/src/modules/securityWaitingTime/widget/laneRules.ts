@@ -2,8 +2,7 @@ import type { Snapshot } from '../../../toolkit/stream';
 import type { SecurityTitleModel } from '../model/SecurityTitleModel';
 import type { SecurityWaitingTimeModel } from '../model/SecurityWaitingTimeModel';
 import { TIMEOUT } from '../blocs/errorTexts';
-
-export type Terminal = 1 | 2;
+import type { Terminal } from '../../../config/terminal';
 
 /** What the lane area shows. minutes: undefined = no figure, −1 = timed out ("--"). */
 export type LaneView =
@@ -19,14 +18,12 @@ export interface StatsState {
 
 const valueOf = <T>(s: Snapshot<T>): T | undefined => (s.kind === 'value' ? s.value : undefined);
 
-const terminalCode = (n: Terminal) => `T${n}`.toUpperCase();
-
 const rowTerminal = (r: SecurityTitleModel) => (r.terminal ?? '').toUpperCase();
 
 /** With a non-empty label list, whether it has a row for the terminal; without one, only T1 has data. */
 export function hasTerminalData(n: Terminal, titles: readonly SecurityTitleModel[] | undefined): boolean {
-  if (titles && titles.length > 0) return titles.some((r) => rowTerminal(r) === terminalCode(n));
-  return n === 1;
+  if (titles && titles.length > 0) return titles.some((r) => rowTerminal(r) === n);
+  return n === 'T1';
 }
 
 export function chooseLane(
@@ -34,7 +31,7 @@ export function chooseLane(
   stats: StatsState,
   titles: readonly SecurityTitleModel[] | undefined,
 ): LaneView {
-  if (terminal === 2) return { kind: 'lane', minutes: 0, disabled: !hasTerminalData(2, titles) };
+  if (terminal === 'T2') return { kind: 'lane', minutes: 0, disabled: !hasTerminalData('T2', titles) };
   const model = valueOf(stats.data);
   if (model) return { kind: 'lane', minutes: model.avg_waiting_time ?? 0, disabled: false };
   if (valueOf(stats.loading) === true) return { kind: 'progress' };
@@ -61,7 +58,7 @@ export function laneLabels(
   fallback: string,
 ): LaneLabels {
   if (!titles || titles.length === 0) return { zone: fallback, stand: fallback, bioMetric: fallback };
-  const row = titles.find((r) => rowTerminal(r) === terminalCode(terminal));
+  const row = titles.find((r) => rowTerminal(r) === terminal);
   if (!row) return { zone: fallback, stand: fallback, bioMetric: '' };
   return {
     zone: (vi ? row.zoneNameVI : row.zoneNameEN) ?? fallback,

@@ -10,7 +10,7 @@ import type { ShopHeaderModel } from '../model/ShopHeaderModel';
 export function mapTargetOf(h: ShopHeaderModel): MapsArgs {
   const level = h.level?.trim() ?? '';
   const floor = /^\d+$/.test(level) ? Number(level) : 1;
-  return { level: floor, searchText: '', shopDetailID: h.shopDetailID ?? 0, terminal: '' };
+  return { level: floor, searchText: '', shopDetailID: h.shopDetailID ?? 0 };
 }
 
 /** Opens the indoor map at an outlet, sliding and fading in like the brand's outlet list. */

@@ -1,8 +1,7 @@
 import type { LiveFreeBusModel } from './LiveFreeBusModel';
 import { matchReferencePoint } from './shuttleGeometry';
 import { BusRoutePoint } from './shuttleTables';
-
-type TerminalCode = 'T1' | 'T2';
+import type { Terminal } from '../../../config/terminal';
 
 /** A vehicle seen at a reference point: `minutes` from the end of `route` at `atMs`. */
 export interface ShuttleSighting {
@@ -34,7 +33,7 @@ export function updateSightings(
 /** Whole minutes until the first shuttle heading for `stop` gets there; undefined when none is known. */
 export function nextShuttleMinutes(
   sightings: readonly ShuttleSighting[],
-  stop: TerminalCode,
+  stop: Terminal,
   nowMs: number,
 ): number | undefined {
   let best: number | undefined;
@@ -49,7 +48,7 @@ export function nextShuttleMinutes(
 }
 
 /** The ride between the terminals: the farthest reference point of that direction. */
-export function shuttleRideMinutes(from: TerminalCode, to: TerminalCode): number {
+export function shuttleRideMinutes(from: Terminal, to: Terminal): number {
   const route = `${from} -> ${to}`;
   return Math.max(0, ...BusRoutePoint.all.filter((p) => p.route === route).map((p) => p.minutes));
 }
