@@ -1,15 +1,17 @@
 // A small archive written here by hand (one building, two levels, a lift, a security check, a few
 // units and amenities) becomes a site the app's planner routes on, one-way check included.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { emptyArchive } from '../src/imdf/archive';
+import { emptyArchive, writeFolder } from '../src/imdf/archive';
 import { committedSite, siteFromArchive } from '../src/imdf/read';
 import type { FeatureType } from '../src/imdf/schemas';
 import type { Archive, Geometry } from '../src/imdf/types';
 import { validate } from '../src/imdf/validate';
 import { put } from '../src/write';
+import { REPO } from './load';
 import { siteAt, type Point } from './planner';
 
 // Metres east and north of a corner of the building, as [longitude, latitude].
@@ -215,5 +217,31 @@ describe('a small archive written by hand', () => {
     const answer = await site.plan(named(from), named(to));
     expect(answer.outcome).toBe(outcome);
     if (outcome === 'route') expect(answer.walkedM).toBeGreaterThan(10);
+  });
+});
+
+describe('reading a faulty archive from the command line', () => {
+  it('stops with the file and feature of each fault, and no stack trace', () => {
+    const a = smallArchive();
+    const gate = a.features.amenity.find((f) => f.properties.category === 'boardinggate.aircraft')!;
+    gate.properties.unit_ids = ['00000000-0000-4000-8000-0000000000ff'];
+    a.features.unit[0]!.properties.category = 'hallway';
+    const folder = join(out, 'faulty');
+    writeFolder(a, folder);
+    const run = spawnSync(
+      join(REPO, 'node_modules/.bin/tsx'),
+      [join(REPO, 'site/src/fromImdf.ts'), folder, join(out, 'site')],
+      {
+        encoding: 'utf8',
+      },
+    );
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(
+      `amenity.geojson ${gate.id}: unit_ids 00000000-0000-4000-8000-0000000000ff names no feature`,
+    );
+    expect(run.stderr).toContain(
+      `unit.geojson ${a.features.unit[0]!.id}: properties.category "hallway" is not a category`,
+    );
+    expect(run.stderr).not.toMatch(/\n\s+at /);
   });
 });

@@ -70,6 +70,8 @@ export function venueModel(archive: Archive): VenueModel {
         );
     return { n: k + 1, building, floors };
   });
+  if (!terminals.some((t) => t.floors.length > 0))
+    throw new ImdfReadError(fileOf('building'), undefined, 'the archive has no building with levels');
   const where = new Map<string, { terminal: Terminal; floor: Floor }>();
   for (const terminal of terminals)
     for (const floor of terminal.floors) where.set(floor.level.id, { terminal, floor });
