@@ -6,7 +6,7 @@ import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** Kinds of built file the app loads at run time; the precache globs are made from the same list. */
-export const OFFLINE_EXTENSIONS = ['js', 'css', 'html', 'woff2', 'svg', 'png', 'jpg', 'json'];
+export const OFFLINE_EXTENSIONS = ['js', 'css', 'html', 'woff2', 'svg', 'png', 'jpg', 'webp', 'json'];
 /** Added to the list by the PWA plugin itself, so not globbed, but needed offline all the same. */
 const ADDED_BY_PLUGIN = ['webmanifest'];
 

@@ -6,7 +6,7 @@ import { writePreviews } from './preview';
 
 const out = outputs(process.argv[2]);
 const data = buildData();
-const fileNames = writePictures(out);
+const fileNames = await writePictures(out);
 writeData(data, out, fileNames);
 if (!process.argv.includes('--no-previews')) writePreviews(data, out);
 console.log(`site written to ${out.root}`);

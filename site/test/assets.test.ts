@@ -141,8 +141,7 @@ const IMAGES = [
   'taxiHPVarden.png',
   'taxiVarden.png',
   'terminal.png',
-  'zel1.jpg',
-  'zel2.jpg',
+  ...['zel1', 'zel2'].flatMap((n) => [480, 800, 1080].map((w) => `${n}-${w}.webp`)),
 ].map((n) => `assets/images/${n}`);
 
 const WEATHER = ['3', '4', '8', '11', '13', '16', '18', '22', '23', '24', '26', '41', 'CloudyDay'].map(
@@ -191,6 +190,10 @@ function kindOk(path: string): boolean {
   const head = readFileSync(path).subarray(0, 4);
   if (/\.png$/i.test(path)) return head.subarray(0, 4).equals(PNG);
   if (/\.(jpe?g)$/i.test(path)) return head.subarray(0, 3).equals(JPEG);
+  if (path.endsWith('.webp'))
+    return (
+      head.toString('latin1') === 'RIFF' && readFileSync(path).subarray(8, 12).toString('latin1') === 'WEBP'
+    );
   if (path.endsWith('.svg')) return readFileSync(path, 'utf8').startsWith('<svg');
   return true;
 }

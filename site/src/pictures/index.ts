@@ -7,11 +7,11 @@ import { writeFileStore, writeScenes } from './scenes';
 import { TAXI_FIRMS } from '../siteConfig';
 
 /** Returns the names of the file-store objects written. */
-export function writePictures(out: Out): string[] {
+export async function writePictures(out: Out): Promise<string[]> {
   writeIcons(out.assets);
   writeBadges(out.assets, TAXI_FIRMS);
   writeAppIcons(join(out.assets, '..', 'icons'));
-  writeScenes(out.assets);
+  await writeScenes(out.assets);
   put(
     join(out.assets, 'valueZEL.json'),
     prettyJson(

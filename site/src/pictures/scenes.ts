@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { prng } from '../geo';
 import { put } from '../write';
 import { glyph, lettering, place, svg } from './fa';
-import { jpg, png } from './render';
+import { jpg, png, webp } from './render';
 import { BRANDS } from '../shops';
 import { BUS_ROUTES } from '../siteConfig';
 import { shopPicture } from '../rows';
@@ -155,17 +155,18 @@ export function writeFileStore(files: string): string[] {
   return names;
 }
 
-export function writeScenes(assets: string): void {
+/** Widths of the home carousel's pictures, for the phone's `srcset` (the app names the same files). */
+export const HERO_WIDTHS = [480, 800, 1080];
+
+export async function writeScenes(assets: string): Promise<void> {
   const img = (f: string): string => join(assets, 'images', f);
-  put(
-    img('zel1.jpg'),
-    jpg(
+  const heroes: [string, string][] = [
+    [
+      'zel1',
       scene(1080, 600, { sky: DAY, ground: '#78909C', subject: 'plane', subjectColour: '#255D9D', seed: 21 }),
-    ),
-  );
-  put(
-    img('zel2.jpg'),
-    jpg(
+    ],
+    [
+      'zel2',
       scene(1080, 600, {
         sky: DUSK,
         ground: '#546E7A',
@@ -173,8 +174,10 @@ export function writeScenes(assets: string): void {
         subjectColour: '#FFFFFF',
         seed: 22,
       }),
-    ),
-  );
+    ],
+  ];
+  for (const [name, picture] of heroes)
+    for (const w of HERO_WIDTHS) put(img(`${name}-${w}.webp`), await webp(picture, w));
   put(
     img('infoQVD.jpg'),
     jpg(

@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { clock } from '../../../utils/clock';
 
-export const imgList = ['assets/images/zel1.jpg', 'assets/images/zel2.jpg'];
+/** The carousel's pictures, each written by the site generator at the widths of `HERO_WIDTHS`. */
+export const imgList = ['assets/images/zel1', 'assets/images/zel2'];
+export const HERO_WIDTHS = [480, 800, 1080];
+/** The phone's choice among a picture's widths; the carousel is as wide as the screen. */
+export const heroSrcSet = (picture: string) =>
+  HERO_WIDTHS.map((w) => `${picture}-${w}.webp ${w}w`).join(', ');
+export const heroSrc = (picture: string) => `${picture}-800.webp`;
 export const ADVANCE_MS = 5_000;
 // Fast-out, slow-in over three seconds for the automatic advance; a swipe settles quicker.
 export const AUTO_SLIDE = 'transform 3s cubic-bezier(0.4, 0, 0.2, 1)';
@@ -78,10 +84,15 @@ export function BackGroundImageList({ height }: { height: string }) {
           transition: slide,
         }}
       >
-        {slides.map((src, i) => (
+        {slides.map((picture, i) => (
           <img
             key={i}
-            src={src}
+            src={heroSrc(picture)}
+            srcSet={heroSrcSet(picture)}
+            sizes="100vw"
+            // The first screen's largest picture: fetched first (index.html preloads it too), the
+            // others once the page is in.
+            fetchPriority={i === 1 ? 'high' : 'low'}
             alt=""
             draggable={false}
             style={{ flex: '0 0 100%', minWidth: 0, height: '100%', objectFit: 'cover' }}
