@@ -1,0 +1,154 @@
+// Screenshots of the built app for before/after comparisons of a change that must keep every pixel:
+// the board in both languages (opened, searched, filtered, scrolled) and the map at two zoom levels on
+// every floor, with the services' clock and the page's clock fixed so two builds see the same day.
+//   npx tsx bench/screens.ts shoot <dir>          (SCREENS=board,map picks the screens)
+//   npx tsx bench/screens.ts compare <dirA> <dirB> prints the differing pixels of each picture
+// Run `shoot` inside `unshare -n` like the browser tests, once per build.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { APP_URL, launchBrowser, withStack } from './stack';
+import { services } from '../e2e/harness';
+
+const DAY = '2027-01-03T09:30:00+07:00';
+const SCREENS = (process.env.SCREENS ?? 'board,map').split(',');
+const FLOORS = [1, 2, 3, 4];
+
+async function phone(lang: 'en' | 'vi'): Promise<Page> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'vi-VN',
+    timezoneId: 'Asia/Ho_Chi_Minh',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  await context.addInitScript(`localStorage.setItem('qvd.langCode', '"${lang}"')`);
+  const page = await context.newPage();
+  await page.clock.setFixedTime(new Date(DAY));
+  await page.goto(APP_URL);
+  await page.locator('.nav-root').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** Lets pictures, fonts and transitions finish before a shot. */
+const settle = (page: Page, ms = 1200) => page.waitForTimeout(ms);
+
+async function shot(page: Page, dir: string, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(dir, `${name}.png`), caret: 'hide', animations: 'disabled' });
+}
+
+async function shootBoard(dir: string): Promise<void> {
+  for (const lang of ['en', 'vi'] as const) {
+    const page = await phone(lang);
+    await page.getByTestId('home-search').click();
+    await page.locator('[data-testid=flight-list] [data-flight]').first().waitFor({ timeout: 30_000 });
+    await settle(page);
+    await shot(page, dir, `board-${lang}-opened`);
+    const field = page.locator('.board input').first();
+    await field.fill('vn');
+    await settle(page);
+    await shot(page, dir, `board-${lang}-searched`);
+    await field.fill('');
+    await page.locator('.board-filter').nth(1).click();
+    await settle(page);
+    await shot(page, dir, `board-${lang}-filtered`);
+    await page.locator('.board-filter').first().click();
+    await settle(page);
+    await page.getByTestId('flight-list').evaluate((el) => el.scrollBy(0, 1500));
+    await settle(page);
+    await shot(page, dir, `board-${lang}-scrolled`);
+    await page.context().close();
+  }
+}
+
+async function showFloor(page: Page, level: number): Promise<void> {
+  await page.getByTestId('floor-selector').click();
+  await page.getByTestId(`floor-F${level}`).click();
+  await page.waitForFunction(
+    (l) => document.querySelector('[data-testid=maps-page]')?.getAttribute('data-drawn-level') === String(l),
+    level,
+    { timeout: 30_000 },
+  );
+  await settle(page, 2500);
+}
+
+async function shootMap(dir: string): Promise<void> {
+  const page = await phone('en');
+  await page.getByTestId('tile-maps').click();
+  await page.getByTestId('maps-page').waitFor({ timeout: 30_000 });
+  const map = page.getByTestId('maps-map');
+  for (const level of FLOORS) {
+    await showFloor(page, level);
+    await map.screenshot({ path: path.join(dir, `map-F${level}-opening.png`), animations: 'disabled' });
+  }
+  // Three steps in, where the points show: the keyboard's zoom steps land on the same level in every
+  // build, where a wheel's depend on its timing.
+  await page.locator('[data-testid=maps-map] canvas').focus();
+  for (let k = 0; k < 3; k++) {
+    await page.keyboard.press('Equal');
+    await settle(page, 1000);
+  }
+  for (const level of FLOORS) {
+    await showFloor(page, level);
+    await map.screenshot({ path: path.join(dir, `map-F${level}-zoomed.png`), animations: 'disabled' });
+  }
+  await page.context().close();
+}
+
+function compare(a: string, b: string): void {
+  const names = readdirSync(a).filter((f) => f.endsWith('.png'));
+  let total = 0;
+  for (const name of names.sort()) {
+    const pa = PNG.sync.read(readFileSync(path.join(a, name)));
+    let pb: PNG;
+    try {
+      pb = PNG.sync.read(readFileSync(path.join(b, name)));
+    } catch {
+      console.log(`  ${name}: missing in ${b}`);
+      continue;
+    }
+    if (pa.width !== pb.width || pa.height !== pb.height) {
+      console.log(`  ${name}: sizes differ`);
+      continue;
+    }
+    let diff = 0;
+    const out = new PNG({ width: pa.width, height: pa.height });
+    for (let i = 0; i < pa.data.length; i += 4) {
+      const same =
+        pa.data[i] === pb.data[i] &&
+        pa.data[i + 1] === pb.data[i + 1] &&
+        pa.data[i + 2] === pb.data[i + 2] &&
+        pa.data[i + 3] === pb.data[i + 3];
+      if (!same) diff++;
+      out.data[i] = same ? pa.data[i] >> 2 : 255;
+      out.data[i + 1] = same ? pa.data[i + 1] >> 2 : 0;
+      out.data[i + 2] = same ? pa.data[i + 2] >> 2 : 0;
+      out.data[i + 3] = 255;
+    }
+    total += diff;
+    if (diff > 0) writeFileSync(path.join(b, name.replace(/\.png$/, '.diff.png')), PNG.sync.write(out));
+    console.log(`  ${name}: ${diff} of ${pa.width * pa.height} pixels differ`);
+  }
+  console.log(`${names.length} pictures, ${total} pixels differ in all`);
+}
+
+const [cmd, a, b] = process.argv.slice(2);
+if (cmd === 'compare' && a && b) compare(a, b);
+else if (cmd === 'shoot' && a) {
+  mkdirSync(a, { recursive: true });
+  await withStack(async () => {
+    await services.setClock({ fixed: DAY });
+    if (SCREENS.includes('board')) await shootBoard(a);
+    if (SCREENS.includes('map')) await shootMap(a);
+  });
+  console.log(`screenshots written to ${a}`);
+} else {
+  console.error('usage: screens.ts shoot <dir> | compare <dirA> <dirB>');
+  process.exitCode = 2;
+}
