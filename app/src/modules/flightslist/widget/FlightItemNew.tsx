@@ -10,7 +10,7 @@ import './flights.css';
 import { flightsTexts } from '../l10n';
 import { logoClass } from './logoClasses';
 
-/** Height of one board row, separator included (`.flight-item`); scroll-to-now counts in these rows. */
+/** Height of one board row, separator band included (`.flight-item-row`); scroll-to-now counts in these rows. */
 export const ROW_HEIGHT = 58.9;
 
 // Rows share classes and constant style objects: a new list styles its rows without working out
@@ -53,20 +53,23 @@ function direction(arrDep: string | undefined, lang: LanguageCode) {
   return <i className="fa-solid fa-chevron-right flight-item-dir" style={CHEVRON_DIR} aria-hidden />;
 }
 
-/**
- * One board row: separator, direction, logo, the other airport and time, number, type and status.
- * Each row is as flat as its look allows, and is one component without hooks: a search redraws
- * most rows, and each then costs only its own elements.
- */
 /** The logo path a row shows for a flight. */
 export const rowLogo = (flight: Flight) => logoPathFor(StringUtils.get2CharFirst(flight.codeShare));
 
+/**
+ * One board row, at `index` in the list: separator, direction, logo, the other airport and time,
+ * number, type and status. The row is one element whose cells each hold one text or picture, laid
+ * out as two wrapped lines of one flex box (the pictures placed absolutely), with the code-share
+ * strip beside it; and one component without hooks: a search redraws most rows, and each then costs only its own cells.
+ */
 export const FlightItemNew = memo(function FlightItemNew({
   flight,
+  index,
   lang,
   onTap,
 }: {
   flight: Flight;
+  index: number;
   /** The language of the status wording. */
   lang: LanguageCode;
   onTap: (flight: Flight) => void;
@@ -76,52 +79,50 @@ export const FlightItemNew = memo(function FlightItemNew({
   const code = arrival ? flight.OriginCode : flight.DestCode;
   const status = flight.Status ?? '';
   const logo = rowLogo(flight);
+  const codeShared = flight.stt !== 1;
+  const at = { transform: `translateY(${index * ROW_HEIGHT}px)` };
   return (
-    <div className="flight-item">
-      {flight.stt === 1 ? (
-        <div className="flight-item-bar" />
-      ) : (
-        <div
+    <>
+      {/* Beside the row, not in it: a screen reader reads a button's contents as its name only. */}
+      {codeShared ? (
+        <span
           className="flight-item-codeshare"
+          style={at}
           data-testid="codeshare-separator"
           role="separator"
           aria-label={flightsTexts[lang].rowCodeShare}
-        >
-          <span />
-          <img src="assets/images/codeShare.png" alt="" width={20} height={20} />
-          <span />
-        </div>
-      )}
+        />
+      ) : null}
       <button
         type="button"
-        className="flight-item-row"
+        className={codeShared ? 'flight-item-row flight-item-shared' : 'flight-item-row'}
+        style={at}
         data-flight={flight.codeShare ?? flight.FlightNo ?? ''}
         onClick={() => onTap(flight)}
       >
+        {codeShared ? (
+          <img
+            className="flight-item-handshake"
+            src="assets/images/codeShare.png"
+            alt=""
+            width={20}
+            height={20}
+          />
+        ) : null}
         {direction(flight.ArrDep, lang)}
         <span className={logoClass(logo)} data-logo={logo} />
-        <span className="flight-item-text">
-          <span className="flight-item-line">
-            <span className={`flight-item-cityname ${subtitle1}`}>{city ?? ''}</span>
-            <span className={`flight-item-code ${subtitle3}`}>{code ?? ''}</span>
-            <span className={`flight-item-time ${headline4}`}>
-              {StringUtils.formatHourMinute(flight.ScheduledTime)}
-            </span>
-          </span>
-          <span className="flight-item-line">
-            <span className={subtitle2}>{flight.codeShare ?? ''}</span>
-            {flight.ACType ? <span className={`flight-item-type ${subtitle3}`}>{flight.ACType}</span> : null}
-            <span
-              data-status={status}
-              className={`flight-item-status ${subtitle2}`}
-              style={statusStyle(status)}
-            >
-              {statusWording(flight.statusEN, flight.statusVI, lang)}
-            </span>
-          </span>
+        <span className={`flight-item-cityname ${subtitle1}`}>{city ?? ''}</span>
+        <span className={`flight-item-code ${subtitle3}`}>{code ?? ''}</span>
+        <span className={`flight-item-time ${headline4}`}>
+          {StringUtils.formatHourMinute(flight.ScheduledTime)}
         </span>
-        <i className="fa-solid fa-chevron-right" style={CHEVRON_ROW} aria-hidden />
+        <span className={`flight-item-no ${subtitle2}`}>{flight.codeShare ?? ''}</span>
+        {flight.ACType ? <span className={`flight-item-type ${subtitle3}`}>{flight.ACType}</span> : null}
+        <span data-status={status} className={`flight-item-status ${subtitle2}`} style={statusStyle(status)}>
+          {statusWording(flight.statusEN, flight.statusVI, lang)}
+        </span>
+        <i className="fa-solid fa-chevron-right flight-item-chevron" style={CHEVRON_ROW} aria-hidden />
       </button>
-    </div>
+    </>
   );
 });

@@ -16,7 +16,7 @@ const drawnRows = () =>
 
 /** Index of each drawn row, from its offset. */
 const drawnAt = () =>
-  Array.from(screen.getByTestId('flight-list').querySelectorAll<HTMLElement>('.flight-slot'), (s) =>
+  Array.from(screen.getByTestId('flight-list').querySelectorAll<HTMLElement>('.flight-item-row'), (s) =>
     Math.round(Number(/translateY\(([\d.]+)px\)/.exec(s.style.transform)![1]) / ROW_HEIGHT),
   );
 

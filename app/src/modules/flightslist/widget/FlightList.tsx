@@ -93,13 +93,7 @@ export function FlightList({
   // Rendering again with the same window gives the same keys, so a render that is redone is harmless.
   const keys = slotKeys(drawnNow, slots.current);
   const rows = drawnNow.map((f, j) => (
-    <div
-      key={keys[j]}
-      className="flight-slot"
-      style={{ transform: `translateY(${(first + j) * ROW_HEIGHT}px)` }}
-    >
-      <FlightItemNew flight={f} lang={lang} onTap={onTap} />
-    </div>
+    <FlightItemNew key={keys[j]} flight={f} index={first + j} lang={lang} onTap={onTap} />
   ));
   return (
     <div
