@@ -7,11 +7,15 @@ import { log } from '../../../utils/log';
 import { WeatherModel } from '../model/WeatherModel';
 import type { WeatherRepo } from '../repos/WeatherRepo';
 
+// Kept as the document's text: its numbers know whether they were written as integers, which a
+// stored copy of the decoded objects would forget (and then fail to read back).
 const forecastCodec: AnswerCodec<WeatherModel> = {
-  encode: WeatherModel.toJson,
-  decode: (data) => WeatherModel.fromJson(data as never),
+  encode: WeatherModel.stringify,
+  decode(data) {
+    if (typeof data !== 'string') throw new TypeError('the kept forecast is not its text');
+    return WeatherModel.parse(data);
+  },
 };
-
 /**
  * The home page's forecast: published only when a document came back, so failures show no card. The
  * last forecast is kept on the device and shown "as of" its time when the service cannot be reached.

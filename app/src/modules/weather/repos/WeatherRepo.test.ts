@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { keptAnswersPerTest } from '../../../testing/keptAnswersPerTest';
+import { afterNextPaint } from '../../../utils/clock';
 import { WeatherBloc } from '../blocs/WeatherBloc';
 import { WeatherRepo } from './WeatherRepo';
 
@@ -19,6 +21,7 @@ afterEach(() => {
   requests.length = 0;
 });
 afterAll(() => server.close());
+const { store } = keptAnswersPerTest(new Date(2026, 11, 21, 10, 0));
 
 const repo = (key: string | (() => Promise<string>)) =>
   new WeatherRepo({
@@ -79,5 +82,25 @@ describe('WeatherBloc', () => {
     const bloc = new WeatherBloc(() => repo(''));
     await bloc.getWeatherData();
     expect(bloc.weather.snapshot.kind).toBe('none');
+  });
+});
+
+describe('the kept forecast', () => {
+  it('reads back, numbers as written, on a new screen that cannot reach the service', async () => {
+    reply = () => new HttpResponse('{"current":{"temp_c":31.0,"uv":7}}', { status: 200 });
+    const first = new WeatherBloc(() => repo('k'));
+    await first.getWeatherData();
+    await new Promise<void>((drawn) => afterNextPaint(drawn));
+    first.dispose();
+    // Stored as the device stores it: a structured copy.
+    expect(store().records.size).toBe(1);
+
+    reply = () => HttpResponse.error();
+    const offline = new WeatherBloc(() => repo('k'));
+    await offline.getWeatherData();
+    expect(offline.weather.value?.current?.temp_c?.toString()).toBe('31.0');
+    expect(offline.weather.value?.current?.uv?.toString()).toBe('7');
+    expect(offline.kept.asOf.value).toEqual(new Date(2026, 11, 21, 10, 0));
+    offline.dispose();
   });
 });
