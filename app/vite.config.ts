@@ -11,6 +11,13 @@ import type { Plugin } from 'vite';
 const FIRST_FACES =
   /^assets\/(open-sans-latin-(400|500|600|700)-normal|open-sans-vietnamese-(400|500|700)-normal|fa-regular-400)-[\w-]+\.woff2$/;
 
+// The service worker's precache: every file the app may load, so it opens with no network
+// (precacheCheck fails the build otherwise). The one list of what the offline copy holds.
+const PRECACHE = {
+  globPatterns: [`**/*.{${OFFLINE_EXTENSIONS.join(',')}}`],
+  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+};
+
 function preloadFonts(): Plugin {
   return {
     name: 'qvd-preload-fonts',
@@ -38,6 +45,11 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: null,
+      // Our own worker (src/worker/sw.ts), so it can take push messages; Workbox's precache is kept.
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
+      injectManifest: PRECACHE,
       // The icons are in the globs already; listing them again would list them twice.
       includeManifestIcons: false,
       manifest: {
@@ -54,12 +66,6 @@ export default defineConfig({
           { src: 'icons/qvd-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: 'icons/qvd-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
-      },
-      workbox: {
-        // Every file the app may load, so it opens with no network; precacheCheck fails the build otherwise.
-        globPatterns: [`**/*.{${OFFLINE_EXTENSIONS.join(',')}}`],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: 'index.html',
       },
     }),
     precacheCheck(),

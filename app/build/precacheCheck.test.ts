@@ -2,22 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { precachedUrls, precacheProblems } from './precacheCheck';
 
 describe('precachedUrls', () => {
-  it('reads the entries of a generated worker in order', () => {
-    const sw =
-      'e.precacheAndRoute([{url:"index.html",revision:"a1"},{url:"assets/x-1.js",revision:null}],{})';
+  it.each([
+    {
+      form: 'minified',
+      sw: 'e.precacheAndRoute([{url:"index.html",revision:"a1"},{url:"assets/x-1.js",revision:null}],{})',
+    },
+    {
+      form: 'injected as JSON',
+      sw: 'Ut([{"revision":"a1","url":"index.html"},{"revision":null,"url":"assets/x-1.js"}]),new Lt({url:"x"})',
+    },
+  ])('reads the entries of a $form manifest in order', ({ sw }) => {
     expect(precachedUrls(sw)).toEqual(['index.html', 'assets/x-1.js']);
   });
 });
 
 describe('precacheProblems', () => {
-  const BUILT = [
-    'index.html',
-    'manifest.webmanifest',
-    'sw.js',
-    'workbox-2fbc6a65.js',
-    'assets/map-1.js',
-    'assets/a.png',
-  ];
+  const BUILT = ['index.html', 'manifest.webmanifest', 'sw.js', 'assets/map-1.js', 'assets/a.png'];
   const LISTED = ['index.html', 'manifest.webmanifest', 'assets/map-1.js', 'assets/a.png'];
 
   it.each([

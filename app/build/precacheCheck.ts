@@ -10,12 +10,14 @@ export const OFFLINE_EXTENSIONS = ['js', 'css', 'html', 'woff2', 'svg', 'png', '
 /** Added to the list by the PWA plugin itself, so not globbed, but needed offline all the same. */
 const ADDED_BY_PLUGIN = ['webmanifest'];
 
-/** Built files that are not the app's own: the worker itself and its runtime. */
-const NOT_PRECACHED = [/^sw\.js$/, /^workbox-[\w-]+\.js$/, /\.map$/];
+/** Built files that are not the app's own: the worker itself. */
+const NOT_PRECACHED = [/^sw\.js$/, /\.map$/];
 
-/** The addresses a generated worker precaches, in its order. */
+/** The addresses a built worker precaches, in its order (the manifest's entries, minified or as JSON). */
 export function precachedUrls(workerSource: string): string[] {
-  return [...workerSource.matchAll(/\{url:"([^"]+)",revision:/g)].map((m) => m[1]);
+  return [...workerSource.matchAll(/\{(?:[^{}]*?,)?"?url"?:"([^"]+)"[^{}]*\}/g)]
+    .filter((m) => m[0].includes('revision'))
+    .map((m) => m[1]);
 }
 
 /** What is wrong with a precache list for the files of a build; empty when nothing is. */

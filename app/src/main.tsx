@@ -17,12 +17,12 @@ async function main(): Promise<void> {
   } catch (e) {
     log.warn('loading preferences failed', e);
   }
-  await init().catch((e: unknown) => log.warn('start-up push set-up failed', e));
+  const services = init();
   applyColorVariables();
   createRoot(document.getElementById('root')!).render(
     // StrictMode checks only development builds: leaked subscriptions, timers and map views show there.
     <StrictMode>
-      <MyAppRoot />
+      <MyAppRoot services={services} />
     </StrictMode>,
   );
 }

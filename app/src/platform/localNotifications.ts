@@ -25,6 +25,8 @@ export interface LocalNotificationService {
    */
   schedule(n: ScheduledNotification): Promise<void>;
   cancel(key: string): Promise<void>;
+  /** Those scheduled by an earlier run and still to come (the phone keeps them across restarts). */
+  pending(): Promise<{ key: string; atMs: number }[]>;
 }
 
 export interface ScheduledNotification {
@@ -39,8 +41,22 @@ export interface ScheduledNotification {
 // The browser cannot show a notification while the page is closed: the page keeps the timer itself.
 const webTimers = new Map<string, () => void>();
 
-/** Numeric ids the phone's scheduler needs, one per key for the life of the process. */
-const nativeIds = new Map<string, number>();
+/** Ids of scheduled notifications start here; those shown at once stay below. */
+const KEYED_IDS = 0x40000000;
+
+/**
+ * The phone scheduler's numeric id of a key: the same in every run (FNV-1a of the key), so a
+ * notification set again replaces its earlier self and an unfollow after a restart cancels the right
+ * one, and above the ids of notifications shown at once, so it never replaces one of those.
+ */
+export function stableNotificationId(key: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) {
+    h ^= key.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return KEYED_IDS + ((h >>> 0) % KEYED_IDS);
+}
 
 function showWeb(title: string, body: string, tag: string, onTap: () => void): void {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
@@ -70,11 +86,30 @@ const webService: LocalNotificationService = {
     webTimers.get(key)?.();
     webTimers.delete(key);
   },
+  // A page's timers end with it.
+  pending: async () => [],
 };
 
-let nextId = 1;
 const taps = new Map<number, () => void>();
 let tapListener = false;
+
+/** What the phone holds from earlier runs, read once: scheduled ones by key, and the next free id. */
+let held: Promise<{ nextId: number; pending: { key: string; atMs: number }[] }> | undefined;
+const readHeld = () =>
+  (held ??= Promise.all([LocalNotifications.getPending(), LocalNotifications.getDeliveredNotifications()])
+    .then(([p, d]) => {
+      const below = [...p.notifications, ...d.notifications]
+        .map((n) => Number(n.id))
+        .filter((id) => id < KEYED_IDS);
+      const pending = p.notifications.flatMap((n) => {
+        const key = (n.extra as { key?: unknown } | undefined)?.key;
+        const at = n.schedule?.at ? new Date(n.schedule.at).getTime() : NaN;
+        return typeof key === 'string' && Number.isFinite(at) ? [{ key, atMs: at }] : [];
+      });
+      return { nextId: Math.max(0, ...below) + 1, pending };
+    })
+    .catch(() => ({ nextId: 1, pending: [] })));
+let nextId: number | undefined;
 
 const nativeService: LocalNotificationService = {
   async createChannel(c) {
@@ -92,28 +127,36 @@ const nativeService: LocalNotificationService = {
   },
   async show({ title, body, channelId, onTap }) {
     await listenForTaps();
+    nextId ??= (await readHeld()).nextId;
     const id = nextId++;
+    if (nextId >= KEYED_IDS) nextId = 1;
     taps.set(id, onTap);
     await LocalNotifications.schedule({ notifications: [{ id, title, body, channelId }] });
   },
   async schedule(n) {
     await listenForTaps();
-    let id = nativeIds.get(n.key);
-    if (id === undefined) nativeIds.set(n.key, (id = nextId++));
+    const id = stableNotificationId(n.key);
     await LocalNotifications.cancel({ notifications: [{ id }] });
     taps.set(id, n.onTap);
     await LocalNotifications.schedule({
       notifications: [
-        { id, title: n.title, body: n.body, channelId: n.channelId, schedule: { at: new Date(n.atMs) } },
+        {
+          id,
+          title: n.title,
+          body: n.body,
+          channelId: n.channelId,
+          schedule: { at: new Date(n.atMs) },
+          extra: { key: n.key },
+        },
       ],
     });
   },
   async cancel(key) {
-    const id = nativeIds.get(key);
-    if (id === undefined) return;
+    const id = stableNotificationId(key);
     taps.delete(id);
     await LocalNotifications.cancel({ notifications: [{ id }] });
   },
+  pending: async () => (await readHeld()).pending,
 };
 
 async function listenForTaps(): Promise<void> {
@@ -128,3 +171,6 @@ async function listenForTaps(): Promise<void> {
 export const localNotifications: LocalNotificationService = Capacitor.isNativePlatform()
   ? nativeService
   : webService;
+
+/** Whether scheduled notifications fire with the app closed (the phone's scheduler; a page's timers do not). */
+export const scheduledOutliveApp: boolean = Capacitor.isNativePlatform();

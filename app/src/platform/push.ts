@@ -3,32 +3,42 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { settings } from '../config/settings';
 import { log } from '../utils/log';
 import { localNotifications } from './localNotifications';
+import { parsePushPayload, safeLink, type PushMessage } from './pushPayload';
+import {
+  createPushServiceClient,
+  type PushLanguage,
+  type PushServiceClient,
+  type WebPushSubscriptionJson,
+} from './pushService';
+import { createBrowserWebPush, type WebPush } from './webPush';
+import type { WorkerDevice } from './workerDevice';
 
-/** What the app reads from a push message: the notification part only. */
-export interface PushMessage {
-  readonly notification?: {
-    readonly title?: string;
-    readonly body?: string;
-    /** Present when the message carries an Android notification part. */
-    readonly android?: { readonly channelId?: string };
-  };
-}
+export type { PushMessage } from './pushPayload';
+export type { PushLanguage } from './pushService';
 
 export type PushListener = (message: PushMessage) => void;
 
-export type PushLanguage = 'en' | 'vi';
+/**
+ * Whether messages reach the device while the app is closed: `homeScreen` where the platform offers
+ * that only to an app added to the home screen (iPhone and iPad browsers).
+ */
+export type BackgroundAlerts = 'on' | 'homeScreen' | 'off';
 
 /**
- * Push messaging: the local airport services' push channel (Server-Sent Events) by default, the
- * phone's cloud messaging when a sender id is configured on a phone build.
+ * Push messaging: the local airport services' push channel (Server-Sent Events while a page is open,
+ * standard Web Push while it is closed) by default, the phone's cloud messaging when a sender id is
+ * configured on a phone build.
  */
 export interface PushMessaging {
+  /** Asks the traveller for notification permission; call it within a tap, or browsers refuse. */
   requestPermission(): Promise<void>;
   /**
    * The device token; `previous` is the one held from an earlier run, kept when still valid.
    * `language` is what the airport writes this device's messages in.
    */
   getToken(previous?: string, language?: PushLanguage): Promise<string | undefined>;
+  /** Lets messages reach the device with the app closed, where notifications are allowed. */
+  enableBackground(token: string, language: PushLanguage): Promise<BackgroundAlerts>;
   /** Tells the sender the language of a registered device's messages from now on. */
   setLanguage(token: string, language: PushLanguage): Promise<void>;
   setForegroundPresentationOptions(opts: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
@@ -49,41 +59,44 @@ class Listeners {
   }
 }
 
-function parseMessage(data: string): PushMessage | undefined {
-  try {
-    const m = JSON.parse(data) as { notification?: Record<string, unknown> };
-    const n = m.notification;
-    if (typeof n !== 'object' || n === null) return {};
-    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-    const android =
-      typeof n.android === 'object' && n.android !== null
-        ? (n.android as { channelId?: unknown })
-        : undefined;
-    return {
-      notification: {
-        title: text(n.title),
-        body: text(n.body),
-        android: android ? { channelId: text(android.channelId) } : undefined,
-      },
-    };
-  } catch {
-    return undefined;
-  }
-}
+/** How many message ids are remembered, so one message that came both ways is shown once. */
+const SEEN_IDS = 200;
 
-/** The local services' channel: a token from POST /tokens, then an event stream of messages. */
-export function createChannelMessaging(baseUrl: string = settings.pushUrl): PushMessaging {
+/**
+ * The local services' channel: a token from POST /tokens, then an event stream of messages while a
+ * page is open, and the browser's push subscription (when allowed) for the rest of the time.
+ */
+export function createChannelMessaging(
+  baseUrl: string = settings.pushUrl,
+  webPush: WebPush = createBrowserWebPush(),
+  service: PushServiceClient = createPushServiceClient(baseUrl),
+): PushMessaging {
   const foreground = new Listeners();
   const opened = new Listeners();
   let background: ((m: PushMessage) => Promise<void>) | undefined;
   let source: EventSource | undefined;
+  /** The subscription the service holds for this device, once it took one. */
+  let subscription: WebPushSubscriptionJson | undefined;
+  let kept: WorkerDevice | undefined;
+  const seen: string[] = [];
+
+  const firstTime = (m: PushMessage) => {
+    if (m.messageId === undefined) return true;
+    if (seen.includes(m.messageId)) return false;
+    seen.push(m.messageId);
+    if (seen.length > SEEN_IDS) seen.shift();
+    return true;
+  };
 
   const receive = (m: PushMessage) => {
+    if (!firstTime(m)) return;
     if (typeof document === 'undefined' || document.visibilityState === 'visible') {
       foreground.emit(m);
       return;
     }
     void background?.(m).catch((e: unknown) => log.debug('background push handler failed', e));
+    // With a push subscription the service worker shows it; a second notification would be a double.
+    if (subscription) return;
     void localNotifications.show({
       title: m.notification?.title ?? '',
       body: m.notification?.body ?? '',
@@ -92,42 +105,60 @@ export function createChannelMessaging(baseUrl: string = settings.pushUrl): Push
     });
   };
 
+  // The worker passes on what arrives while a page is in front, and the link of a tapped notification.
+  webPush.onWorkerMessage((d) => {
+    if (d.type === 'qvd-push') receive(d.message);
+    else opened.emit({ link: d.link });
+  });
+
   const listen = (token: string) => {
     source?.close();
     source = new EventSource(`${baseUrl}/events?token=${encodeURIComponent(token)}`);
     source.addEventListener('message', (e) => {
-      const m = parseMessage((e as MessageEvent<string>).data);
+      const m = parsePushPayload((e as MessageEvent<string>).data);
       if (m) receive(m);
     });
   };
 
   return {
     async requestPermission() {
-      if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
-        await Notification.requestPermission();
-      }
+      if (webPush.permission() === 'default') await webPush.requestPermission();
     },
     async getToken(previous, language) {
-      const res = await fetch(`${baseUrl}/tokens`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ ...(previous ? { token: previous } : {}), ...(language ? { language } : {}) }),
-        signal: AbortSignal.timeout(10_000),
-      });
-      if (!res.ok) return undefined;
-      const { token } = (await res.json()) as { token?: unknown };
-      if (typeof token !== 'string' || token === '') return undefined;
+      let token: string;
+      try {
+        token = await service.register({
+          ...(previous ? { token: previous } : {}),
+          ...(language ? { language } : {}),
+        });
+      } catch (e) {
+        log.debug('push token not given', String(e));
+        return undefined;
+      }
       listen(token);
       return token;
     },
+    async enableBackground(token, language) {
+      const support = webPush.support();
+      if (support !== 'available') return support === 'homeScreen' ? 'homeScreen' : 'off';
+      if (webPush.permission() !== 'granted') return 'off';
+      try {
+        const publicKey = await service.webPushKey();
+        const webPushSubscription = await webPush.subscribe(publicKey);
+        await service.register({ token, language, webPush: webPushSubscription });
+        subscription = webPushSubscription;
+        kept = { token, language, pushUrl: baseUrl, publicKey };
+        await webPush.keepDevice(kept);
+        return 'on';
+      } catch (e) {
+        // Refused or missing (no push service reachable): the stream stays the way in.
+        log.debug('web push not taken', String(e));
+        return 'off';
+      }
+    },
     async setLanguage(token, language) {
-      const res = await fetch(`${baseUrl}/tokens`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ token, language }),
-        signal: AbortSignal.timeout(10_000),
-      });
-      if (!res.ok) throw new Error(`push language not taken (${res.status})`);
+      await service.register({ token, language, ...(subscription ? { webPush: subscription } : {}) });
+      if (kept) await webPush.keepDevice((kept = { ...kept, token, language }));
     },
     async setForegroundPresentationOptions() {},
     onMessage: (l) => foreground.add(l),
@@ -142,12 +173,13 @@ export function createChannelMessaging(baseUrl: string = settings.pushUrl): Push
 function createNativeMessaging(): PushMessaging {
   const foreground = new Listeners();
   const opened = new Listeners();
-  const toMessage = (n: { title?: string; body?: string }): PushMessage => ({
+  const toMessage = (n: { title?: string; body?: string; data?: { link?: unknown } }): PushMessage => ({
     notification: {
       title: n.title,
       body: n.body,
       android: Capacitor.getPlatform() === 'android' ? {} : undefined,
     },
+    link: safeLink(n.data?.link),
   });
   void PushNotifications.addListener('pushNotificationReceived', (n) => foreground.emit(toMessage(n)));
   void PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
@@ -168,6 +200,11 @@ function createNativeMessaging(): PushMessaging {
         done.push(PushNotifications.addListener('registrationError', () => finish(undefined)));
         void PushNotifications.register().catch(() => finish(undefined));
       });
+    },
+    // The operating system shows what arrives while the app is closed, once the traveller allowed it.
+    async enableBackground() {
+      const { receive } = await PushNotifications.checkPermissions();
+      return receive === 'granted' ? 'on' : 'off';
     },
     // Cloud registration carries no language: the airport's sender learns it elsewhere.
     async setLanguage() {},

@@ -3,7 +3,7 @@ import { AppStateBloc } from '../blocs/AppStateBloc';
 import { FadeTransitionAnimation } from '../animations';
 import { AppLocalizationsDelegate, LocalizationsContext } from '../l10n';
 import { LocaleModel } from '../models/LocaleModel';
-import { PushNotificationsManager } from '../modules/notification';
+import { AlertsContext } from '../modules/notification';
 import { LocaleModelContext } from '../modules/settings';
 import { onAppLifecycle } from '../platform/lifecycle';
 import { setStatusBarStyle } from '../platform/statusBar';
@@ -19,6 +19,7 @@ import { useStream } from '../toolkit/stream';
 import { SplashPage } from './SplashPage';
 import { clock } from '../utils/clock';
 import { log } from '../utils/log';
+import type { AppServices } from './services';
 import './root.css';
 
 export const MyApp = {
@@ -27,7 +28,7 @@ export const MyApp = {
 };
 
 /** The application root: the splash while the shared token is read, then the full shell. */
-export function MyAppRoot() {
+export function MyAppRoot({ services }: { services: AppServices }) {
   const bloc = useOwnedBloc(
     () => new AppStateBloc(),
     (b) => void b.launchApp(),
@@ -47,12 +48,12 @@ export function MyAppRoot() {
 
   return (
     <BlocProvider bloc={bloc}>
-      <RootSwitch bloc={bloc} />
+      <RootSwitch bloc={bloc} services={services} />
     </BlocProvider>
   );
 }
 
-function RootSwitch({ bloc }: { bloc: AppStateBloc }) {
+function RootSwitch({ bloc, services }: { bloc: AppStateBloc; services: AppServices }) {
   const snap = useStream(bloc.appState);
   const fontsReady = useFirstFaces();
   const ready = snap.kind === 'value' && snap.value !== 'loading' && fontsReady;
@@ -61,7 +62,7 @@ function RootSwitch({ bloc }: { bloc: AppStateBloc }) {
   const onLeft = useCallback(() => setSplashGone(true), []);
   return (
     <>
-      {ready && <FullShell />}
+      {ready && <FullShell services={services} />}
       {!splashGone && <SplashShell leaving={ready} onLeft={onLeft} />}
     </>
   );
@@ -123,7 +124,7 @@ function SplashShell({ leaving, onLeft }: { leaving: boolean; onLeft: () => void
   );
 }
 
-function FullShell() {
+function FullShell({ services }: { services: AppServices }) {
   const [localeModel] = useState(() => new LocaleModel());
   useSyncExternalStore(localeModel.subscribe, localeModel.getVersion, localeModel.getVersion);
   const locale = localeModel.locale;
@@ -146,10 +147,10 @@ function FullShell() {
 
   useEffect(() => {
     document.documentElement.lang = locale;
-    void PushNotificationsManager.languageChanged().catch((e: unknown) =>
-      log.debug('push language not sent', e),
-    );
-  }, [locale]);
+    void services.push.languageChanged().catch((e: unknown) => log.debug('push language not sent', e));
+  }, [locale, services]);
+
+  useEffect(() => services.reminders.setTexts(t), [t, services]);
 
   // A link into the app ("#/setting-page") opens that page over the dashboard, once (the ref outlives
   // StrictMode's rehearsal of the effect).
@@ -157,15 +158,23 @@ function FullShell() {
   useEffect(() => {
     if (linkOpened.current) return;
     linkOpened.current = true;
-    const name = linkedRoute(window.location.hash);
+    const hash = window.location.hash;
+    // With values (a notification opened the app at its link): what the link names.
+    if (hash.includes('?')) {
+      void services.push.openLink(hash, handle);
+      return;
+    }
+    const name = linkedRoute(hash);
     if (name !== undefined) void handle.pushNamed(name);
-  }, [handle]);
+  }, [handle, services]);
 
   return (
     <LocaleModelContext.Provider value={localeModel}>
       <LocalizationsContext.Provider value={t}>
-        <Navigator handle={handle} />
-        <SnackBarHost />
+        <AlertsContext.Provider value={services.push}>
+          <Navigator handle={handle} />
+          <SnackBarHost />
+        </AlertsContext.Provider>
       </LocalizationsContext.Provider>
     </LocaleModelContext.Provider>
   );

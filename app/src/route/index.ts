@@ -3,6 +3,7 @@
 import type { NavigatorHandle, Transition } from '../toolkit/navigator';
 import type { BrandArg, FlightArg, MapsArgs, WeatherArg } from './args';
 
+export { linkTo, readLink, type AppLink } from './links';
 export {
   MAPS_HOME,
   type BrandArg,

@@ -1,7 +1,7 @@
 // The route table with its pages. Only the application root imports this file; features push
 // routes through `route/index.ts`. To add a screen: its name and argument type go in `RouteArgs`
 // (route/index.ts), its entry here (the record type makes a missing or extra entry fail to compile).
-import type { ComponentType, ReactNode } from 'react';
+import { useContext, type ComponentType, type ReactNode } from 'react';
 import { ErrorPage } from '../common/ErrorPage';
 import type { PageRoute, Transition } from '../toolkit/navigator';
 import { setRoutePreloader, type RouteName } from '.';
@@ -16,6 +16,7 @@ import {
 } from './args';
 import { lazyPage, lazyView, type LazyRoutePage } from './lazyPage';
 import { loadMapView } from '../modules/maps';
+import { AlertsContext } from '../modules/notification/alerts';
 
 interface RouteEntry {
   readonly transition: Transition;
@@ -46,8 +47,9 @@ const flightPage = (pick: (m: FlightPages) => FlightRoutePage) =>
       ]),
     ([pages, tracking]) => {
       const Page = pick(pages);
-      const following: FollowingSlot = () => new tracking.ListFlightsTrackingBloc();
       return function FlightRoute({ arg }: { arg: unknown }) {
+        const alerts = useContext(AlertsContext);
+        const following: FollowingSlot = () => new tracking.ListFlightsTrackingBloc(alerts);
         return <Page arg={arg} following={following} />;
       };
     },

@@ -2,19 +2,22 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, LocalizationsContext } from '../../l10n';
-import type { PushListener, PushMessage, PushMessaging } from '../../platform/push';
+import type { BackgroundAlerts, PushListener, PushMessage, PushMessaging } from '../../platform/push';
+import { Flight } from '../flightslist';
+import { SnackBarHost } from '../../toolkit/snackbar';
 import { PREF_KEYS, SharePref } from '../../resource/SharePref';
 import { memoryStore } from '../../testing/memoryStore';
 import { Navigator, NavigatorHandle } from '../../toolkit/navigator';
 import { navigatorKey } from '../../toolkit/navigatorKey';
 import { PushNotificationsManagerImpl } from './PushNotificationsManager';
 
-function fakeMessaging(token: string | undefined) {
+function fakeMessaging(token: string | undefined, background: BackgroundAlerts = 'off') {
   const foreground: PushListener[] = [];
   const opened: PushListener[] = [];
   const m: PushMessaging = {
     requestPermission: vi.fn(async () => {}),
     getToken: vi.fn(async () => token),
+    enableBackground: vi.fn(async () => background),
     setLanguage: vi.fn(async () => {}),
     setForegroundPresentationOptions: vi.fn(async () => {}),
     onMessage: (l) => (foreground.push(l), () => {}),
@@ -35,6 +38,7 @@ function app() {
   render(
     <LocalizationsContext.Provider value={AppLocalizationsEn}>
       <Navigator handle={nav} />
+      <SnackBarHost />
     </LocalizationsContext.Provider>,
   );
   return nav;
@@ -60,6 +64,25 @@ describe('PushNotificationsManager', () => {
     expect(stored.writes.filter((w) => w === `set ${tokenKey}`)).toHaveLength(1);
     expect(f.m.getToken).toHaveBeenCalledTimes(1);
     expect(manager.channel?.id).toBe('com.vardenairport.zel');
+    // Permission waits for a follow (a tap); a subscription allowed earlier is sent again.
+    expect(f.m.requestPermission).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(f.m.enableBackground).toHaveBeenCalledWith('tok-1', 'vi'));
+  });
+
+  it.each<{ result: BackgroundAlerts; note: boolean }>([
+    { result: 'on', note: false },
+    { result: 'off', note: false },
+    { result: 'homeScreen', note: true },
+  ])('a follow asks for permission, then sets up alerts ($result)', async ({ result, note }) => {
+    SharePref.instance.langCode = 'en';
+    app();
+    const f = fakeMessaging('tok-3', result);
+    const manager = new PushNotificationsManagerImpl(f.m);
+    await manager.init();
+    await act(async () => expect(await manager.followed()).toBe(result));
+    expect(f.m.requestPermission).toHaveBeenCalledTimes(1);
+    expect(f.m.enableBackground).toHaveBeenLastCalledWith('tok-3', 'en');
+    expect(screen.queryByText(/add QVD to your Home Screen/) !== null).toBe(note);
   });
 
   it('registers with the held language and tells the sender of each later change once', async () => {
@@ -125,5 +148,24 @@ describe('PushNotificationsManager', () => {
     // It resolves once the list is closed again; the list is what counts here.
     act(() => void handler({ notification: { title: 'x', body } }));
     expect(nav.names).toEqual(['/', '/notification-page']);
+  });
+
+  const followedFlight = Flight.fromJson({
+    FlightID: 7,
+    FlightNo: 'VN1844',
+    FlightDate: '2026-12-20T00:00:00',
+  });
+  it.each([
+    { link: '#/flight-detail-page?flightNo=VN1844&flightDate=2026-12-20', opens: '/flight-detail-page' },
+    { link: '#/flight-detail-page?flightNo=VN1844&flightDate=2026-12-21', opens: '/notification-page' },
+    { link: '#/maps-page?terminal=T1&gate=23&flightNo=VN1844&flightDate=2026-12-20', opens: '/maps-page' },
+    { link: undefined, opens: '/notification-page' },
+  ])('a tapped notification with the link $link opens $opens over the dashboard', async ({ link, opens }) => {
+    const nav = app();
+    void nav.pushNamed('/some-page');
+    const f = fakeMessaging('t');
+    new PushNotificationsManagerImpl(f.m, async () => [followedFlight]).listenFCM();
+    await act(async () => f.open({ notification: { title: 'x', body }, link }));
+    await act(() => vi.waitFor(() => expect(nav.names).toEqual(['/', opens])));
   });
 });

@@ -5,12 +5,22 @@ import {
   type LocalNotificationService,
   type NotificationChannel,
 } from '../../platform/localNotifications';
-import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push';
+import {
+  pushMessaging,
+  type BackgroundAlerts,
+  type PushMessage,
+  type PushMessaging,
+} from '../../platform/push';
 import { SharePref } from '../../resource/SharePref';
 import { NOTIFICATION_CHANNEL_ID } from '../../resource/storedKeys';
+import type { NavigatorHandle } from '../../toolkit/navigator';
 import { navigatorKey } from '../../toolkit/navigatorKey';
+import { Utils } from '../../toolkit/snackbar';
 import { log } from '../../utils/log';
+import type { Alerts } from './alerts';
 import { followChanges } from './blocs/followChanges';
+import { openLink, type FollowedFlights } from './openLink';
+import { TrackerRepo } from './repos/TrackerRepo';
 import { NotificationBody } from './widget/NotificationBody';
 import { pushRoute } from '../../route';
 
@@ -27,24 +37,38 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
 
 const texts = () => (SharePref.instance.langCode === 'en' ? AppLocalizationsEn : AppLocalizationsVi);
 
+const followedByDevice: FollowedFlights = () =>
+  new TrackerRepo().getFlightbyDevice(SharePref.instance.tokenFCM);
+
 /** Push token, notification channel and the app's reactions to push messages; one per process. */
-export class PushNotificationsManagerImpl {
+export class PushNotificationsManagerImpl implements Alerts {
   channel?: NotificationChannel;
   local?: LocalNotificationService;
   private started = false;
   /** The language the sender last took for this device's token. */
   private sentLanguage?: string;
+  private token?: Promise<void>;
 
-  constructor(private readonly messaging: PushMessaging = pushMessaging) {}
+  constructor(
+    private readonly messaging: PushMessaging = pushMessaging,
+    private readonly followed_: FollowedFlights = followedByDevice,
+  ) {}
 
-  /** Starts the four set-up steps without waiting for them; runs once per process. */
+  /**
+   * Starts the set-up steps without waiting for them; runs once per process. Permission is asked at
+   * the first follow (a tap), not here: browsers refuse to ask without one.
+   */
   init = async (): Promise<void> => {
     if (this.started) return;
     this.started = true;
-    const run = (name: string, p: Promise<void>) =>
+    const run = (name: string, p: Promise<unknown>) =>
       void p.catch((e: unknown) => log.debug(`push ${name} failed`, e));
-    run('permission', this.requestPermission());
-    run('token', this.getFCMToken());
+    // Where notifications were allowed on an earlier visit, the subscription is sent again: the
+    // service may have dropped it, or the browser renewed it.
+    run(
+      'token',
+      (this.token = this.getFCMToken()).then(() => this.enableBackground()),
+    );
     run('channel', this.loadFCM());
     this.listenFCM();
   };
@@ -60,6 +84,28 @@ export class PushNotificationsManagerImpl {
     this.sentLanguage = language;
     SharePref.instance.tokenFCM = token;
     void SharePref.instance.save();
+  }
+
+  /**
+   * A flight was followed (within the traveller's tap): asks for notification permission the first
+   * time, then lets messages reach the app while it is closed. On an iPhone browser outside the home
+   * screen, says that alerts need the app added to it.
+   */
+  followed = async (): Promise<BackgroundAlerts> => {
+    const asked = this.requestPermission();
+    await Promise.all([asked, this.token]);
+    const result = await this.enableBackground();
+    if (result === 'homeScreen') {
+      const t = texts();
+      Utils.showSnackBarLong(t.alertsNeedHomeScreen, t.alertsNeedHomeScreenOk);
+    }
+    return result;
+  };
+
+  private async enableBackground(): Promise<BackgroundAlerts> {
+    const token = SharePref.instance.tokenFCM;
+    if (!token) return 'off';
+    return this.messaging.enableBackground(token, texts().localeName);
   }
 
   /** After a language change: the device's messages are written in the new language from then on. */
@@ -85,7 +131,7 @@ export class PushNotificationsManagerImpl {
       followChanges.notify();
       void this._showForegroundNotificationInAndroid(m);
     });
-    this.messaging.onMessageOpenedApp(() => void this.refreshFLightInfo());
+    this.messaging.onMessageOpenedApp((m) => void this.refreshFLightInfo(m.link));
     this.messaging.setBackgroundMessageHandler(this.backgroundHandler);
   }
 
@@ -110,12 +156,21 @@ export class PushNotificationsManagerImpl {
     if (details && nav) void pushRoute(nav, '/notification-page');
   }
 
-  /** The user tapped a notification: back to the dashboard, then the notification list. */
-  async refreshFLightInfo(): Promise<void> {
+  /**
+   * The user tapped a notification: back to the dashboard, then what its link names (a flight's
+   * detail, the walk to a gate), or the notification list.
+   */
+  async refreshFLightInfo(link?: string): Promise<void> {
     const nav = navigatorKey.current;
     if (!nav) return;
     nav.popUntilFirst();
-    await pushRoute(nav, '/notification-page');
+    if (link) await openLink(nav, link, this.followed_);
+    else await pushRoute(nav, '/notification-page');
+  }
+
+  /** Opens a link into the app (a notification that opened it, an address). */
+  openLink(link: string, nav: NavigatorHandle | null = navigatorKey.current): Promise<void> {
+    return nav ? openLink(nav, link, this.followed_) : Promise.resolve();
   }
 
   /** A message while the app is not in front: the notification list, when the app's screens exist. */

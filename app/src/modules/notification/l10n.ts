@@ -8,6 +8,9 @@ export const notificationTexts = defineTexts({
     noNotificationsYet: 'No notifications yet',
     notificationToday: 'Today',
     notificationYesterday: 'Yesterday',
+    alertsNeedHomeScreen:
+      'To get flight alerts on iPhone, add QVD to your Home Screen: tap Share, then Add to Home Screen, and follow the flight from there.',
+    alertsNeedHomeScreenOk: 'OK',
   },
   vi: {
     notifications: 'Thông báo',
@@ -16,5 +19,8 @@ export const notificationTexts = defineTexts({
     noNotificationsYet: 'Chưa có thông báo nào',
     notificationToday: 'Hôm nay',
     notificationYesterday: 'Hôm qua',
+    alertsNeedHomeScreen:
+      'Để nhận thông báo chuyến bay trên iPhone, hãy thêm QVD vào Màn hình chính: chạm Chia sẻ, rồi Thêm vào MH chính, và theo dõi chuyến bay từ đó.',
+    alertsNeedHomeScreenOk: 'OK',
   },
 });

@@ -1,22 +1,22 @@
-// Local reminders of the followed departures: one at the time to leave security and, for a traveller
-// at the other terminal, one at the time to leave for the shuttle. They move with the times, go with
-// the flight, and there is only ever one per flight and kind.
+// Reminders of the followed departures: one at the time to leave security and, for a traveller at the
+// other terminal, one at the time to leave for the shuttle. They move with the times, go with the
+// flight, and there is only ever one per flight and kind.
 import { settings } from '../../../config/settings';
-import { localNotifications, type LocalNotificationService } from '../../../platform/localNotifications';
+import { linkTo } from '../../../route';
 import { clock } from '../../../utils/clock';
 import { log } from '../../../utils/log';
 import type { GateTimeTexts } from '../l10n';
-import { airportHourMinute } from '../model/airportTime';
+import { airportHourMinute, type AirportDay } from '../model/airportTime';
 import { fill } from '../model/gateTimeText';
-import { NOTIFICATION_CHANNEL_ID as CHANNEL_ID } from '../../../resource/storedKeys';
-import { gateSources, type GateSources } from './gateSources';
-import { flightGate, flightTerminal, gateTimeOf, isAway, type GateFlight } from './gateTimeOf';
+import type { GateSources } from './gateSources';
+import { flightDay, flightGate, flightTerminal, gateTimeOf, isAway, type GateFlight } from './gateTimeOf';
+import type { ReminderKind, ReminderOutlet } from './reminderOutlet';
 import { whereabouts } from './whereaboutsStore';
 import type { WalkEnd } from '../../maps';
 
 const noop = () => {};
 
-export type ReminderKind = 'leaveSecurity' | 'leaveForShuttle';
+export type { ReminderKind } from './reminderOutlet';
 
 interface Wanted {
   readonly atMs: number;
@@ -30,6 +30,9 @@ export type OpenRoute = (from: WalkEnd, to: WalkEnd, gate: string) => void;
 export const flightKey = (f: GateFlight): string =>
   `${f.FlightID ?? ''}|${f.FlightNo ?? ''}|${f.FlightDate?.date.getTime() ?? ''}`;
 
+const dayText = (d: AirportDay) =>
+  `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+
 export class GateReminders {
   private flights: readonly GateFlight[] = [];
   private texts?: GateTimeTexts;
@@ -40,13 +43,29 @@ export class GateReminders {
   private releaseShuttle = noop;
   private unlisten = noop;
 
+  /** Those left pending by an earlier run, read once before the first reminder is set. */
+  private adopted?: Promise<void>;
+
   constructor(
-    private readonly sources: GateSources = gateSources,
-    private readonly notifications: LocalNotificationService = localNotifications,
+    private readonly sources: GateSources,
+    private readonly outlet: ReminderOutlet,
   ) {}
 
   /** The followed flights as the server now lists them, in the current language. */
-  sync(flights: readonly GateFlight[], texts: GateTimeTexts, openRoute: OpenRoute): void {
+  sync(flights: readonly GateFlight[], texts: GateTimeTexts, openRoute: OpenRoute): Promise<void> {
+    // What an earlier run left pending counts as set: the same reminder is not set twice, and one no
+    // longer wanted is taken back.
+    this.adopted ??= this.outlet.pending().then(
+      (list) => {
+        for (const p of list)
+          if (!this.scheduled.has(p.key)) this.scheduled.set(p.key, { atMs: p.atMs, words: '' });
+      },
+      (e: unknown) => log.debug('pending reminders not read', String(e)),
+    );
+    return this.adopted.then(() => this.apply(flights, texts, openRoute));
+  }
+
+  private apply(flights: readonly GateFlight[], texts: GateTimeTexts, openRoute: OpenRoute): void {
     this.flights = flights.filter((f) => f.ArrDep !== 'A');
     this.texts = texts;
     this.openRoute = openRoute;
@@ -94,7 +113,9 @@ export class GateReminders {
     for (const f of this.flights) {
       const { time, walk } = gateTimeOf(f, at, now, this.sources);
       const base = flightKey(f);
-      if (time.kind !== 'times' || !time.gate) continue;
+      const terminal = flightTerminal(f);
+      const flightNo = f.FlightNo;
+      if (time.kind !== 'times' || !time.gate || !terminal || !flightNo) continue;
       const gate = time.gate;
       const body =
         time.atGateMs === undefined ? '' : fill(t.gateBeAtGate, { gate, time: this.hm(time.atGateMs) });
@@ -118,6 +139,8 @@ export class GateReminders {
       ];
       const ends = walk !== undefined && walk !== 'pending' ? walk.ends : undefined;
       const away = time.otherTerminal !== undefined;
+      // What the reminder opens: the walk to the gate, named by values a link carries.
+      const link = linkTo('/maps-page', { terminal, gate, flightNo, flightDate: dayText(flightDay(f, now)) });
       for (const [kind, w] of wanted) {
         const key = `gate|${kind}|${base}`;
         // A time not known for a moment (a new gate's walk being planned) leaves the reminder as it is.
@@ -132,8 +155,18 @@ export class GateReminders {
         const onTap = () => {
           if (ends) this.openRoute(ends.from, ends.to, gate);
         };
-        void this.notifications
-          .schedule({ key, atMs: w.atMs, title: w.title, body: w.body, channelId: CHANNEL_ID, onTap })
+        void this.outlet
+          .set({
+            key,
+            flightNo,
+            flightDate: f.FlightDate?.date ?? new Date(now),
+            kind,
+            atMs: w.atMs,
+            title: w.title,
+            body: w.body,
+            link,
+            onTap,
+          })
           .catch((e: unknown) => log.debug('reminder not set', String(e)));
       }
     }
@@ -142,7 +175,7 @@ export class GateReminders {
       this.scheduled.delete(key);
       // One whose time has come is being shown (this may run in the very same moment): left alone.
       if (atMs <= now) continue;
-      void this.notifications.cancel(key).catch((e: unknown) => log.debug('reminder not removed', String(e)));
+      void this.outlet.remove(key).catch((e: unknown) => log.debug('reminder not removed', String(e)));
     }
   }
 
@@ -150,5 +183,3 @@ export class GateReminders {
     return airportHourMinute(ms, settings.airportTimeZone);
   }
 }
-
-export const gateReminders = new GateReminders();

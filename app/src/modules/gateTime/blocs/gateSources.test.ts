@@ -8,10 +8,10 @@ import { GateSources } from './gateSources';
 import { walkToGate, type GateWalk } from '../repos/walkToGate';
 import { SecurityWaitingTimeBloc } from '../../securityWaitingTime';
 import { FreeBusRepo } from '../../toFrom';
-import type { LocalNotificationService } from '../../../platform/localNotifications';
 import { gateTimeTexts } from '../l10n';
 import { airportHourMinute, airportMidnightMs } from '../model/airportTime';
 import { GateReminders } from './gateReminders';
+import type { ReminderOutlet } from './reminderOutlet';
 import type { GateFlight } from './gateTimeOf';
 import { whereabouts } from './whereaboutsStore';
 
@@ -207,7 +207,7 @@ describe('reminders of the followed departures', () => {
     terminal: 'T1' as const,
   });
 
-  function setUp() {
+  function setUp(left: { key: string; atMs: number }[] = []) {
     clock().set(new Date(at('0900')));
     primary = { body: { avg_waiting_time: 12 } };
     const s = sources(async (_t, gate) => ({
@@ -219,30 +219,32 @@ describe('reminders of the followed departures', () => {
     }));
     const log: string[] = [];
     const taps = new Map<string, () => void>();
-    const notifications: LocalNotificationService = {
-      createChannel: async () => {},
-      show: async () => {},
-      schedule: async (n) => {
+    const links: string[] = [];
+    const outlet: ReminderOutlet = {
+      set: async (n) => {
         taps.set(n.key, n.onTap);
-        log.push(`set ${n.key.split('|')[1]} ${airportHourMinute(n.atMs, TZ)} "${n.title}" "${n.body}"`);
+        links.push(n.link);
+        log.push(`set ${n.kind} ${airportHourMinute(n.atMs, TZ)} "${n.title}" "${n.body}"`);
       },
-      cancel: async (key) => void log.push(`cancel ${key.split('|')[1]}`),
+      remove: async (key) => void log.push(`cancel ${key.split('|')[1]}`),
+      pending: async () => left,
     };
     const opened: string[] = [];
-    const reminders = new GateReminders(s, notifications);
+    const reminders = new GateReminders(s, outlet);
     const sync = async (flights: GateFlight[], texts = gateTimeTexts.en) => {
-      reminders.sync(flights, texts, (_f, to, gate) => opened.push(`gate ${gate} level ${to.level}`));
+      await reminders.sync(flights, texts, (_f, to, gate) => opened.push(`gate ${gate} level ${to.level}`));
       await pass(0);
     };
-    return { log, taps, opened, sync };
+    return { log, taps, links, opened, sync };
   }
 
   it('sets one per flight and kind, moves it with the times, and takes it back on unfollow', async () => {
     whereabouts.set('landside');
-    const { log, taps, opened, sync } = setUp();
+    const { log, taps, links, opened, sync } = setUp();
     await sync([flight()]);
     await sync([flight()]);
     expect(log).toEqual(['set leaveSecurity 10:19 "Time to go to gate 23" "Be at gate 23 by 10:25"']);
+    expect(links).toEqual(['#/maps-page?terminal=T1&gate=23&flightNo=VN1844&flightDate=2026-12-20']);
     log.length = 0;
 
     // A change of language words the same reminder anew.
@@ -290,6 +292,22 @@ describe('reminders of the followed departures', () => {
     expect(log).toEqual([
       'set leaveSecurity 10:19 "Time to go to gate 23" "Be at gate 23 by 10:25"',
       'cancel leaveSecurity',
+    ]);
+  });
+
+  it('takes over what an earlier run left pending: the wanted one is set again, the rest taken back', async () => {
+    whereabouts.set('landside');
+    const key = (kind: string, f: GateFlight) =>
+      `gate|${kind}|${f.FlightID}|${f.FlightNo}|${f.FlightDate!.date.getTime()}`;
+    const unfollowed = flight({ FlightID: 8, FlightNo: 'VN1' });
+    const { log, sync } = setUp([
+      { key: key('leaveSecurity', flight()), atMs: at('1019') },
+      { key: key('leaveSecurity', unfollowed), atMs: at('1030') },
+    ]);
+    await sync([flight()]);
+    expect(log.sort()).toEqual([
+      'cancel leaveSecurity',
+      'set leaveSecurity 10:19 "Time to go to gate 23" "Be at gate 23 by 10:25"',
     ]);
   });
 });

@@ -1,6 +1,8 @@
-import { pushRoute, type MapsArgs, type RouteEnd } from '../../../route';
+import { MAPS_HOME, pushRoute, type MapsArgs, type RouteEnd } from '../../../route';
 import type { NavigatorHandle } from '../../../toolkit/navigator';
 import type { WalkEnd } from '../../maps';
+import type { TerminalCode } from '../model/GateTime';
+import { walkToGate } from '../repos/walkToGate';
 
 /**
  * Opens the indoor map with the walk to the gate drawn: from the security exit, or for a traveller at
@@ -27,4 +29,18 @@ export function openGateRoute(
     },
   };
   return pushRoute(nav, '/maps-page', args);
+}
+
+/**
+ * The same from a terminal and a gate alone (a link): from the security check the walk passes, or the
+ * map as its tile opens it when the gate is not on it.
+ */
+export async function openGateRouteTo(
+  nav: NavigatorHandle,
+  terminal: TerminalCode,
+  gate: string,
+): Promise<unknown> {
+  const { ends } = await walkToGate(terminal, gate);
+  if (!ends) return pushRoute(nav, '/maps-page', MAPS_HOME);
+  return openGateRoute(nav, ends.from, ends.to, gate);
 }

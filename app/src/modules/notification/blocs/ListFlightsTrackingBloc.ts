@@ -7,6 +7,7 @@ import { checkTokenFCM, type DateTimeValue } from '../../flightslist';
 import { FlightNotification, type FlightTrack } from '../model/FlightNotification';
 import { KeptSource, listCodec } from '../../../providers/keptAnswers';
 import { NotificationRepo } from '../repos/NotificationRepo';
+import type { Alerts } from '../alerts';
 import { followChanges } from './followChanges';
 
 export const TRACKING_ERROR = 'Cannot fetch notification right now!!!';
@@ -31,12 +32,21 @@ export class ListFlightsTrackingBloc extends BlocBase {
     () => void this.getlistsNotification(),
   );
 
+  /** `alerts`: the push set-up a follow starts (permission, messages with the app closed). */
+  constructor(private readonly alerts?: Alerts) {
+    super();
+  }
+
   checkTokenFCM(): void {
     checkTokenFCM();
   }
 
-  /** Follows with notifications on. A failure is published on the tracking stream, not thrown. */
+  /**
+   * Follows with notifications on. A failure is published on the tracking stream, not thrown. Called
+   * from the traveller's tap, so the push set-up asks for permission before anything is awaited.
+   */
   async insertNotification(flightNo: string, flightDate: DateTimeValue, codeShare: string): Promise<void> {
+    void this.alerts?.followed().catch((e: unknown) => log.debug('alerts not set up', String(e)));
     try {
       this.checkTokenFCM();
       const ok = await new NotificationRepo().updateNotification(

@@ -4,14 +4,11 @@ import { AsOfLine, PageIndicatorWidget } from '../../../common';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { ValueStream } from '../../../toolkit/stream';
 import { CardFlightHeader, type Flight } from '../../flightslist';
-import { GateReminderSync, GateTimeLine } from '../../gateTime';
+import { GateTimeLine } from '../../gateTime';
 import { pushRoute } from '../../../route';
 import { cssColor } from '../../../styles/colors';
 
-/**
- * The strip's cards with their gate-time lines, and the reminders kept in step with the followed
- * flights (an empty list takes them back, and draws no cards).
- */
+/** The strip's cards with their gate-time lines. */
 export function FollowedCards({
   flights,
   asOf,
@@ -23,13 +20,8 @@ export function FollowedCards({
 }) {
   return (
     <>
-      <GateReminderSync flights={flights} />
-      {flights.length > 0 && (
-        <>
-          <AsOfLine asOf={asOf} />
-          <ItemTrackerPager flights={flights} onClosed={onClosed} />
-        </>
-      )}
+      <AsOfLine asOf={asOf} />
+      <ItemTrackerPager flights={flights} onClosed={onClosed} />
     </>
   );
 }

@@ -8,21 +8,6 @@ import { Navigator, NavigatorHandle } from '../../../toolkit/navigator';
 import { followChanges } from '../blocs/followChanges';
 import { FollowedFlightsStrip } from './FollowedFlightsStrip';
 
-// Whether the gate-time feature (the reminders, the walking planner, the shuttle timetable) was loaded,
-// and each list of flights the strip handed its reminders.
-const loaded = vi.hoisted(() => ({ gateTime: false, synced: [] as string[][] }));
-vi.mock('../../gateTime', async (original) => {
-  loaded.gateTime = true;
-  const m = await original<typeof import('../../gateTime')>();
-  return {
-    ...m,
-    GateReminderSync: ({ flights }: { flights: readonly { FlightNo?: string }[] }) => {
-      loaded.synced.push(flights.map((f) => f.FlightNo ?? ''));
-      return null;
-    },
-  };
-});
-
 const web = fakeWebService();
 fakeClockPerTest(new Date(2026, 11, 21, 7, 0).getTime());
 const departure = { FlightNo: 'VN1844', ArrDep: 'D', Terminal: 'T1', FlightID: 7 };
@@ -44,7 +29,6 @@ beforeEach(() => {
     removeEventListener: () => {},
   }));
   SharePref.resetForTests().tokenFCM = 'device-1';
-  loaded.synced = [];
 });
 
 function showStrip() {
@@ -57,28 +41,22 @@ function showStrip() {
   );
 }
 
-// One file, run in order: the feature, once loaded, stays loaded for the tests after.
 describe('followed-flights strip', () => {
-  it('with nothing followed, loads no gate-time code and sets no reminder', async () => {
+  it('with nothing followed, takes no room', async () => {
     web.answer(() => ({ body: { data: [] } }));
     showStrip();
     await screen.findByTestId('strip-empty');
-    expect(loaded.gateTime).toBe(false);
-    expect(loaded.synced).toEqual([]);
   });
 
-  it('with a followed flight, draws its card and keeps the reminders; an unfollow takes them back', async () => {
+  it('with a followed flight, draws its card; an unfollow takes it away', async () => {
     web.answer(() => ({ body: { data: [departure] } }));
     showStrip();
     // The cards' code is fetched on first need; a first import on a busy machine takes a while.
     const strip = await screen.findByTestId('followed-strip', {}, { timeout: 15_000 });
     expect(strip.dataset.count).toBe('1');
-    expect(loaded.gateTime).toBe(true);
-    expect(loaded.synced.at(-1)).toEqual(['VN1844']);
 
     web.answer(() => ({ body: { data: [] } }));
     await act(async () => followChanges.notify());
     await screen.findByTestId('strip-empty');
-    expect(loaded.synced.at(-1)).toEqual([]);
   });
 });

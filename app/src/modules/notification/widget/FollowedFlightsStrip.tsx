@@ -7,15 +7,9 @@ import { FollowedFlightsBloc } from '../blocs/FollowedFlightsBloc';
 import { followChanges } from '../blocs/followChanges';
 import './strip.css';
 
-// The cards, their gate times and the reminders (with the walking planner and the shuttle timetable
-// behind them) are fetched only once a followed flight exists; until then "/" goes without them.
-const loadCards = loadOnce(() =>
-  import('./FollowedCards').then((m) => {
-    cardsLoaded = true;
-    return m;
-  }),
-);
-let cardsLoaded = false;
+// The cards and their gate times (with the walking planner and the shuttle timetable behind them) are
+// fetched only once a followed flight exists; until then "/" goes without them.
+const loadCards = loadOnce(() => import('./FollowedCards'));
 // While the code is on its way the strip keeps the room it had while asking.
 const FollowedCards = lazyView(loadCards, (m) => m.FollowedCards, <div style={{ height: 30 }} />);
 
@@ -28,20 +22,12 @@ export function FollowedFlightsStrip({ reloadKey }: { reloadKey: number }) {
 
   if (snapshot.kind === 'none') return <div style={{ height: 30 }} />;
   if (snapshot.kind === 'error') return <SomethingWentWrong style={{ flex: 'none', padding: 12 }} />;
-  const cards = (
+  if (snapshot.value.length === 0) return <div style={{ height: 12 }} data-testid="strip-empty" />;
+  return (
     <FollowedCards
       flights={snapshot.value}
       asOf={bloc.kept.asOf}
       onClosed={() => void bloc.getFlightTracker()}
     />
   );
-  if (snapshot.value.length === 0)
-    return (
-      <>
-        {/* Reminders set earlier are taken back; with none ever set there is nothing to load. */}
-        {cardsLoaded && cards}
-        <div style={{ height: 12 }} data-testid="strip-empty" />
-      </>
-    );
-  return cards;
 }

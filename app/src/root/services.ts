@@ -1,0 +1,40 @@
+// The services the application root builds once and hands down: the push set-up and the gate
+// reminders with where they go (the push service on the web, the phone's scheduler on a phone).
+import { settings } from '../config/settings';
+import { FollowedFlightsBloc, followChanges, PushNotificationsManager } from '../modules/notification';
+import { localNotifications, scheduledOutliveApp } from '../platform/localNotifications';
+import { createPushServiceClient } from '../platform/pushService';
+import { SharePref } from '../resource/SharePref';
+import { navigatorKey } from '../toolkit/navigatorKey';
+import { startReminderSync, type ReminderSync } from './reminderSync';
+
+export interface AppServices {
+  readonly push: typeof PushNotificationsManager;
+  readonly reminders: ReminderSync;
+}
+
+const gateTime = () => import('../modules/gateTime');
+
+export function createAppServices(): AppServices {
+  const reminders = startReminderSync({
+    followed: new FollowedFlightsBloc(),
+    changes: followChanges.listen,
+    reminders: async () => {
+      const g = await gateTime();
+      const local = g.localReminders(localNotifications);
+      const outlet = scheduledOutliveApp
+        ? local
+        : g.serviceReminders(
+            createPushServiceClient(settings.pushUrl),
+            () => SharePref.instance.tokenFCM || undefined,
+            local,
+          );
+      return new g.GateReminders(g.gateSources, outlet);
+    },
+    openRoute: (from, to, gate) => {
+      const nav = navigatorKey.current;
+      if (nav) void gateTime().then((g) => g.openGateRoute(nav, from, to, gate));
+    },
+  });
+  return { push: PushNotificationsManager, reminders };
+}
