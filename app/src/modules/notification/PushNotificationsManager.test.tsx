@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, LocalizationsContext } from '../../l10n';
 import type { BackgroundAlerts, PushListener, PushMessage, PushMessaging } from '../../platform/push';
 import { Flight } from '../flightslist';
-import { SnackBarHost } from '../../toolkit/snackbar';
 import { PREF_KEYS, SharePref } from '../../resource/SharePref';
 import { memoryStore } from '../../testing/memoryStore';
 import { Navigator, NavigatorHandle } from '../../toolkit/navigator';
@@ -38,7 +37,6 @@ function app() {
   render(
     <LocalizationsContext.Provider value={AppLocalizationsEn}>
       <Navigator handle={nav} />
-      <SnackBarHost />
     </LocalizationsContext.Provider>,
   );
   return nav;
@@ -79,10 +77,16 @@ describe('PushNotificationsManager', () => {
     const f = fakeMessaging('tok-3', result);
     const manager = new PushNotificationsManagerImpl(f.m);
     await manager.init();
-    await act(async () => expect(await manager.followed()).toBe(result));
+    const done = manager.followed();
+    if (note) {
+      const dialog = await screen.findByRole('alertdialog');
+      expect(dialog.textContent).toContain('add QVD to your Home Screen');
+      await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    }
+    await act(async () => expect(await done).toBe(result));
     expect(f.m.requestPermission).toHaveBeenCalledTimes(1);
     expect(f.m.enableBackground).toHaveBeenLastCalledWith('tok-3', 'en');
-    expect(screen.queryByText(/add QVD to your Home Screen/) !== null).toBe(note);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('registers with the held language and tells the sender of each later change once', async () => {

@@ -15,7 +15,6 @@ import { SharePref } from '../../resource/SharePref';
 import { NOTIFICATION_CHANNEL_ID } from '../../resource/storedKeys';
 import type { NavigatorHandle } from '../../toolkit/navigator';
 import { navigatorKey } from '../../toolkit/navigatorKey';
-import { Utils } from '../../toolkit/snackbar';
 import { log } from '../../utils/log';
 import type { Alerts } from './alerts';
 import { followChanges } from './blocs/followChanges';
@@ -95,12 +94,22 @@ export class PushNotificationsManagerImpl implements Alerts {
     const asked = this.requestPermission();
     await Promise.all([asked, this.token]);
     const result = await this.enableBackground();
-    if (result === 'homeScreen') {
-      const t = texts();
-      Utils.showSnackBarLong(t.alertsNeedHomeScreen, t.alertsNeedHomeScreenOk);
-    }
+    if (result === 'homeScreen') await this.sayHomeScreen();
     return result;
   };
+
+  /** The platform offers alerts on iPhone only to an app added to the home screen: say so. */
+  private async sayHomeScreen(): Promise<void> {
+    const t = texts();
+    const { AlertContent, showDialog } = await import('../../toolkit/dialog');
+    await showDialog<void>((close) =>
+      createElement(AlertContent, {
+        title: t.alertsNeedHomeScreenTitle,
+        actions: [{ label: t.alertsNeedHomeScreenOk, onClick: () => close() }],
+        children: t.alertsNeedHomeScreen,
+      }),
+    );
+  }
 
   private async enableBackground(): Promise<BackgroundAlerts> {
     const token = SharePref.instance.tokenFCM;
@@ -135,7 +144,7 @@ export class PushNotificationsManagerImpl implements Alerts {
     this.messaging.setBackgroundMessageHandler(this.backgroundHandler);
   }
 
-  /** A message while the app is in front: a dialog with the message, "Details" opens the list. */
+  /** A message while the app is in front: a dialog in place of a system notification. */
   async _showForegroundNotificationInAndroid(message: PushMessage): Promise<void> {
     const n = message.notification;
     if (!n?.android || !navigatorKey.current) return;
@@ -153,7 +162,10 @@ export class PushNotificationsManagerImpl implements Alerts {
       }),
     );
     const nav = navigatorKey.current;
-    if (details && nav) void pushRoute(nav, '/notification-page');
+    if (!details || !nav) return;
+    // "Details" opens what the notification would have: the flight, or the walk to its gate.
+    if (message.link) await openLink(nav, message.link, this.followed_);
+    else await pushRoute(nav, '/notification-page');
   }
 
   /**

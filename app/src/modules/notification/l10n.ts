@@ -8,6 +8,7 @@ export const notificationTexts = defineTexts({
     noNotificationsYet: 'No notifications yet',
     notificationToday: 'Today',
     notificationYesterday: 'Yesterday',
+    alertsNeedHomeScreenTitle: 'Flight alerts on iPhone',
     alertsNeedHomeScreen:
       'To get flight alerts on iPhone, add QVD to your Home Screen: tap Share, then Add to Home Screen, and follow the flight from there.',
     alertsNeedHomeScreenOk: 'OK',
@@ -19,6 +20,7 @@ export const notificationTexts = defineTexts({
     noNotificationsYet: 'Chưa có thông báo nào',
     notificationToday: 'Hôm nay',
     notificationYesterday: 'Hôm qua',
+    alertsNeedHomeScreenTitle: 'Thông báo chuyến bay trên iPhone',
     alertsNeedHomeScreen:
       'Để nhận thông báo chuyến bay trên iPhone, hãy thêm QVD vào Màn hình chính: chạm Chia sẻ, rồi Thêm vào MH chính, và theo dõi chuyến bay từ đó.',
     alertsNeedHomeScreenOk: 'OK',

@@ -7,7 +7,8 @@ export const fetchAsset: AssetReader = (path) =>
   new Promise((resolve, reject) => {
     const x = new XMLHttpRequest();
     x.open('GET', `${import.meta.env.BASE_URL ?? '/'}${path}`);
-    x.onload = () => (x.status >= 200 && x.status < 300 ? resolve(x.responseText) : reject(new Error(`${path}: ${x.status}`)));
+    x.onload = () =>
+      x.status >= 200 && x.status < 300 ? resolve(x.responseText) : reject(new Error(`${path}: ${x.status}`));
     x.onerror = x.onabort = () => reject(new Error(`${path}: network`));
     x.send();
   });

@@ -106,7 +106,20 @@ describe('GeoJsonParser.parseGeoJson', () => {
 
   it('keeps the points read before a bad position, and empty holes are dropped', () => {
     const parser = floorParser();
-    parser.parseGeoJson(doc(feature('MultiPolygon', [[[[106, 10], [106.001, 10], [null, 10]], []]])));
+    parser.parseGeoJson(
+      doc(
+        feature('MultiPolygon', [
+          [
+            [
+              [106, 10],
+              [106.001, 10],
+              [null, 10],
+            ],
+            [],
+          ],
+        ]),
+      ),
+    );
     expect(parser.polygons[0]!.geometry.coordinates).toEqual([
       [
         [106, 10],
@@ -125,7 +138,11 @@ describe('GeoJsonParser.parseGeoJson', () => {
 
   it('grows with every parse until cleared, and gives its output as one collection', () => {
     const parser = floorParser();
-    const one = doc(feature('Polygon', [square()]), feature('LineString', square()), feature('Point', [106, 10]));
+    const one = doc(
+      feature('Polygon', [square()]),
+      feature('LineString', square()),
+      feature('Point', [106, 10]),
+    );
     parser.parseGeoJsonAsString(JSON.stringify(one));
     const first = parser.collection;
     expect(parser.collection).toBe(first);
@@ -144,18 +161,39 @@ describe('GeoJsonParser.parseGeoJson', () => {
 });
 
 describe('polygon styles', () => {
-  type Row = { code: unknown; fill: string; fillOpacity: number; border: string; borderOpacity: number; width: number };
+  type Row = {
+    code: unknown;
+    fill: string;
+    fillOpacity: number;
+    border: string;
+    borderOpacity: number;
+    width: number;
+  };
   it.each<Row>([
     { code: 'orange', fill: '#AD2C34', fillOpacity: 1, border: '#AD2C34', borderOpacity: 0.5, width: 0.6 },
     { code: 'WC', fill: '#EBC6FF', fillOpacity: 1, border: '#D6DAE1', borderOpacity: 0.5, width: 0.6 },
     { code: 'road', fill: '#FFFFFF', fillOpacity: 1, border: '#CDC9CA', borderOpacity: 1, width: 1 },
-    { code: 'room-nothing', fill: '#000000', fillOpacity: 0, border: '#4F88A1', borderOpacity: 1, width: 0.6 },
+    {
+      code: 'room-nothing',
+      fill: '#000000',
+      fillOpacity: 0,
+      border: '#4F88A1',
+      borderOpacity: 1,
+      width: 0.6,
+    },
     { code: 'Shop', fill: '#2686E0', fillOpacity: 0.7, border: '#CDC9CA', borderOpacity: 1, width: 1 },
     { code: 'atm', fill: '#2686E0', fillOpacity: 0.7, border: '#CDC9CA', borderOpacity: 1, width: 1 },
     { code: 'water', fill: '#8EC9F7', fillOpacity: 1, border: '#CDC9CA', borderOpacity: 1, width: 1.5 },
     { code: 'empty', fill: '#000000', fillOpacity: 0, border: '#000000', borderOpacity: 0, width: 0.6 },
     { code: 'escalator', fill: '#5389A1', fillOpacity: 1, border: '#5389A1', borderOpacity: 0.9, width: 0.6 },
-    { code: 'privatelayer', fill: '#CEF5FF', fillOpacity: 0.9, border: '#CEF5FF', borderOpacity: 0.5, width: 0.6 },
+    {
+      code: 'privatelayer',
+      fill: '#CEF5FF',
+      fillOpacity: 0.9,
+      border: '#CEF5FF',
+      borderOpacity: 0.5,
+      width: 0.6,
+    },
     { code: 't1t2', fill: '#015086', fillOpacity: 0.9, border: '#ECECEC', borderOpacity: 1, width: 1 },
     { code: 'private', fill: '#CDC9CA', fillOpacity: 1, border: '#CDC9CA', borderOpacity: 0.5, width: 0.7 },
     { code: 'shops', fill: '#C0C0C0', fillOpacity: 1, border: '#ECECEC', borderOpacity: 1, width: 1 },
@@ -193,7 +231,11 @@ describe('polyline styles', () => {
       code: 'Road',
       props: { color: '#CDC9CA', width: 2, casingColor: '#FFFFFF', casingOpacity: 1, casingWidth: 0.5 },
     },
-    { parser: 'floor', code: 'parking', props: { color: '#FFFFFF', width: 2, casingColor: null, casingWidth: 0 } },
+    {
+      parser: 'floor',
+      code: 'parking',
+      props: { color: '#FFFFFF', width: 2, casingColor: null, casingWidth: 0 },
+    },
     { parser: 'floor', code: 'border', props: { color: '#4689D5', width: 1, casingColor: null } },
     { parser: 'floor', code: 'wall', props: { color: '#015086', width: 0.5, casingColor: null } },
     { parser: 'overview', code: 'x', props: { color: '#979797', width: 0.5 } },

@@ -16,7 +16,8 @@ function floors(read: AssetReader = diskAssets, lang: 'en' | 'vi' = 'en') {
   return { data, markerCalls, indicator };
 }
 
-const sizes = (d: MapFloorData) => [d.background, d.overview, d.floor, d.detail].map((p) => p.collection.features.length);
+const sizes = (d: MapFloorData) =>
+  [d.background, d.overview, d.floor, d.detail].map((p) => p.collection.features.length);
 
 describe('MapFloorData.processData', () => {
   it('loads the background, the overview, the floor, its detail layer and labels, then asks for its points', async () => {
@@ -24,7 +25,9 @@ describe('MapFloorData.processData', () => {
     const result = await data.processData(2);
     expect(result).toEqual({ level: 2, failed: [], current: true });
     expect(sizes(data).every((n) => n > 0)).toBe(true);
-    expect(data.areaLabels.map((l) => [l.properties.name, l.properties.terminal, l.properties.height])).toEqual([
+    expect(
+      data.areaLabels.map((l) => [l.properties.name, l.properties.terminal, l.properties.height]),
+    ).toEqual([
       ['Restricted Area', '1', 30],
       ['Public Area', '1', 30],
       ['Restricted Area', '2', 30],
@@ -245,13 +248,17 @@ describe('MapFloorData.held, every floor read for the map', () => {
     expect(d.detail).toEqual(data.detail.collection.features);
     expect(d.labels.map((l) => l.properties.name)).toEqual(data.areaLabels.map((l) => l.properties.name));
     // Each floor's shapes are held once.
-    const counts = [1, 2, 3, 4].map((f) => data.held().floor.features.filter((x) => x.properties.floor === f).length);
+    const counts = [1, 2, 3, 4].map(
+      (f) => data.held().floor.features.filter((x) => x.properties.floor === f).length,
+    );
     expect(counts.every((n) => n > 0)).toBe(true);
     expect(counts.reduce((a, b) => a + b)).toBe(data.held().floor.features.length);
   });
 
   it('keeps its collections over a switch, and a floor shown with a failed file only while shown', async () => {
-    const { data } = floors((p) => (p === 'assets/maps/layer_level3_tang1.json' ? Promise.resolve('') : diskAssets(p)));
+    const { data } = floors((p) =>
+      p === 'assets/maps/layer_level3_tang1.json' ? Promise.resolve('') : diskAssets(p),
+    );
     await data.processData(2);
     await data.readAhead();
     const before = data.held();

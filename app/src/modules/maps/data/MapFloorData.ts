@@ -59,7 +59,8 @@ export interface HeldFloors {
   readonly shownFloor: number;
 }
 
-const isFloor = (level: number): level is 1 | 2 | 3 | 4 => level >= 1 && level <= 4 && Number.isInteger(level);
+const isFloor = (level: number): level is 1 | 2 | 3 | 4 =>
+  level >= 1 && level <= 4 && Number.isInteger(level);
 
 /**
  * The plan parsers and the area labels of one map screen. Each parser's `collection` is the data of
@@ -112,7 +113,8 @@ export class MapFloorData {
         type: 'FeatureCollection',
         features: shapes.flatMap((s) => pick(s).collection.features),
       });
-      const sameShapes = last !== null && key.length === last.key.length && key.every((k, i) => i === 1 || k === last.key[i]);
+      const sameShapes =
+        last !== null && key.length === last.key.length && key.every((k, i) => i === 1 || k === last.key[i]);
       this.heldCache = {
         key,
         value: {
@@ -153,7 +155,8 @@ export class MapFloorData {
       const sharedRead = this.readShared();
       const floorRead = isFloor(level) ? this.readFloor(level) : Promise.resolve(this.shown);
       const [sharedFailed, shapes] = await Promise.all([sharedRead, floorRead]);
-      if (!this.loads.isCurrent(ticket)) return { level, failed: [...sharedFailed, ...shapes.failed], current: false };
+      if (!this.loads.isCurrent(ticket))
+        return { level, failed: [...sharedFailed, ...shapes.failed], current: false };
       this.show(level, shapes);
       return { level, failed: [...sharedFailed, ...shapes.failed], current: this.loads.claim(ticket) };
     } finally {
@@ -183,7 +186,11 @@ export class MapFloorData {
 
   private readShared(): Promise<string[]> {
     if (this.shared) return this.shared;
-    const background = this.parseFile(this.background, PLAN_ASSETS.background, !this.hasShapes(this.background));
+    const background = this.parseFile(
+      this.background,
+      PLAN_ASSETS.background,
+      !this.hasShapes(this.background),
+    );
     const overview = this.parseFile(this.overview, PLAN_ASSETS.overview, !this.hasShapes(this.overview));
     const shared = Promise.all([background, overview]).then((results) => {
       const failed = results.filter((p): p is string => p !== null);

@@ -20,5 +20,4 @@ describe('plan cache', () => {
     await expect(cached('b.json')).rejects.toThrow('404');
     expect(reads).toEqual(['a.json', 'b.json', 'b.json']);
   });
-
 });

@@ -49,6 +49,9 @@ export type PlanPolygon = Feature<Polygon, PolygonProps>;
 export type PlanPolyline = Feature<LineString, PolylineProps>;
 export type PlanLabel = Feature<Point, LabelProps>;
 export type PlanFeature = PlanPolygon | PlanPolyline | PlanLabel;
-export type PlanCollection = FeatureCollection<Polygon | LineString | Point, PolygonProps | PolylineProps | LabelProps>;
+export type PlanCollection = FeatureCollection<
+  Polygon | LineString | Point,
+  PolygonProps | PolylineProps | LabelProps
+>;
 
 export const emptyCollection = (): PlanCollection => ({ type: 'FeatureCollection', features: [] });
