@@ -120,7 +120,7 @@ describe('on time at the gate', () => {
     await expect.poll(() => text(countdown)).toMatch(/^in \d h \d\d min$/);
   });
 
-  it('reminds at the time to leave security, and the reminder opens the route from security to the gate', async () => {
+  it('hands the reminder to the push service, which sends it at its minute; the page in front shows it as its dialog', async () => {
     const page = await openAt('07:00');
     const line = await openFromBoard(page, 'VN1844');
     await expect
@@ -131,26 +131,37 @@ describe('on time at the gate', () => {
     const leave = card.getByTestId('gate-time-leaveSecurity');
     await expect.poll(() => text(leave), { timeout: 15_000 }).toMatch(/^Rời khu an ninh trước \d\d:\d\d/);
     const leaveAt = (await text(leave)).match(/(\d\d:\d\d)/)![1];
-    const shown = () =>
-      page.evaluate(() =>
-        (window as unknown as { shownNotifications: Notification[] }).shownNotifications.map((n) => n.title),
-      );
+
+    // The service holds it, in the device's language, with the walk to the gate as its link.
+    const held = () => services.rows('push_reminders');
+    await expect.poll(async () => (await held()).length, { timeout: 15_000 }).toBe(1);
+    const [r] = await held();
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: AIRPORT_TZ }).format(airportTime('07:00'));
+    expect(r).toMatchObject({
+      flightNo: 'VN1844',
+      kind: 'leaveSecurity',
+      title: 'Đã đến lúc ra cửa 23',
+      link: `#/maps-page?terminal=T1&gate=23&flightNo=VN1844&flightDate=${today}`,
+    });
+    expect(new Date(String(r.time)).getTime()).toBe(airportTime(leaveAt).getTime());
 
     const [h, m] = leaveAt.split(':').map(Number);
     const minuteBefore = `${String(h - (m === 0 ? 1 : 0)).padStart(2, '0')}:${String((m + 59) % 60).padStart(2, '0')}`;
+    // The flight's own messages of the hours skipped come as dialogs too; the reminder's is the one sought.
+    const reminder = page.getByRole('alertdialog').filter({ hasText: 'Đã đến lúc ra cửa 23' });
     await moveTo(page, minuteBefore);
-    expect(await shown()).toEqual([]);
+    await fetch(`${PUSH_URL}/check`, { method: 'POST' });
     await moveTo(page, leaveAt);
-    await expect.poll(shown).toEqual(['Đã đến lúc ra cửa 23']);
-
-    await page.evaluate(() => {
-      const n = (window as unknown as { shownNotifications: Notification[] }).shownNotifications[0];
-      n.onclick?.(new Event('click'));
-    });
-    const map = page.getByTestId('maps-page');
-    await map.waitFor({ timeout: 20_000 });
-    await expect.poll(() => map.getAttribute('data-route-lines'), { timeout: 30_000 }).toBe('1');
-    expect(await map.getAttribute('data-level')).toBe('2');
+    expect(await reminder.count()).toBe(0);
+    await fetch(`${PUSH_URL}/check`, { method: 'POST' });
+    await reminder.waitFor({ timeout: 15_000 });
+    // The page set no timer of its own: no second notification.
+    const shown = await page.evaluate(
+      () => (window as unknown as { shownNotifications: Notification[] }).shownNotifications.length,
+    );
+    expect(shown).toBe(0);
+    await reminder.getByRole('button', { name: 'Thoát' }).click();
+    await reminder.waitFor({ state: 'detached', timeout: 15_000 });
   });
 
   it('"Directions to gate" opens the map with the walk from security to the gate', async () => {
