@@ -1,13 +1,12 @@
 // Opens what a notification's link names: a followed flight's detail, the walk to a gate on the map,
 // or any route that takes no argument. A link that names nothing known opens the notification list.
+import { isTerminal } from '../../config/terminal';
 import { pushRoute, readLink } from '../../route';
 import type { NavigatorHandle } from '../../toolkit/navigator';
 import type { Flight } from '../flightslist';
 
 /** The followed flights, where a flight's link finds the record its detail page takes. */
 export type FollowedFlights = () => Promise<readonly Flight[] | undefined>;
-
-const isTerminal = (v: string | null): v is 'T1' | 'T2' => v === 'T1' || v === 'T2';
 
 /** The day a flight record is written for, as links carry it (YYYY-MM-DD). */
 export const flightDayText = (f: Flight): string | undefined => f.FlightDate?.toIso().slice(0, 10);

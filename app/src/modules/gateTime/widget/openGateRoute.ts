@@ -1,7 +1,7 @@
 import { MAPS_HOME, pushRoute, type MapsArgs, type RouteEnd } from '../../../route';
 import type { NavigatorHandle } from '../../../toolkit/navigator';
 import type { WalkEnd } from '../../maps';
-import type { TerminalCode } from '../model/GateTime';
+import type { Terminal } from '../../../config/terminal';
 import { walkToGate } from '../repos/walkToGate';
 
 /**
@@ -37,7 +37,7 @@ export function openGateRoute(
  */
 export async function openGateRouteTo(
   nav: NavigatorHandle,
-  terminal: TerminalCode,
+  terminal: Terminal,
   gate: string,
 ): Promise<unknown> {
   const { ends } = await walkToGate(terminal, gate);
