@@ -204,7 +204,6 @@ export function writeAppIcons(icons: string): void {
 
 /** Glyph pictures the screens tint (drawn dark on transparent) and the coloured tile pictures. */
 const TINTED: [string, string][] = [
-  ['flightGround.png', 'plane-arrival'],
   ['flightUp.png', 'plane-up'],
   ['gate.png', 'door-open'],
   ['terminal.png', 'building'],
@@ -220,6 +219,15 @@ const TILES: [string, string, string][] = [
   ['AirlinesLogo.png', 'plane', '#898989'],
 ];
 
+/** A plane standing on the ground, level: the status banners show it for arrivals and departures alike. */
+const planeOnGround = (): string =>
+  svg(
+    96,
+    96,
+    place(glyph('plane'), 8, 2, 80, '#1D1D26') +
+      '<rect x="4" y="82" width="88" height="8" rx="4" fill="#1D1D26"/>',
+  );
+
 const tile = (g: string, colour: string): string =>
   svg(128, 128, `<circle cx="64" cy="64" r="62" fill="${colour}"/>${place(glyph(g), 28, 28, 72, '#FFFFFF')}`);
 
@@ -234,6 +242,7 @@ export function writeBadges(assets: string, taxiFirms: { name: string; image: st
   for (const c of CERTIFICATES) put(img(c.file), png(seal(c.glyph, c.colour)));
   put(img('ZEL_logo_2024.png'), png(logo()));
   for (const [f, g] of TINTED) put(img(f), png(svg(96, 96, place(glyph(g), 4, 4, 88, '#1D1D26'))));
+  put(img('flightGround.png'), png(planeOnGround()));
   for (const [f, g, c] of TILES) put(img(f), png(tile(g, c)));
   put(img('defaultImage.png'), png(defaultPicture()));
   put(img('weather_provider.png'), png(weatherProvider()));
