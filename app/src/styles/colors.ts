@@ -30,9 +30,10 @@ export const AppColors = {
   pageIndicator: '#38BFF8',
   green: '#59B368',
   amber: '#EFC12B',
-  /** The design's green and amber as text on white: darkened until they read at 4.5:1. */
+  /** The design's green, amber and orange as text on white: darkened until they read at 4.5:1. */
   greenText: '#3D8549',
   amberText: '#92720B',
+  orangeText: '#AD6500',
   orange: '#FFAC37',
   /** Form messages (a required field left empty), darkened from the design's #FA5570 to read at 4.5:1. */
   rose: '#D6335A',
@@ -59,6 +60,7 @@ export const MoreContrastColors: Partial<Record<AppColor, string>> = {
   amber: '#7A5C00',
   greenText: '#2E7D32',
   amberText: '#7A5C00',
+  orangeText: '#A14F00',
   orange: '#A14F00',
   rose: '#C4193B',
   weekend: '#5E5E5E',

@@ -99,7 +99,10 @@ export function Dashboard() {
                 onPointerDown={tab.preload}
                 onClick={() => onTabTapped(i)}
                 style={{
-                  flex: 1,
+                  // Each tab as wide as its label needs and the rest shared: "Mua sắm và Ăn uống"
+                  // keeps one line.
+                  flex: '1 1 auto',
+                  whiteSpace: 'nowrap',
                   border: 'none',
                   background: 'transparent',
                   display: 'flex',

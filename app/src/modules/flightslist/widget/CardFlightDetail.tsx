@@ -19,7 +19,9 @@ function NumberBox({ flightNo, label }: { flightNo: string | undefined; label: s
         <span style={styled(AppStyles.subtitle1Style, { color: cssColor.amberText, fontWeight: 700 })}>
           {flightNo ?? ''}
         </span>
-        <span style={AppStyles.subtitle3Style}>{label}</span>
+        <span className="number-box-label" style={AppStyles.subtitle3Style}>
+          {label}
+        </span>
       </span>
     </div>
   );

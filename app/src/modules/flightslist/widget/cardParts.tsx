@@ -121,7 +121,8 @@ export function ResourceRows({
   links?: Links;
 }) {
   const t = useT();
-  const orangeStyle = styled(valueStyle, { color: paint(ORANGE) });
+  // The entries' orange as text is darkened to read at 4.5:1; the gate's picture keeps the design's.
+  const orangeStyle = styled(valueStyle, { color: cssColor.orangeText });
   const tone = (tap: (() => void) | undefined) => (links === undefined || tap ? orangeStyle : valueStyle);
   const gateTint = links === undefined || links.gate ? paint(ORANGE) : cssColor.black;
   if (flight.ArrDep === 'A') {
