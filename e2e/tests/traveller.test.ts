@@ -36,13 +36,9 @@ const topRow = (page: Page) =>
     return first?.getAttribute('data-flight') ?? null;
   });
 
-async function boardScrolledDown(page: Page): Promise<number> {
-  await page.getByTestId('home-search').click();
-  await list(page).waitFor({ timeout: 20_000 });
-  await expect.poll(() => rows(page), { timeout: 10_000 }).toBeGreaterThan(100);
-  const all = await rows(page);
-  // Let scroll-to-now come to rest (ten frames without a move), then go far down as a traveller would.
-  await list(page).evaluate(
+/** Until scroll-to-now has come to rest: ten frames without a move. */
+const restingScroll = (page: Page) =>
+  list(page).evaluate(
     (el) =>
       new Promise<void>((rest) => {
         let last = el.scrollTop;
@@ -56,13 +52,21 @@ async function boardScrolledDown(page: Page): Promise<number> {
         requestAnimationFrame(frame);
       }),
   );
+
+async function boardScrolledDown(page: Page): Promise<number> {
+  await page.getByTestId('home-search').click();
+  await list(page).waitFor({ timeout: 20_000 });
+  await expect.poll(() => rows(page), { timeout: 10_000 }).toBeGreaterThan(100);
+  const all = await rows(page);
+  // Let scroll-to-now come to rest, then go far down as a traveller would.
+  await restingScroll(page);
   await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(() => scrollTop(page)).toBeGreaterThan(1000);
   return all;
 }
 
 describe('flight board', () => {
-  it('a search, and a filter, after scrolling show their results from the first row', async () => {
+  it('after scrolling, a search shows its results from the first row and a filter the hour under way', async () => {
     const page = await openHome('en');
     const all = await boardScrolledDown(page);
     await page.getByRole('textbox').fill('VN');
@@ -78,7 +82,19 @@ describe('flight board', () => {
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(1000);
     await page.getByRole('button', { name: 'Domestic Departure' }).click();
     await expect.poll(() => rows(page)).toBeLessThan(all);
-    await expect.poll(() => scrollTop(page)).toBe(0);
+    await restingScroll(page);
+    // The top row is the first departure of the hour under way, or the list starts at its first row.
+    const hour = await page.evaluate(() => String(new Date().getHours()).padStart(2, '0'));
+    const top = await scrollTop(page);
+    const shownHour = await list(page).evaluate((el) => {
+      const edge = el.getBoundingClientRect().top;
+      const row = [...el.querySelectorAll<HTMLElement>('[data-flight]')].find(
+        (r) => r.getBoundingClientRect().bottom > edge + 1,
+      );
+      return /(\d{2}):\d{2}/.exec(row?.textContent ?? '')?.[1] ?? null;
+    });
+    if (top > 0) expect(shownHour).toBe(hour);
+    else expect(top).toBe(0);
   });
 });
 
@@ -157,7 +173,7 @@ describe('sheets', () => {
 });
 
 describe('feedback messages', () => {
-  it('stand above the send button; the thank-you stays until it is closed', async () => {
+  it('stand above the send button; the thank-you goes by itself after its 2 s', async () => {
     const page = await openHome('vi', '#/feedback-page');
     const send = page.getByTestId('feedback-submit');
     await page.getByTestId('pax-feedback').waitFor({ timeout: 20_000 });
@@ -172,7 +188,6 @@ describe('feedback messages', () => {
     await send.click();
     const thanks = page.getByRole('status').filter({ hasText: 'Trân trọng cảm ơn' });
     await thanks.waitFor({ timeout: 10_000 });
-    await thanks.getByRole('button', { name: 'Đóng' }).click();
     await thanks.waitFor({ state: 'detached', timeout: 5_000 });
   });
 });
