@@ -14,12 +14,17 @@ export function AsOfLine({
   /** Where a screen holds more than one kept answer, each line is told apart by its own. */
   testId?: string;
 }) {
-  const t = useT();
   const snapshot = useStream(asOf);
-  if (snapshot.kind !== 'value' || snapshot.value === undefined) return null;
+  return <AsOfText at={snapshot.kind === 'value' ? snapshot.value : undefined} testId={testId} />;
+}
+
+/** The same line for a time a view is handed rather than a stream. */
+export function AsOfText({ at, testId = 'as-of' }: { at: Date | undefined; testId?: string }) {
+  const t = useT();
+  if (at === undefined) return null;
   return (
     <div className="as-of-line" role="status" data-testid={testId}>
-      {t.asOf(hhmm(snapshot.value))}
+      {t.asOf(hhmm(at))}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 export { ActivityIndicator } from './ActivityIndicator';
 export { AppBarItem, AppBarWidget, CustomBackButton, Scaffold, TopBar } from './AppBar';
-export { AsOfLine } from './AsOfLine';
+export { AsOfLine, AsOfText } from './AsOfLine';
 export { ErrorPage } from './ErrorPage';
 export { SnapshotView } from './SnapshotView';
 export { SomethingWentWrong } from './SomethingWentWrong';

@@ -21,6 +21,8 @@ export const mapTexts = defineTexts({
     mapNoFacility: "Don't have any of this facility in the current floor ",
     mapNoRoute: 'No route to your destination ',
     mapNoPlace: 'No place matches your search',
+    /** Over the floor plans while no point of interest is known and none could be fetched. */
+    mapPlacesNotYet: 'Places cannot be listed yet. The map tries again by itself.',
     mapOtherTerminal:
       'Your destination is in the other terminal. The free shuttle bus runs between T1 and T2.',
     mapTrackShuttle: 'Track the shuttle',
@@ -53,6 +55,7 @@ export const mapTexts = defineTexts({
     mapNoFacility: 'Không có tiện ích này ở tầng hiện tại',
     mapNoRoute: 'Không có đường đến điểm đến của bạn',
     mapNoPlace: 'Không có địa điểm nào phù hợp',
+    mapPlacesNotYet: 'Chưa thể hiển thị các địa điểm. Bản đồ sẽ tự thử lại.',
     mapOtherTerminal: 'Điểm đến của bạn ở nhà ga còn lại. Xe buýt nối chuyến miễn phí chạy giữa T1 và T2.',
     mapTrackShuttle: 'Theo dõi xe buýt',
     stepShuttle: 'Đi xe buýt miễn phí đến ',

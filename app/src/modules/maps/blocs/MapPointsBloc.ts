@@ -3,6 +3,8 @@
 import { terminalDigit, type Terminal } from '../../../config/terminal';
 import type { LanguageCode } from '../../../l10n';
 import type { JsonRecord } from '../../../models/decode';
+import { KeptSource, type RetryPolicy } from '../../../providers/keptAnswers';
+import { keptKeys } from '../../../providers/keptKeys';
 import { BlocBase } from '../../../toolkit/bloc';
 import { LatestFetch } from '../../../toolkit/latestFetch';
 import { ValueStream } from '../../../toolkit/stream';
@@ -11,7 +13,7 @@ import { log } from '../../../utils/log';
 import { MarkerModelNew } from '../model/MarkerModelNew';
 import type { MarkerTypeModel } from '../model/MarkerTypeModel';
 import { MapsMarkerPref } from '../repos/MapsMarkerPref';
-import { MapsRepo } from '../repos/MapsRepo';
+import { MapsRepo, pointRows } from '../repos/MapsRepo';
 import { searchPlaces } from '../search/placeSearch';
 
 export const SEARCH_POINT_ERROR = 'Cannot fetch point right now!!!';
@@ -53,6 +55,7 @@ export interface MapPointsDeps {
   pref?: MapsMarkerPref;
   /** The language the screen shows: every point handed out is named in it. */
   language?: LanguageCode;
+  retry?: RetryPolicy;
 }
 
 /** The points half of the map screen's state object (MapsBloc adds the routes). */
@@ -73,12 +76,28 @@ export class MapPointsBloc extends BlocBase {
   private readonly timers = new Set<() => void>();
   // Only the floor asked for last publishes its points.
   private readonly floorPoints = new LatestFetch('latestStarted');
+  /**
+   * Every point, kept on the device after the first answer, so the map finds, shows and plans with
+   * no network; fetched again by itself while it failed or shows the kept copy.
+   */
+  private readonly keptPoints: KeptSource<JsonRecord[]>;
+  /** True while no point is known and none could be fetched: the screen says places cannot be listed yet. */
+  readonly placesUnknown = new ValueStream<boolean>();
+  private shownLevel: string | undefined;
+  // The opening searches wait here while no point is known, and run once the points come.
+  private pendingOpening: OpeningSearch | undefined;
 
   constructor(deps: MapPointsDeps = {}) {
     super();
     this.pref = deps.pref ?? MapsMarkerPref.instance;
-    this.repo = deps.repo ?? new MapsRepo(this.pref);
+    this.repo = deps.repo ?? new MapsRepo();
     this.language = deps.language ?? 'vi';
+    this.keptPoints = new KeptSource(pointRows, () => void this.pointsAgain(), { retry: deps.retry });
+  }
+
+  /** When the points shown were fetched, while they are the device's kept copy. */
+  get pointsAsOf(): ValueStream<Date | undefined> {
+    return this.keptPoints.asOf;
   }
 
   /**
@@ -121,6 +140,11 @@ export class MapPointsBloc extends BlocBase {
   /** The searches asked for by the screen's arguments, published once every point is known. */
   async openWith(args: OpeningSearch): Promise<void> {
     await this.open();
+    if (this.pref.data.length === 0) {
+      this.pendingOpening = args;
+      return;
+    }
+    this.pendingOpening = undefined;
     const terminal = args.terminal ? terminalDigit(args.terminal) : '';
     if (args.searchText.length > 2) this.searchPlace(args.searchText, 0, terminal, args.level);
     if (args.shopDetailID > 0) this.searchPlace('', args.shopDetailID, '', args.level);
@@ -197,6 +221,7 @@ export class MapPointsBloc extends BlocBase {
    * so the point layer's progress indicator always ends.
    */
   async loadFloorPoints(level: string): Promise<void> {
+    this.shownLevel = level;
     try {
       const current = await this.publishFloorPoints(level);
       if (current && !this.levelMarkerStream.hasValue) this.levelMarkerStream.add([]);
@@ -207,7 +232,25 @@ export class MapPointsBloc extends BlocBase {
   }
 
   async getMarkerAll(): Promise<void> {
-    await this.repo.getMarkersALL();
+    try {
+      const rows = await this.keptPoints.fetch(keptKeys.mapPoints(), () => this.repo.getMarkersALL());
+      if (rows) {
+        this.pref.data = rows;
+        this.pref.save();
+      }
+    } finally {
+      if (!this.placesUnknown.isClosed) this.placesUnknown.add(this.pref.data.length === 0);
+    }
+  }
+
+  /** A try again of every point on its own: what waited for them is shown once they came. */
+  private async pointsAgain(): Promise<void> {
+    const before = this.pref.data;
+    await this.getMarkerAll().catch(fetchFailed);
+    if (this.pref.data === before || this.levelMarkerStream.isClosed) return;
+    if (!this.markerTypeStream.hasValue) void this.getMakerType().catch(fetchFailed);
+    if (this.shownLevel !== undefined) await this.loadFloorPoints(this.shownLevel);
+    if (this.pendingOpening) await this.openWith(this.pendingOpening);
   }
 
   async getMakerType(): Promise<void> {
@@ -266,6 +309,8 @@ export class MapPointsBloc extends BlocBase {
   }
 
   dispose(): void {
+    this.keptPoints.close();
+    this.placesUnknown.close();
     this.floorPoints.cancel();
     for (const cancel of this.timers) cancel();
     this.timers.clear();

@@ -23,7 +23,7 @@ const ROWS = [row('g12', 'gate 12', 12), row('c1', 'checkin A', 40), row('sb', '
 
 function emptyBloc() {
   const pref = MapsMarkerPref.resetForTests();
-  return new MapsBloc({ pref, repo: new MapsRepo(pref) });
+  return new MapsBloc({ pref, repo: new MapsRepo() });
 }
 /** The searches the opening published, as [text, ids found]. */
 async function openingRuns(bloc: MapsBloc, args: OpeningSearch) {
@@ -67,7 +67,7 @@ describe('MapsBloc opening', () => {
     expect(web.sent.map((c) => c.storedName).sort()).toEqual(['Makers_Type_Get', 'Maps_Markers_All_get']);
   });
 
-  it('finds nothing, without failing, when the points cannot be fetched', async () => {
+  it('with no point to be had, says places cannot be listed, and runs its search once they come by themselves', async () => {
     const bloc = emptyBloc();
     web.answer(() => ({ status: 500, body: {} }));
     const runs = await openingRuns(bloc, {
@@ -76,7 +76,18 @@ describe('MapsBloc opening', () => {
       terminal: 'T1',
       level: 2,
     });
-    expect(runs).toEqual([['gate 12', []]]);
+    // No "nothing found" for a search that could not look.
+    expect(runs).toEqual([]);
+    expect(bloc.placesUnknown.value).toBe(true);
+
+    web.answer((call) => ({ body: { data: call.storedName === 'Maps_Markers_All_get' ? ROWS : [] } }));
+    const found = new Promise<string[]>((resolve) =>
+      bloc.searchStream.listen((s) => s.kind === 'value' && resolve(s.value.results.map((m) => m.ID!))),
+    );
+    await clock().advance(3_000);
+    expect(await found).toEqual(['g12']);
+    expect(bloc.placesUnknown.value).toBe(false);
+    bloc.dispose();
   });
 
   it('asks for the points once however often it is opened', async () => {

@@ -32,7 +32,7 @@ const ROWS: JsonRecord[] = [
 function blocWith(rows: JsonRecord[], language: 'en' | 'vi' = 'vi') {
   const pref = MapsMarkerPref.resetForTests();
   pref.data = rows;
-  return { pref, bloc: new MapsBloc({ pref, repo: new MapsRepo(pref), language }) };
+  return { pref, bloc: new MapsBloc({ pref, repo: new MapsRepo(), language }) };
 }
 const ids = (list: readonly { ID?: string }[] | undefined) => list?.map((m) => m.ID);
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { AsOfLine, TopBar } from '../../../common';
+import { AsOfText, TopBar } from '../../../common';
 import { useT } from '../../../l10n';
 import { useOwnedBloc } from '../../../toolkit/bloc';
 import { DialogErrorMixin } from '../../../toolkit/dialog';
@@ -16,7 +16,6 @@ import {
 import { useNavigator } from '../../../toolkit/navigator';
 import type { MapsPageProps } from '../mapsArgs';
 import { MarkerModelNew } from '../model/MarkerModelNew';
-import { MapsMarkerPref } from '../repos/MapsMarkerPref';
 import { MapView } from '../view/MapView';
 import { DirectionForm } from '../widget/DirectionForm';
 import { FloorSelector } from '../widget/FloorSelector';
@@ -62,6 +61,8 @@ function MapsScreen(args: MapsPageProps) {
   const directionMarkers = useStream(bloc.directionMarkerStream);
   const directionPolys = useStream(bloc.directionPolyStream);
   const indicator = useStream(floors.isShowIndicator);
+  const placesUnknown = useStream(bloc.placesUnknown);
+  const pointsAsOf = useStream(bloc.pointsAsOf);
   const levelPoints = value(levelMarkers);
   const polyLines = value(directionPolys);
 
@@ -175,6 +176,7 @@ function MapsScreen(args: MapsPageProps) {
     endChoices,
     steps,
     outletView: args.outletView,
+    asOf: value(pointsAsOf) ?? undefined,
   };
 
   // Opening: the first floor, and once every point is known the search or route asked for.
@@ -251,7 +253,7 @@ function MapsScreen(args: MapsPageProps) {
     >
       <TopBar title={t.utilityMaps} titleColor="#255D9D" background="rgba(255, 255, 255, 0.92)" />
       <div className="maps-as-of">
-        <AsOfLine asOf={MapsMarkerPref.instance.asOf} />
+        <AsOfText at={panelState.asOf} />
       </div>
       <MapView
         options={{ ...view.options, label: t.mapTitle }}
@@ -262,6 +264,7 @@ function MapsScreen(args: MapsPageProps) {
       >
         <FloorSelector level={level} onChoose={(n) => void floor.show(n, true)} />
         <MapStatus
+          placesUnknown={value(placesUnknown) === true}
           busy={showSpinner}
           failed={
             levelMarkers.kind === 'error' ||

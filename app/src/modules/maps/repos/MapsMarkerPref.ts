@@ -1,5 +1,4 @@
 import type { JsonRecord } from '../../../models/decode';
-import { ValueStream } from '../../../toolkit/stream';
 
 /** The preference key reserved for the point list; nothing is stored under it yet. */
 export const MAPS_MARKERS_KEY = 'mapsMarkers';
@@ -16,9 +15,6 @@ export class MapsMarkerPref {
 
   /** Raw point rows, not converted; empty until the all-points request answers. */
   data: JsonRecord[] = [];
-
-  /** When the points held were fetched, while they are the device's kept copy (no network). */
-  readonly asOf = new ValueStream<Date | undefined>();
 
   /** Points stay in memory only: a new map screen fetches them again. */
   save(): void {}

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { AsOfText } from '../../../common';
 import { useT } from '../../../l10n';
 import { panelSizes, type DirectionField, type PickEnds } from '../blocs/panelState';
 import { StreamList, SuggestionLines } from './panelParts';
@@ -61,6 +62,7 @@ export function DirectionForm({ state, commands }: PanelProps<PickEnds>) {
             />
           </button>
         </div>
+        <AsOfText at={state.asOf} testId="direction-as-of" />
       </div>
       <div className="direction-list" data-focused={form.focused}>
         <StreamList snap={state.endChoices} errorText={t.mapNoItems}>

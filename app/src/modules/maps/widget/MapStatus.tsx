@@ -1,7 +1,20 @@
 import { ActivityIndicator } from '../../../common';
+import { useT } from '../../../l10n';
 
-/** Over the map's centre: the progress indicator while something loads, the text of a failure. */
-export function MapStatus({ busy, failed }: { busy: boolean; failed: boolean }) {
+/**
+ * Over the map's centre: the progress indicator while something loads, and what failed: that no
+ * place can be listed yet (the plans still show), or the text of another failure.
+ */
+export function MapStatus({
+  busy,
+  failed,
+  placesUnknown,
+}: {
+  busy: boolean;
+  failed: boolean;
+  placesUnknown: boolean;
+}) {
+  const t = useT();
   return (
     <>
       {busy ? (
@@ -9,7 +22,15 @@ export function MapStatus({ busy, failed }: { busy: boolean; failed: boolean }) 
           <ActivityIndicator />
         </div>
       ) : null}
-      {failed ? <div className="maps-error">Something went wrong</div> : null}
+      {placesUnknown ? (
+        <div className="maps-error" role="status" data-testid="maps-no-places">
+          {t.mapPlacesNotYet}
+        </div>
+      ) : failed ? (
+        <div className="maps-error" role="status">
+          {t.somethingWentWrong}
+        </div>
+      ) : null}
     </>
   );
 }

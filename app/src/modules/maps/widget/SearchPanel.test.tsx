@@ -28,6 +28,7 @@ function showPanel(
     },
     endChoices: { kind: 'none' },
     steps: { kind: 'none' },
+    asOf: undefined,
     outletView: () => null,
   };
   const commands: MapsCommands = {

@@ -28,6 +28,8 @@ export interface MapsPanelState<P extends PanelState = PanelState> {
   readonly steps: Snapshot<readonly DirectionModel[]>;
   /** The outlet's own view under the place card, lent by the shop feature through the route table. */
   readonly outletView: OutletView;
+  /** When the points were fetched, while they are the device's kept copy (no answer from the service). */
+  readonly asOf: Date | undefined;
 }
 
 /** What the panels ask of the screen. */
