@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { AIRPORT_TZ, APP_URL, CONTROL_URL } from './stack';
 
 export { APP_URL, API_URL, CONTROL_URL, RTDB_URL } from './stack';
@@ -163,4 +163,45 @@ export async function spokenNames(page: Page): Promise<string[]> {
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * Waits until the device keeps an answer whose key starts with `prefix`. The app keeps an answer
+ * just after it shows it; a reload in between would lose that write, and the offline look after it
+ * would test nothing kept.
+ */
+export async function keptBeforeLeaving(page: Page, prefix: string): Promise<void> {
+  const keys = () =>
+    page.evaluate(async () => {
+      // Opening a database that does not exist would make an empty one the app could not use.
+      if (!(await indexedDB.databases()).some((d) => d.name === 'qvd-kept-answers')) return [];
+      return new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('qvd-kept-answers');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('answers')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const all = db.transaction('answers').objectStore('answers').getAllKeys();
+          all.onsuccess = () => {
+            db.close();
+            resolve(all.result.map(String));
+          };
+          all.onerror = () => reject(all.error);
+        };
+      });
+    });
+  await expect
+    .poll(async () => (await keys()).some((k) => k.startsWith(prefix)), { timeout: 15_000 })
+    .toBe(true);
+}
+
+/** Opens a screen by its address, as a link to it would (a fresh start of the app on that screen). */
+export async function openAt(page: Page, path: string): Promise<void> {
+  await page.goto(APP_URL + path);
+  await page.reload();
+  await waitForShell(page);
 }

@@ -3,7 +3,16 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, closeBrowser, openPhone, services, stack, waitForShell, type Phone } from '../harness';
+import {
+  APP_URL,
+  closeBrowser,
+  keptBeforeLeaving,
+  openPhone,
+  services,
+  stack,
+  waitForShell,
+  type Phone,
+} from '../harness';
 
 const DIST = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../app/dist');
 const SEARCH_HINT = {
@@ -162,6 +171,25 @@ describe('the installed app with no network', () => {
     await expect.poll(() => asOf(page).count(), { timeout: 30_000 }).toBe(0);
     expect(Number(await rows(page).getAttribute('data-rows'))).toBe(boardRows);
   }, 180_000);
+
+  it("home's security panel shows offline what it showed online, and the weather card its kept forecast", async () => {
+    const page = await installApp('vi');
+    const lanes = page.getByTestId('security-lane');
+    await expect.poll(() => page.getByTestId('security-minutes').first().textContent()).toMatch(/\d/);
+    await page.getByTestId('weather-card').waitFor({ timeout: 20_000 });
+    const online = await lanes.allTextContents();
+    expect(online.join(' ')).not.toContain('Khu C');
+    for (const key of ['SercurityWaitingTime_Get?', '%2Fsecurity-statistics?', '%2Fv1%2Fforecast.json?'])
+      await keptBeforeLeaving(page, key);
+
+    await stack.stop();
+    await reloadOffline(page);
+    await page.getByTestId('security-as-of').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('security-as-of').textContent()).toMatch(AS_OF.vi);
+    await expect.poll(() => lanes.allTextContents(), { timeout: 15_000 }).toEqual(online);
+    await page.getByTestId('weather-card').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('weather-as-of').textContent()).toMatch(AS_OF.vi);
+  }, 90_000);
 
   it('with nothing kept, the board shows its failure text', async () => {
     const page = await installApp('en');

@@ -2,7 +2,17 @@
 // and comes back by itself once the service does.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, closeBrowser, openPhone, services, stack, waitForShell, type Phone } from '../harness';
+import {
+  APP_URL,
+  closeBrowser,
+  keptBeforeLeaving,
+  openAt,
+  openPhone,
+  services,
+  stack,
+  waitForShell,
+  type Phone,
+} from '../harness';
 
 let phone: Phone | null = null;
 
@@ -123,47 +133,6 @@ describe('offline after one online visit', () => {
     expect(await page.getByTestId('as-of').first().textContent()).toMatch(AS_OF);
   });
 });
-
-/**
- * Waits until the device keeps an answer whose key starts with `prefix`. The app keeps an answer
- * just after it shows it; a reload in between would lose that write, and the offline look after it
- * would test nothing kept.
- */
-async function keptBeforeLeaving(page: Page, prefix: string): Promise<void> {
-  const keys = () =>
-    page.evaluate(async () => {
-      // Opening a database that does not exist would make an empty one the app could not use.
-      if (!(await indexedDB.databases()).some((d) => d.name === 'qvd-kept-answers')) return [];
-      return new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('qvd-kept-answers');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('answers')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const all = db.transaction('answers').objectStore('answers').getAllKeys();
-          all.onsuccess = () => {
-            db.close();
-            resolve(all.result.map(String));
-          };
-          all.onerror = () => reject(all.error);
-        };
-      });
-    });
-  await expect
-    .poll(async () => (await keys()).some((k) => k.startsWith(prefix)), { timeout: 15_000 })
-    .toBe(true);
-}
-
-/** Opens a screen by its address, as a link to it would (a fresh start of the app on that screen). */
-async function openAt(page: Page, path: string): Promise<void> {
-  await page.goto(APP_URL + path);
-  await page.reload();
-  await waitForShell(page);
-}
 
 async function openShops(page: Page): Promise<void> {
   await openAt(page, '');
