@@ -6,19 +6,8 @@ import type { VapidKeys } from './vapid.js';
 import type { WebPushSettings } from './webPushSettings.js';
 import type { FromThread, SendJob, SendResult, SendThreadData, ToThread } from './sendWorker.js';
 
-/** One message for one subscription. */
-export interface Delivery {
-  token: string;
-  endpoint: string;
-  p256dh: string;
-  auth: string;
-  /** The decrypted payload: JSON text. */
-  payload: string;
-  /** Seconds the push service may keep it. */
-  ttl: number;
-  urgency: 'normal' | 'high';
-  topic: string;
-}
+/** One message for one subscription: what a send thread posts, and the device it is for. */
+export type Delivery = Omit<SendJob, 'id'> & { token: string };
 
 interface Pending {
   delivery: Delivery;
