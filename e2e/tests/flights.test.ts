@@ -136,6 +136,21 @@ describe('flight board', () => {
     expect(await search.inputValue()).toBe(term);
   });
 
+  it('finds the Hà Nội flights as a phone typist writes the city: "ha noi", "hanoi", "HA NOI"', async () => {
+    const page = await openHome();
+    await openBoard(page);
+    await list(page).waitFor({ timeout: 20_000 });
+    const day = await todaysRows();
+    await waitForRows(page, day.length);
+    const hanoi = day.filter((r) => [r.CityName, r.cityNameBase].some((v) => has(v, 'hà nội')));
+    expect(hanoi.length).toBeGreaterThan(0);
+    const search = page.getByPlaceholder('Enter the name of your flight number/destination/ airport code');
+    for (const typed of ['ha noi', 'hanoi', 'HA NOI', 'Hà Nội']) {
+      await search.fill(typed);
+      await waitForRows(page, hanoi.length);
+    }
+  });
+
   it('shows "Something went wrong" when the day cannot be fetched', async () => {
     const page = await openHome();
     await page.waitForLoadState('networkidle');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import { expectRouteInView } from '../mapChecks';
 import { AIRPORT_TZ } from '../stack';
 import { readFileSync } from 'node:fs';
 
@@ -172,6 +173,33 @@ describe('on time at the gate', () => {
     await map.waitFor({ timeout: 20_000 });
     await expect.poll(() => map.getAttribute('data-route-lines'), { timeout: 30_000 }).toBe('1');
     expect(await map.getAttribute('data-level')).toBe('2');
+  });
+
+  it('"Chỉ đường tới cửa" shows the whole walk in Vietnamese, named in Vietnamese, with its time', async () => {
+    const page = await openAt('07:00');
+    const line = await openFromBoard(page, 'VN1844');
+    await line.getByRole('button', { name: 'Chỉ đường tới cửa' }).click();
+    const map = page.getByTestId('maps-page');
+    await map.waitFor({ timeout: 20_000 });
+    await page.getByTestId('route-header').waitFor({ timeout: 30_000 });
+    expect(await text(page.getByTestId('route-header'))).toContain('Đường đến Cửa 23');
+    expect(await text(page.getByTestId('route-walk'))).toMatch(/^Khoảng \d+ phút · \d+ m$/);
+    const steps = await page.getByTestId('route-item').allTextContents();
+    expect(steps[0]).toBe('Bắt đầu tại Kiểm tra an ninh');
+    expect(steps.at(-1)).toBe('Đi bộ đến Cửa 23');
+    await expectRouteInView(page);
+  });
+
+  it('a traveller at T2 is shown the way to a T1 gate from the shuttle stop, the shuttle first', async () => {
+    const page = await openAt('07:00', 'en');
+    const line = await openFromBoard(page, 'VN1844');
+    await line.getByTestId('where-T2').click();
+    await line.getByRole('button', { name: 'Directions to gate' }).click();
+    await page.getByTestId('route-header').waitFor({ timeout: 30_000 });
+    const steps = await page.getByTestId('route-item').allTextContents();
+    expect(steps.slice(0, 2)).toEqual(['Take the free shuttle to T1', 'Begin route at Free shuttle bus T1']);
+    expect(steps.at(-1)).toBe('Walk to gate 23');
+    expect(await page.getByTestId('maps-page').getAttribute('data-level')).toBe('1');
   });
 
   it('tells a traveller at T2 with a T1 flight to take the shuttle, and opens the live tracker', async () => {

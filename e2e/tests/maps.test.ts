@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import { expectRouteInView } from '../mapChecks';
 
 let phone: Phone | null = null;
 
@@ -110,6 +111,14 @@ async function chooseFrom(page: Page, name: string) {
 
 const attr = (page: Page, name: string) => mapsPage(page).getAttribute(name);
 
+/** Where the route leaves the floor shown by lift, on screen, and the floor it goes to. */
+async function floorChange(page: Page): Promise<{ x: number; y: number; to: number }> {
+  await expect.poll(async () => JSON.parse((await attr(page, 'data-floor-changes')) ?? '[]').length).toBe(1);
+  return (
+    JSON.parse((await attr(page, 'data-floor-changes'))!) as { x: number; y: number; to: number }[]
+  )[0]!;
+}
+
 describe('map search, place card and directions', () => {
   it('a search without results says so, and a route to the other terminal offers the shuttle tracker', async () => {
     const page = await openMapFromTile();
@@ -168,7 +177,17 @@ describe('map search, place card and directions', () => {
       'Take elevator up to floor 2',
       'Walk to gate 12',
     ]);
+    expect(await page.getByTestId('route-walk').textContent()).toMatch(/^About \d+ min · \d+ m$/);
+    await expectRouteInView(page);
+    // The lift's marker names the floor the route goes on to; a tap on it shows that floor, fitted.
+    const lift = await floorChange(page);
+    expect(lift.to).toBe(2);
+    await page.mouse.click(lift.x + 44, lift.y - 20);
+    await waitForFloor(page, 2);
+    await expect.poll(() => page.getByTestId('floor-selector').textContent()).toBe('F2');
+    await expectRouteInView(page);
     await page.getByTestId('route-go').click();
+    await waitForFloor(page, 1);
     await expect.poll(() => attr(page, 'data-panel-mode')).toBe('3');
     await expect.poll(() => page.getByTestId('route-previous').getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('route-next').click();
@@ -215,6 +234,22 @@ describe('map search, place card and directions', () => {
     expect(await page.getByTestId('place-name').textContent()).toContain('Sky Bites');
   });
 
+  it.each([
+    { typed: 'cafe', finds: 'Lotus Bean Coffee' },
+    { typed: 'cà phê', finds: 'Lotus Bean Coffee' },
+    { typed: 'WC', finds: 'Toilets' },
+    { typed: 'elevator', finds: 'Lift L1' },
+  ])('"$typed" finds $finds, named with its terminal and floor once', async ({ typed, finds }) => {
+    const page = await openMapFromTile();
+    await page.getByTestId('maps-search').click();
+    await page.getByTestId('maps-search').fill(typed);
+    const lines = page.locator('.suggestion');
+    await expect.poll(() => lines.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    const texts = await lines.allTextContents();
+    expect(texts.some((l) => l.startsWith(`${finds} · T`))).toBe(true);
+    for (const l of texts) expect(l).toMatch(/^[^·]+ · T\d · Floor \d(?: · [^·]+)?$/);
+  });
+
   it("a gate's label takes no tap", async () => {
     const page = await openMapFromTile();
     await search(page, 'gate 12');
@@ -232,6 +267,46 @@ describe('map search, place card and directions', () => {
     );
     expect(await page.getByTestId('place-card').count()).toBe(0);
   });
+});
+
+describe('"you are here" signs', () => {
+  it("a sign's link opens the map at its place, with directions from it", async () => {
+    phone = await openPhone({ open: false });
+    await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+    await phone.page.goto(`${APP_URL}#/maps-page?from=T1-3-007`);
+    const page = phone.page;
+    await mapsPage(page).waitFor({ timeout: 30_000 });
+    await page.getByTestId('place-here').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('place-here').textContent()).toContain('You are here');
+    expect(await page.getByTestId('place-name').textContent()).toContain('gate 23');
+    await waitForFloor(page, 3);
+    await page.getByTestId('maps-directions').click();
+    await page.getByTestId('direction-form').waitFor();
+    expect(await page.getByTestId('direction-from').inputValue()).toBe('gate 23');
+    await page.getByTestId('direction-to').fill('gate 21');
+    await page
+      .getByTestId('direction-form')
+      .getByRole('button', { name: /^gate 21 · T1 · Floor 3/ })
+      .click();
+    await page.getByTestId('route-header').waitFor();
+    expect((await page.getByTestId('route-item').allTextContents())[0]).toBe('Begin route at gate 23');
+  });
+
+  it.each(['T9-9-999', '%3Cscript%3E'])(
+    'a link naming no place (%s) opens the map and says so',
+    async (id) => {
+      phone = await openPhone({ open: false });
+      await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"vi"'));
+      await phone.page.goto(`${APP_URL}#/maps-page?from=${id}`);
+      const page = phone.page;
+      await mapsPage(page).waitFor({ timeout: 30_000 });
+      expect(await alertText(page)).toBe(
+        'Không tìm thấy vị trí của biển này trên bản đồ. Hãy tìm nơi bạn đang đứng hoặc chọn trên bản đồ.',
+      );
+      await closeAlert(page);
+      await waitForFloor(page, 2);
+    },
+  );
 });
 
 type FlightRow = Record<string, unknown>;

@@ -53,6 +53,8 @@ export interface MapsArgs {
     /** The traveller first takes the free shuttle to the start's terminal (named as the first step). */
     readonly byShuttle?: boolean;
   };
+  /** Open at this place (a point ID, from a "you are here" sign), with it as the start of directions. */
+  readonly from?: string;
 }
 
 /** The map as its home tile opens it: floor 2, nothing searched. */
@@ -86,9 +88,10 @@ function isRouteEnd(v: unknown): v is RouteEnd {
 /** Arguments pushed by code are typed; this guards what arrives from outside (a message, a link). */
 export function isMapsArgs(v: unknown): v is MapsArgs {
   if (!isRecord(v)) return false;
-  const { level, searchText, shopDetailID, terminal, route } = v;
+  const { level, searchText, shopDetailID, terminal, route, from } = v;
   if (!isNumber(level) || !isNumber(shopDetailID) || typeof searchText !== 'string') return false;
   if (terminal !== undefined && !isTerminal(terminal)) return false;
+  if (from !== undefined && typeof from !== 'string') return false;
   return (
     route === undefined ||
     (isRecord(route) &&

@@ -4,6 +4,7 @@ import { AppLocalizationsEn, LocalizationsContext } from '../l10n';
 import { Navigator, NavigatorHandle } from '../toolkit/navigator';
 import {
   linkedRoute,
+  readLink,
   MAPS_HOME,
   pushRoute,
   pushRouteAs,
@@ -109,6 +110,22 @@ describe('Routes.authorizedRoute', () => {
 
   it('gives a faded route with its page the fade', () => {
     expect(Routes.authorizedRoute('/feedback-page').transition).toBe('fade');
+  });
+});
+
+describe('links whose values are a route argument', () => {
+  it.each([
+    { hash: '#/maps-page?from=T1-3-007', name: '/maps-page', arg: { ...MAPS_HOME, from: 'T1-3-007' } },
+    // A value is read as sent, whatever it holds: the map says when it names no place.
+    { hash: '#/maps-page?from=%3Cb%3E%26x', name: '/maps-page', arg: { ...MAPS_HOME, from: '<b>&x' } },
+    { hash: '#/maps-page', name: '/maps-page', arg: undefined },
+    { hash: '#/setting-page?from=T1', name: '/setting-page', arg: undefined },
+  ])('$hash opens $name with $arg', ({ hash, name, arg }) => {
+    const link = readLink(hash)!;
+    expect(link.name).toBe(name);
+    const linked = Routes.linkArg(link.name, link.params);
+    expect(linked).toEqual(arg);
+    expect(Routes.authorizedRoute(link.name, linked).name).toBe(name);
   });
 });
 

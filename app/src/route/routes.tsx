@@ -24,6 +24,8 @@ interface RouteEntry {
   readonly page: ((arg: unknown) => ReactNode) | LazyRoutePage | null;
   /** Routes with an argument refuse anything else (the error page instead). */
   readonly accepts?: (arg: unknown) => boolean;
+  /** The argument a link's values give ("#/name?key=value"); without it a link opens the route bare. */
+  readonly fromLink?: (params: URLSearchParams) => unknown;
 }
 
 const isFlight = (arg: unknown): boolean => typeof arg === 'object' && arg !== null && 'FlightID' in arg;
@@ -190,6 +192,11 @@ const table: Record<RouteName, RouteEntry> = {
       (arg) => ({ ...((arg as MapsArgs | undefined) ?? MAPS_HOME), outletView }),
     ),
     accepts: (arg) => arg === undefined || isMapsArgs(arg),
+    // A "you are here" sign: the map at that place, with it as the start of directions.
+    fromLink: (params) => {
+      const from = params.get('from');
+      return from === null ? undefined : { ...MAPS_HOME, from };
+    },
   },
   '/shop-outlets-page': {
     transition: 'slideFade',
@@ -238,6 +245,11 @@ export const Routes = {
     }
     const page = entry.page;
     return { name, arg, transition: entry.transition, build: () => page(arg) };
+  },
+  /** The argument of a link to a route, from the values it carries. */
+  linkArg(name: string, params: URLSearchParams): unknown {
+    const entry = Object.prototype.hasOwnProperty.call(table, name) ? table[name as RouteName] : undefined;
+    return entry?.fromLink?.(params);
   },
   names: Object.keys(table) as RouteName[],
   /** How the route's page comes in once it has one. */

@@ -12,6 +12,11 @@ export const mapTexts = defineTexts({
     mapTo: 'To: ',
     mapCancel: 'Cancel',
     mapRouteTo: 'Route to ',
+    mapWalkTime: 'About {min} min · {m} m',
+    mapHere: 'You are here',
+    mapHereUnknown:
+      'The place of this sign is not on the map. Search for where you are, or choose it on the map.',
+    mapFloorChange: 'Show floor {n}',
     mapSteps: 'Steps',
     mapMap: 'Map',
     mapGo: 'Go',
@@ -46,6 +51,11 @@ export const mapTexts = defineTexts({
     mapTo: 'Đến: ',
     mapCancel: 'Hủy',
     mapRouteTo: 'Đường đến ',
+    mapWalkTime: 'Khoảng {min} phút · {m} m',
+    mapHere: 'Bạn đang ở đây',
+    mapHereUnknown:
+      'Không tìm thấy vị trí của biển này trên bản đồ. Hãy tìm nơi bạn đang đứng hoặc chọn trên bản đồ.',
+    mapFloorChange: 'Xem tầng {n}',
     mapSteps: 'Các bước',
     mapMap: 'Bản đồ',
     mapGo: 'Đi',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { site } from '../../../config/site';
 import type { JsonRecord } from '../../../models/decode';
 import { GraphStore } from '../directions/GraphStore';
 import { NO_ROUTE_MESSAGE, RoutePlanningError } from '../directions/RoutePlanningError';
@@ -227,6 +228,20 @@ describe('liftsServing', () => {
 });
 
 describe('on the site data', () => {
+  it.each([
+    { id: 'T1-3-007', name: 'Cửa 23', level: '3', at: undefined },
+    // A security check's sign stands past it: routes from there start airside.
+    { id: 'T1-2-019', name: 'Kiểm tra an ninh', level: '2', at: site.departureSecurity.T1[0] },
+    { id: 'T9-9-999', name: undefined, level: undefined, at: undefined },
+    { id: '../../x', name: undefined, level: undefined, at: undefined },
+  ])('the "you are here" place of $id', async ({ id, name, level, at }) => {
+    const pref = MapsMarkerPref.resetForTests();
+    pref.data = await seededPoints();
+    const p = new MapsBloc({ pref, language: 'vi' }).herePoint(id);
+    expect([p?.name, p?.level]).toEqual([name, level]);
+    if (at) expect([p?.lat, p?.lng]).toEqual([at.lat, at.lng]);
+  });
+
   it('routes from the T1 check-in island on floor 2 to gate 21 on floor 3 by lift, and refuses T2', async () => {
     const pref = MapsMarkerPref.resetForTests();
     pref.data = await seededPoints();

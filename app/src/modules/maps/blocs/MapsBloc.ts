@@ -1,3 +1,4 @@
+import { site } from '../../../config/site';
 import { readTerminal, terminalDigit, terminalNumber } from '../../../config/terminal';
 import { LatestFetch } from '../../../toolkit/latestFetch';
 import { ValueStream } from '../../../toolkit/stream';
@@ -210,6 +211,22 @@ export class MapsBloc extends MapPointsBloc {
       lng: end.lng,
       level: String(end.level),
       terminal: terminalDigit(end.terminal),
+    });
+  }
+
+  /**
+   * The place of a "you are here" sign by its point ID, named in the screen's language, or undefined
+   * for an id that is malformed or not a point of the site. A security check's sign stands past it.
+   */
+  herePoint(id: string): MarkerModelNew | undefined {
+    if (!/^[A-Za-z0-9_-]{1,40}$/.test(id)) return undefined;
+    const known = this.points().find((p) => p.ID === id);
+    if (!known) return undefined;
+    const exit = [...site.departureSecurity.T1, ...site.departureSecurity.T2].find((p) => p.id === id);
+    return new MarkerModelNew({
+      ...known,
+      name: known.nameIn(this.language),
+      ...(exit ? { lat: exit.lat, lng: exit.lng } : {}),
     });
   }
 

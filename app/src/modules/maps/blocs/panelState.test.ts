@@ -261,3 +261,29 @@ describe('map panel', () => {
     },
   );
 });
+
+describe('a "you are here" sign', () => {
+  const here = point('Lift L1', 1001);
+  const shown: PanelAction = { type: 'hereShown', point: here };
+
+  it('shows its card, and directions start from it with the destination to choose', () => {
+    expect(run([shown])).toMatchObject({ kind: 'place', place: here, here: true, shopDetailID: 0 });
+    expect(run([shown, { type: 'directionsOpened' }])).toMatchObject({
+      kind: 'pickEnds',
+      from: here,
+      fromText: 'Lift L1',
+      toText: '',
+      focused: 'to',
+    });
+    expect(run([shown, { type: 'directionsOpened' }, { type: 'directionsCancelled' }])).toMatchObject({
+      kind: 'place',
+      here: true,
+    });
+  });
+
+  it('a route planned from it keeps its walk for the header', () => {
+    const walk = { lengthM: 180.2, liftRides: 1 };
+    const s = run([shown, { type: 'directionsOpened' }, { type: 'endPicked', point: gate }]);
+    expect(panelReducer(s, { type: 'routeShown', steps, walk })).toMatchObject({ kind: 'route', walk });
+  });
+});

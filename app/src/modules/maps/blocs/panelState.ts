@@ -2,6 +2,7 @@
 // effects (searches, camera moves, route planning, floor loads) stay with the screen, which
 // dispatches what came of them.
 import type { DirectionModel } from '../model/DirectionModel';
+import type { RouteWalk } from './MapsBloc';
 import { MarkerModelNew } from '../model/MarkerModelNew';
 
 export type DirectionField = 'from' | 'to';
@@ -27,6 +28,8 @@ export interface Place extends Shared {
   readonly place: MarkerModelNew;
   /** The outlet shown under the card (0 = none): the searched point's id, not the result's. */
   readonly shopDetailID: number;
+  /** The traveller stands here (a "you are here" sign): directions start from it. */
+  readonly here?: boolean;
 }
 
 /** The direction form: choosing a start and a destination. */
@@ -42,6 +45,8 @@ export interface PickEnds extends Shared {
   readonly focused: DirectionField;
   /** Pins and dimming stay on unless the search field was cleared under the form. */
   readonly searchMode: boolean;
+  /** Opened from a "you are here" card, shown again on "Cancel". */
+  readonly here?: boolean;
 }
 
 /** A planned route: its overview, or stepping through it once "Go" was pressed. */
@@ -55,6 +60,8 @@ export interface Route extends Shared {
   /** The destination's name in the header. */
   readonly toText: string;
   readonly searchMode: boolean;
+  /** How far the route walks, for the header's walking time; unknown for a route planned elsewhere. */
+  readonly walk?: RouteWalk;
 }
 
 export type PanelState = Browse | Results | Place | PickEnds | Route;
@@ -73,7 +80,9 @@ export type PanelAction =
   | { type: 'endsSwapped' }
   | { type: 'endPicked'; point: MarkerModelNew }
   /** A route was planned; `toText` names the destination when no direction form asked for it. */
-  | { type: 'routeShown'; steps: readonly DirectionModel[]; toText?: string }
+  | { type: 'routeShown'; steps: readonly DirectionModel[]; toText?: string; walk?: RouteWalk }
+  /** A "you are here" sign was opened: that place's card, and directions from it. */
+  | { type: 'hereShown'; point: MarkerModelNew }
   | { type: 'goPressed' }
   | { type: 'stepped'; by: 1 | -1 }
   | { type: 'stepsToggled' };
@@ -99,8 +108,22 @@ export function panelReducer(s: PanelState, a: PanelAction): PanelState {
       return { ...s, searchText: '' };
     case 'closed':
       return { kind: 'browse', searchText: s.searchText };
+    case 'hereShown':
+      return { kind: 'place', searchText: '', place: a.point, shopDetailID: 0, here: true };
     case 'directionsOpened':
       if (s.kind !== 'place') return s;
+      // From where the traveller stands to a place still to choose.
+      if (s.here)
+        return {
+          ...s,
+          kind: 'pickEnds',
+          from: s.place,
+          to: MarkerModelNew.empty(),
+          fromText: s.place.name ?? '',
+          toText: '',
+          focused: 'to',
+          searchMode: true,
+        };
       // The From field starts empty, so does the chosen start: a start left from an earlier route
       // would otherwise be planned from without being shown.
       return {
@@ -115,7 +138,13 @@ export function panelReducer(s: PanelState, a: PanelAction): PanelState {
       };
     case 'directionsCancelled':
       if (s.kind !== 'pickEnds') return s;
-      return { kind: 'place', searchText: s.searchText, place: s.place, shopDetailID: s.shopDetailID };
+      return {
+        kind: 'place',
+        searchText: s.searchText,
+        place: s.place,
+        shopDetailID: s.shopDetailID,
+        ...(s.here ? { here: true } : {}),
+      };
     case 'endTyped':
       if (s.kind !== 'pickEnds') return s;
       return a.field === 'from'
@@ -142,6 +171,7 @@ export function panelReducer(s: PanelState, a: PanelAction): PanelState {
         stepsToggle: 0,
         toText: a.toText ?? (s.kind === 'pickEnds' ? s.toText : ''),
         searchMode: s.kind === 'pickEnds' ? s.searchMode : true,
+        walk: a.walk,
       };
     case 'goPressed':
       return s.kind === 'route' ? { ...s, navigating: true, stepIndex: 0 } : s;

@@ -42,3 +42,21 @@ export function readLevel(text: string | undefined): number | undefined {
   if (text === undefined || !/^\s*-?\d+\s*$/.test(text)) return undefined;
   return Number(text);
 }
+
+/** Where a route leaves a floor by lift: the lift's place and the floor the ride goes to. */
+export interface FloorChange extends LatLng {
+  readonly level: number;
+  readonly to: number;
+}
+
+/** The floor changes of a route's steps that start on a floor. */
+export function floorChangesOn(steps: readonly DirectionModel[], level: number): FloorChange[] {
+  const out: FloorChange[] = [];
+  for (let k = 0; k + 1 < steps.length; k++) {
+    const [here, next] = [steps[k]!, steps[k + 1]!];
+    const [a, b] = [readLevel(here.level), readLevel(next.level)];
+    if (a === level && b !== undefined && b !== a && here.lat !== undefined && here.lng !== undefined)
+      out.push({ lat: here.lat, lng: here.lng, level: a, to: b });
+  }
+  return out;
+}

@@ -5,6 +5,7 @@ import type { LatLng } from '../../../utils/geometry';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
 import type { DirectionModel } from '../model/DirectionModel';
 import type { PolylineModel } from '../model/PolylineModel';
+import type { FloorChange } from '../blocs/routeSteps';
 import { routeLineFeature } from '../directions/routeLine';
 import { pictureAnchor, pictureName, type MarkerPicture } from './markerImages';
 import { dotColourFor, drawingFor, searchPinFor, type ZoomBand } from './markerRules';
@@ -127,16 +128,25 @@ export function createSearchMarker(
   );
 }
 
-/** Step icons of the floor on show (not tappable). */
+/**
+ * Step icons of the floor on show (not tappable), and beside each lift where the route leaves the
+ * floor the floor it goes to ("↑ F3"), which a tap shows (its `goesTo`).
+ */
 export function directionMarkerLayer(
   steps: readonly DirectionModel[],
   pictures: Pictures,
+  changes: readonly FloorChange[] = [],
 ): FeatureCollection {
-  return collection(
-    steps
+  return collection([
+    ...steps
       .filter((s) => s.lat !== undefined && s.lng !== undefined)
       .map((s) => symbol({ lat: s.lat!, lng: s.lng! }, { kind: 'step', code: s.code }, pictures)),
-  );
+    ...changes.map((c) =>
+      symbol(c, { kind: 'floorChange', text: `${c.to > c.level ? '↑' : '↓'} F${c.to}` }, pictures, {
+        goesTo: c.to,
+      }),
+    ),
+  ]);
 }
 
 /** Route lines of the floor on show, each with its gradient along the walk. */

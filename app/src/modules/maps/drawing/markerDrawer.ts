@@ -78,6 +78,8 @@ export class PictureDrawer {
         return [40, 40];
       case 'badge':
         return [60, 50];
+      case 'floorChange':
+        return [56, 28];
       case 'area':
         return [80, p.height];
     }
@@ -129,6 +131,15 @@ export class PictureDrawer {
         return;
       case 'area':
         this.text(ctx, p.text, 0, 0, w, h, p.fontSize, 2, 'left', p.color, 400);
+        return;
+      case 'floorChange':
+        ctx.fillStyle = '#D93025';
+        ctx.strokeStyle = '#FFFFFF';
+        ctx.lineWidth = 2;
+        roundRect(ctx, 1, 1, w - 2, h - 2, 13);
+        ctx.fill();
+        ctx.stroke();
+        this.text(ctx, p.text, 2, 0, w - 4, h, 14, 1, 'center', '#FFFFFF', 700);
         return;
     }
   }

@@ -23,6 +23,8 @@ export type MarkerPicture =
   | { kind: 'namedPin'; code: string; name: string; x: number }
   | { kind: 'step'; code: string }
   | { kind: 'badge'; text: string }
+  /** Beside the lift where a route changes floor: the floor it goes to ("↑ F3"). */
+  | { kind: 'floorChange'; text: string }
   | { kind: 'area'; text: string; height: number; fontSize: number; color: string };
 
 const r1 = (n: number) => Math.round(n * 10) / 10;
@@ -49,6 +51,8 @@ export function pictureName(p: MarkerPicture): string {
       return `step|${stepImageFor(p.code)}`;
     case 'badge':
       return `badge|${p.text}`;
+    case 'floorChange':
+      return `floor|${p.text}`;
     case 'area':
       return `area|${nums(p.height, p.fontSize)}|${p.color}|${p.text}`;
   }
@@ -61,6 +65,8 @@ export function pictureAnchor(p: MarkerPicture): { anchor: string; offset: [numb
   if (p.kind === 'namedPin') return { anchor: 'top-left', offset: [-0.4 * 3 * p.x, 0] };
   // A dot stands on its point: the bottom centre of its box is the place.
   if (p.kind === 'step' || p.kind === 'dot') return { anchor: 'bottom', offset: [0, 0] };
+  // Right of the lift's step picture, which stands on the lift.
+  if (p.kind === 'floorChange') return { anchor: 'left', offset: [16, -20] };
   return { anchor: 'center', offset: [0, 0] };
 }
 

@@ -27,6 +27,7 @@ import { SlidingPanel, type PanelController } from '../widget/SlidingPanel';
 import { useMapSources } from './mapSources';
 import { useFloorDrawn, useFloors } from './useFloors';
 import { useRouteCommands } from './useRouteCommands';
+import { useRouteView } from './useRouteView';
 import { useMapView, useScreenSize } from './useMapView';
 import '../widget/maps.css';
 
@@ -52,7 +53,7 @@ function MapsScreen(args: MapsPageProps) {
   const bloc = useOwnedBloc(() => new MapsBloc({ language: t.localeName }));
   const { floors, plan, loading, level, floor } = useFloors(bloc, args.level);
   const view = useMapView();
-  const { map, band, cameraTo } = view;
+  const { map, band, cameraTo, fitTo } = view;
   const levelMarkers = useStream(bloc.levelMarkerStream);
   const search = useStream(bloc.searchStream);
   const categories = useStream(bloc.markerTypeStream);
@@ -76,6 +77,7 @@ function MapsScreen(args: MapsPageProps) {
   const mode = panelModeOf(state);
   const searchMode = searchModeOf(state);
   const routeShown = state.kind === 'route';
+  const stepPoints = value(directionMarkers);
 
   /**
    * Shows what a search asked for found: its place card or its pins, and the camera on the first, on
@@ -186,6 +188,18 @@ function MapsScreen(args: MapsPageProps) {
     opened.current = true;
     void floor.show(args.level, true);
     void bloc.openWith(args);
+    const here = args.from;
+    if (here !== undefined)
+      void bloc.open().then(() => {
+        const point = bloc.herePoint(here);
+        if (!point) {
+          void DialogErrorMixin.showErrorMessage(t.mapHereUnknown);
+          return;
+        }
+        void floor.show(Number.parseInt(point.level ?? '', 10));
+        cameraTo(point.latLng, 19);
+        dispatch({ type: 'hereShown', point });
+      });
     const ends = args.route;
     if (ends)
       void bloc.open().then(() => {
@@ -194,7 +208,22 @@ function MapsScreen(args: MapsPageProps) {
           byShuttle: ends.byShuttle,
         });
       });
-  }, [args, bloc, floor, showRoute]);
+  }, [args, bloc, floor, showRoute, cameraTo, t]);
+
+  const [panelMin, panelMax] = panelSizes(state, screen.height);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const floorChanges = useRouteView({
+    map,
+    state,
+    level,
+    floor,
+    steps: value(steps),
+    stepPoints,
+    lines: polyLines,
+    panelMin,
+    fitTo,
+    page: pageRef,
+  });
 
   // Taps on point icons select the point.
   useEffect(
@@ -216,7 +245,8 @@ function MapsScreen(args: MapsPageProps) {
       band,
       levelPoints,
       searchPoints: floorSearchPoints,
-      stepPoints: value(directionMarkers),
+      stepPoints,
+      floorChanges,
       routeLines: polyLines,
     },
     (source, data) => {
@@ -231,7 +261,6 @@ function MapsScreen(args: MapsPageProps) {
     if (map) applyVisibility(map, { zoomBand: band.zoomBand, searchMode, panelMode: mode });
   }, [map, band.zoomBand, searchMode, mode]);
 
-  const [panelMin, panelMax] = panelSizes(state, screen.height);
   const showSpinner =
     loading ||
     (indicator.kind === 'value' && indicator.value) ||
@@ -240,6 +269,7 @@ function MapsScreen(args: MapsPageProps) {
 
   return (
     <div
+      ref={pageRef}
       className="maps-page"
       data-testid="maps-page"
       data-level={level}

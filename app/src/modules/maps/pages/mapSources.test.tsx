@@ -38,6 +38,7 @@ describe('map sources', () => {
       levelPoints: null,
       searchPoints: null,
       stepPoints: null,
+      floorChanges: [],
       routeLines: null,
     };
     const { map, handed } = recordingMap();

@@ -5,6 +5,7 @@ import type { FeatureCollection } from 'geojson';
 import { site } from '../../../config/site';
 import type { HeldFloors, MapFloorData } from '../data/MapFloorData';
 import type { GeoJsonParser } from '../data/GeoJsonParser';
+import type { FloorChange } from '../blocs/routeSteps';
 import type { DirectionModel } from '../model/DirectionModel';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
 import type { PolylineModel } from '../model/PolylineModel';
@@ -33,6 +34,8 @@ export interface SourceInputs {
   readonly levelPoints: readonly MarkerModelNew[] | null;
   readonly searchPoints: readonly MarkerModelNew[] | null;
   readonly stepPoints: readonly DirectionModel[] | null;
+  /** Where the route leaves the floor on show by lift. */
+  readonly floorChanges: readonly FloorChange[];
   readonly routeLines: readonly PolylineModel[] | null;
 }
 
@@ -102,8 +105,8 @@ export const SOURCE_TABLE: readonly SourceRow[] = [
   },
   {
     source: SOURCES.steps,
-    from: (s) => [s.drawer, s.stepPoints],
-    build: (s) => drawn(s, () => directionMarkerLayer(s.stepPoints ?? [], s.pictures)),
+    from: (s) => [s.drawer, s.stepPoints, s.floorChanges],
+    build: (s) => drawn(s, () => directionMarkerLayer(s.stepPoints ?? [], s.pictures, s.floorChanges)),
   },
   {
     source: SOURCES.route,

@@ -6,7 +6,7 @@ import { site } from '../../../config/site';
 import { tileUrls } from '../../../config/tiles';
 import type { LatLng } from '../../../utils/geometry';
 import { filledPoints } from '../data/GeoJsonParser';
-import type { MapHandle, MapViewOptions } from '../view/types';
+import type { MapHandle, MapViewOptions, Padding } from '../view/types';
 import { dimOverlay } from '../drawing/mapFeatures';
 import { SOURCES, stackIn } from '../drawing/mapLayers';
 import { PictureDrawer, PictureFiles, pictureFiles, type MarkerPicture } from '../drawing/markerImages';
@@ -27,11 +27,15 @@ const VIEW: MapViewOptions = {
   },
 };
 
-/** A camera move: the 1 s eased move to a position and zoom. */
-export interface CameraMove {
-  readonly at: LatLng;
-  readonly zoom: number;
-}
+/** A camera move: the 1 s eased move to a position and zoom, or the view fitted to places. */
+export type CameraMove =
+  | { readonly kind: 'to'; readonly at: LatLng; readonly zoom: number }
+  | {
+      readonly kind: 'fit';
+      readonly points: readonly LatLng[];
+      readonly padding: Padding;
+      readonly maxZoom: number;
+    };
 
 export function useMapView() {
   const [map, setMap] = useState<MapHandle | null>(null);
@@ -75,11 +79,37 @@ export function useMapView() {
   // The latest move is made once the map is ready, whichever of the two came last: a move asked
   // for while the map is still loading (an opening search) is not lost.
   useEffect(() => {
-    if (map && move) map.animateTo({ center: move.at, zoom: move.zoom }, { durationMs: 1000 });
+    if (!map || !move) return;
+    if (move.kind === 'to') map.animateTo({ center: move.at, zoom: move.zoom }, { durationMs: 1000 });
+    else if (move.points.length > 0) {
+      const lats = move.points.map((p) => p.lat);
+      const lngs = move.points.map((p) => p.lng);
+      map.fitBounds(
+        { lat: Math.min(...lats), lng: Math.min(...lngs) },
+        { lat: Math.max(...lats), lng: Math.max(...lngs) },
+        move.padding,
+        move.maxZoom,
+      );
+    }
   }, [map, move]);
-  const cameraTo = useCallback((at: LatLng, zoom: number) => setMove({ at, zoom }), []);
+  const cameraTo = useCallback((at: LatLng, zoom: number) => setMove({ kind: 'to', at, zoom }), []);
+  /** Shows every place whole inside the padding, no closer than `maxZoom`. */
+  const fitTo = useCallback(
+    (points: readonly LatLng[], padding: Padding, maxZoom: number) =>
+      setMove({ kind: 'fit', points, padding, maxZoom }),
+    [],
+  );
 
-  return { map, band, drawer, pictures: pictures.current, options: options.current, onReady, cameraTo };
+  return {
+    map,
+    band,
+    drawer,
+    pictures: pictures.current,
+    options: options.current,
+    onReady,
+    cameraTo,
+    fitTo,
+  };
 }
 
 /** The window's size, followed as it changes. */

@@ -43,11 +43,10 @@ export function useRouteCommands({ bloc, state, dispatch, panel, floor, cameraTo
       }
       const list = outcome.steps;
       await floor.show(Number.parseInt(list[0]!.level, 10));
-      dispatch({ type: 'routeShown', steps: list, toText });
-      const last = positionOf(list[list.length - 1]);
-      if (last) cameraTo(last, 17);
+      // The screen fits the camera to the route's part on the floor shown.
+      dispatch({ type: 'routeShown', steps: list, toText, walk: outcome.walk });
     },
-    [bloc, panel, floor, dispatch, cameraTo, nav, t],
+    [bloc, panel, floor, dispatch, nav, t],
   );
 
   const step = (direction: 'next' | 'pre') => {
@@ -64,7 +63,10 @@ export function useRouteCommands({ bloc, state, dispatch, panel, floor, cameraTo
   const go = () => {
     if (state.kind !== 'route') return;
     dispatch({ type: 'goPressed' });
-    const at = positionOf(state.steps[0]);
+    const first = state.steps[0];
+    // The first step's floor, whichever floor the overview was left on.
+    if (first) void floor.show(Number.parseInt(first.level, 10));
+    const at = positionOf(first);
     if (at) cameraTo(at, 19);
   };
 

@@ -17,6 +17,7 @@ import type {
   MapCamera,
   MapHandle,
   MapMarker,
+  Padding,
   MapViewOptions,
 } from './types';
 
@@ -164,14 +165,25 @@ export class LibreHandle implements MapHandle {
     this.anim = null;
   }
 
-  fitBounds(sw: LatLng, ne: LatLng, padding = 20): void {
+  fitBounds(sw: LatLng, ne: LatLng, padding: number | Padding = 20, maxZoom?: number): void {
+    this.cancelAnimation();
     this.map.fitBounds(
       [
         [sw.lng, sw.lat],
         [ne.lng, ne.lat],
       ],
-      { padding, animate: false, bearing: this.map.getBearing() },
+      {
+        padding,
+        animate: false,
+        bearing: this.map.getBearing(),
+        ...(maxZoom === undefined ? {} : { maxZoom: toLibreZoom(maxZoom) }),
+      },
     );
+  }
+
+  project(at: LatLng): { x: number; y: number } {
+    const p = this.map.project([at.lng, at.lat]);
+    return { x: p.x, y: p.y };
   }
 
   addMarker(

@@ -79,6 +79,13 @@ export interface MapMarker {
   remove(): void;
 }
 
+export interface Padding {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
 /** What a screen can do with a map; given by `MapView`'s `onReady`, valid until the view unmounts. */
 export interface MapHandle {
   /** Creates the GeoJSON source on first use, replaces its data afterwards. */
@@ -100,7 +107,13 @@ export interface MapHandle {
     opts?: { durationMs?: number; easing?: (t: number) => number },
   ): void;
   cancelAnimation(): void;
-  fitBounds(southWest: LatLng, northEast: LatLng, padding?: number): void;
+  /**
+   * Shows the box whole, turned as the map is, inside the padding (screen units from each edge), no
+   * closer than `maxZoom`; stops any camera move under way.
+   */
+  fitBounds(southWest: LatLng, northEast: LatLng, padding?: number | Padding, maxZoom?: number): void;
+  /** Where a position is on the map's box, in screen units from its top-left corner. */
+  project(at: LatLng): { x: number; y: number };
   /** A DOM element on the map, for what a layer cannot draw; upright on screen unless `turnWithMap`. */
   addMarker(
     element: HTMLElement,

@@ -13,6 +13,11 @@ export function PlaceCardPanel({ state, commands }: PanelProps<Place>) {
   return (
     <div className="panel-place">
       <Handle />
+      {place.here ? (
+        <div className="place-here" data-testid="place-here">
+          <i className="fa-solid fa-street-view" aria-hidden /> {t.mapHere}
+        </div>
+      ) : null}
       <div className="place-card" data-testid="place-card">
         <IndoorAirportIcon code={point.code ?? ''} size={40} inset={4} />
         <div className="place-info">

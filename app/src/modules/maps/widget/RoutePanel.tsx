@@ -1,7 +1,7 @@
 import { ActivityIndicator, SomethingWentWrong } from '../../../common';
 import { useT } from '../../../l10n';
 import type { Route } from '../blocs/panelState';
-import { CloseButton, Handle } from './panelParts';
+import { CloseButton, Handle, walkText } from './panelParts';
 import type { PanelProps } from './panelProps';
 import { RouteItem } from './RouteItem';
 
@@ -57,6 +57,11 @@ function Overview({ commands, width, route, half }: HeaderProps) {
         <span style={{ width: width - 122 }}>
           {t.mapRouteTo}
           <b style={{ color: '#255D9D' }}>{route.toText}</b>
+          {route.walk ? (
+            <span className="route-walk" data-testid="route-walk">
+              {walkText(route.walk, t)}
+            </span>
+          ) : null}
         </span>
         <CloseButton onClick={commands.close} />
       </div>

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator } from '../../../common';
 import { useT, type AppLocalizations } from '../../../l10n';
 import type { Snapshot } from '../../../toolkit/stream';
+import type { RouteWalk } from '../blocs/MapsBloc';
+import { walkingTime } from '../directions/walkingTime';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
 
 /**
@@ -18,6 +20,12 @@ export function suggestionText(m: MarkerModelNew, t: AppLocalizations): string {
   const said = [terminal, floor].filter(Boolean).join(' · ');
   if (where && said && where.startsWith(said)) where = where.slice(said.length).replace(/^\s*·\s*/, '');
   return [m.nameIn(lang), terminal, floor, where].filter((x) => x).join(' · ');
+}
+
+/** How long the route walks, in the screen's language, from the one walking model. */
+export function walkText(walk: RouteWalk, t: AppLocalizations): string {
+  const { minutes, metres } = walkingTime(walk.lengthM, walk.liftRides);
+  return t.mapWalkTime.replace('{min}', String(minutes)).replace('{m}', String(metres));
 }
 
 export function Handle() {
