@@ -303,8 +303,10 @@ describe('"you are here" signs', () => {
       expect(await alertText(page)).toBe(
         'Không tìm thấy vị trí của biển này trên bản đồ. Hãy tìm nơi bạn đang đứng hoặc chọn trên bản đồ.',
       );
-      await closeAlert(page);
+      await page.locator('.dialog-popup').getByRole('button', { name: 'Đồng ý' }).click();
+      await page.locator('.dialog-popup').waitFor({ state: 'detached' });
       await waitForFloor(page, 2);
+      expect(await page.getByTestId('place-here').count()).toBe(0);
     },
   );
 });
