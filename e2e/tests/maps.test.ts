@@ -111,12 +111,24 @@ async function chooseFrom(page: Page, name: string) {
 
 const attr = (page: Page, name: string) => mapsPage(page).getAttribute(name);
 
-/** Where the route leaves the floor shown by lift, on screen, and the floor it goes to. */
+/**
+ * Where the route leaves the floor shown by lift, on screen, and the floor it goes to, once the
+ * camera has come to rest (the same place twice, a moment apart).
+ */
 async function floorChange(page: Page): Promise<{ x: number; y: number; to: number }> {
-  await expect.poll(async () => JSON.parse((await attr(page, 'data-floor-changes')) ?? '[]').length).toBe(1);
-  return (
-    JSON.parse((await attr(page, 'data-floor-changes'))!) as { x: number; y: number; to: number }[]
-  )[0]!;
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = (await attr(page, 'data-floor-changes')) ?? '[]';
+        const still = now === last && (JSON.parse(now) as unknown[]).length === 1;
+        last = now;
+        return still;
+      },
+      { timeout: 15_000, interval: 250 },
+    )
+    .toBe(true);
+  return (JSON.parse(last) as { x: number; y: number; to: number }[])[0]!;
 }
 
 describe('map search, place card and directions', () => {
