@@ -168,3 +168,7 @@ export function dropSubscription(ctx: ProcedureContext, token: string, endpoint:
      WHERE "token" = ? AND "webPushEndpoint" = ?`,
   ).run(token, endpoint);
 }
+
+export function hasSubscriptions(ctx: ProcedureContext): boolean {
+  return !!prepared(ctx.db, `SELECT 1 FROM ${devices} WHERE "webPushEndpoint" IS NOT NULL LIMIT 1`).get();
+}

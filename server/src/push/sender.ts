@@ -94,6 +94,11 @@ export class WebPushSender {
     return this.enqueue(due.reverse());
   }
 
+  /** Starts the send threads ahead of the first message (a thread takes a moment to load). */
+  warm(): void {
+    while (!this.closed && this.workers.length < this.settings.threads) this.spawn();
+  }
+
   stats(): SenderCounts {
     return {
       ...this.counts,

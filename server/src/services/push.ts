@@ -4,6 +4,7 @@ import { fail } from '../core/errors.js';
 import { collectFlightChanges } from '../procedures/flightChanges.js';
 import {
   dropSubscription,
+  hasSubscriptions,
   knownToken,
   registerDevice,
   setLanguage,
@@ -87,6 +88,7 @@ export const push = defineService({
       gone: (token, endpoint) => dropSubscription(ctx, token, endpoint),
       warn: ctx.warn,
     });
+    if (hasSubscriptions(ctx)) sender.warm();
 
     /** Streams each message now and hands the Web Push ones to the send threads. */
     const deliver = (messages: readonly Outgoing[]): Promise<void> => {
@@ -189,6 +191,7 @@ export const push = defineService({
       const language = request.body?.language;
       const sub = request.body?.webPush;
       const webPush = sub ? checkedSubscription(settings, sub) : sub;
+      if (webPush) sender.warm();
       // A device with a stream open is seen now, whatever the clock did since its last heartbeat.
       if (given !== undefined && streams.since(given) !== undefined) touchDevices(ctx, [given]);
       if (knownToken(ctx, given)) {
