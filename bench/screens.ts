@@ -99,6 +99,50 @@ async function shootMap(dir: string): Promise<void> {
     await map.screenshot({ path: path.join(dir, `map-F${level}-zoomed.png`), animations: 'disabled' });
   }
   await page.context().close();
+  await shootSearchAndRoute(dir);
+}
+
+/** The layers of the other states: a search's dim and pins, then a route's line and step icons. */
+async function shootSearchAndRoute(dir: string): Promise<void> {
+  const page = await phone('en');
+  await page.getByTestId('tile-maps').click();
+  await page.getByTestId('maps-page').waitFor({ timeout: 30_000 });
+  await showFloor(page, 1);
+  await showFloor(page, 2);
+  const field = page.getByTestId('maps-search');
+  // Until the airport's points are in, a search finds nothing.
+  await page.waitForFunction(
+    () => Number(document.querySelector('[data-testid=maps-page]')?.getAttribute('data-poi-count')) >= 0,
+  );
+  await field.fill('gate');
+  await field.press('Enter');
+  await page.waitForFunction(
+    () => Number(document.querySelector('[data-testid=maps-page]')?.getAttribute('data-search-pins')) > 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+  await settle(page, 2500);
+  await page.screenshot({ path: path.join(dir, 'map-search.png'), caret: 'hide', animations: 'disabled' });
+  await field.fill('gate 12');
+  await field.press('Enter');
+  await page.getByTestId('place-card').waitFor({ timeout: 30_000 });
+  await page.getByTestId('maps-directions').click();
+  await page.getByTestId('direction-form').waitFor();
+  await page.getByTestId('direction-from').fill('Post office');
+  await page
+    .getByTestId('direction-form')
+    .getByRole('button', { name: /^Post office · T\d · Floor/ })
+    .first()
+    .click();
+  await page.getByTestId('route-header').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid=maps-page]')?.getAttribute('data-route-lines') === '1',
+    undefined,
+    { timeout: 30_000 },
+  );
+  await settle(page, 2500);
+  await page.screenshot({ path: path.join(dir, 'map-route.png'), caret: 'hide', animations: 'disabled' });
+  await page.context().close();
 }
 
 function compare(a: string, b: string): void {

@@ -1,6 +1,6 @@
 import { MarkerModelNew } from '../model/MarkerModelNew';
 import { createCustomMarker, createSearchMarker } from './mapFeatures';
-import { LAYERS, layerVisibility, screenLayers, stackIn } from './mapLayers';
+import { LATER_LAYERS, LAYERS, layerVisibility, screenLayers, stackIn } from './mapLayers';
 import type { MarkerPicture } from './markerImages';
 import { zoomBandFor } from './markerRules';
 
@@ -34,15 +34,37 @@ describe('layer stack', () => {
 });
 
 describe('the stack as the screen opens', () => {
-  it('is the whole stack in its order, hidden where the state hides a layer, the rest left as drawn', () => {
-    const stack = stackIn({ zoomBand: zoomBandFor(15).zoomBand, searchMode: false, panelMode: 0 });
-    expect(stack.map((l) => l.id)).toEqual(screenLayers().map((l) => l.id));
-    const shown = (id: string) => stack.find((l) => l.id === id)?.layout?.visibility;
+  const stack = stackIn({ zoomBand: zoomBandFor(15).zoomBand, searchMode: false, panelMode: 0 });
+  const shown = (id: string) =>
+    [...stack.layers, ...stack.later.map((l) => l.layer)].find((l) => l.id === id)?.layout?.visibility;
+
+  it('draws first only the layers of the opening state, hidden where the state hides a layer', () => {
+    expect(stack.layers.map((l) => l.id)).toEqual(
+      screenLayers()
+        .map((l) => l.id)
+        .filter((id) => !LATER_LAYERS.has(id)),
+    );
     expect([LAYERS.routeLine, LAYERS.dimFill, LAYERS.detailFill, LAYERS.searchPins].map(shown)).toEqual(
       Array(4).fill('none'),
     );
     expect([LAYERS.overviewFill, LAYERS.badges].map(shown)).toEqual(['visible', 'visible']);
     expect(shown(LAYERS.floorFill)).toBeUndefined();
+  });
+
+  it('adds the route, search and step layers later, each where the whole stack has it', () => {
+    expect(stack.later.map((l) => l.layer.id)).toEqual([
+      LAYERS.dimFill,
+      LAYERS.dimLine,
+      LAYERS.searchPins,
+      LAYERS.routeCasing,
+      LAYERS.routeLine,
+      LAYERS.steps,
+    ]);
+    // Inserted one by one, each below the first opening layer above it, they rebuild the whole stack.
+    const order = stack.layers.map((l) => l.id);
+    for (const { layer, before } of stack.later)
+      order.splice(before ? order.indexOf(before) : order.length, 0, layer.id);
+    expect(order).toEqual(screenLayers().map((l) => l.id));
   });
 });
 

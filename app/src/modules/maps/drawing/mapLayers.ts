@@ -1,21 +1,18 @@
 // The map screen's layer stack, bottom to top, and which layers show in which state. Shapes are
-// data: one source per plan parser and a few data-driven layers; the band rules for points of
-// interest are computed once per band change into feature properties (mapFeatures.ts).
+// data: one source holds every plan shape (background, overview, each floor's plan and detail, the
+// area labels), each tagged with its part, and a few data-driven layers draw them; the band rules for
+// points of interest are computed once per band change into feature properties (mapFeatures.ts).
 import { ROUTE_LINE_STYLE } from '../directions/routeLine';
-import type { MapExpression, MapFilter, MapHandle, MapLayer } from '../view/types';
+import type { LaterLayer, MapExpression, MapFilter, MapHandle, MapLayer } from '../view/types';
 
 type SymbolLayout = Extract<MapLayer, { type: 'symbol' }>['layout'];
 
 export const SOURCES = {
-  background: 'plan-background',
-  floor: 'plan-floor',
-  detail: 'plan-detail',
-  overview: 'plan-overview',
+  plan: 'plan',
   poi: 'poi',
   dim: 'dim',
   search: 'search-pins',
   badges: 'badges',
-  areas: 'area-labels',
   route: 'route-lines',
   steps: 'route-steps',
 } as const;
@@ -43,20 +40,26 @@ export const LAYERS = {
   steps: 'route-steps',
 } as const;
 
+/** The feature property of the plan source naming which part of the plan a shape is. */
+export const PART = 'part';
+export type PlanPart = 'background' | 'overview' | 'floor' | 'detail' | 'area';
+const part = (p: PlanPart): MapExpression => ['==', ['get', PART], p];
+
 /** The map state naming the floor on show: the floor's own shapes are kept for every floor read. */
 export const SHOWN_FLOOR = 'floor';
 const onShownFloor: MapExpression = ['==', ['get', 'floor'], ['global-state', SHOWN_FLOOR]];
 const isPolygon: MapExpression = ['==', ['get', 'kind'], 'polygon'];
-const floorPolygon: MapFilter = ['all', isPolygon, onShownFloor];
+const polygonOf = (p: PlanPart): MapFilter => ['all', part(p), isPolygon];
+const floorPolygonOf = (p: PlanPart): MapFilter => ['all', part(p), isPolygon, onShownFloor];
 
-const polygonFill = (id: string, source: string, filter: MapFilter = isPolygon): MapLayer => ({
+const polygonFill = (id: string, source: string, filter: MapFilter): MapLayer => ({
   id,
   type: 'fill',
   source,
   filter,
   paint: { 'fill-color': ['get', 'fill'], 'fill-opacity': ['get', 'fillOpacity'], 'fill-antialias': false },
 });
-const polygonBorder = (id: string, source: string, filter: MapFilter = isPolygon): MapLayer => ({
+const polygonBorder = (id: string, source: string, filter: MapFilter): MapLayer => ({
   id,
   type: 'line',
   source,
@@ -80,14 +83,15 @@ const symbolLayout: SymbolLayout = {
 /** Every layer of the screen in drawing order; visibility is set by `applyVisibility`. */
 export function screenLayers(): MapLayer[] {
   return [
-    polygonFill(LAYERS.backgroundFill, SOURCES.background),
-    polygonBorder(LAYERS.backgroundLine, SOURCES.background),
+    polygonFill(LAYERS.backgroundFill, SOURCES.plan, polygonOf('background')),
+    polygonBorder(LAYERS.backgroundLine, SOURCES.plan, polygonOf('background')),
     {
       id: LAYERS.floorLinesCasing,
       type: 'line',
-      source: SOURCES.floor,
+      source: SOURCES.plan,
       filter: [
         'all',
+        part('floor'),
         ['==', ['get', 'kind'], 'polyline'],
         ['!=', ['get', 'casingColor'], null],
         onShownFloor,
@@ -102,8 +106,8 @@ export function screenLayers(): MapLayer[] {
     {
       id: LAYERS.floorLines,
       type: 'line',
-      source: SOURCES.floor,
-      filter: ['all', ['==', ['get', 'kind'], 'polyline'], onShownFloor],
+      source: SOURCES.plan,
+      filter: ['all', part('floor'), ['==', ['get', 'kind'], 'polyline'], onShownFloor],
       layout: { 'line-cap': 'round', 'line-join': 'round' },
       paint: {
         'line-color': ['get', 'color'],
@@ -111,8 +115,8 @@ export function screenLayers(): MapLayer[] {
         'line-width': ['get', 'width'],
       },
     },
-    polygonFill(LAYERS.floorFill, SOURCES.floor, floorPolygon),
-    polygonBorder(LAYERS.floorBorder, SOURCES.floor, floorPolygon),
+    polygonFill(LAYERS.floorFill, SOURCES.plan, floorPolygonOf('floor')),
+    polygonBorder(LAYERS.floorBorder, SOURCES.plan, floorPolygonOf('floor')),
     { id: LAYERS.poiSymbols, type: 'symbol', source: SOURCES.poi, layout: symbolLayout },
     {
       id: LAYERS.dimFill,
@@ -127,16 +131,16 @@ export function screenLayers(): MapLayer[] {
       paint: { 'line-color': '#EAEAEA', 'line-opacity': 0x8a / 0xff, 'line-width': 4 },
     },
     { id: LAYERS.searchPins, type: 'symbol', source: SOURCES.search, layout: symbolLayout },
-    polygonFill(LAYERS.overviewFill, SOURCES.overview),
-    polygonBorder(LAYERS.overviewBorder, SOURCES.overview),
+    polygonFill(LAYERS.overviewFill, SOURCES.plan, polygonOf('overview')),
+    polygonBorder(LAYERS.overviewBorder, SOURCES.plan, polygonOf('overview')),
     { id: LAYERS.badges, type: 'symbol', source: SOURCES.badges, layout: symbolLayout },
-    polygonFill(LAYERS.detailFill, SOURCES.detail, floorPolygon),
-    polygonBorder(LAYERS.detailBorder, SOURCES.detail, floorPolygon),
+    polygonFill(LAYERS.detailFill, SOURCES.plan, floorPolygonOf('detail')),
+    polygonBorder(LAYERS.detailBorder, SOURCES.plan, floorPolygonOf('detail')),
     {
       id: LAYERS.areas,
       type: 'symbol',
-      source: SOURCES.areas,
-      filter: onShownFloor,
+      source: SOURCES.plan,
+      filter: ['all', part('area'), onShownFloor],
       layout: {
         ...symbolLayout,
         // Area labels turn with the plan, tilted by their own angle.
@@ -202,16 +206,39 @@ export function layerVisibility(s: StackState): Record<string, boolean> {
 }
 
 /**
- * The stack as it first shows in a state: a layer hidden from the first frame asks the map for no
- * tiles of its source until it shows.
+ * The layers of the other states (a search's dim and pins, a route's line and step icons): not in
+ * the map's first frame, added once the first floor is drawn.
  */
-export function stackIn(s: StackState, layers: readonly MapLayer[] = screenLayers()): MapLayer[] {
+export const LATER_LAYERS: ReadonlySet<string> = new Set([
+  LAYERS.dimFill,
+  LAYERS.dimLine,
+  LAYERS.searchPins,
+  LAYERS.routeCasing,
+  LAYERS.routeLine,
+  LAYERS.steps,
+]);
+
+/**
+ * The stack as it first shows in a state: the layers of the first frame, hidden where the state hides
+ * them (a hidden layer asks the map for no tiles of its source until it shows), and the layers that
+ * join after the first drawing, each placed where the whole stack has it.
+ */
+export function stackIn(
+  s: StackState,
+  layers: readonly MapLayer[] = screenLayers(),
+): { layers: MapLayer[]; later: LaterLayer[] } {
   const visible = layerVisibility(s);
-  return layers.map((l) =>
+  const stated = layers.map((l) =>
     l.id in visible
       ? ({ ...l, layout: { ...l.layout, visibility: visible[l.id] ? 'visible' : 'none' } } as MapLayer)
       : l,
   );
+  const later = stated.flatMap((layer, i) => {
+    if (!LATER_LAYERS.has(layer.id)) return [];
+    const before = stated.slice(i + 1).find((l) => !LATER_LAYERS.has(l.id))?.id;
+    return [before ? { layer, before } : { layer }];
+  });
+  return { layers: stated.filter((l) => !LATER_LAYERS.has(l.id)), later };
 }
 
 export function applyVisibility(map: MapHandle, s: StackState): void {

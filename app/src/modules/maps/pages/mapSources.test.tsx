@@ -48,18 +48,19 @@ describe('map sources', () => {
       rerender(inputs);
       return handed();
     };
-    const { background, overview, floor, detail, areas, badges, poi, search, steps, route } = SOURCES;
+    const { plan, badges, poi, search, steps, route } = SOURCES;
 
     expect(handed()).toEqual([route]);
     await floors.processData(1);
-    expect(step({ plan: 1 })).toEqual(['floor=1', background, overview, floor, detail]);
-    expect(step({ drawer })).toEqual([areas, badges, poi, search, steps]);
+    expect(step({ plan: 1 })).toEqual(['floor=1', plan]);
+    // The area labels join the plan once they can be drawn.
+    expect(step({ drawer })).toEqual([plan, badges, poi, search, steps]);
     await floors.processData(2);
-    // The background and overview are the same on every floor; floor 2 joins floor 1.
-    expect(step({ plan: 2 })).toEqual(['floor=2', floor, detail, areas]);
+    // Floor 2 joins floor 1.
+    expect(step({ plan: 2 })).toEqual(['floor=2', plan]);
     // Floors read ahead join at the next render; a switch among them is only the shown floor.
     await floors.readAhead();
-    expect(step({})).toEqual([floor, detail, areas]);
+    expect(step({})).toEqual([plan]);
     floors.showParsed(1);
     expect(step({ plan: 3 })).toEqual(['floor=1']);
     floors.showParsed(4);
@@ -68,5 +69,34 @@ describe('map sources', () => {
     expect(step({ band: zoomBandFor(19) })).toEqual([poi, search]);
     expect(step({ levelPoints: [] })).toEqual([poi]);
     expect(step({})).toEqual([]);
+  });
+
+  it('tags every plan shape with its part, each floor kept with its own', async () => {
+    const floors = new MapFloorData({ dataLocal: new DataLocal(diskAssets), texts: () => mapAreaTexts.en });
+    await floors.processData(2);
+    await floors.readAhead();
+    const { map, data } = recordingMap();
+    renderHook(() =>
+      useMapSources(map, {
+        plan: 1,
+        floors,
+        drawer: new PictureDrawer(new Map(), 1),
+        pictures: new Map<string, MarkerPicture>(),
+        band: zoomBandFor(15),
+        levelPoints: null,
+        searchPoints: null,
+        stepPoints: null,
+        floorChanges: [],
+        routeLines: null,
+      }),
+    );
+    const shapes = data.get(SOURCES.plan)!.features.map((f) => f.properties!);
+    const count = (part: string, floor?: number) =>
+      shapes.filter((p) => p.part === part && (floor === undefined || p.floor === floor)).length;
+    expect(count('background')).toBe(floors.background.collection.features.length);
+    expect(count('overview')).toBe(floors.overview.collection.features.length);
+    for (const level of [1, 2, 3, 4]) expect(count('floor', level), `floor ${level}`).toBeGreaterThan(0);
+    expect(count('detail') + count('area')).toBeGreaterThan(0);
+    expect(shapes.every((p) => typeof p.part === 'string')).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // The map's GeoJSON sources follow the screen's state through one table: each row names what its
 // data is built from, and the data is built and handed to the map only when one of those changed.
 import { useEffect, useRef } from 'react';
-import type { FeatureCollection } from 'geojson';
+import type { Feature, FeatureCollection } from 'geojson';
 import { site } from '../../../config/site';
 import type { HeldFloors, MapFloorData } from '../data/MapFloorData';
 import type { GeoJsonParser } from '../data/GeoJsonParser';
@@ -20,7 +20,7 @@ import {
   directionPolylineLayer,
   terminalBadges,
 } from '../drawing/mapFeatures';
-import { SHOWN_FLOOR, SOURCES } from '../drawing/mapLayers';
+import { PART, SHOWN_FLOOR, SOURCES, type PlanPart } from '../drawing/mapLayers';
 
 export interface SourceInputs {
   /** Floor loads handed over so far (0 = none yet). */
@@ -50,42 +50,32 @@ interface SourceRow {
   readonly measure?: string;
 }
 
-// The background and overview are the same files on every floor: handed over again only when their
-// shape count changes, or on every load while they are empty (a failed read).
+// The background and overview are the same files on every floor: they count as changed only when
+// their shape count changes, or on every load while they are empty (a failed read).
 const sharedPlan = (s: SourceInputs, parser: GeoJsonParser) => {
   const shapes = parser.collection.features.length;
-  return [s.plan === 0 ? 0 : shapes > 0 ? shapes : s.plan];
+  return s.plan === 0 ? 0 : shapes > 0 ? shapes : s.plan;
 };
-const planned = (s: SourceInputs, data: () => FeatureCollection) => (s.plan > 0 ? data() : null);
 const drawn = (s: SourceInputs, data: () => FeatureCollection) => (s.drawer ? data() : null);
 
 export const SOURCE_TABLE: readonly SourceRow[] = [
+  // Every shape of the plan in one source, each tagged with its part. Every floor read so far stays
+  // in it; the shown floor is the map state its layers filter on, so a switch between floors already
+  // handed over sends no data at all.
   {
-    source: SOURCES.background,
-    from: (s) => sharedPlan(s, s.floors.background),
-    build: (s) => planned(s, () => s.floors.background.collection),
-  },
-  {
-    source: SOURCES.overview,
-    from: (s) => sharedPlan(s, s.floors.overview),
-    build: (s) => planned(s, () => s.floors.overview.collection),
-  },
-  // Every floor read so far stays in these three; the shown floor is the map state their layers
-  // filter on, so a switch between floors already handed over sends no data at all.
-  {
-    source: SOURCES.floor,
-    from: (s) => [s.plan > 0 && s.floors.held().floor],
-    build: (s) => planned(s, () => s.floors.held().floor),
-  },
-  {
-    source: SOURCES.detail,
-    from: (s) => [s.plan > 0 && s.floors.held().detail],
-    build: (s) => planned(s, () => s.floors.held().detail),
-  },
-  {
-    source: SOURCES.areas,
-    from: (s) => [s.plan > 0 && s.floors.held().labels, s.drawer],
-    build: (s) => (s.drawer ? planned(s, () => heldAreaLabels(s.floors.held().labels, s.pictures)) : null),
+    source: SOURCES.plan,
+    from: (s) => {
+      if (s.plan === 0) return [0];
+      const held = s.floors.held();
+      return [
+        sharedPlan(s, s.floors.background),
+        sharedPlan(s, s.floors.overview),
+        held.floor,
+        held.detail,
+        s.drawer && held.labels,
+      ];
+    },
+    build: (s) => (s.plan > 0 ? planShapes(s) : null),
   },
   {
     source: SOURCES.badges,
@@ -116,6 +106,25 @@ export const SOURCE_TABLE: readonly SourceRow[] = [
     lineMetrics: true,
   },
 ];
+
+const tagged = (collection: FeatureCollection, p: PlanPart): Feature[] =>
+  collection.features.map((f) => ({ ...f, properties: { ...f.properties, [PART]: p } }));
+
+/** The plan's shapes in drawing order of their parts; the area labels once they can be drawn. */
+function planShapes(s: SourceInputs): FeatureCollection {
+  const held = s.floors.held();
+  const areas = s.drawer ? heldAreaLabels(held.labels, s.pictures) : null;
+  return {
+    type: 'FeatureCollection',
+    features: [
+      ...tagged(s.floors.background.collection, 'background'),
+      ...tagged(s.floors.overview.collection, 'overview'),
+      ...tagged(held.floor, 'floor'),
+      ...tagged(held.detail, 'detail'),
+      ...(areas ? tagged(areas, 'area') : []),
+    ],
+  };
+}
 
 /** The area label pictures, each keeping the floor of its label. */
 function heldAreaLabels(labels: HeldFloors['labels'], pictures: SourceInputs['pictures']): FeatureCollection {

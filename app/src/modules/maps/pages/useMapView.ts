@@ -50,7 +50,7 @@ export function useMapView() {
   const options = useRef<MapViewOptions>({
     ...VIEW,
     // As the screen opens: no search, the panel closed.
-    layers: stackIn({ zoomBand: zoomBandFor(VIEW.zoom).zoomBand, searchMode: false, panelMode: 0 }),
+    ...stackIn({ zoomBand: zoomBandFor(VIEW.zoom).zoomBand, searchMode: false, panelMode: 0 }),
     sources: {
       // The route's gradient needs line metrics.
       [SOURCES.route]: { lineMetrics: true },

@@ -77,7 +77,7 @@ export function MapView({
       const err = e as unknown as { error?: Error; tile?: unknown };
       if (!err.tile) log.debug('map error', err.error?.message ?? 'unknown');
     });
-    const handle = new LibreHandle(map, o.drawImage, o.tiles, sources);
+    const handle = new LibreHandle(map, o.drawImage, o.tiles, sources, o.later);
     let alive = true;
     // Not "load": that waits for the base tiles, and a tile that fails would keep the screen empty.
     map.once('style.load', () => {

@@ -61,6 +61,48 @@ describe('map handle', () => {
     expect(map.addImage).toHaveBeenCalledTimes(2);
   });
 
+  it('adds the layers kept out of the first frame once it is drawn, shown as last asked meanwhile', async () => {
+    const events = new Map<string, () => void>();
+    const layers = new Map<string, unknown>([['overview', {}]]);
+    const added: [string, string | undefined, unknown][] = [];
+    const map = {
+      on: (type: string, cb: () => void) => void events.set(type, cb),
+      off: vi.fn(),
+      triggerRepaint: vi.fn(),
+      isSourceLoaded: () => true,
+      getLayer: (id: string) => layers.get(id),
+      addLayer: (l: { id: string; layout?: { visibility?: string } }, before?: string) => {
+        layers.set(l.id, l);
+        added.push([l.id, before, l.layout?.visibility]);
+      },
+      getLayoutProperty: () => 'none',
+      setLayoutProperty: vi.fn(),
+    };
+    const handle = new LibreHandle(map as unknown as maplibregl.Map, undefined, undefined, sources, [
+      {
+        layer: { id: 'pins', type: 'symbol', source: 'poi', layout: { visibility: 'none' } },
+        before: 'overview',
+      },
+      { layer: { id: 'route', type: 'line', source: 'poi', layout: { visibility: 'none' } } },
+    ]);
+    handle.setVisible('pins', true);
+    expect(added).toEqual([]);
+    const first = handle.whenDrawn();
+    events.get('render')!();
+    await first;
+    expect(added).toEqual([
+      ['pins', 'overview', 'visible'],
+      ['route', undefined, 'none'],
+    ]);
+    // Once only, and from then on as any layer.
+    const again = handle.whenDrawn();
+    events.get('render')!();
+    await again;
+    expect(added).toHaveLength(2);
+    handle.setVisible('route', true);
+    expect(map.setLayoutProperty).toHaveBeenCalledWith('route', 'visibility', 'visible');
+  });
+
   it('hands a source its data unless it was empty and stays empty', () => {
     const { map, setData } = fakeMap();
     const handle = new LibreHandle(map as unknown as maplibregl.Map, undefined, undefined, sources);

@@ -13,6 +13,7 @@ import { geoJsonSource } from './mapStyle';
 import type {
   DrawnImage,
   FeatureCollection,
+  LaterLayer,
   LatLng,
   MapCamera,
   MapHandle,
@@ -41,12 +42,15 @@ export class LibreHandle implements MapHandle {
   private alive = true;
   /** GeoJSON sources whose data is empty now. */
   private readonly empty = new Set<string>();
+  /** Shown or hidden as asked before the layer was added. */
+  private readonly visibility = new Map<string, boolean>();
 
   constructor(
     readonly map: maplibregl.Map,
     private readonly drawImage: MapViewOptions['drawImage'],
     private tiles: MapViewOptions['tiles'],
     styleSources: Record<string, GeoJSONSourceSpecification>,
+    private later: LaterLayer[] = [],
   ) {
     this.shapeSources = new Set(Object.keys(styleSources));
     for (const [id, s] of Object.entries(styleSources))
@@ -80,7 +84,10 @@ export class LibreHandle implements MapHandle {
   }
 
   setVisible(layerId: string, visible: boolean): void {
-    if (!this.map.getLayer(layerId)) return;
+    if (!this.map.getLayer(layerId)) {
+      this.visibility.set(layerId, visible);
+      return;
+    }
     const want = visible ? 'visible' : 'none';
     if (this.map.getLayoutProperty(layerId, 'visibility') !== want)
       this.map.setLayoutProperty(layerId, 'visibility', want);
@@ -220,12 +227,27 @@ export class LibreHandle implements MapHandle {
         resolve();
         if (this.tiles) addBaseTiles(this.map, this.tiles);
         this.tiles = undefined;
+        this.addLater();
       };
       // A covered page may not draw frames; the sources still report when their data is ready.
       this.map.on('render', check);
       this.map.on('sourcedata', check);
       this.map.triggerRepaint();
     });
+  }
+
+  /** The layers kept out of the first frame, shown or hidden as last asked. */
+  private addLater(): void {
+    for (const { layer, before } of this.later) {
+      const asked = this.visibility.get(layer.id);
+      const layout =
+        asked === undefined ? layer.layout : { ...layer.layout, visibility: asked ? 'visible' : 'none' };
+      this.map.addLayer(
+        { ...layer, layout } as typeof layer,
+        before && this.map.getLayer(before) ? before : undefined,
+      );
+    }
+    this.later = [];
   }
 
   resize(): void {

@@ -19,11 +19,14 @@ export function geoJsonSource(
   };
 }
 
-/** The GeoJSON sources of the style at construction: those listed, and any other a layer names. */
+/**
+ * The GeoJSON sources of the style at construction: those listed, and any other a layer names, also
+ * a layer that joins later (an unused source is not tiled).
+ */
 export function styleSources(o: MapViewOptions): Record<string, GeoJSONSourceSpecification> {
   const out: Record<string, GeoJSONSourceSpecification> = {};
   for (const [id, s] of Object.entries(o.sources ?? {})) out[id] = geoJsonSource(s.data, s.lineMetrics);
-  for (const layer of o.layers ?? []) {
+  for (const layer of [...(o.layers ?? []), ...(o.later ?? []).map((l) => l.layer)]) {
     const source = (layer as { source?: unknown }).source;
     if (typeof source === 'string' && !out[source]) out[source] = geoJsonSource(undefined);
   }

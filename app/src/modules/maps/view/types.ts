@@ -55,8 +55,19 @@ export interface MapViewOptions {
    * `sources` does not list starts empty.
    */
   layers?: MapLayer[];
+  /**
+   * Layers kept out of the first frame: added once the first `whenDrawn` is met, each where its place
+   * in the screen's stack is. Their sources are made with the style.
+   */
+  later?: LaterLayer[];
   /** GeoJSON sources made with the style: their first data, and line metrics where a gradient needs them. */
   sources?: Record<string, { data?: FeatureCollection; lineMetrics?: boolean }>;
+}
+
+/** A layer added after the first drawing, below `before` (on top when none). */
+export interface LaterLayer {
+  readonly layer: MapLayer;
+  readonly before?: string;
 }
 
 export interface DrawnImage {
