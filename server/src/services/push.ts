@@ -120,13 +120,14 @@ export const push = defineService({
     };
     const check = (): Promise<{ sent: Promise<unknown> }> => {
       const run = (looking ?? Promise.resolve()).then(look, look);
-      const mine: Promise<void> = run.then(
-        () => settle(),
-        () => settle(),
-      );
-      const settle = () => {
-        if (looking === mine) looking = undefined;
-      };
+      const mine: Promise<void> = run
+        .then(
+          () => undefined,
+          () => undefined,
+        )
+        .then(() => {
+          if (looking === mine) looking = undefined;
+        });
       looking = mine;
       return run;
     };
