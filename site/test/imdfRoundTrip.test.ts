@@ -4,7 +4,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hoursOf } from '../src/imdf/qvdShapes';
 import { writeSiteFromArchive } from '../src/imdf/read';
+import { noteOf } from '../src/imdf/readPoints';
 import { VENUE_ZIP } from '../src/imdf/venue';
 import { grid, indoor, REPO } from './load';
 import { siteAt, type Point } from './planner';
@@ -32,6 +34,18 @@ beforeAll(async () => {
 });
 
 describe("QVD's archive read back", () => {
+  it.each([
+    ['Open 24 hours', '24/7', 'Open 24 hours'],
+    ['Open 05:00–23:00', 'Mo-Su 05:00-23:00', 'Open 05:00–23:00'],
+    ['Vietnamese dishes, open 06:00–22:00', 'Mo-Su 06:00-22:00', 'Open 06:00–22:00'],
+    ['Mon–Fri 08:00–17:00', 'Mo-Fr 08:00-17:00', 'Mon–Fri 08:00–17:00'],
+    ['Mon–Sat 08:00–17:00', 'Mo-Sa 08:00-17:00', 'Mon–Sat 08:00–17:00'],
+    ['Floors 1–4', null, ''],
+  ])('note "%s" gives the hours %s and reads back as "%s"', (note, hours, back) => {
+    expect(hoursOf(note)).toBe(hours);
+    expect(noteOf(hours)).toBe(back);
+  });
+
   it('gives every point at its place, on its floor, under its names', () => {
     expect(back.points).toHaveLength(today.points.length);
     expect(twins.filter(([, b]) => !b).map(([a]) => a.ID)).toEqual([]);
