@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { emptyArchive, writeFolder } from '../src/imdf/archive';
-import { committedSite, siteFromArchive } from '../src/imdf/read';
+import { committedSite, ImdfReadError, siteFromArchive } from '../src/imdf/read';
 import type { FeatureType } from '../src/imdf/schemas';
 import type { Archive, Geometry } from '../src/imdf/types';
 import { validate } from '../src/imdf/validate';
@@ -217,6 +217,56 @@ describe('a small archive written by hand', () => {
     const answer = await site.plan(named(from), named(to));
     expect(answer.outcome).toBe(outcome);
     if (outcome === 'route') expect(answer.walkedM).toBeGreaterThan(10);
+  });
+});
+
+describe('an archive the app cannot hold', () => {
+  it.each([
+    [
+      'a fifth floor',
+      'level.geojson',
+      /the app draws floors 1–4; ordinal 4 would be floor 5/,
+      (a: Archive) => {
+        const upper = a.features.level[1]!;
+        a.features.level.push({
+          ...upper,
+          id: '00000000-0000-4000-8000-0000000000f5',
+          properties: { ...upper.properties, ordinal: 4 },
+        });
+      },
+    ],
+    [
+      'a third building',
+      'building.geojson',
+      /the app holds 2 terminals, the archive has 3 buildings/,
+      (a: Archive) => {
+        const b = a.features.building[0]!;
+        for (const k of [1, 2]) {
+          const id = `00000000-0000-4000-8000-0000000000b${k}`;
+          a.features.building.push({ ...b, id });
+          const l = a.features.level[0]!;
+          a.features.level.push({
+            ...l,
+            id: `00000000-0000-4000-8000-0000000000c${k}`,
+            properties: { ...l.properties, building_ids: [id] },
+          });
+        }
+      },
+    ],
+  ])('stops on %s, naming the file and feature', (_, file, says, put) => {
+    const a = smallArchive();
+    put(a);
+    expect(validate(a)).toEqual([]);
+    let error: unknown;
+    try {
+      siteFromArchive(a, committedSite());
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ImdfReadError);
+    expect((error as ImdfReadError).file).toBe(file);
+    expect((error as ImdfReadError).featureId).toMatch(/^00000000-/);
+    expect((error as Error).message).toMatch(says);
   });
 });
 

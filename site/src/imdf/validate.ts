@@ -4,7 +4,8 @@ import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv';
 import { FEATURE_TYPES, GEOMETRY, MANIFEST_SCHEMA, featureSchema, type FeatureType } from './schemas';
 import { fileOf, type Archive, type Feature, type Geometry, type Issue, type IssueKind } from './types';
 
-const ajv = new Ajv({ allErrors: true, strict: false });
+// `verbose` keeps the offending value on each error, for messages that show it.
+const ajv = new Ajv({ allErrors: true, strict: false, verbose: true });
 const validators = Object.fromEntries(FEATURE_TYPES.map((t) => [t, ajv.compile(featureSchema(t))])) as Record<
   FeatureType,
   ValidateFunction
@@ -32,14 +33,11 @@ function schemaIssues(errors: ErrorObject[], file: string, id: string | undefine
     const message = labels
       ? `${e.schemaPath.includes('/labels/additionalProperties') ? at.replace(/\.[^.]*$/, '') : at} must give its texts by language, as {"en": "…"}`
       : kind === 'category'
-        ? `${at} ${JSON.stringify(pick(e))} is not a category of the standard`
+        ? `${at} ${JSON.stringify(e.data)} is not a category of the standard`
         : `${at} ${e.message ?? 'is not valid'}${e.keyword === 'required' ? ` (${String(e.params.missingProperty)})` : ''}`;
     return { kind, file, id, message };
   });
 }
-
-// The offending value is not kept on ajv's error; the validator hands it over through `data`.
-const pick = (e: ErrorObject): unknown => (e as ErrorObject & { data?: unknown }).data;
 
 const validPosition = (p: unknown): boolean =>
   Array.isArray(p) &&
@@ -106,13 +104,13 @@ export function validate(archive: Archive): Issue[] {
     issues.push({ kind, file: type === 'manifest' ? 'manifest.json' : fileOf(type), id, message });
 
   if (!manifestValidator(archive.manifest))
-    issues.push(...schemaIssues(withData(manifestValidator, archive.manifest), 'manifest.json', undefined));
+    issues.push(...schemaIssues(manifestValidator.errors ?? [], 'manifest.json', undefined));
 
   const byId = new Map<string, Feature>();
   for (const type of FEATURE_TYPES)
     for (const f of archive.features[type]) {
       const id = typeof f?.id === 'string' ? f.id : undefined;
-      if (!validators[type](f)) issues.push(...schemaIssues(withData(validators[type], f), fileOf(type), id));
+      if (!validators[type](f)) issues.push(...schemaIssues(validators[type].errors ?? [], fileOf(type), id));
       if (id !== undefined) {
         if (byId.has(id)) add('reference', type, id, 'id is used by another feature too');
         else byId.set(id, f);
@@ -212,14 +210,4 @@ export function validate(archive: Archive): Issue[] {
         add('guidance', type, undefined, `an airport must have ${cat} ${type} features`);
   }
   return issues;
-}
-
-/** ajv's errors with the value each one is about, for messages that show it. */
-function withData(v: ValidateFunction, root: unknown): ErrorObject[] {
-  return (v.errors ?? []).map((e) => {
-    let data: unknown = root;
-    for (const key of e.instancePath.split('/').slice(1))
-      data = (data as Record<string, unknown> | undefined)?.[key.replaceAll('~1', '/').replaceAll('~0', '~')];
-    return Object.assign(e, { data });
-  });
 }
