@@ -176,9 +176,9 @@ describe('map panel', () => {
       want: { from: office, fromText: 'Post office', to: gate, toText: 'gate 12' },
     },
     {
-      name: 'the swap exchanges the texts only',
+      name: 'the swap exchanges the chosen ends with their texts',
       actions: [{ type: 'directionsOpened' }, { type: 'endPicked', point: office }, { type: 'endsSwapped' }],
-      want: { from: office, to: gate, fromText: 'gate 12', toText: 'Post office' },
+      want: { from: gate, to: office, fromText: 'gate 12', toText: 'Post office' },
     },
     {
       name: 'typing writes the field and the search text',

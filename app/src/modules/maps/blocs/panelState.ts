@@ -153,8 +153,11 @@ export function panelReducer(s: PanelState, a: PanelAction): PanelState {
     case 'endFocused':
       return s.kind === 'pickEnds' ? { ...s, focused: a.field } : s;
     case 'endsSwapped':
-      // Only the texts change places; the chosen ends stay as they were.
-      return s.kind === 'pickEnds' ? { ...s, fromText: s.toText, toText: s.fromText } : s;
+      // The chosen ends change places with their texts: a form that reads one start while routing
+      // from the other would send the traveller the wrong way.
+      return s.kind === 'pickEnds'
+        ? { ...s, from: s.to, to: s.from, fromText: s.toText, toText: s.fromText }
+        : s;
     case 'endPicked':
       if (s.kind !== 'pickEnds') return s;
       return s.focused === 'from'

@@ -157,7 +157,7 @@ function MapsScreen(args: MapsPageProps) {
     },
     focusEnd: (field) => dispatch({ type: 'endFocused', field }),
     pickEnd: (point) => route.pickEnd(point, blurField),
-    swapEnds: () => dispatch({ type: 'endsSwapped' }),
+    swapEnds: () => route.swapEnds(blurField),
     cancelDirections: () => dispatch({ type: 'directionsCancelled' }),
     toggleSteps: () => {
       const listShown = state.kind === 'route' && state.stepsToggle % 2 === 1;

@@ -82,5 +82,15 @@ export function useRouteCommands({ bloc, state, dispatch, panel, floor, cameraTo
     }
   };
 
-  return { showRoute, step, go, pickEnd };
+  /** Start and destination change places; with both chosen, the way back is planned at once. */
+  const swapEnds = (blur: () => void) => {
+    if (state.kind !== 'pickEnds') return;
+    dispatch({ type: 'endsSwapped' });
+    if (isChosen(state.from) && isChosen(state.to)) {
+      blur();
+      void showRoute(state.to, state.from);
+    }
+  };
+
+  return { showRoute, step, go, pickEnd, swapEnds };
 }
