@@ -109,8 +109,9 @@ describe('language', () => {
     phone = await openPhone({ path: '#/setting-page' });
     const { page } = phone;
     await waitForShell(page);
-    // No language stored: Vietnamese.
+    // No language stored: Vietnamese, and the row says so.
     await expect.poll(() => topRoute(phone!).textContent()).toContain('Ngôn ngữ');
+    expect(await page.getByTestId('settings-language').textContent()).toBe('Tiếng Việt');
     await page.getByRole('button', { name: 'Ngôn ngữ' }).tap();
     await expect
       .poll(() => page.getByRole('radio', { name: 'Tiếng Việt' }).getAttribute('aria-checked'))
@@ -131,6 +132,7 @@ describe('language', () => {
     await page.reload();
     await waitForShell(page);
     await expect.poll(() => topRoute(phone!).textContent()).toContain('Language');
+    expect(await page.getByTestId('settings-language').textContent()).toBe('English');
   });
 });
 

@@ -56,6 +56,10 @@ export function SettingPage() {
         <button type="button" className="settings-row" onClick={openSheet} data-choice={choice}>
           <img src="assets/icons/ic_language-circle.svg" alt="" />
           <span style={styled(AppStyles.headline4Style, { fontWeight: 500 })}>{t.language}</span>
+          {/* The language chosen, so the row says what the sheet will change. */}
+          <span className="settings-value" style={AppStyles.subtitle1Style} data-testid="settings-language">
+            {choice === 'en' ? t.english : t.vietnamese}
+          </span>
         </button>
       </div>
     </Scaffold>
