@@ -17,11 +17,16 @@ describe('transport seed data', () => {
     for (const m of menu) expect(m.nameEN && m.nameVI).toBeTruthy();
   });
 
-  it('lists eleven taxi firms with numbers, one without company and pick-up place', async () => {
+  it('lists eleven taxi firms, each with its number, operator and pick-up place in both languages', async () => {
     const taxis = await rows(await seeded(), 'taxi_get_Mobile');
     expect(taxis).toHaveLength(11);
-    for (const t of taxis) expect(t.Phone).toMatch(/^\d+$/);
-    expect(taxis.filter((t) => t.CompanyName === '' && t.pickUp === '')).toHaveLength(1);
+    for (const t of taxis) {
+      expect(t.Phone).toMatch(/^\d+$/);
+      expect(
+        [t.CompanyName, t.pickUpEN, t.pickUpVI].every((v) => typeof v === 'string' && v !== ''),
+        String(t.Taxiname),
+      ).toBe(true);
+    }
   });
 
   it('has the seven bus routes in both languages, and coach, electric-car and shuttle texts', async () => {
