@@ -193,21 +193,24 @@ async function benchBoth(): Promise<void> {
     const fmt = (xs: number[]) =>
       `median ${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}, n=${xs.length})`;
     const { board, reference } = figures;
-    const line = (label: string, pick: (f: Figures) => number[]) => {
+    const line = (label: string, pick: (f: Figures) => number[], goal: number) => {
       const ratio = median(pick(board)) / median(pick(reference));
       console.log(`  ${label}`);
       console.log(`    board:     ${fmt(pick(board))}`);
       console.log(`    reference: ${fmt(pick(reference))}`);
-      console.log(`    ratio:     ${ratio.toFixed(2)}x (goal <= 1.5x)`);
+      console.log(
+        `    ratio:     ${ratio.toFixed(2)}x (goal <= ${goal}x: ${ratio <= goal ? 'met' : 'not met'})`,
+      );
     };
     console.log(
       `flight board, ${board.rows} rows (reference ${reference.rows}), 4x CPU slowdown; reference = a plain virtual list with a plain substring filter over the same answer`,
     );
-    line('answer to first rows drawn (goal <= 100 ms)', (f) => f.drawn);
-    line('search keystroke to rows drawn (goal <= 16 ms)', (f) => f.keys);
+    line('answer to first rows drawn', (f) => f.drawn, 1.5);
+    line('search keystroke to rows drawn', (f) => f.keys, 1.3);
     line(
-      `filter change to rows drawn, after the board's fixed ${FILTER_DELAY_MS} ms delay (goal <= 50 ms)`,
+      `filter change to rows drawn, after the board's fixed ${FILTER_DELAY_MS} ms delay`,
       (f) => f.filters,
+      1.5,
     );
   });
 }

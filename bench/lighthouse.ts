@@ -80,6 +80,9 @@ function printDetail(lhr: Result): void {
     if (d?.type !== 'opportunity' || a.score === 1) continue;
     const bytes = d.overallSavingsBytes ? `, ${(d.overallSavingsBytes / 1024).toFixed(0)} KiB` : '';
     console.log(`  ${a.id}: ${(d.overallSavingsMs ?? 0).toFixed(0)} ms${bytes}`);
+    const items = (a.details as { items?: { url?: string; wastedBytes?: number }[] }).items ?? [];
+    for (const it of items)
+      if (it.url) console.log(`    ${((it.wastedBytes ?? 0) / 1024).toFixed(1).padStart(6)} KiB  ${it.url}`);
   }
 }
 

@@ -13,7 +13,7 @@ import { APP_URL, launchBrowser, median, withStack, benchPhone } from '../stack'
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dist = path.resolve(here, '../../app/dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const GOALS = { map: 1.5, shuttle: 1.3 };
+const GOALS = { map: 1.5, shuttle: 1.2 };
 
 // Served by the app's own server for the run, beside the built app.
 const SERVED = {
@@ -94,13 +94,17 @@ export async function mapOpenRatios(): Promise<void> {
       const bare = median(times.bare);
       console.log(`map open against a bare map page, 4x CPU slowdown, ${RUNS} interleaved runs:`);
       console.log(`  bare page: tap -> maplibre-gl fetched, one GeoJSON polygon drawn: ${fmt(times.bare)}`);
+      const against = (xs: number[], goal: number) => {
+        const r = median(xs) / bare;
+        return `${r.toFixed(2)}x the bare page (goal <= ${goal}x: ${r <= goal ? 'met' : 'not met'})`;
+      };
       if (times.map.length)
         console.log(
-          `  map open: map tile tapped -> first floor drawn: ${fmt(times.map)}; ${(median(times.map) / bare).toFixed(2)}x the bare page (goal <= ${GOALS.map}x)`,
+          `  map open: map tile tapped -> first floor drawn: ${fmt(times.map)}; ${against(times.map, GOALS.map)}`,
         );
       if (times.shuttle.length) {
         console.log(
-          `  shuttle open: shuttle tile tapped -> route drawn: ${fmt(times.shuttle)}; ${(median(times.shuttle) / bare).toFixed(2)}x the bare page (goal <= ${GOALS.shuttle}x)`,
+          `  shuttle open: shuttle tile tapped -> route drawn: ${fmt(times.shuttle)}; ${against(times.shuttle, GOALS.shuttle)}`,
         );
         console.log(`    the same tap -> first vehicle in the page, its frame drawn: ${fmt(vehicles)}`);
       }

@@ -201,10 +201,15 @@ export async function mapScreenFigures(): Promise<void> {
       `median ${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}, n=${xs.length})`;
     console.log(`at 4x CPU slowdown, ${RUNS} runs:`);
     console.log(`  map screen opened -> first floor drawn: ${fmt(open)}`);
+    const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.ceil(0.95 * xs.length) - 1]!;
+    const switches = [...floorSwitch, ...settledSwitch];
     console.log(
-      `  floor switch -> drawn: ${fmt(floorSwitch)}   goal <= 100 ms (${switchedHeld} of ${RUNS} tapped after the read-ahead ended)`,
+      `  floor switch -> drawn: ${fmt(floorSwitch)} (${switchedHeld} of ${RUNS} tapped after the read-ahead ended)`,
     );
     console.log(`  floor switch on a settled map -> drawn: ${fmt(settledSwitch)}`);
+    console.log(
+      `  every floor switch: p95 ${p95(switches).toFixed(1)} ms, n=${switches.length}   goal p95 <= 100 ms: ${p95(switches) <= 100 ? 'met' : 'not met'}`,
+    );
     console.log(
       `  JS heap with every floor held: page median ${median(heap).toFixed(1)} MiB (min ${Math.min(...heap).toFixed(1)}, max ${Math.max(...heap).toFixed(1)}), map worker median ${median(workerHeap).toFixed(1)} MiB`,
     );
