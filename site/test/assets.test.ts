@@ -142,6 +142,7 @@ const IMAGES = [
   'taxiVarden.png',
   'terminal.png',
   ...['zel1', 'zel2'].flatMap((n) => [480, 800, 1080].map((w) => `${n}-${w}.webp`)),
+  ...[200, 400, 600].map((size) => `splash-logo-${size}.webp`),
 ].map((n) => `assets/images/${n}`);
 
 const WEATHER = ['3', '4', '8', '11', '13', '16', '18', '22', '23', '24', '26', '41', 'CloudyDay'].map(

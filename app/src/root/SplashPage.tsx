@@ -12,7 +12,9 @@ export function SplashPage({ size = 200 }: { size?: number }) {
       data-testid="splash"
     >
       <img
-        src="assets/images/ZEL_logo_2024.png"
+        src="assets/images/splash-logo-400.webp"
+        // Drawn for the screen's density by the site generator: the first paint waits on no more.
+        srcSet="assets/images/splash-logo-200.webp 1x, assets/images/splash-logo-400.webp 2x, assets/images/splash-logo-600.webp 3x"
         alt="QVD"
         style={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: 100 }}
       />

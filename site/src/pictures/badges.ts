@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { put } from '../write';
 import { glyph, lettering, place, svg } from './fa';
-import { jpg, png } from './render';
+import { jpg, png, webp } from './render';
 
 const AIRLINE_PREFIXES = [
   '5J',
@@ -197,6 +197,14 @@ export const APP_ICONS: { file: string; size: number; maskable: boolean; draw: (
   { file: 'qvd-512.png', size: 512, maskable: false, draw: logo },
   { file: 'qvd-maskable-512.png', size: 512, maskable: true, draw: maskableLogo },
 ];
+
+/** Pixel sizes of the splash's logo (200 px on screen at 1x, 2x and 3x), on the splash's white. */
+export const SPLASH_LOGO_SIZES = [200, 400, 600];
+
+export async function writeSplashLogo(assets: string): Promise<void> {
+  for (const size of SPLASH_LOGO_SIZES)
+    put(join(assets, 'images', `splash-logo-${size}.webp`), await webp(logoAt(size), size, 85));
+}
 
 export function writeAppIcons(icons: string): void {
   for (const i of APP_ICONS) put(join(icons, i.file), png(i.draw()));

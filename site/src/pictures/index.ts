@@ -1,7 +1,7 @@
 // Every picture of the site: app assets and file-store objects.
 import { join } from 'node:path';
 import { prettyJson, put, type Out } from '../write';
-import { CERTIFICATES, writeAppIcons, writeBadges } from './badges';
+import { CERTIFICATES, writeAppIcons, writeBadges, writeSplashLogo } from './badges';
 import { writeIcons } from './icons';
 import { writeFileStore, writeScenes } from './scenes';
 import { TAXI_FIRMS } from '../siteConfig';
@@ -11,6 +11,7 @@ export async function writePictures(out: Out): Promise<string[]> {
   writeIcons(out.assets);
   writeBadges(out.assets, TAXI_FIRMS);
   writeAppIcons(join(out.assets, '..', 'icons'));
+  await writeSplashLogo(out.assets);
   await writeScenes(out.assets);
   put(
     join(out.assets, 'valueZEL.json'),
