@@ -216,7 +216,9 @@ function createNativeMessaging(): PushMessaging {
   };
 }
 
-export const pushMessaging: PushMessaging =
-  Capacitor.isNativePlatform() && settings.fcmSenderId !== ''
+/** The device's push messaging: cloud messaging on a phone build with a sender id, else the channel. */
+export function createPushMessaging(): PushMessaging {
+  return Capacitor.isNativePlatform() && settings.fcmSenderId !== ''
     ? createNativeMessaging()
     : createChannelMessaging();
+}

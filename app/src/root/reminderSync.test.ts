@@ -4,7 +4,7 @@ import { Flight } from '../modules/flightslist';
 import { ValueStream } from '../toolkit/stream';
 import { startReminderSync } from './reminderSync';
 
-function setUp(lists: Flight[][]) {
+function setUp(lists: Flight[][], leftOver = false) {
   const followedFlights = new ValueStream<Flight[]>();
   let fetched = 0;
   const changeListeners: (() => void)[] = [];
@@ -24,6 +24,7 @@ function setUp(lists: Flight[][]) {
       };
     },
     openRoute: () => {},
+    leftOver: async () => leftOver,
   });
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return { sync, synced, loads: () => loads, follow: () => changeListeners.forEach((l) => l()), settle };
@@ -39,6 +40,13 @@ describe('reminder sync from the start of the app', () => {
     s.follow();
     await s.settle();
     expect([s.loads(), s.synced]).toEqual([0, []]);
+  });
+
+  it('with reminders left pending by an earlier run (a phone), looks at them even with nothing followed', async () => {
+    const s = setUp([[]], true);
+    s.sync.setTexts(AppLocalizationsEn);
+    await s.settle();
+    expect([s.loads(), s.synced]).toEqual([1, [`${AppLocalizationsEn.gateReminder}: `]]);
   });
 
   it('follows the followed flights and the language, and takes the reminders back after the last unfollow', async () => {

@@ -15,6 +15,9 @@ export interface ReminderSyncDeps {
   /** The reminders, loaded once a departure is followed (their code comes with the walking planner). */
   readonly reminders: () => Promise<Pick<GateReminders, 'sync'>>;
   readonly openRoute: OpenRoute;
+  /** Whether an earlier run left reminders pending (the phone keeps them): they are looked at even
+   * with no departure followed now, so one no longer wanted is taken back. */
+  readonly leftOver?: () => Promise<boolean>;
 }
 
 export interface ReminderSync {
@@ -26,11 +29,12 @@ export function startReminderSync(deps: ReminderSyncDeps): ReminderSync {
   let texts: AppLocalizations | undefined;
   let flights: readonly Flight[] | undefined;
   let reminders: Promise<Pick<GateReminders, 'sync'>> | undefined;
+  let left = false;
 
   const push = () => {
     if (!texts || !flights) return;
     // Nothing followed and nothing ever set: nothing to load.
-    if (!reminders && !flights.some((f) => f.ArrDep !== 'A')) return;
+    if (!reminders && !left && !flights.some((f) => f.ArrDep !== 'A')) return;
     reminders ??= deps.reminders();
     reminders
       .then((r) => (texts && flights ? r.sync(flights, texts, deps.openRoute) : undefined))
@@ -44,6 +48,13 @@ export function startReminderSync(deps: ReminderSyncDeps): ReminderSync {
   });
   const unchanged = deps.changes(() => void deps.followed.getFlightTracker());
   void deps.followed.getFlightTracker();
+  void deps.leftOver?.().then(
+    (l) => {
+      left = l;
+      if (l) push();
+    },
+    (e: unknown) => log.debug('pending reminders not read', String(e)),
+  );
 
   return {
     setTexts(t) {

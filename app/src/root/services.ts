@@ -1,15 +1,16 @@
 // The services the application root builds once and hands down: the push set-up and the gate
 // reminders with where they go (the push service on the web, the phone's scheduler on a phone).
 import { settings } from '../config/settings';
-import { FollowedFlightsBloc, followChanges, PushNotificationsManager } from '../modules/notification';
+import { FollowedFlightsBloc, followChanges, PushNotificationsManagerImpl } from '../modules/notification';
 import { localNotifications, scheduledOutliveApp } from '../platform/localNotifications';
+import { createPushMessaging } from '../platform/push';
 import { createPushServiceClient } from '../platform/pushService';
 import { SharePref } from '../resource/SharePref';
 import { navigatorKey } from '../toolkit/navigatorKey';
 import { startReminderSync, type ReminderSync } from './reminderSync';
 
 export interface AppServices {
-  readonly push: typeof PushNotificationsManager;
+  readonly push: PushNotificationsManagerImpl;
   readonly reminders: ReminderSync;
 }
 
@@ -31,10 +32,12 @@ export function createAppServices(): AppServices {
           );
       return new g.GateReminders(g.gateSources, outlet);
     },
+    // Only the reminders are scheduled ahead on the phone.
+    leftOver: async () => scheduledOutliveApp && (await localNotifications.pending()).length > 0,
     openRoute: (from, to, gate) => {
       const nav = navigatorKey.current;
       if (nav) void gateTime().then((g) => g.openGateRoute(nav, from, to, gate));
     },
   });
-  return { push: PushNotificationsManager, reminders };
+  return { push: new PushNotificationsManagerImpl(createPushMessaging()), reminders };
 }

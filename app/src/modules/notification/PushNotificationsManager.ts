@@ -5,12 +5,7 @@ import {
   type LocalNotificationService,
   type NotificationChannel,
 } from '../../platform/localNotifications';
-import {
-  pushMessaging,
-  type BackgroundAlerts,
-  type PushMessage,
-  type PushMessaging,
-} from '../../platform/push';
+import type { BackgroundAlerts, PushMessage, PushMessaging } from '../../platform/push';
 import { SharePref } from '../../resource/SharePref';
 import { NOTIFICATION_CHANNEL_ID } from '../../resource/storedKeys';
 import type { NavigatorHandle } from '../../toolkit/navigator';
@@ -39,7 +34,10 @@ const texts = () => (SharePref.instance.langCode === 'en' ? AppLocalizationsEn :
 const followedByDevice: FollowedFlights = () =>
   new TrackerRepo().getFlightbyDevice(SharePref.instance.tokenFCM);
 
-/** Push token, notification channel and the app's reactions to push messages; one per process. */
+/**
+ * Push token, notification channel and the app's reactions to push messages; the application root
+ * makes the one of the process.
+ */
 export class PushNotificationsManagerImpl implements Alerts {
   channel?: NotificationChannel;
   local?: LocalNotificationService;
@@ -49,7 +47,7 @@ export class PushNotificationsManagerImpl implements Alerts {
   private token?: Promise<void>;
 
   constructor(
-    private readonly messaging: PushMessaging = pushMessaging,
+    private readonly messaging: PushMessaging,
     private readonly followed_: FollowedFlights = followedByDevice,
   ) {}
 
@@ -192,5 +190,3 @@ export class PushNotificationsManagerImpl implements Alerts {
     await pushRoute(nav, '/notification-page');
   };
 }
-
-export const PushNotificationsManager = new PushNotificationsManagerImpl();

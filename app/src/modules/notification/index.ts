@@ -4,7 +4,7 @@ export { NotificationPage } from './pages/NotificationPage';
 export { ListFlightsTrackingBloc } from './blocs/ListFlightsTrackingBloc';
 export { TrackerRepo } from './repos/TrackerRepo';
 export { NotificationRepo } from './repos/NotificationRepo';
-export { PushNotificationsManager } from './PushNotificationsManager';
+export { PushNotificationsManagerImpl } from './PushNotificationsManager';
 export { FollowedFlightsBloc } from './blocs/FollowedFlightsBloc';
 export { followChanges } from './blocs/followChanges';
 export { AlertsContext } from './alerts';
