@@ -51,14 +51,18 @@ interface Shown {
 }
 
 /** The installed app with notifications allowed, opened at `hhmm` on the services' clock. */
-async function installed(lang: 'vi' | 'en', hhmm: string): Promise<{ context: BrowserContext; page: Page }> {
+async function installed(
+  lang: 'vi' | 'en',
+  hhmm: string,
+  opts: { pageClock?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const start = airportTime(hhmm);
   await services.setClock({ fixed: start.toISOString() });
   phone = await openPhone({ open: false, serviceWorker: true });
   const { context, page } = phone;
   await context.grantPermissions(['notifications'], { origin: ORIGIN });
-  // The phone on the services' clock: its gate times and reminders are of that hour.
-  await page.clock.install({ time: start });
+  // The phone on the services' clock, where its gate times and reminders must be of that hour.
+  if (opts.pageClock) await page.clock.install({ time: start });
   if (lang === 'en') await context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
   await page.goto(APP_URL);
   await waitForShell(page);
@@ -78,7 +82,7 @@ async function follow(page: Page, no: string, switchName: string): Promise<void>
 }
 
 /** The app's service worker, and DevTools on a page that is none of the app's windows. */
-async function devtools(context: BrowserContext) {
+async function devtools(context: BrowserContext, expectWindows = 0) {
   const worker: Worker =
     context.serviceWorkers().find((w) => w.url().startsWith(ORIGIN)) ??
     (await context.waitForEvent('serviceworker'));
@@ -89,6 +93,15 @@ async function devtools(context: BrowserContext) {
   await cdp.send('ServiceWorker.enable');
   await expect.poll(() => registrations.some((r) => r.scopeURL.startsWith(ORIGIN))).toBe(true);
   const { registrationId } = registrations.find((r) => r.scopeURL.startsWith(ORIGIN))!;
+  // A page just closed can still be listed among the worker's windows for a moment.
+  await expect
+    .poll(() =>
+      worker.evaluate(async () => {
+        const scope = self as unknown as { clients: { matchAll(o: object): Promise<unknown[]> } };
+        return (await scope.clients.matchAll({ type: 'window', includeUncontrolled: true })).length;
+      }),
+    )
+    .toBe(expectWindows);
   return {
     worker,
     /** A push through the browser's own delivery to the worker. */
@@ -197,9 +210,14 @@ describe('the installed app in front', () => {
     const [row] = [...lastPerFlight(await messagesBy('11:51')).values()];
     // The stream brought it already: close what it showed.
     const dialog = page.getByRole('alertdialog');
-    while ((await dialog.count()) > 0) await dialog.first().getByRole('button', { name: 'Exit' }).click();
+    await dialog.filter({ hasText: row.Title }).waitFor({ timeout: 15_000 });
+    for (let open = await dialog.count(); open > 0; open = await dialog.count()) {
+      await dialog.last().getByRole('button', { name: 'Exit' }).click();
+      // A closing dialog is still there while it leaves.
+      await expect.poll(() => dialog.count()).toBeLessThan(open);
+    }
 
-    const tools = await devtools(context);
+    const tools = await devtools(context, 1);
     await page.bringToFront();
     // An id the stream never sent: only the worker can have handed this one to the page.
     await tools.push(payloadOf(row, `push-only-${row.ID}`));
@@ -212,7 +230,7 @@ describe('the installed app in front', () => {
   });
 
   it("a reminder's notification opens the map with the walk from security to the gate", async () => {
-    const { context, page } = await installed('vi', '07:00');
+    const { context, page } = await installed('vi', '07:00', { pageClock: true });
     await follow(page, 'VN1844', 'Nhận thông báo chuyến bay');
     await expect
       .poll(async () => (await services.rows('push_reminders')).length, { timeout: 20_000 })
