@@ -119,7 +119,8 @@ function exitOf(
   const at = new Set(cells.map((c) => `${c.i},${c.j}`));
   const zone = (c: UV) =>
     passages.find((q) => inShape(c, q.shape)) ?? areas.find((a) => inShape(c, a.shape))?.side;
-  const ring = p.ring.map(g.frame.toUV);
+  // The ring's corners, without the closing repeat of the first.
+  const ring = p.ring.slice(0, -1).map(g.frame.toUV);
   const mid = {
     u: ring.reduce((s, q) => s + q.u, 0) / ring.length,
     v: ring.reduce((s, q) => s + q.v, 0) / ring.length,
