@@ -123,9 +123,9 @@ const SCREENS: Screen[] = [
     then: async (page) => {
       await page.getByTestId('maps-search').click();
       await page.getByTestId('maps-search').fill('cua 12');
-      await page.getByRole('button', { name: /^Cửa 12 - Tầng 2/ }).waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: /^Cửa 12 · T1 · Tầng 2/ }).waitFor({ timeout: 20_000 });
       expect(englishLeft(await screenTexts(page))).toEqual([]);
-      await page.getByRole('button', { name: /^Cửa 12 - Tầng 2/ }).click();
+      await page.getByRole('button', { name: /^Cửa 12 · T1 · Tầng 2/ }).click();
       await page.getByTestId('place-card').waitFor({ timeout: 15_000 });
     },
   },
@@ -135,12 +135,12 @@ const SCREENS: Screen[] = [
     then: async (page) => {
       await page.getByTestId('maps-search').click();
       await page.getByTestId('maps-search').fill('cua 12');
-      await page.getByRole('button', { name: /^Cửa 12 - Tầng 2/ }).click();
+      await page.getByRole('button', { name: /^Cửa 12 · T1 · Tầng 2/ }).click();
       await page.getByTestId('maps-directions').click();
       await page.getByTestId('direction-from').fill('buu dien');
       await page
         .getByTestId('direction-form')
-        .getByRole('button', { name: /^Bưu điện - Tầng 1/ })
+        .getByRole('button', { name: /^Bưu điện · T1 · Tầng 1/ })
         .click();
       await page.getByTestId('route-header').waitFor({ timeout: 30_000 });
       await page.getByTestId('route-item').first().waitFor({ timeout: 15_000 });
