@@ -160,6 +160,10 @@ describe('free shuttle', () => {
       ).toBe(true);
       expect(b.x >= mapBox.x && b.x + b.width <= mapBox.x + mapBox.width, `${id} across`).toBe(true);
       expect(b.y >= mapBox.y && b.y + b.height <= mapBox.y + mapBox.height, `${id} down`).toBe(true);
+      // Each stop says which terminal it serves, on the map and to a screen reader.
+      const terminal = id.endsWith('t1') ? 'T1' : 'T2';
+      expect(await page.getByTestId(id).textContent()).toBe(terminal);
+      expect(await page.getByTestId(id).getAttribute('aria-label')).toBe(`Điểm đón khách ${terminal}`);
     }
     // Pressing and holding the first stop explains the vehicles; a tap on a stop names it.
     const first = page.getByTestId('stop-pickupt2');

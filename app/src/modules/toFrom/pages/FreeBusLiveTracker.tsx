@@ -9,7 +9,7 @@ import { MapView, type MapHandle } from '../../maps';
 import { FreeBusBloc } from '../blocs/FreeBusBloc';
 import { ROUTE_DRAWN_MEASURE, TRACKER_OPEN_MARK } from '../model/benchMarks';
 import { BusStopPoint } from '../model/shuttleTables';
-import { showBusInfoModal, showStopSheet } from '../widget/shuttleSheets';
+import { showBusInfoModal, showStopSheet, stopLabel } from '../widget/shuttleSheets';
 import { trackerMapOptions } from '../widget/trackerMap';
 import { StopMarker, VehicleMarker } from '../widget/trackerMarkers';
 import { useLivePoll } from '../widget/useLivePoll';
@@ -97,6 +97,7 @@ export function FreeBusLiveTracker() {
             <StopMarker
               stop={stop}
               hint={i === 0 ? t.shuttleStopHint : undefined}
+              label={stopLabel(stop.stopId, t)}
               onTap={() => showStopSheet(stop.stopId, tRef.current)}
             />,
             stopElements[i],

@@ -7,11 +7,29 @@ const HOVER_SHOW_MS = 2000;
 // A press held this long shows the hint only; a shorter one is a tap.
 const LONG_PRESS_MS = 500;
 
+/** The terminal a stop serves ("T1", "T2"), from its id; none for any other stop. */
+export function stopTerminal(stopId: string): string | null {
+  const m = /t([12])$/i.exec(stopId);
+  return m ? `T${m[1]}` : null;
+}
+
 /**
- * A stop: the stop image standing on its bottom centre, in a 44 × 44 box so a finger finds it; the
- * first stop explains the vehicles.
+ * A stop: the stop image standing on its bottom centre, in a 44 × 44 box so a finger finds it, with
+ * its terminal beside it so the two stops can be told apart; the first stop explains the vehicles.
  */
-export function StopMarker({ stop, hint, onTap }: { stop: BusStopPoint; hint?: string; onTap: () => void }) {
+export function StopMarker({
+  stop,
+  hint,
+  label,
+  onTap,
+}: {
+  stop: BusStopPoint;
+  hint?: string;
+  /** What a screen reader says for the stop (its sheet's label). */
+  label: string;
+  onTap: () => void;
+}) {
+  const terminal = stopTerminal(stop.stopId);
   const [shown, setShown] = useState(false);
   const timer = useRef<(() => void) | null>(null);
   const pressedAt = useRef(0);
@@ -24,6 +42,8 @@ export function StopMarker({ stop, hint, onTap }: { stop: BusStopPoint; hint?: s
   return (
     <div
       data-testid={`stop-${stop.stopId}`}
+      role="button"
+      aria-label={label}
       style={{
         position: 'relative',
         width: 44,
@@ -55,6 +75,11 @@ export function StopMarker({ stop, hint, onTap }: { stop: BusStopPoint; hint?: s
       }}
     >
       <img src="assets/images/busStop.png" alt="" width={25} height={25} draggable={false} />
+      {terminal && (
+        <span className="tf-stop-terminal" aria-hidden>
+          {terminal}
+        </span>
+      )}
       {hint && shown && (
         <div className="tf-stop-hint" role="tooltip">
           {hint}
