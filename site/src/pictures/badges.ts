@@ -239,6 +239,11 @@ const planeOnGround = (): string =>
 const tile = (g: string, colour: string): string =>
   svg(128, 128, `<circle cx="64" cy="64" r="62" fill="${colour}"/>${place(glyph(g), 28, 28, 72, '#FFFFFF')}`);
 
+/** The board's logo pictures: the default one first, then each airline's in the designators' order. */
+export const airlineLogoFiles = (): string[] => [
+  ...new Set(['AirlinesLogo.png', ...AIRLINE_PREFIXES.map(airlineFile)]),
+];
+
 export function writeBadges(assets: string, taxiFirms: { name: string; image: string }[]): void {
   const img = (f: string): string => join(assets, 'images', f);
   for (const p of AIRLINE_PREFIXES) {

@@ -1,7 +1,8 @@
 // Every picture of the site: app assets and file-store objects.
 import { join } from 'node:path';
 import { prettyJson, put, type Out } from '../write';
-import { CERTIFICATES, writeAppIcons, writeBadges, writeSplashLogo } from './badges';
+import { airlineLogoFiles, CERTIFICATES, writeAppIcons, writeBadges, writeSplashLogo } from './badges';
+import { writeLogoSheet } from './logoSheet';
 import { writeIcons } from './icons';
 import { writeFileStore, writeScenes } from './scenes';
 import { TAXI_FIRMS } from '../siteConfig';
@@ -10,6 +11,7 @@ import { TAXI_FIRMS } from '../siteConfig';
 export async function writePictures(out: Out): Promise<string[]> {
   writeIcons(out.assets);
   writeBadges(out.assets, TAXI_FIRMS);
+  await writeLogoSheet(out.assets, out.config, airlineLogoFiles());
   writeAppIcons(join(out.assets, '..', 'icons'));
   await writeSplashLogo(out.assets);
   await writeScenes(out.assets);

@@ -17,15 +17,24 @@ export function jpg(svgText: string, quality = 82): Buffer {
 
 let webpReady: Promise<void> | null = null;
 
+// The encoder's own loader fetches its code by URL, which Node does not do for files.
+const webpEncoder = (): Promise<void> =>
+  (webpReady ??= WebAssembly.compile(
+    readFileSync(createRequire(import.meta.url).resolve('@jsquash/webp/codec/enc/webp_enc.wasm')),
+  )
+    .then((wasm) => initWebp(wasm))
+    .then(() => undefined));
+
+/** Pixels (RGBA) as lossless WebP: every pixel kept, also the colour of transparent ones. */
+export async function webpLossless(data: Uint8Array, width: number, height: number): Promise<Buffer> {
+  await webpEncoder();
+  const image = { data: new Uint8ClampedArray(data), width, height, colorSpace: 'srgb' } as ImageData;
+  return Buffer.from(await encodeWebp(image, { lossless: 1, quality: 100, exact: 1 }));
+}
+
 /** The picture drawn `width` pixels wide, as lossy WebP. */
 export async function webp(svgText: string, width: number, quality = 75): Promise<Buffer> {
-  // The encoder's own loader fetches its code by URL, which Node does not do for files.
-  webpReady ??= initWebp(
-    await WebAssembly.compile(
-      readFileSync(createRequire(import.meta.url).resolve('@jsquash/webp/codec/enc/webp_enc.wasm')),
-    ),
-  ).then(() => undefined);
-  await webpReady;
+  await webpEncoder();
   const img = new Resvg(svgText, {
     font: { loadSystemFonts: false },
     background: '#FFFFFF',

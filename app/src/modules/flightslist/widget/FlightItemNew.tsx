@@ -54,7 +54,7 @@ function direction(arrDep: string | undefined, lang: LanguageCode) {
 }
 
 /** The logo path a row shows for a flight. */
-export const rowLogo = (flight: Flight) => logoPathFor(StringUtils.get2CharFirst(flight.codeShare));
+const rowLogo = (flight: Flight) => logoPathFor(StringUtils.get2CharFirst(flight.codeShare));
 
 /**
  * One board row, at `index` in the list: separator, direction, logo, the other airport and time,

@@ -87,18 +87,23 @@ describe("a row's airline logo", () => {
   const logoBox = () => screen.getByTestId('flight-list').querySelector<HTMLElement>('.flight-item-logo')!;
   const pictureOf = (el: HTMLElement) => getComputedStyle(el).backgroundImage;
 
-  it("shows its airline's picture, and the default logo once that picture fails to load", () => {
+  const cellOf = (el: HTMLElement) => getComputedStyle(el).backgroundPosition;
+
+  it("shows its airline's cell of the logo sheet, and the default logo once the sheet fails to load", () => {
     const { rerender } = render(<FlightList flights={one('VN1')} onTap={() => {}} onDrawn={() => {}} />, {
       wrapper: English,
     });
     expect(logoBox()).toHaveAttribute('data-logo', 'assets/images/VN.png');
-    expect(pictureOf(logoBox())).toContain('assets/images/VN.png');
-    // The drawn row's picture was probed; it fails.
-    probes.find((p) => p.src === 'assets/images/VN.png')!.onerror!();
-    expect(pictureOf(logoBox())).toContain('assets/images/AirlinesLogo.png');
-    // A reused row given another airline shows that airline's picture.
+    expect(pictureOf(logoBox())).toContain('assets/images/airlines.webp');
+    const vn = cellOf(logoBox());
+    // A reused row given another airline shows that airline's cell.
     rerender(<FlightList flights={one('QH3')} onTap={() => {}} onDrawn={() => {}} />);
-    expect(pictureOf(logoBox())).toContain('assets/images/QH.png');
+    expect(logoBox()).toHaveAttribute('data-logo', 'assets/images/QH.png');
+    expect(cellOf(logoBox())).not.toBe(vn);
+    expect(cellOf(logoBox())).toMatch(/^-\d+px -\d+px$/);
+    // The sheet was probed once the rows were drawn; it fails.
+    probes.find((p) => p.src === 'assets/images/airlines.webp')!.onerror!();
+    expect(pictureOf(logoBox())).toContain('assets/images/AirlinesLogo.png');
   });
 });
 

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { useT } from '../../../l10n';
 import type { Flight } from '../model/Flight';
-import { FlightItemNew, ROW_HEIGHT, rowLogo } from './FlightItemNew';
-import { probeLogos } from './logoClasses';
+import { FlightItemNew, ROW_HEIGHT } from './FlightItemNew';
+import { probeLogoSheet } from './logoClasses';
 
 /** Rows drawn above and below the screen, so a fling shows rows already laid out. */
 const OVERSCAN = 6;
@@ -88,8 +88,8 @@ export function FlightList({
 
   const first = Math.max(0, top - OVERSCAN);
   const drawnNow = flights.slice(first, Math.min(flights.length, top + span + OVERSCAN));
-  // After the commit: a logo picture that fails is found without holding back the rows.
-  useEffect(() => probeLogos(drawnNow.map(rowLogo)));
+  // After the commit: a logo sheet that fails is found without holding back the rows.
+  useEffect(probeLogoSheet, []);
   // Rendering again with the same window gives the same keys, so a render that is redone is harmless.
   const keys = slotKeys(drawnNow, slots.current);
   const rows = drawnNow.map((f, j) => (
