@@ -199,6 +199,12 @@ describe('a small archive written by hand', () => {
         ['gate 1', 'gate', '2'],
       ].sort(),
     );
+    // Where each is, in words: the smallest named section holding it.
+    const rows = JSON.parse(readFileSync(join(out, 'server/seed/maps-markers.json'), 'utf8')) as {
+      name: string;
+      position: string;
+    }[];
+    expect(rows.find((r) => r.name === 'gate 1')!.position).toBe('T1 · Floor 2 · departures');
     const sides = JSON.parse(readFileSync(join(out, 'app/public/assets/grids/sides_t1.json'), 'utf8'));
     expect(sides.lifts).toHaveLength(1);
     expect(sides.lifts[0].stops.map((s: { level: number }) => s.level)).toEqual([1, 2]);

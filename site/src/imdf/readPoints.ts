@@ -6,7 +6,8 @@ import { vi } from '../vietnamese';
 import { codeOfAmenity, codeOfOccupant } from './codes';
 import type { LiftShaft } from './readSides';
 import type { Feature, Position } from './types';
-import { pointOf, type VenueModel } from './venueModel';
+import { pointOf, polygonsOf, type VenueModel } from './venueModel';
+import { inShape, shape } from '../shapes';
 
 /** A note in the site's words for opening hours in the opening-hours syntax. */
 export function noteOf(hours: unknown): string {
@@ -33,6 +34,37 @@ interface Found {
   unitId: string | undefined;
   outlet: boolean;
   hours: unknown;
+}
+
+const area = (ring: Position[]): number => {
+  let a = 0;
+  for (let k = 1; k < ring.length; k++)
+    a += ring[k - 1]![0]! * ring[k]![1]! - ring[k]![0]! * ring[k - 1]![1]!;
+  return Math.abs(a / 2);
+};
+
+/**
+ * Where a point is, in words: its unit when that has a name of its own, else the smallest named section of its
+ * floor that holds it (a check-in row, the baggage hall, the public or restricted area).
+ */
+function placeOf(m: VenueModel, f: Found, unit: Feature | undefined): Feature | undefined {
+  const own = m.en(f.feature.properties.name);
+  if (unit && unit !== f.feature && unit.properties.name && m.en(unit.properties.name) !== own) return unit;
+  const p = { u: f.at[0]!, v: f.at[1]! };
+  let best: Feature | undefined;
+  let size = Infinity;
+  for (const s of m.on('section', String(unit?.properties.level_id)))
+    for (const rings of polygonsOf(s)) {
+      const shaped = shape(
+        '',
+        'none',
+        rings[0]!.map(([u, v]) => ({ u: u!, v: v! })),
+        rings.slice(1).map((r) => r.map(([u, v]) => ({ u: u!, v: v! }))),
+      );
+      const a = area(rings[0]!);
+      if (s.properties.name && a < size && inShape(p, shaped)) [best, size] = [s, a];
+    }
+  return best;
 }
 
 export function pointRows(m: VenueModel, shafts: LiftShaft[][]): MarkerRow[] {
@@ -81,13 +113,13 @@ export function pointRows(m: VenueModel, shafts: LiftShaft[][]): MarkerRow[] {
     const level = place.floor.n;
     const name = m.en(f.feature.properties.name) ?? '';
     const nameVI = m.vi(f.feature.properties.name) ?? name;
-    const unitName = unit === f.feature ? undefined : m.en(unit?.properties.name);
-    const unitNameVi = unit === f.feature ? undefined : m.vi(unit?.properties.name);
+    const where = placeOf(m, f, unit);
+    const [whereEn, whereVi] = [m.en(where?.properties.name), m.vi(where?.properties.name)];
     const note = noteOf(f.hours);
     const shaft = f.code === 'lift' ? shaftOf.get(f.unitId!) : undefined;
     const k = (perFloor.get(`${T}/${level}`) ?? 0) + 1;
     perFloor.set(`${T}/${level}`, k);
-    const position = `${T} · Floor ${level}${unitName ? ` · ${unitName}` : ''}`;
+    const position = `${T} · Floor ${level}${whereEn ? ` · ${whereEn}` : ''}`;
     rows.push({
       code: f.code,
       name,
@@ -98,7 +130,7 @@ export function pointRows(m: VenueModel, shafts: LiftShaft[][]): MarkerRow[] {
       textposition: 'right',
       position,
       positionEN: position,
-      positionVI: `${T} · Tầng ${level}${unitNameVi ? ` · ${unitNameVi}` : ''}`,
+      positionVI: `${T} · Tầng ${level}${whereVi ? ` · ${whereVi}` : ''}`,
       level: String(level),
       terminal: String(place.terminal.n),
       ID: `${T}-${level}-${String(k).padStart(3, '0')}`,
