@@ -6,6 +6,7 @@ import { createMemorySecureStorage, type SecureStorage } from '../platform/secur
 import { TokenManager } from '../resource/TokenManager';
 import { setClock, systemClock } from '../utils/clock';
 import { ApiProvider } from './ApiProvider';
+import { RECEIVE_TIMEOUT_MS } from './transport';
 
 const API = settings.apiBaseUrl;
 const CREDENTIALS = `${settings.realtimeDbUrl}/users/iZEL1.json`;
@@ -80,11 +81,13 @@ beforeEach(() => {
   store = createMemorySecureStorage();
   TokenManager.resetForTests(store);
   api = ApiProvider.resetForTests({ isNetworkAvailable: async () => true });
-  // Waits are recorded and taken at once, so the retry schedule is checked without real waiting.
+  // Waits are recorded and taken at once, so the retry schedule is checked without real waiting. The
+  // clock stands still, so a request's time limit never runs out within a test.
   const restore = setClock({
     ...systemClock,
     now: () => new Date(NOW),
     setTimeout: (fn, ms) => {
+      if (ms >= RECEIVE_TIMEOUT_MS) return () => {};
       delays.push(ms);
       return systemClock.setTimeout(fn, 0);
     },

@@ -162,12 +162,7 @@ export class ApiProvider {
           !this.refreshing
         ) {
           this.refreshing = true;
-          let token: string | undefined;
-          try {
-            token = await this.getNewToken(this.remaining(config));
-          } finally {
-            await this.release(token);
-          }
+          await this.withinDeadline(this.signIn(), config);
         }
       }
       config.timeout = this.remaining(config);
@@ -185,9 +180,15 @@ export class ApiProvider {
     const status = statusOf(err);
     if (status !== undefined && REFUSED.has(status)) {
       if (this.refreshing) {
-        return new Promise((resolve, reject) =>
+        const queued = new Promise<AxiosResponse>((resolve, reject) =>
           this.failedRequests.push({ err, handler: { resolve, reject } }),
         );
+        const config = configOf(err);
+        if (!config) return queued;
+        // It waits for the running sign-in only until its own time is up.
+        const answer = await this.withinDeadline(queued, config);
+        if (!answer) throw err;
+        return answer;
       }
       this.refreshing = true;
       return this.refreshAndRedoRequest(err);
@@ -212,15 +213,35 @@ export class ApiProvider {
 
   /** Signs in, then repeats the refused request and every queued one once with a client without interceptors. */
   async refreshAndRedoRequest(err: unknown): Promise<AxiosResponse> {
-    let token: string | undefined;
+    const config = configOf(err);
+    const signIn = this.signIn();
+    const token = config ? await this.withinDeadline(signIn, config) : await signIn;
+    if (!token) throw err;
+    return this.redo(this.createClient(), err, token);
+  }
+
+  /**
+   * One sign-in with its own time limit; when it ends, the requests refused meanwhile are repeated (or
+   * failed) and the flag drops. It is not cut short by the request that started it: a slow service
+   * leaves that request to fail at its time, and the token serves the next one.
+   */
+  private signIn(): Promise<string | undefined> {
+    const token = this.getNewToken();
+    const released = token.then((t) => this.release(t || undefined));
+    released.catch((e: unknown) => log.debug('ending the sign-in failed', e));
+    return released.then(() => token);
+  }
+
+  /** What `work` gives, waited for until the request's deadline at most (undefined after it). */
+  private async withinDeadline<T>(work: Promise<T>, config: AxiosRequestConfig): Promise<T | undefined> {
+    let stop = () => {};
+    const late = new Promise<undefined>((resolve) => {
+      stop = clock.setTimeout(() => resolve(undefined), this.remaining(config));
+    });
     try {
-      token = await this.getNewToken();
-      if (!token) throw err;
-      const fresh = this.createClient();
-      await this.redoQueued(this.failedRequests.splice(0), fresh, token);
-      return await this.redo(fresh, err, token);
+      return await Promise.race([work, late]);
     } finally {
-      await this.release(token || undefined);
+      stop();
     }
   }
 
