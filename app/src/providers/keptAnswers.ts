@@ -131,7 +131,7 @@ export class KeptAnswers {
     };
     const stopTimer = clock.setTimeout(fire, afterMs);
     this.waiting.add(fire);
-    this.stopListening ??= this.onBack(() => this.wake());
+    this.stopListening ??= this.onBack(() => this.tryAllNow());
     return () => {
       if (done) return;
       done = true;
@@ -141,7 +141,8 @@ export class KeptAnswers {
     };
   }
 
-  private wake(): void {
+  /** Every waiting try again, at once (something they waited for came: the link, the app, a token). */
+  tryAllNow(): void {
     for (const fire of [...this.waiting]) fire();
   }
 

@@ -5,6 +5,9 @@ import { AppLocalizationsEn, LocalizationsContext } from '../../l10n';
 import type { BackgroundAlerts, PushListener, PushMessage, PushMessaging } from '../../platform/push';
 import { Flight } from '../flightslist';
 import { PREF_KEYS, SharePref } from '../../resource/SharePref';
+import { createMemoryAnswerStore } from '../../platform/answerStore';
+import { KeptAnswers } from '../../providers/keptAnswers';
+import { fakeClockPerTest } from '../../testing/fakeClock';
 import { memoryStore } from '../../testing/memoryStore';
 import { Navigator, NavigatorHandle } from '../../toolkit/navigator';
 import { navigatorKey } from '../../toolkit/navigatorKey';
@@ -48,6 +51,26 @@ let stored: ReturnType<typeof memoryStore>;
 beforeEach(() => {
   stored = memoryStore();
   SharePref.resetForTests(stored.preferences);
+});
+
+describe('PushNotificationsManager without a push service at start', () => {
+  const clock = fakeClockPerTest();
+  it('asks for the token again by itself, and the screens waiting for it try again once it came', async () => {
+    KeptAnswers.resetForTests(createMemoryAnswerStore(), () => () => {});
+    const f = fakeMessaging('tok-2');
+    vi.mocked(f.m.getToken).mockRejectedValueOnce(new Error('push service answered 500'));
+    const manager = new PushNotificationsManagerImpl(f.m);
+    await manager.init();
+    await vi.waitFor(() => expect(f.m.getToken).toHaveBeenCalledTimes(1));
+    expect(SharePref.instance.tokenFCM).toBe('');
+    const screenRetried = vi.fn();
+    KeptAnswers.instance.whenBack(screenRetried, 60_000);
+
+    await clock().advance(3_000);
+    await vi.waitFor(() => expect(SharePref.instance.tokenFCM).toBe('tok-2'));
+    expect(f.m.getToken).toHaveBeenCalledTimes(2);
+    expect(screenRetried).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('PushNotificationsManager', () => {

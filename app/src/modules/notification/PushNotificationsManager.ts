@@ -6,6 +6,7 @@ import {
   type NotificationChannel,
 } from '../../platform/localNotifications';
 import type { BackgroundAlerts, PushMessage, PushMessaging } from '../../platform/push';
+import { KeptAnswers, retryDelayMs } from '../../providers/keptAnswers';
 import { SharePref } from '../../resource/SharePref';
 import { NOTIFICATION_CHANNEL_ID } from '../../resource/storedKeys';
 import type { NavigatorHandle } from '../../toolkit/navigator';
@@ -74,13 +75,39 @@ export class PushNotificationsManagerImpl implements Alerts {
     await this.messaging.requestPermission();
   }
 
+  /**
+   * Asks for this device's token. Without one the notification list and the followed flights cannot
+   * be asked for, so a failed ask is tried again by itself (as a failed screen is), and the screens
+   * waiting for it try again as soon as it came.
+   */
   async getFCMToken(): Promise<void> {
     const language = texts().localeName;
-    const token = await this.messaging.getToken(SharePref.instance.tokenFCM || undefined, language);
+    let token: string | undefined;
+    try {
+      token = await this.messaging.getToken(SharePref.instance.tokenFCM || undefined, language);
+    } finally {
+      if (!token) this.tokenAgain();
+    }
     if (!token) return;
+    this.tokenTries = 0;
     this.sentLanguage = language;
     SharePref.instance.tokenFCM = token;
     void SharePref.instance.save();
+    KeptAnswers.instance.tryAllNow();
+  }
+
+  private tokenTries = 0;
+  private cancelTokenAgain?: () => void;
+
+  private tokenAgain(): void {
+    this.cancelTokenAgain?.();
+    this.cancelTokenAgain = KeptAnswers.instance.whenBack(() => {
+      this.cancelTokenAgain = undefined;
+      this.token = this.getFCMToken();
+      void this.token
+        .then(() => this.enableBackground())
+        .catch((e: unknown) => log.debug('push token failed again', e));
+    }, retryDelayMs(this.tokenTries++));
   }
 
   /**
