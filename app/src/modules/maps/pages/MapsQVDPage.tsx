@@ -278,6 +278,7 @@ function MapsScreen(args: MapsPageProps) {
       data-search-mode={searchMode}
       data-drawn-level={drawnLevel}
       data-poi-count={counts.poi}
+      data-floor-points={levelMarkers.kind}
       data-search-pins={searchMode && !routeShown ? counts.pins : 0}
       data-route-lines={routeShown && polyLines ? polyLines.length : 0}
     >
