@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, RTDB_URL, services, waitForShell, type Phone } from '../harness';
+import { API_URL, closeBrowser, openPhone, RTDB_URL, services, waitForShell, type Phone } from '../harness';
 
 let phone: Phone | null = null;
 
@@ -14,6 +14,30 @@ afterAll(async () => {
   await phone?.context.close();
   await closeBrowser();
 });
+
+/** The day's flights as the web service answers the app, signed in with the app's fallback account. */
+async function flightsOn(d: Date): Promise<{ FlightNo?: string }[]> {
+  const signIn = await fetch(`${API_URL}/SignIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'qvd-mobile', password: 'qvd-mobile-2026' }),
+  });
+  const { data } = (await signIn.json()) as { data: { token: string }[] };
+  const day = d.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  const params = { Date: day, ArrDep: '', BaseStation: 'QVD', Terminal: '' };
+  const answer = await fetch(`${API_URL}/SqlProvider`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${data[0]?.token}` },
+    body: JSON.stringify({
+      executeUrl: 'EXECUTETABLE/STRCONNECTION/STOREDNAME/SQLPARAMS',
+      sql: '',
+      strConnection: 'ConnectionStringMobile',
+      storedName: 'GetFlight_for_mobile_New',
+      sqlParams: Object.entries(params).map(([paramName, paramValue]) => ({ paramName, paramValue })),
+    }),
+  });
+  return ((await answer.json()) as { data: { FlightNo?: string }[] }).data;
+}
 
 const topRoute = (p: Phone) => p.page.locator('.nav-page:not([hidden]):not(.nav-leaving)').last();
 
@@ -93,6 +117,52 @@ describe('routes', () => {
     await shows(phone.page);
     await phone.page.goBack();
     await expect.poll(() => topRoute(phone!).getAttribute('data-route')).toBe('/');
+  });
+
+  // Screens that take an argument: the link carries it as plain values, each screen fetches what it
+  // shows, and a reload of the page it was pushed as opens it again.
+  it.each<{ name: string; link: () => Promise<string>; shows: (page: Page) => Promise<unknown> }>([
+    {
+      name: 'flight detail',
+      // A push message's form: the flight's number and day, no id, of a flight the web service lists today.
+      link: async () => {
+        const d = new Date();
+        const day = [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+          .map((n) => String(n).padStart(2, '0'))
+          .join('-');
+        const [flight] = await flightsOn(d);
+        return `#/flight-detail-page?flightNo=${encodeURIComponent(String(flight?.FlightNo))}&flightDate=${day}`;
+      },
+      shows: (page) => page.getByTestId('card-flight-detail').waitFor({ timeout: 20_000 }),
+    },
+    {
+      name: 'outlets',
+      link: async () => '#/shop-outlets-page?terminal=T1&id=1&code=LOTUSBEAN',
+      shows: (page) =>
+        page.getByTestId('shop-sub-page').locator('.shop-item-position').first().waitFor({ timeout: 20_000 }),
+    },
+    {
+      name: 'forecast',
+      link: async () => '#/weather-detail-page',
+      shows: (page) => page.getByTestId('weather-date').first().waitFor({ timeout: 20_000 }),
+    },
+    {
+      name: 'map',
+      link: async () => '#/maps-page?level=3&search=gate+23&terminal=T1',
+      shows: async (page) => {
+        const map = page.getByTestId('maps-page');
+        await expect.poll(() => map.getAttribute('data-drawn-level'), { timeout: 30_000 }).toBe('3');
+        await page.getByTestId('place-card').waitFor({ timeout: 20_000 });
+      },
+    },
+  ])('a link into the $name opens it on a fresh load, and again on a reload', async ({ link, shows }) => {
+    const hash = await link();
+    phone = await openPhone({ path: hash });
+    await waitForShell(phone.page);
+    await shows(phone.page);
+    await phone.page.reload();
+    await waitForShell(phone.page);
+    await shows(phone.page);
   });
 
   it('browser back closes the top page', async () => {

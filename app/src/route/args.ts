@@ -3,11 +3,20 @@
 import type { ComponentType } from 'react';
 import { isTerminal, type Terminal } from '../config/terminal';
 import type { DateTimeValue, Flight } from '../modules/flightslist';
-import type { ShopHeaderModel } from '../modules/shop';
-import type { WeatherModel } from '../modules/weather';
 
-/** The flight a flight page reads (the board's row, a followed flight). */
-export type FlightArg = Flight;
+/** The record the board's flight pages read (its row, as the board holds it). */
+export type FlightRecordArg = Flight;
+
+/**
+ * A flight as a link names it: its number and airport day (yyyy-MM-dd), the code-share number it was
+ * followed under, and its server id when the opener knows it (the page fetches the flight by it).
+ */
+export interface FlightArg {
+  readonly flightNo: string;
+  readonly flightDate: string;
+  readonly codeShare?: string;
+  readonly flightID?: number;
+}
 
 /** Following a flight with the server: the notification feature lends it to the flight pages. */
 export interface FlightFollowing {
@@ -19,11 +28,12 @@ export interface FlightFollowing {
 /** Makes the flight page's own following object (the page owns and disposes it). */
 export type FollowingSlot = () => FlightFollowing;
 
-/** The brand whose outlets "/shop-outlets-page" lists. */
-export type BrandArg = ShopHeaderModel;
-
-/** The forecast the weather card already holds; without it the weather page fetches its own. */
-export type WeatherArg = WeatherModel;
+/** The brand whose outlets "/shop-outlets-page" lists: its terminal, id and code. */
+export interface BrandArg {
+  readonly terminal: Terminal;
+  readonly id: number;
+  readonly code: string;
+}
 
 /** One end of a walking route drawn when the map opens. */
 export interface RouteEnd {
@@ -83,6 +93,24 @@ function isRouteEnd(v: unknown): v is RouteEnd {
     typeof v.name === 'string' &&
     (v.id === undefined || typeof v.id === 'string')
   );
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+export function isFlightArg(v: unknown): v is FlightArg {
+  return (
+    isRecord(v) &&
+    typeof v.flightNo === 'string' &&
+    v.flightNo !== '' &&
+    typeof v.flightDate === 'string' &&
+    DAY.test(v.flightDate) &&
+    (v.codeShare === undefined || typeof v.codeShare === 'string') &&
+    (v.flightID === undefined || (isNumber(v.flightID) && Number.isInteger(v.flightID)))
+  );
+}
+
+export function isBrandArg(v: unknown): v is BrandArg {
+  return isRecord(v) && isTerminal(v.terminal) && isNumber(v.id) && typeof v.code === 'string';
 }
 
 /** Arguments pushed by code are typed; this guards what arrives from outside (a message, a link). */

@@ -1,13 +1,14 @@
 // Public entry of the routes: names, their argument types and the typed push. Features import this;
 // only the application root imports the route table with its pages (`./routes`).
 import type { NavigatorHandle, Transition } from '../toolkit/navigator';
-import type { BrandArg, FlightArg, MapsArgs, WeatherArg } from './args';
+import type { BrandArg, FlightArg, FlightRecordArg, MapsArgs } from './args';
 
-export { linkTo, readLink, type AppLink } from './links';
+export { argOfLink, linkOf, linkTo, readLink, type AppLink } from './links';
 export {
   MAPS_HOME,
   type BrandArg,
   type FlightArg,
+  type FlightRecordArg,
   type FlightFollowing,
   type FollowingSlot,
   type MapsArgs,
@@ -15,7 +16,6 @@ export {
   type OutletView,
   type OutletViewProps,
   type RouteEnd,
-  type WeatherArg,
 } from './args';
 
 /** Every route name with the type of its argument (`undefined`: the route takes none). */
@@ -28,8 +28,8 @@ export interface RouteArgs {
   '/aboutThisApp-page': undefined;
   '/setting-page': undefined;
   '/contact-page': undefined;
-  '/detailNew-page': FlightArg;
-  '/cardDetailTracker-page': FlightArg;
+  '/detailNew-page': FlightRecordArg;
+  '/cardDetailTracker-page': FlightRecordArg;
   '/taxi-page': undefined;
   '/coach-page': undefined;
   '/bus-page': undefined;
@@ -39,8 +39,7 @@ export interface RouteArgs {
   '/shop-page': undefined;
   '/maps-page': MapsArgs;
   '/shop-outlets-page': BrandArg;
-  /** Optional: the forecast the card already holds. */
-  '/weather-detail-page': WeatherArg | undefined;
+  '/weather-detail-page': undefined;
   '/free-bus-tracker-page': undefined;
   '/lost-and-found-page': undefined;
 }

@@ -4,11 +4,12 @@ import { AppLocalizationsEn, LocalizationsContext } from '../l10n';
 import { Navigator, NavigatorHandle } from '../toolkit/navigator';
 import {
   linkedRoute,
+  linkOf,
   readLink,
   MAPS_HOME,
   pushRoute,
   pushRouteAs,
-  type FlightArg,
+  type FlightRecordArg,
   type RouteEnd,
   type RouteName,
 } from '.';
@@ -146,6 +147,38 @@ describe('linkedRoute', () => {
     showRoute(linkedRoute('#/%E0%A4%A')!);
     expect(screen.getByText(AppLocalizationsEn.errorPageText)).toBeTruthy();
   });
+
+  // Each argument a route writes into its link is read back the same, so a reload opens the same screen.
+  it.each<{ name: RouteName; arg: unknown }>([
+    {
+      name: '/flight-detail-page',
+      arg: { flightNo: 'VN 7', flightDate: '2027-01-03', codeShare: 'BL 9', flightID: 7 },
+    },
+    { name: '/flight-detail-page', arg: { flightNo: 'VN7', flightDate: '2027-01-03' } },
+    { name: '/shop-outlets-page', arg: { terminal: 'T2', id: 4, code: 'Café & Co' } },
+    { name: '/maps-page', arg: { level: 3, searchText: 'gate 23', shopDetailID: 0, terminal: 'T1' } },
+    { name: '/maps-page', arg: { level: 2, searchText: '', shopDetailID: 77 } },
+  ])('$name: $arg survives its link', ({ name, arg }) => {
+    const link = linkOf(name, arg);
+    const read = readLink(link)!;
+    expect([read.name, Routes.linkArg(read.name, read.params)]).toEqual([name, arg]);
+    expect(Routes.authorizedRoute(name, arg).link).toBe(link);
+  });
+
+  it.each([
+    // The push message's form of a followed flight.
+    { hash: '#/flight-detail-page?flightNo=VN7&flightDate=2027-01-03&codeShare=9', ok: true },
+    { hash: '#/flight-detail-page?flightNo=VN7&flightDate=3.1.2027', ok: false },
+    { hash: '#/flight-detail-page?flightDate=2027-01-03', ok: false },
+    { hash: '#/shop-outlets-page?terminal=1&id=4&code=x', ok: true },
+    { hash: '#/shop-outlets-page?terminal=T3&id=4&code=x', ok: false },
+    { hash: '#/maps-page?terminal=T9', ok: false },
+    { hash: '#/maps-page', ok: true },
+  ])('$hash opens its screen: $ok', ({ hash, ok }) => {
+    const link = readLink(hash)!;
+    const route = Routes.authorizedRoute(link.name, Routes.linkArg(link.name, link.params));
+    expect(route.name === link.name).toBe(ok);
+  });
 });
 
 describe('pushRoute', () => {
@@ -155,7 +188,9 @@ describe('pushRoute', () => {
       pushNamed: async (n: string, a?: unknown) => void pushed.push([n, a]),
     } as unknown as NavigatorHandle;
     void pushRoute(nav, '/contact-page');
-    void pushRoute(nav, '/cardDetailTracker-page', { FlightID: 7 } as FlightArg);
+    // A stand-in for the board's record: pushRoute hands its argument on untouched.
+    const record = { FlightID: 7 } as unknown as FlightRecordArg;
+    void pushRoute(nav, '/cardDetailTracker-page', record);
     // @ts-expect-error a flight page needs its flight
     void pushRoute(nav, '/cardDetailTracker-page');
     // @ts-expect-error a page without an argument takes none
@@ -164,11 +199,13 @@ describe('pushRoute', () => {
     void pushRoute(nav, '/Contact-page');
     // @ts-expect-error the map opens with its arguments (a link without them gets the home tile's)
     void pushRoute(nav, '/maps-page');
-    // The weather screen takes the forecast in hand, or fetches its own.
+    // The weather screen fetches its own forecast.
     void pushRoute(nav, '/weather-detail-page');
+    // @ts-expect-error and takes none in hand
+    void pushRoute(nav, '/weather-detail-page', {});
     expect(pushed.slice(0, 2)).toEqual([
       ['/contact-page', undefined],
-      ['/cardDetailTracker-page', { FlightID: 7 }],
+      ['/cardDetailTracker-page', record],
     ]);
   });
 });

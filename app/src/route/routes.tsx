@@ -4,15 +4,16 @@
 import { useContext, type ComponentType, type ReactNode } from 'react';
 import { ErrorPage } from '../common/ErrorPage';
 import type { PageRoute, Transition } from '../toolkit/navigator';
-import { setRoutePreloader, type RouteName } from '.';
+import { argOfLink, linkOf, setRoutePreloader, type RouteName } from '.';
 import {
+  isBrandArg,
+  isFlightArg,
   isMapsArgs,
   MAPS_HOME,
   type BrandArg,
   type FollowingSlot,
   type MapsArgs,
   type OutletView,
-  type WeatherArg,
 } from './args';
 import { lazyPage, lazyView, type LazyRoutePage } from './lazyPage';
 import { loadMapView } from '../modules/maps';
@@ -24,17 +25,9 @@ interface RouteEntry {
   readonly page: ((arg: unknown) => ReactNode) | LazyRoutePage | null;
   /** Routes with an argument refuse anything else (the error page instead). */
   readonly accepts?: (arg: unknown) => boolean;
-  /** The argument a link's values give ("#/name?key=value"); without it a link opens the route bare. */
-  readonly fromLink?: (params: URLSearchParams) => unknown;
 }
 
 const isFlight = (arg: unknown): boolean => typeof arg === 'object' && arg !== null && 'FlightID' in arg;
-const isFlightWithId = (arg: unknown): boolean =>
-  isFlight(arg) &&
-  (arg as { FlightID?: unknown }).FlightID !== undefined &&
-  (arg as { FlightID?: unknown }).FlightID !== null;
-
-const isRecord = (arg: unknown): boolean => typeof arg === 'object' && arg !== null;
 
 const withArg = (arg: unknown) => ({ arg });
 type FlightPages = typeof import('../modules/flightslist/pages/routePages');
@@ -76,7 +69,7 @@ const table: Record<RouteName, RouteEntry> = {
   '/flight-detail-page': {
     transition: 'standard',
     page: flightPage((m) => m.FlightDetailRoutePage),
-    accepts: isFlightWithId,
+    accepts: isFlightArg,
   },
   '/darkmode-page': {
     transition: 'standard',
@@ -189,32 +182,28 @@ const table: Record<RouteName, RouteEntry> = {
     page: lazyPage(
       () => import('../modules/maps/pages/MapsQVDPage'),
       (m) => m.MapsQVDPage,
+      // `accepts` let only map arguments or none through.
       (arg) => ({ ...((arg as MapsArgs | undefined) ?? MAPS_HOME), outletView }),
     ),
     accepts: (arg) => arg === undefined || isMapsArgs(arg),
-    // A "you are here" sign: the map at that place, with it as the start of directions.
-    fromLink: (params) => {
-      const from = params.get('from');
-      return from === null ? undefined : { ...MAPS_HOME, from };
-    },
   },
   '/shop-outlets-page': {
     transition: 'slideFade',
     page: lazyPage(
       () => import('../modules/shop/pages/ShopSubPage'),
       (m) => m.ShopOutletsRoutePage,
+      // `accepts` let only a brand through.
       (arg) => ({ brand: arg as BrandArg }),
     ),
-    accepts: isRecord,
+    accepts: isBrandArg,
   },
   '/weather-detail-page': {
     transition: 'standard',
     page: lazyPage(
       () => import('../modules/weather/pages/WeatherDetailRoutePage'),
       (m) => m.WeatherDetailRoutePage,
-      (arg) => ({ weather: arg as WeatherArg | undefined }),
     ),
-    accepts: (arg) => arg === undefined || isRecord(arg),
+    accepts: (arg) => arg === undefined,
   },
   '/free-bus-tracker-page': {
     transition: 'standard',
@@ -244,12 +233,11 @@ export const Routes = {
       return entry?.page ? errorRoute() : { ...errorRoute(), name: entry ? name : undefined, arg };
     }
     const page = entry.page;
-    return { name, arg, transition: entry.transition, build: () => page(arg) };
+    return { name, arg, link: linkOf(name, arg), transition: entry.transition, build: () => page(arg) };
   },
   /** The argument of a link to a route, from the values it carries. */
   linkArg(name: string, params: URLSearchParams): unknown {
-    const entry = Object.prototype.hasOwnProperty.call(table, name) ? table[name as RouteName] : undefined;
-    return entry?.fromLink?.(params);
+    return argOfLink(name, params);
   },
   names: Object.keys(table) as RouteName[],
   /** How the route's page comes in once it has one. */

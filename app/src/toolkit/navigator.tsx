@@ -16,6 +16,8 @@ export type Transition = 'standard' | 'fade' | 'slideFade' | 'none';
 export interface PageRoute {
   readonly name?: string;
   readonly arg?: unknown;
+  /** The address the page is kept under in the browser history ("#/name?…"), so a reload opens it again. */
+  readonly link?: string;
   readonly transition?: Transition;
   readonly build: () => ReactNode;
 }
@@ -186,7 +188,8 @@ export class NavigatorHandle {
       const entry: Entry = { id: nextId++, ...part, resolve, closing: false };
       this.entries = [...this.entries, entry];
       if (this.detachHistory) {
-        const hash = entry.route?.name && entry.route.name !== '/' ? `#${entry.route.name}` : undefined;
+        const route = entry.route;
+        const hash = route?.name && route.name !== '/' ? (route.link ?? `#${route.name}`) : undefined;
         this.deferredPushes.push({ depth: this.live().length - 1, hash });
         if (this.pendingBack === 0) this.flushPushes();
       }

@@ -1,6 +1,6 @@
 // Public entry of the flights feature.
 export { FlightsPage } from './pages/FlightsPage';
-export { Flight } from './model/Flight';
+export { Flight, flightLinkOf } from './model/Flight';
 export { DateTimeValue } from './model/DateTimeValue';
 export { readFieldValue, writeFieldValue } from './model/fieldCodec';
 export { checkTokenFCM, MissingPushTokenError } from './blocs/checkTokenFCM';

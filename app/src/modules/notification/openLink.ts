@@ -3,7 +3,7 @@
 import { isTerminal } from '../../config/terminal';
 import { pushRoute, readLink } from '../../route';
 import type { NavigatorHandle } from '../../toolkit/navigator';
-import type { Flight } from '../flightslist';
+import { flightLinkOf, type Flight } from '../flightslist';
 
 /** The followed flights, where a flight's link finds the record its detail page takes. */
 export type FollowedFlights = () => Promise<readonly Flight[] | undefined>;
@@ -22,8 +22,10 @@ export async function openLink(nav: NavigatorHandle, link: string, followed: Fol
     const flight = flights?.find(
       (f) => flightDayText(f) === day && (f.FlightNo === no || (!!number && f.codeShare === number)),
     );
-    if (flight) {
-      void pushRoute(nav, '/flight-detail-page', flight);
+    const arg = flight && flightLinkOf(flight);
+    if (arg) {
+      const codeShare = p.get('codeShare');
+      void pushRoute(nav, '/flight-detail-page', { ...arg, ...(codeShare ? { codeShare } : {}) });
       return;
     }
   } else if (l?.name === '/maps-page' && p) {

@@ -22,7 +22,12 @@ describe('a failing request is logged as a summary, without the token', () => {
   it.each([
     { case: 'board, status 500', status: 500, run: () => new ListFlightsBloc().getFlights() },
     { case: 'board, status 404', status: 404, run: () => new ListFlightsBloc().getFlights() },
-    { case: 'flight detail, status 502', status: 502, run: () => new FlightDetailBloc(7).getFlightDetail() },
+    {
+      case: 'flight detail, status 502',
+      status: 502,
+      run: () =>
+        new FlightDetailBloc({ flightNo: 'VN7', flightDate: '2027-01-03', flightID: 7 }).getFlightDetail(),
+    },
   ])('$case', async ({ status, run }) => {
     web.answer(() => ({ status, body: { message: `echo Bearer ${TOKEN}` } }));
     await run();

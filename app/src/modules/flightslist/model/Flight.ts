@@ -1,3 +1,4 @@
+import type { FlightArg } from '../../../route';
 import { DateTimeValue } from './DateTimeValue';
 import { FlightDecodeError, readFieldValue, writeFieldValue, type FieldKind } from './fieldCodec';
 
@@ -163,3 +164,17 @@ type DataKey = Exclude<keyof Flight, 'toJson' | 'estimatedTime' | 'arrDep'>;
 
 /** The fields of a flight, as given to the constructor. */
 export type FlightFields = { -readonly [K in DataKey]?: Flight[K] };
+
+/**
+ * A flight as a link names it (the detail page's argument): its number and day as the service wrote
+ * them, the code-share number it is followed under, and its id. Undefined without a number or day.
+ */
+export function flightLinkOf(f: Flight): FlightArg | undefined {
+  if (!f.FlightNo || !f.FlightDate) return undefined;
+  return {
+    flightNo: f.FlightNo,
+    flightDate: f.FlightDate.toIso().slice(0, 10),
+    ...(f.codeShare ? { codeShare: f.codeShare } : {}),
+    ...(f.FlightID !== undefined ? { flightID: f.FlightID } : {}),
+  };
+}

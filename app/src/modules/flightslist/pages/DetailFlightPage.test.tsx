@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, LocalizationsContext } from '../../../l10n';
 import { SharePref } from '../../../resource/SharePref';
 import { Navigator, NavigatorHandle } from '../../../toolkit/navigator';
-import { Flight } from '../model/Flight';
 import { fakeClockPerTest } from '../../../testing/fakeClock';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { REFRESH_MS } from './DetailFlightPage';
@@ -18,7 +17,7 @@ beforeEach(() => {
   SharePref.resetForTests().tokenFCM = 'device-1';
 });
 
-const opening = new Flight({ FlightID: 7, FlightNo: 'VN7', codeShare: 'VN7', stt: 1, OriginCode: 'SGN' });
+const opening = { flightNo: 'VN7', flightDate: '2027-01-03', codeShare: 'VN7', flightID: 7 };
 
 function open() {
   const nav = new NavigatorHandle(() => ({
@@ -33,13 +32,13 @@ function open() {
 }
 
 describe('DetailFlightPage', () => {
-  it('shows the opening flight at once, the fetched one after, and refetches every 120 s', async () => {
+  it('shows the flight its link names once fetched, and refetches every 120 s', async () => {
     let answer: () => { status?: number; body?: unknown } = () => ({
       body: { data: [{ FlightID: 7, OriginCode: 'HAN' }] },
     });
     web.answer(() => answer());
     open();
-    expect(screen.getByTestId('origin-code')).toHaveTextContent('SGN');
+    expect(screen.queryByTestId('origin-code')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('origin-code')).toHaveTextContent('HAN'));
     expect(web.sent).toHaveLength(1);
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AsOfLine, SomethingWentWrong } from '../../../common';
+import { ActivityIndicator, AsOfLine, SomethingWentWrong } from '../../../common';
 import { useT } from '../../../l10n';
 import { useBloc } from '../../../toolkit/bloc';
 import { useNavigator } from '../../../toolkit/navigator';
@@ -20,7 +20,7 @@ import { cssColor } from '../../../styles/colors';
 export const REFRESH_MS = 120_000;
 
 /** A followed flight, fetched again when opened and every 120 s, with its switch and unfollow button. */
-export function DetailFlightPage({ flight, following }: { flight: Flight; following: FollowingSlot }) {
+export function DetailFlightPage({ codeShare, following }: { codeShare?: string; following: FollowingSlot }) {
   const t = useT();
   const nav = useNavigator();
   const bloc = useBloc(FlightDetailBloc)!;
@@ -48,15 +48,16 @@ export function DetailFlightPage({ flight, following }: { flight: Flight; follow
     if (alive.current) nav.popUntilFirst();
   };
 
-  // Without a number or date nothing can be sent; the screen stays as it is.
-  const canSend = !!flight.FlightNo && !!flight.FlightDate;
+  const flight: Flight | undefined = snapshot.kind === 'value' ? snapshot.value : undefined;
+  // Without a number or date (or before the flight is in) nothing can be sent; the screen stays as it is.
+  const sent =
+    flight?.FlightNo && flight.FlightDate ? { no: flight.FlightNo, date: flight.FlightDate } : null;
 
   const _onTrackingChanged = async (value: boolean) => {
-    if (!canSend) return;
+    if (!sent) return;
     try {
-      if (value)
-        await tracking.insertNotification(flight.FlightNo!, flight.FlightDate!, flight.codeShare ?? '');
-      else await tracking.cancelNotification(flight.FlightNo!, flight.FlightDate!, flight.codeShare ?? '');
+      if (value) await tracking.insertNotification(sent.no, sent.date, codeShare ?? '');
+      else await tracking.cancelNotification(sent.no, sent.date, codeShare ?? '');
       _backToHomePage();
     } catch (e) {
       log.debug('switching notifications off failed', e);
@@ -64,26 +65,27 @@ export function DetailFlightPage({ flight, following }: { flight: Flight; follow
   };
 
   const _deleteTrackerFlight = async () => {
-    if (!canSend) return;
+    if (!sent) return;
     try {
-      await tracking.deleteNotification(flight.FlightNo!, flight.FlightDate!);
+      await tracking.deleteNotification(sent.no, sent.date);
       _backToHomePage();
     } catch (e) {
       log.debug('unfollow failed', e);
     }
   };
 
-  const shown = snapshot.kind === 'value' ? snapshot.value : flight;
   return (
     <div className="detail-page" style={{ background: cssColor.white }}>
-      <DetailHeader title={`${t.detailFlightTitle} ${flight.codeShare ?? ''}`} />
+      <DetailHeader title={`${t.detailFlightTitle} ${codeShare ?? ''}`} />
       <AsOfLine asOf={bloc.kept.asOf} />
       {snapshot.kind === 'error' ? (
         <SomethingWentWrong />
-      ) : (
+      ) : flight ? (
         <div className="detail-content" style={{ padding: '0 16px' }}>
-          <CardFlightDetail flight={shown} />
+          <CardFlightDetail flight={flight} />
         </div>
+      ) : (
+        <ActivityIndicator />
       )}
       <div className="detail-sheet">
         <div className="detail-sheet-row">
@@ -94,7 +96,7 @@ export function DetailFlightPage({ flight, following }: { flight: Flight; follow
             {t.receiveFlightNotification}
           </span>
           <NotifySwitch
-            checked={flight.statusTracker === true}
+            checked={flight?.statusTracker === true}
             label={t.receiveFlightNotification}
             onChange={(v) => void _onTrackingChanged(v)}
           />

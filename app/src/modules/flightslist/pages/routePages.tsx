@@ -1,4 +1,4 @@
-import type { FollowingSlot } from '../../../route';
+import type { FlightArg, FollowingSlot } from '../../../route';
 import { BlocProvider, useOwnedBloc } from '../../../toolkit/bloc';
 import { FlightDetailBloc } from '../blocs/FlightDetailBloc';
 import { Flight, type FlightFields } from '../model/Flight';
@@ -6,8 +6,9 @@ import { CardFlightDetail } from '../widget/CardFlightDetail';
 import { DetailFlightPage } from './DetailFlightPage';
 import { DetailFlightTracker } from './DetailFlightTracker';
 
-// The route table checks the argument's shape; these pages take only a real flight record. Following a
-// flight belongs to the notification feature, which the route table lends them (`following`).
+// The route table checks the argument's shape: the detail page takes a flight as a link names it, the
+// board's pages the board's record. Following a flight belongs to the notification feature, which the
+// route table lends them (`following`).
 
 interface FlightRouteProps {
   readonly arg: unknown;
@@ -16,11 +17,12 @@ interface FlightRouteProps {
 
 /** "/flight-detail-page": the followed flight under its own detail state object. */
 export function FlightDetailRoutePage({ arg, following }: FlightRouteProps) {
-  const flight = asFlight(arg);
-  const bloc = useOwnedBloc(() => new FlightDetailBloc(flight.FlightID!));
+  // The route table let only a flight's link values through.
+  const ref = arg as FlightArg;
+  const bloc = useOwnedBloc(() => new FlightDetailBloc(ref));
   return (
     <BlocProvider bloc={bloc}>
-      <DetailFlightPage flight={flight} following={following} />
+      <DetailFlightPage codeShare={ref.codeShare} following={following} />
     </BlocProvider>
   );
 }

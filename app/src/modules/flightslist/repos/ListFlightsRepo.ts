@@ -14,10 +14,15 @@ export class ListFlightsRepo {
 
   /** With `early`, a long day hands over its first rows before the rest is decoded. */
   getFlights(early?: EarlyRows<Flight>): Promise<Flight[] | undefined> {
+    return this.getFlightsOn(StringUtils.formatyMMMd(clock.now()), early);
+  }
+
+  /** The flights of one airport day, written as the service reads it ("Jan 3, 2027"). */
+  getFlightsOn(day: string, early?: EarlyRows<Flight>): Promise<Flight[] | undefined> {
     return fetchRows(
       'GetFlight_for_mobile_New',
       [
-        ['Date', StringUtils.formatyMMMd(clock.now())],
+        ['Date', day],
         ['ArrDep', ''],
         ['BaseStation', BASE_STATION],
         ['Terminal', ''],

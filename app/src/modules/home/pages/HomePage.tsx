@@ -112,7 +112,7 @@ export function HomePage() {
           {doc?.current && (
             <WeatherContainer
               current={doc.current}
-              onTap={() => void pushRoute(nav, '/weather-detail-page', doc)}
+              onTap={() => void pushRoute(nav, '/weather-detail-page')}
             />
           )}
           <button

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AsOfLine, PageIndicatorWidget } from '../../../common';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { ValueStream } from '../../../toolkit/stream';
-import { CardFlightHeader, type Flight } from '../../flightslist';
+import { CardFlightHeader, flightLinkOf, type Flight } from '../../flightslist';
 import { GateTimeLine } from '../../gateTime';
 import { pushRoute } from '../../../route';
 import { cssColor } from '../../../styles/colors';
@@ -41,7 +41,9 @@ function ItemTrackerPager({ flights, onClosed }: { flights: readonly Flight[]; o
   }, [embla, flights.length]);
 
   const open = async (flight: Flight) => {
-    await pushRoute(nav, '/flight-detail-page', flight);
+    const link = flightLinkOf(flight);
+    if (!link) return;
+    await pushRoute(nav, '/flight-detail-page', link);
     onClosed();
   };
 

@@ -3,7 +3,8 @@ import { CustomBackButton } from '../../../common';
 import { useStream } from '../../../toolkit/stream';
 import { useLoadOnChange, useOwnedBloc } from '../../../toolkit/bloc';
 import { ShopBloc } from '../blocs/ShopBloc';
-import type { ShopHeaderModel } from '../model/ShopHeaderModel';
+import { terminalDigit } from '../../../config/terminal';
+import type { BrandArg } from '../../../route';
 import { ShopList } from '../widget/ShopList';
 import { cssColor } from '../../../styles/colors';
 import '../widget/shop.css';
@@ -26,7 +27,7 @@ export function ShopSubPage({ terminal, id, code }: { terminal: string; id: numb
   );
 }
 
-/** "/shop-outlets-page": the outlets of the brand entry it was opened with. */
-export function ShopOutletsRoutePage({ brand }: { brand: ShopHeaderModel }) {
-  return <ShopSubPage terminal={brand.terminal ?? ''} id={brand.id ?? 0} code={brand.code ?? ''} />;
+/** "/shop-outlets-page": the outlets of the brand it names. */
+export function ShopOutletsRoutePage({ brand }: { brand: BrandArg }) {
+  return <ShopSubPage terminal={terminalDigit(brand.terminal)} id={brand.id} code={brand.code} />;
 }

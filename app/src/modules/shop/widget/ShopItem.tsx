@@ -1,3 +1,4 @@
+import { readTerminal } from '../../../config/terminal';
 import { pickText, useT } from '../../../l10n';
 import { pushRoute } from '../../../route';
 import { useNavigator } from '../../../toolkit/navigator';
@@ -12,7 +13,10 @@ export function ShopItem({ shop }: { shop: ShopHeaderModel }) {
   const brand = isBrand(shop);
 
   const _navigateToMapsPage = () => void openShopOnMap(nav, mapTargetOf(shop));
-  const _navigateToDetailPage = () => void pushRoute(nav, '/shop-outlets-page', shop);
+  const terminal = readTerminal(shop.terminal);
+  const _navigateToDetailPage = () =>
+    terminal &&
+    void pushRoute(nav, '/shop-outlets-page', { terminal, id: shop.id ?? 0, code: shop.code ?? '' });
 
   return (
     <button

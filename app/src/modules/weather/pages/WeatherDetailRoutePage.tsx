@@ -5,15 +5,10 @@ import { useStream } from '../../../toolkit/stream';
 import { cssColor } from '../../../styles/colors';
 import { airportWeatherBloc } from '../blocs/airportWeather';
 import type { WeatherBloc } from '../blocs/WeatherBloc';
-import type { WeatherModel } from '../model/WeatherModel';
 import { WeatherDetail } from './WeatherDetail';
 
-/** "/weather-detail-page": the forecast the card handed over, or one fetched for a link. */
-export function WeatherDetailRoutePage({ weather }: { weather?: WeatherModel }) {
-  return weather ? <WeatherDetail weather={weather} /> : <FetchedWeatherDetail />;
-}
-
-function FetchedWeatherDetail() {
+/** "/weather-detail-page": the forecast, fetched by the page itself (a link or a reload opens it too). */
+export function WeatherDetailRoutePage() {
   // The state object publishes only a forecast; a fetch that ended without one is this page's failure.
   const [failed, setFailed] = useState(false);
   const fetchOnce = (b: WeatherBloc) => void b.getWeatherData().then(() => setFailed(!b.weather.hasValue));
