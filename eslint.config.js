@@ -28,10 +28,10 @@ export default tseslint.config(
   {
     files: ['app/src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
-    },
+    // The whole recommended set: the rules of hooks, their dependencies, and what a render may do
+    // (no ref read or written while rendering, no state set straight from an effect, no value of a
+    // hook mutated).
+    rules: { ...reactHooks.configs.recommended.rules, 'react-hooks/exhaustive-deps': 'error' },
   },
   {
     // One rule for every boundary (layers, features, route table, third-party doors, browser

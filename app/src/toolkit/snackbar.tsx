@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { clock } from '../utils/clock';
 import './snackbar.css';
 
@@ -7,6 +7,8 @@ interface Snack {
   readonly text: string;
   readonly variant: 'plain' | 'error';
   readonly background?: string;
+  /** Height kept free under it (see liftNow). */
+  readonly lift?: number;
 }
 
 let current: Snack | null = null;
@@ -20,10 +22,10 @@ function hide(): void {
   listeners.forEach((l) => l());
 }
 
-function show(snack: Omit<Snack, 'id'>, ms: number): void {
+function show(snack: Omit<Snack, 'id' | 'lift'>, ms: number): void {
   // A new message replaces the one on screen at once.
   cancelHide();
-  current = { id: ++seq, ...snack };
+  current = { id: ++seq, ...snack, lift: liftNow() };
   listeners.forEach((l) => l());
   cancelHide = clock.setTimeout(hide, ms);
 }
@@ -47,25 +49,21 @@ const get = () => current;
 /**
  * Where a snack bar stands: above the top page's main action when it marks one with
  * `data-snackbar-anchor` (a send button at the bottom stays visible and tappable), else at the bottom.
+ * Measured as it is shown, when the page it stands on is laid out.
  */
-function useLift(snack: Snack | null): number | undefined {
-  const [lift, setLift] = useState<number | undefined>(undefined);
-  const id = snack?.id;
-  useLayoutEffect(() => {
-    if (id === undefined) return;
-    const pages = document.querySelectorAll('.nav-page:not([hidden]):not(.nav-leaving)');
-    const anchor = pages[pages.length - 1]?.querySelector('[data-snackbar-anchor]');
-    const rect = anchor?.getBoundingClientRect();
-    setLift(rect && rect.height > 0 ? Math.max(0, window.innerHeight - rect.top) : undefined);
-  }, [id]);
-  return lift;
+function liftNow(): number | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const pages = document.querySelectorAll('.nav-page:not([hidden]):not(.nav-leaving)');
+  const anchor = pages[pages.length - 1]?.querySelector('[data-snackbar-anchor]');
+  const rect = anchor?.getBoundingClientRect();
+  return rect && rect.height > 0 ? Math.max(0, window.innerHeight - rect.top) : undefined;
 }
 
 /** Where snack bars appear; the root renders one. */
 export function SnackBarHost() {
   const snack = useSyncExternalStore(subscribe, get, get);
-  const lift = useLift(snack);
   if (!snack) return null;
+  const lift = snack.lift;
   return (
     <div
       key={snack.id}

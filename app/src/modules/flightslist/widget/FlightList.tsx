@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { useT } from '../../../l10n';
 import type { Flight } from '../model/Flight';
 import { FlightItemNew, ROW_HEIGHT } from './FlightItemNew';
@@ -60,7 +60,8 @@ export function FlightList({
   // The screen's height bounds the list's: enough rows until the list's own height is known.
   const [span, setSpan] = useState(() => rowsIn(window.innerHeight));
   const [top, setTop] = useState(0);
-  const slots = useRef(new Map<Flight, number>());
+  // The keys of the rows drawn last: a cache kept across renders, filled as rows are drawn.
+  const [slots] = useState(() => new Map<Flight, number>());
   const [shown, setShown] = useState(flights);
   if (shown !== flights) {
     setShown(flights);
@@ -74,12 +75,11 @@ export function FlightList({
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  const drawn = useRef(onDrawn);
-  drawn.current = onDrawn;
+  const drawn = useEffectEvent(onDrawn);
   // Read in scroll events, when the page is laid out anyway, never while a new list is committed.
   const offset = useRef(0);
   useLayoutEffect(() => {
-    if (scroller.current) drawn.current(scroller.current, offset.current);
+    if (scroller.current) drawn(scroller.current, offset.current);
   }, [flights]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     offset.current = e.currentTarget.scrollTop;
@@ -91,7 +91,7 @@ export function FlightList({
   // After the commit: a logo sheet that fails is found without holding back the rows.
   useEffect(probeLogoSheet, []);
   // Rendering again with the same window gives the same keys, so a render that is redone is harmless.
-  const keys = slotKeys(drawnNow, slots.current);
+  const keys = slotKeys(drawnNow, slots);
   const rows = drawnNow.map((f, j) => (
     <FlightItemNew key={keys[j]} flight={f} index={first + j} lang={lang} onTap={onTap} />
   ));

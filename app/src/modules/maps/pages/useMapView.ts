@@ -1,7 +1,7 @@
 // The map view of the screen: its options with its whole layer stack, the marker pictures it draws
 // (their files fetched when a layer first needs them), the zoom band it is at, and camera moves
 // asked for before or after it is ready.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { site } from '../../../config/site';
 import { tileUrls } from '../../../config/tiles';
 import type { LatLng } from '../../../utils/geometry';
@@ -46,8 +46,9 @@ export function useMapView() {
   const [drawer] = useState(() => new PictureDrawer(files.loaded, window.devicePixelRatio || 1));
   const [move, setMove] = useState<CameraMove | null>(null);
   // Pictures requested by layers, by their registered name.
-  const pictures = useRef(new Map<string, MarkerPicture>());
-  const options = useRef<MapViewOptions>({
+  const [pictures] = useState(() => new Map<string, MarkerPicture>());
+  // Made once: the map is built with the first ones.
+  const [options] = useState<MapViewOptions>(() => ({
     ...VIEW,
     // As the screen opens: no search, the panel closed.
     ...stackIn({ zoomBand: zoomBandFor(VIEW.zoom).zoomBand, searchMode: false, panelMode: 0 }),
@@ -57,12 +58,12 @@ export function useMapView() {
       [SOURCES.dim]: { data: dimOverlay(filledPoints) },
     },
     drawImage: (name) => {
-      const pic = pictures.current.get(name);
+      const pic = pictures.get(name);
       if (!pic) return null;
       const need = pictureFiles(pic);
       return files.ready(need) ? drawer.draw(pic) : files.load(need).then(() => drawer.draw(pic));
     },
-  });
+  }));
 
   const onReady = useCallback((m: MapHandle) => {
     let last = zoomBandFor(m.camera().zoom).zoomBand;
@@ -100,16 +101,7 @@ export function useMapView() {
     [],
   );
 
-  return {
-    map,
-    band,
-    drawer,
-    pictures: pictures.current,
-    options: options.current,
-    onReady,
-    cameraTo,
-    fitTo,
-  };
+  return { map, band, drawer, pictures, options, onReady, cameraTo, fitTo };
 }
 
 /** The window's size, followed as it changes. */

@@ -3,7 +3,7 @@
 // so the map works from the installed app with no network.
 import maplibregl from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { log } from '../../../utils/log';
 import { toBearing, toLibreZoom } from './camera';
 import { LibreHandle } from './libreHandle';
@@ -34,11 +34,12 @@ export function MapView({
   testId?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const first = useRef({ options, onReady });
-  first.current.onReady = onReady;
+  // The map is built once, with the first render's options; it reports to the latest onReady.
+  const [first] = useState(() => options);
+  const ready = useEffectEvent(onReady);
 
   useEffect(() => {
-    const o = first.current.options;
+    const o = first;
     const sources = styleSources(o);
     let map: maplibregl.Map;
     try {
@@ -81,13 +82,13 @@ export function MapView({
     let alive = true;
     // Not "load": that waits for the base tiles, and a tile that fails would keep the screen empty.
     map.once('style.load', () => {
-      if (alive) first.current.onReady(handle);
+      if (alive) ready(handle);
     });
     return () => {
       alive = false;
       handle.destroy();
     };
-  }, []);
+  }, [first]);
 
   return (
     <div style={{ position: 'relative', overflow: 'hidden', ...style }} className={className}>

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 
 /** Open, close or move the panel; `position` is how far it is open, 0 (closed) to 1 (open). */
 export interface PanelController {
@@ -33,12 +33,15 @@ export function SlidingPanel({
   const drag = useRef<{ y: number; start: number; moved: boolean } | null>(null);
   const travel = Math.max(0, maxHeight - minHeight);
 
-  const moveTo = (p: number, ms = 250) => {
-    posRef.current = p;
-    setAnimMs(ms);
-    setPos(p);
-    onPosition?.(p);
-  };
+  const moveTo = useCallback(
+    (p: number, ms = 250) => {
+      posRef.current = p;
+      setAnimMs(ms);
+      setPos(p);
+      onPosition?.(p);
+    },
+    [onPosition],
+  );
 
   useImperativeHandle(
     controller,
@@ -50,13 +53,15 @@ export function SlidingPanel({
         return posRef.current;
       },
     }),
-    // moveTo only touches refs and setters
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [moveTo],
   );
 
-  // When the sizes change (a new mode), the panel keeps its relative position.
-  useEffect(() => setAnimMs(250), [minHeight, maxHeight]);
+  // When the sizes change (a new mode), the panel keeps its relative position and eases to its height.
+  const [sizes, setSizes] = useState({ minHeight, maxHeight });
+  if (sizes.minHeight !== minHeight || sizes.maxHeight !== maxHeight) {
+    setSizes({ minHeight, maxHeight });
+    setAnimMs(250);
+  }
 
   const onPointerDown = (e: React.PointerEvent) => {
     drag.current = { y: e.clientY, start: posRef.current, moved: false };

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { ActivityIndicator, Scaffold, SomethingWentWrong, TopBar } from '../../../common';
 import { useT } from '../../../l10n';
@@ -19,8 +19,6 @@ import '../widget/transport.css';
 /** The shuttle route on the street map with its stops and the vehicles, polled while on screen. */
 export function FreeBusLiveTracker() {
   const t = useT();
-  const tRef = useRef(t);
-  tRef.current = t;
   useState(() => performance.mark(TRACKER_OPEN_MARK));
   const bloc = useOwnedBloc(() => new FreeBusBloc());
   useLivePoll(() => void bloc.getLiveTrackerFreeBus(), useIsTopPage());
@@ -53,8 +51,8 @@ export function FreeBusLiveTracker() {
   }, [map, stopElements]);
 
   const vehicles = useVehicleLayer(map, bloc.live, () => ({
-    minutes: tRef.current.shuttleMinutes,
-    coming: tRef.current.shuttleComing,
+    minutes: t.shuttleMinutes,
+    coming: t.shuttleComing,
   }));
 
   return (
@@ -98,7 +96,7 @@ export function FreeBusLiveTracker() {
               stop={stop}
               hint={i === 0 ? t.shuttleStopHint : undefined}
               label={stopLabel(stop.stopId, t)}
-              onTap={() => showStopSheet(stop.stopId, tRef.current)}
+              onTap={() => showStopSheet(stop.stopId, t)}
             />,
             stopElements[i],
             stop.stopId,

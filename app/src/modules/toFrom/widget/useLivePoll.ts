@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { onAppLifecycle } from '../../../platform/lifecycle';
 import { clock } from '../../../utils/clock';
 
@@ -9,8 +9,8 @@ export const POLL_MS = 3000;
  * a hidden app or a covered page stops the timer, and coming back polls at once.
  */
 export function useLivePoll(poll: () => void, active: boolean): void {
-  const latest = useRef(poll);
-  latest.current = poll;
+  // The latest render's poll, whenever the timer fires.
+  const pollNow = useEffectEvent(poll);
   const [foreground, setForeground] = useState(
     () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
   );
@@ -18,7 +18,7 @@ export function useLivePoll(poll: () => void, active: boolean): void {
   const running = active && foreground;
   useEffect(() => {
     if (!running) return;
-    latest.current();
-    return clock.setInterval(() => latest.current(), POLL_MS);
+    pollNow();
+    return clock.setInterval(() => pollNow(), POLL_MS);
   }, [running]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { MapHandle, MapMarker } from '../../maps';
 import type { ValueStream } from '../../../toolkit/stream';
 import type { LiveFreeBusModel } from '../model/LiveFreeBusModel';
@@ -27,8 +27,8 @@ export function useVehicleLayer(
   words: () => ArrivalWords,
 ): VehicleSlot[] {
   const [slots, setSlots] = useState<VehicleSlot[]>([]);
-  const wordsRef = useRef(words);
-  wordsRef.current = words;
+  // The words of the latest render, read as each list comes in.
+  const wordsNow = useEffectEvent(() => words());
   useEffect(() => {
     if (!map) return;
     let placed: Placed[] = [];
@@ -49,7 +49,7 @@ export function useVehicleLayer(
         setSlots([]);
         return;
       }
-      const markers = vehiclePass(snap.value, wordsRef.current());
+      const markers = vehiclePass(snap.value, wordsNow());
       at = markers.map((m) => m.position);
       const same = markers.length === placed.length && markers.every((m, i) => m.busID === placed[i].busID);
       if (same) {
