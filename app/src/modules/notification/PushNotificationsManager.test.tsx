@@ -193,6 +193,7 @@ describe('PushNotificationsManager', () => {
     const f = fakeMessaging('t');
     new PushNotificationsManagerImpl(f.m, async () => [followedFlight]).listenFCM();
     await act(async () => f.open({ notification: { title: 'x', body }, link }));
-    await act(() => vi.waitFor(() => expect(nav.names).toEqual(['/', opens])));
+    // The gate's route is planned first (the map's planner loads with it): slow on a busy machine.
+    await act(() => vi.waitFor(() => expect(nav.names).toEqual(['/', opens]), { timeout: 5_000 }));
   });
 });

@@ -87,14 +87,17 @@ export async function walkFromSecurity(
   store: GraphStore = graphStore,
 ): Promise<{ from: WalkEnd; walk: Extract<WalkPlan, { kind: 'ok' }> } | undefined> {
   const hall = checkInHall(to.terminal);
-  let best: { from: WalkEnd; walk: Extract<WalkPlan, { kind: 'ok' }>; seconds: number } | undefined;
-  for (const from of securityExits(to.terminal)) {
-    const [before, after] = await Promise.all([planWalk(hall, from, store), planWalk(from, to, store)]);
-    if (before.kind !== 'ok' || after.kind !== 'ok') continue;
-    const seconds =
-      walkingSeconds(before.lengthM, before.liftRides) + walkingSeconds(after.lengthM, after.liftRides);
-    if (!best || seconds < best.seconds) best = { from, walk: after, seconds };
-  }
+  const tried = await Promise.all(
+    securityExits(to.terminal).map(async (from) => {
+      const [before, after] = await Promise.all([planWalk(hall, from, store), planWalk(from, to, store)]);
+      if (before.kind !== 'ok' || after.kind !== 'ok') return undefined;
+      const seconds =
+        walkingSeconds(before.lengthM, before.liftRides) + walkingSeconds(after.lengthM, after.liftRides);
+      return { from, walk: after, seconds };
+    }),
+  );
+  let best: (typeof tried)[number];
+  for (const t of tried) if (t && (!best || t.seconds < best.seconds)) best = t;
   return best && { from: best.from, walk: best.walk };
 }
 
