@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { beforeEach } from 'vitest';
+import net from 'node:net';
+import { afterEach, beforeEach } from 'vitest';
 import { createMemoryAnswerStore } from './src/platform/answerStore';
 import { KeptAnswers } from './src/providers/keptAnswers';
 import { setLogSink } from './src/utils/log';
@@ -9,3 +10,17 @@ setLogSink(() => {});
 
 // Every test starts with nothing kept on the device.
 beforeEach(() => void KeptAnswers.resetForTests(createMemoryAnswerStore()));
+
+// A unit test never reaches the network: the web service is MSW (testing/fakeWebService.ts) and
+// files are read through fakes. A connection a test opens anyway fails that test, saying from where.
+const reached: string[] = [];
+const connect = net.Socket.prototype.connect;
+net.Socket.prototype.connect = function (this: net.Socket, ...args: unknown[]) {
+  reached.push(new Error('a unit test opened a network connection').stack ?? '');
+  return connect.apply(this, args as Parameters<typeof connect>);
+} as typeof connect;
+afterEach(() => {
+  const found = reached.splice(0);
+  if (found.length > 0)
+    throw new Error(`${found.length} network connection(s), the first from:\n${found[0]}`);
+});

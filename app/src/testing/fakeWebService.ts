@@ -42,6 +42,9 @@ export function fakeWebService() {
     // Flight screens also show the gate-time line, which asks these two: here they know nothing.
     http.get(`${settings.securityPrimaryUrl}/api/stats`, () => HttpResponse.json({})),
     http.get(`${settings.shuttleFeedUrl}/DIZuru.json`, () => HttpResponse.json([])),
+    // The app's own files (walking grids, plans) are not served to a unit test: a screen that reads
+    // one sees it missing.
+    http.get('*/assets/*', () => new HttpResponse(null, { status: 404 })),
   );
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {

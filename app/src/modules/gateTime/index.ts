@@ -6,5 +6,6 @@ export { openGateRouteTo } from './widget/openGateRoute';
 export { GateReminders, type OpenRoute } from './blocs/gateReminders';
 export { localReminders, type ReminderOutlet } from './blocs/reminderOutlet';
 export { serviceReminders } from './repos/serviceReminders';
-export { gateSources } from './blocs/gateSources';
+export { gateSources, GateSources, type GateSourceDeps } from './blocs/gateSources';
+export { GateSourcesContext } from './widget/sourcesContext';
 export { openGateRoute } from './widget/openGateRoute';

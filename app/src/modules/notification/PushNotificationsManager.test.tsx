@@ -8,10 +8,14 @@ import { PREF_KEYS, SharePref } from '../../resource/SharePref';
 import { createMemoryAnswerStore } from '../../platform/answerStore';
 import { KeptAnswers } from '../../providers/keptAnswers';
 import { fakeClockPerTest } from '../../testing/fakeClock';
+import { fakeWebService } from '../../testing/fakeWebService';
 import { memoryStore } from '../../testing/memoryStore';
 import { Navigator, NavigatorHandle } from '../../toolkit/navigator';
 import { navigatorKey } from '../../toolkit/navigatorKey';
 import { PushNotificationsManagerImpl } from './PushNotificationsManager';
+
+// A gate's link plans the walk on the map's grids: here the files are missing, so the map opens plain.
+fakeWebService();
 
 function fakeMessaging(token: string | undefined, background: BackgroundAlerts = 'off') {
   const foreground: PushListener[] = [];

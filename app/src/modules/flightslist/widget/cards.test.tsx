@@ -2,6 +2,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsVi, LocalizationsContext } from '../../../l10n';
+import { WithQuietGateSources } from '../../../testing/quietGateSources';
 import { Navigator, NavigatorHandle } from '../../../toolkit/navigator';
 import { Flight, type FlightFields } from '../model/Flight';
 import { CardFlightDetail } from './CardFlightDetail';
@@ -17,7 +18,9 @@ function show(node: React.ReactNode, vi_ = false) {
   nav.resetTo('/');
   render(
     <LocalizationsContext.Provider value={vi_ ? AppLocalizationsVi : AppLocalizationsEn}>
-      <Navigator handle={nav} />
+      <WithQuietGateSources>
+        <Navigator handle={nav} />
+      </WithQuietGateSources>
     </LocalizationsContext.Provider>,
   );
   return nav;

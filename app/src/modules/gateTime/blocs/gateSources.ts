@@ -24,8 +24,14 @@ interface WalkEntry {
   readonly atMs: number;
 }
 
+/** What the sources read of the security figure's state object. */
+export type SecuritySource = Pick<
+  SecurityWaitingTimeBloc,
+  'data' | 'error' | 'loading' | 'getSecurityWaitingTime' | 'dispose'
+>;
+
 export interface GateSourceDeps {
-  readonly makeSecurity: () => SecurityWaitingTimeBloc;
+  readonly makeSecurity: () => SecuritySource;
   readonly shuttleFeed: () => ReturnType<FreeBusRepo['liveFreeBus']>;
   readonly walk: typeof walkToGate;
 }
@@ -41,7 +47,7 @@ export class GateSources {
   private version = 0;
   private holders = 0;
   private shuttleHolders = 0;
-  private security?: SecurityWaitingTimeBloc;
+  private security?: SecuritySource;
   private securityWait: SecurityWait = { kind: 'pending' };
   private stopSecurity = () => {};
   private stopShuttle = () => {};
@@ -137,7 +143,7 @@ export class GateSources {
       });
   }
 
-  private readSecurity(bloc: SecurityWaitingTimeBloc): void {
+  private readSecurity(bloc: SecuritySource): void {
     if (bloc !== this.security) return;
     const data = bloc.data.value;
     const error = bloc.error.value;

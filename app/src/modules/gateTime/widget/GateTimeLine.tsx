@@ -3,7 +3,7 @@ import { settings } from '../../../config/settings';
 import { useT } from '../../../l10n';
 import { useNavigator } from '../../../toolkit/navigator';
 import { preloadRoute, pushRoute } from '../../../route';
-import { gateSources } from '../blocs/gateSources';
+import { useGateSources } from './sourcesContext';
 import { flightGate, flightTerminal, gateTimeOf, isAway, type GateFlight } from '../blocs/gateTimeOf';
 import { useWhereabouts } from '../blocs/whereaboutsStore';
 import { gateLineView } from '../model/gateTimeText';
@@ -27,17 +27,21 @@ export function GateTimeLine({
   const nav = useNavigator();
   const at = useWhereabouts();
   const now = useMinuteClock();
+  const gateSources = useGateSources();
   useSyncExternalStore(gateSources.subscribe, gateSources.getVersion, gateSources.getVersion);
 
   const terminal = flightTerminal(flight);
   const gate = flightGate(flight);
   const away = isAway(flight, at);
   const departure = flight.ArrDep !== 'A';
-  useEffect(() => (departure ? gateSources.hold() : undefined), [departure]);
-  useEffect(() => (departure && away ? gateSources.holdShuttle() : undefined), [departure, away]);
+  useEffect(() => (departure ? gateSources.hold() : undefined), [gateSources, departure]);
+  useEffect(
+    () => (departure && away ? gateSources.holdShuttle() : undefined),
+    [gateSources, departure, away],
+  );
   useEffect(() => {
     if (departure && terminal && gate) gateSources.requestWalk(terminal, gate);
-  }, [departure, terminal, gate]);
+  }, [gateSources, departure, terminal, gate]);
 
   const { time, walk } = gateTimeOf(flight, at, now, gateSources);
   const view = gateLineView(time, t, settings.airportTimeZone, now);
