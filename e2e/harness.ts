@@ -74,6 +74,17 @@ export async function openPhone(
   return { context, page };
 }
 
+/** Today's `hh:mm` on the airport's clock as an instant. */
+export function airportTime(hhmm: string): Date {
+  const now = new Date();
+  const ymd = new Intl.DateTimeFormat('en-CA', { timeZone: AIRPORT_TZ }).format(now);
+  const offset = new Intl.DateTimeFormat('en-US', { timeZone: AIRPORT_TZ, timeZoneName: 'longOffset' })
+    .formatToParts(now)
+    .find((p) => p.type === 'timeZoneName')!
+    .value.replace('GMT', '');
+  return new Date(`${ymd}T${hhmm}:00${offset || 'Z'}`);
+}
+
 /** Waits for the splash to give way to the full shell. */
 export async function waitForShell(page: Page): Promise<void> {
   await page.locator('.nav-root').waitFor({ state: 'visible', timeout: 20_000 });

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import {
+  airportTime,
+  APP_URL,
+  closeBrowser,
+  openPhone,
+  services,
+  waitForShell,
+  type Phone,
+} from '../harness';
 import { expectRouteInView } from '../mapChecks';
 import { AIRPORT_TZ } from '../stack';
 import { readFileSync } from 'node:fs';
@@ -26,17 +34,6 @@ afterEach(async () => {
 });
 
 afterAll(closeBrowser);
-
-/** Today's `hh:mm` on the airport's clock as an instant. */
-function airportTime(hhmm: string): Date {
-  const now = new Date();
-  const ymd = new Intl.DateTimeFormat('en-CA', { timeZone: AIRPORT_TZ }).format(now);
-  const offset = new Intl.DateTimeFormat('en-US', { timeZone: AIRPORT_TZ, timeZoneName: 'longOffset' })
-    .formatToParts(now)
-    .find((p) => p.type === 'timeZoneName')!
-    .value.replace('GMT', '');
-  return new Date(`${ymd}T${hhmm}:00${offset || 'Z'}`);
-}
 
 /**
  * The phone and the services on the same settable clock, from `hhmm` airport time. The page's own

@@ -5,8 +5,15 @@
 // own message rows. A tap on a notification is dispatched to the worker's own handler from DevTools.
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
-import { AIRPORT_TZ } from '../stack';
+import {
+  airportTime,
+  APP_URL,
+  closeBrowser,
+  openPhone,
+  services,
+  waitForShell,
+  type Phone,
+} from '../harness';
 
 /** The parts of the worker's scope the tests reach through DevTools (not in the page's types). */
 interface WorkerScope {
@@ -32,17 +39,6 @@ afterEach(async () => {
 });
 
 afterAll(closeBrowser);
-
-/** Today's `hh:mm` on the airport's clock as an instant. */
-function airportTime(hhmm: string): Date {
-  const now = new Date();
-  const ymd = new Intl.DateTimeFormat('en-CA', { timeZone: AIRPORT_TZ }).format(now);
-  const offset = new Intl.DateTimeFormat('en-US', { timeZone: AIRPORT_TZ, timeZoneName: 'longOffset' })
-    .formatToParts(now)
-    .find((p) => p.type === 'timeZoneName')!
-    .value.replace('GMT', '');
-  return new Date(`${ymd}T${hhmm}:00${offset || 'Z'}`);
-}
 
 interface Shown {
   title: string;

@@ -63,9 +63,12 @@ export class PushNotificationsManagerImpl implements Alerts {
       void p.catch((e: unknown) => log.debug(`push ${name} failed`, e));
     // Where notifications were allowed on an earlier visit, the subscription is sent again: the
     // service may have dropped it, or the browser renewed it.
+    const token = this.getFCMToken();
+    // A follow waits for the token, not for its failure (then it has none to send).
+    this.token = token.catch(() => {});
     run(
       'token',
-      (this.token = this.getFCMToken()).then(() => this.enableBackground()),
+      token.then(() => this.enableBackground()),
     );
     run('channel', this.loadFCM());
     this.listenFCM();

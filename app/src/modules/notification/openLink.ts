@@ -9,7 +9,7 @@ import { flightLinkOf, type Flight } from '../flightslist';
 export type FollowedFlights = () => Promise<readonly Flight[] | undefined>;
 
 /** The day a flight record is written for, as links carry it (YYYY-MM-DD). */
-export const flightDayText = (f: Flight): string | undefined => f.FlightDate?.toIso().slice(0, 10);
+const flightDayText = (f: Flight): string | undefined => f.FlightDate?.toIso().slice(0, 10);
 
 export async function openLink(nav: NavigatorHandle, link: string, followed: FollowedFlights): Promise<void> {
   const l = readLink(link);
