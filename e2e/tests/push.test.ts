@@ -67,6 +67,8 @@ async function installed(
 }
 
 async function follow(page: Page, no: string, switchName: string): Promise<void> {
+  const strip = page.getByTestId('followed-strip');
+  const before = Number((await strip.count()) ? await strip.getAttribute('data-count') : 0);
   await page.getByTestId('home-search').click();
   // A sheet closed a moment ago may still be leaving: the one just opened is the last.
   await page.getByTestId('flight-list').last().waitFor({ timeout: 20_000 });
@@ -74,7 +76,8 @@ async function follow(page: Page, no: string, switchName: string): Promise<void>
   await page.locator(`[data-flight="${no}"]`).last().click();
   await page.getByTestId('card-flight-detail').last().waitFor({ timeout: 15_000 });
   await page.getByRole('switch', { name: switchName }).last().click();
-  await page.getByTestId('followed-strip').waitFor({ timeout: 15_000 });
+  // Followed once the strip shows one more flight.
+  await expect.poll(() => strip.getAttribute('data-count'), { timeout: 15_000 }).toBe(String(before + 1));
 }
 
 /** The app's service worker, and DevTools on a page that is none of the app's windows. */
@@ -173,7 +176,13 @@ describe.each([
     // The app is closed; every message goes through the browser's push event.
     await page.close();
     const tools = await devtools(context);
-    for (const r of rows) await tools.push(payloadOf(r));
+    for (const r of rows) {
+      await tools.push(payloadOf(r));
+      // Each is shown before the next comes, as pushes minutes apart would be.
+      await expect
+        .poll(async () => (await tools.shown()).some((n) => n.body === r.Body), { timeout: 10_000 })
+        .toBe(true);
+    }
     await expect
       .poll(async () => (await tools.shown()).sort((a, b) => a.tag.localeCompare(b.tag)))
       .toEqual(
