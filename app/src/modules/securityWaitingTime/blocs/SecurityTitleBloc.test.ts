@@ -3,7 +3,7 @@ import { TokenManager } from '../../../resource/TokenManager';
 import { fakeClockPerTest } from '../../../testing/fakeClock';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { TIMEOUT, TITLE_FAILED, TITLE_NO_RESULT } from './errorTexts';
-import { setLogSink } from '../../../utils/log';
+import { linesLoggedDuring } from '../../../testing/logLines';
 import { SecurityTitleBloc } from './SecurityTitleBloc';
 
 const web = fakeWebService();
@@ -81,13 +81,7 @@ describe('debug lines of the labels request', () => {
     },
   ])('$name, in order and without the token', async ({ reply, lines }) => {
     web.answer(() => reply);
-    const logged: string[] = [];
-    const restore = setLogSink((_level, line) => logged.push(line.map(String).join(' ')));
-    try {
-      await new SecurityTitleBloc().getSecurityTitle();
-    } finally {
-      restore();
-    }
+    const logged = await linesLoggedDuring(() => new SecurityTitleBloc().getSecurityTitle());
     const own = logged.filter((l) => l.includes('[SecurityTitle]'));
     expect(own.slice(1)).toEqual(lines);
     expect(logged.join('\n')).not.toContain(TokenManager.instance.token!);
@@ -121,13 +115,7 @@ describe("the state object's own debug lines", () => {
     },
   ])('$name', async ({ reply, lines }) => {
     web.answer(() => reply);
-    const logged: string[] = [];
-    const restore = setLogSink((_level, line) => logged.push(line.map(String).join(' ')));
-    try {
-      await new SecurityTitleBloc().getSecurityTitle();
-    } finally {
-      restore();
-    }
+    const logged = await linesLoggedDuring(() => new SecurityTitleBloc().getSecurityTitle());
     expect(logged.filter((l) => l.includes('[SecurityTitleBloc]'))).toEqual(lines);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryAnswerStore } from '../../../platform/answerStore';
 import { KeptAnswers } from '../../../providers/keptAnswers';
-import { setLogSink } from '../../../utils/log';
+import { linesLoggedDuring } from '../../../testing/logLines';
 import { SecurityWaitingTimeRepo } from '../repos/SecurityWaitingTimeRepo';
 import { STATS_FAILED, STATS_NO_RESULT, TIMEOUT } from './errorTexts';
 import { SecurityWaitingTimeBloc } from './SecurityWaitingTimeBloc';
@@ -214,13 +214,7 @@ describe('debug lines of the statistics request', () => {
     },
   ])('$name', async ({ primary, data }) => {
     behaviour = { [PRIMARY]: primary, [FALLBACK]: { status: 200, body: '{"avg_waiting_time":99}' } };
-    const lines: string[] = [];
-    const restore = setLogSink((_level, line) => lines.push(line.map(String).join(' ')));
-    try {
-      await run(newBloc());
-    } finally {
-      restore();
-    }
+    const lines = await linesLoggedDuring(() => run(newBloc()));
     const answerLines = lines.filter((l) => /response data|non-200/i.test(l));
     expect(answerLines).toEqual([data]);
   });
@@ -229,13 +223,7 @@ describe('debug lines of the statistics request', () => {
 describe("the state object's timeout lines", () => {
   it('a fetch that outlasts its limit says so before handling it', async () => {
     behaviour = { [PRIMARY]: 'hang', [FALLBACK]: 'hang' };
-    const lines: string[] = [];
-    const restore = setLogSink((_level, line) => lines.push(line.map(String).join(' ')));
-    try {
-      await run(newBloc());
-    } finally {
-      restore();
-    }
+    const lines = await linesLoggedDuring(() => run(newBloc()));
     expect(lines.filter((l) => l.startsWith('⏰ [SecurityWaitingTimeBloc]'))).toEqual([
       '⏰ [SecurityWaitingTimeBloc] Request timeout after 10 seconds',
       '⏰ [SecurityWaitingTimeBloc] Timeout error handled',
