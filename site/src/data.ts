@@ -69,7 +69,12 @@ export function writeData(d: SiteData, out: Out, pictureNames: string[]): void {
   put(join(out.seed, 'file-tokens.json'), prettyJson(tokens));
   const config = siteConfig(d.floors, d.shuttle, markers);
   put(join(out.config, 'site.json'), prettyJson(config));
-  put(join(out.seed, 'street-map.json'), json(streetMap(config.filledPoints)));
+  const { south, west, north, east } = config.tracker.bounds;
+  const trackerView = [
+    { lat: south, lng: west },
+    { lat: north, lng: east },
+  ];
+  put(join(out.seed, 'street-map.json'), json(streetMap(config.filledPoints, trackerView)));
   const base = publicUrl();
   for (const t of TERMINALS)
     put(

@@ -65,12 +65,19 @@ const polygon = (kind: GroundKind, rings: EN[][]): GroundFeature => ({
 
 const toEn = (p: Position): EN => latLngToEn({ lat: p[1], lng: p[0] });
 
-/** The ground of the site: fields, apron, taxiways, runway, the lake, car parks, roads, terminals. */
-export function streetMap(siteCorners: readonly LatLng[]): {
+/**
+ * The ground of the site: fields, apron, taxiways, runway, the lake, car parks, roads, terminals. The
+ * fields also reach over `around` (the shuttle tracker's view), so no part of a map the app can show
+ * is bare.
+ */
+export function streetMap(
+  siteCorners: readonly LatLng[],
+  around: readonly LatLng[] = [],
+): {
   type: 'FeatureCollection';
   features: GroundFeature[];
 } {
-  const features: GroundFeature[] = fields(siteCorners);
+  const features: GroundFeature[] = fields([...siteCorners, ...around]);
   let taxiways = 0;
   for (const f of background().features) {
     const kind = KIND_OF_CODE[f.properties.code];
