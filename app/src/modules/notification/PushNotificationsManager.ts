@@ -63,16 +63,17 @@ export class PushNotificationsManagerImpl implements Alerts {
       void p.catch((e: unknown) => log.debug(`push ${name} failed`, e));
     // Where notifications were allowed on an earlier visit, the subscription is sent again: the
     // service may have dropped it, or the browser renewed it.
-    const token = this.getFCMToken();
-    // A follow waits for the token, not for its failure (then it has none to send).
-    this.token = token.catch(() => {});
-    run(
-      'token',
-      token.then(() => this.enableBackground()),
-    );
+    run('token', this.askToken());
     run('channel', this.loadFCM());
     this.listenFCM();
   };
+
+  /** The token, then the subscription sent with it; a follow waits for the token, not its failure. */
+  private askToken(): Promise<BackgroundAlerts> {
+    const token = this.getFCMToken();
+    this.token = token.catch(() => {});
+    return token.then(() => this.enableBackground());
+  }
 
   async requestPermission(): Promise<void> {
     await this.messaging.requestPermission();
@@ -106,10 +107,7 @@ export class PushNotificationsManagerImpl implements Alerts {
     this.cancelTokenAgain?.();
     this.cancelTokenAgain = KeptAnswers.instance.whenBack(() => {
       this.cancelTokenAgain = undefined;
-      this.token = this.getFCMToken();
-      void this.token
-        .then(() => this.enableBackground())
-        .catch((e: unknown) => log.debug('push token failed again', e));
+      void this.askToken().catch((e: unknown) => log.debug('push token failed again', e));
     }, retryDelayMs(this.tokenTries++));
   }
 
