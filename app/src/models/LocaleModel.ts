@@ -1,10 +1,10 @@
 import { SharePref } from '../resource/SharePref';
 import type { LanguageCode } from '../l10n';
+import { Listeners } from '../toolkit/listeners';
 
 /** Change-notifying holder of the language; the locale is always derived from SharePref. */
 export class LocaleModel {
-  private listeners = new Set<() => void>();
-  private revision = 0;
+  private readonly changes = new Listeners();
 
   get locale(): LanguageCode {
     return SharePref.instance.langCode === 'en' ? 'en' : 'vi';
@@ -16,18 +16,13 @@ export class LocaleModel {
   }
 
   get version(): number {
-    return this.revision;
+    return this.changes.getVersion();
   }
 
   notifyListeners(): void {
-    this.revision++;
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   }
 
-  readonly subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  readonly getVersion = (): number => this.revision;
+  readonly subscribe = this.changes.subscribe;
+  readonly getVersion = this.changes.getVersion;
 }

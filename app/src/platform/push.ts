@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Listeners } from '../toolkit/listeners';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { settings } from '../config/settings';
 import { log } from '../utils/log';
@@ -48,17 +49,6 @@ export interface PushMessaging {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
 
-class Listeners {
-  private set = new Set<PushListener>();
-  add(l: PushListener): () => void {
-    this.set.add(l);
-    return () => this.set.delete(l);
-  }
-  emit(m: PushMessage): void {
-    for (const l of [...this.set]) l(m);
-  }
-}
-
 /** How many message ids are remembered, so one message that came both ways is shown once. */
 const SEEN_IDS = 200;
 
@@ -71,8 +61,8 @@ export function createChannelMessaging(
   webPush: WebPush = createBrowserWebPush(),
   service: PushServiceClient = createPushServiceClient(baseUrl),
 ): PushMessaging {
-  const foreground = new Listeners();
-  const opened = new Listeners();
+  const foreground = new Listeners<PushMessage>();
+  const opened = new Listeners<PushMessage>();
   let background: ((m: PushMessage) => Promise<void>) | undefined;
   let source: EventSource | undefined;
   /** The subscription the service holds for this device, once it took one. */
@@ -91,7 +81,7 @@ export function createChannelMessaging(
   const receive = (m: PushMessage) => {
     if (!firstTime(m)) return;
     if (typeof document === 'undefined' || document.visibilityState === 'visible') {
-      foreground.emit(m);
+      foreground.notify(m);
       return;
     }
     void background?.(m).catch((e: unknown) => log.debug('background push handler failed', e));
@@ -101,14 +91,14 @@ export function createChannelMessaging(
       title: m.notification?.title ?? '',
       body: m.notification?.body ?? '',
       channelId: m.notification?.android?.channelId ?? '',
-      onTap: () => opened.emit(m),
+      onTap: () => opened.notify(m),
     });
   };
 
   // The worker passes on what arrives while a page is in front, and the link of a tapped notification.
   webPush.onWorkerMessage((d) => {
     if (d.type === 'qvd-push') receive(d.message);
-    else opened.emit({ link: d.link });
+    else opened.notify({ link: d.link });
   });
 
   const listen = (token: string) => {
@@ -161,8 +151,8 @@ export function createChannelMessaging(
       if (kept) await webPush.keepDevice((kept = { ...kept, token, language }));
     },
     async setForegroundPresentationOptions() {},
-    onMessage: (l) => foreground.add(l),
-    onMessageOpenedApp: (l) => opened.add(l),
+    onMessage: (l) => foreground.subscribe(l),
+    onMessageOpenedApp: (l) => opened.subscribe(l),
     setBackgroundMessageHandler(handler) {
       background = handler;
     },
@@ -171,8 +161,8 @@ export function createChannelMessaging(
 
 /** The phone's cloud messaging through the Capacitor plugin (needs the platform's messaging set-up). */
 function createNativeMessaging(): PushMessaging {
-  const foreground = new Listeners();
-  const opened = new Listeners();
+  const foreground = new Listeners<PushMessage>();
+  const opened = new Listeners<PushMessage>();
   const toMessage = (n: { title?: string; body?: string; data?: { link?: unknown } }): PushMessage => ({
     notification: {
       title: n.title,
@@ -181,9 +171,9 @@ function createNativeMessaging(): PushMessaging {
     },
     link: safeLink(n.data?.link),
   });
-  void PushNotifications.addListener('pushNotificationReceived', (n) => foreground.emit(toMessage(n)));
+  void PushNotifications.addListener('pushNotificationReceived', (n) => foreground.notify(toMessage(n)));
   void PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-    opened.emit(toMessage(a.notification)),
+    opened.notify(toMessage(a.notification)),
   );
   return {
     async requestPermission() {
@@ -209,8 +199,8 @@ function createNativeMessaging(): PushMessaging {
     // Cloud registration carries no language: the airport's sender learns it elsewhere.
     async setLanguage() {},
     async setForegroundPresentationOptions() {},
-    onMessage: (l) => foreground.add(l),
-    onMessageOpenedApp: (l) => opened.add(l),
+    onMessage: (l) => foreground.subscribe(l),
+    onMessageOpenedApp: (l) => opened.subscribe(l),
     // The operating system shows messages itself while the app is not in front.
     setBackgroundMessageHandler() {},
   };

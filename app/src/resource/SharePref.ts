@@ -1,4 +1,5 @@
 import { preferences, type Preferences } from '../platform/preferences';
+import { Listeners } from '../toolkit/listeners';
 import { log } from '../utils/log';
 import { PREFS } from './storedKeys';
 
@@ -17,7 +18,7 @@ const initial = (): Fields => ({ langCode: '', tokenFCM: '', tokenAPNS: '', flag
 export class SharePref {
   private static _instance: SharePref | undefined;
   private fields: Fields = initial();
-  private listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
 
   private constructor(private readonly store: Preferences) {}
 
@@ -84,15 +85,14 @@ export class SharePref {
 
   /** Called after every change of a held value; returns the function that stops it. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   private change(patch: Partial<Fields>): void {
     const next = { ...this.fields, ...patch };
     const changed = (Object.keys(patch) as (keyof Fields)[]).some((k) => next[k] !== this.fields[k]);
     this.fields = next;
-    if (changed) for (const l of [...this.listeners]) l();
+    if (changed) this.changes.notify();
   }
 
   private async attempt(key: string, write: () => Promise<void>): Promise<void> {

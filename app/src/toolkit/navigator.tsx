@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { Listeners } from './listeners';
 import { clock } from '../utils/clock';
 import './navigator.css';
 
@@ -51,8 +52,7 @@ let nextId = 1;
 /** The root navigator: a page stack kept in step with the browser history. */
 export class NavigatorHandle {
   private entries: Entry[] = [];
-  private listeners = new Set<() => void>();
-  private version = 0;
+  private readonly changes = new Listeners();
   private detachHistory: (() => void) | null = null;
   private historyMarked = false;
   // History steps back that were asked for and have not arrived yet; pushes wait for them, or the
@@ -126,12 +126,8 @@ export class NavigatorHandle {
 
   // --- rendering side -------------------------------------------------------------------------
 
-  readonly subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  readonly getVersion = (): number => this.version;
+  readonly subscribe = this.changes.subscribe;
+  readonly getVersion = this.changes.getVersion;
 
   /** @internal */
   snapshot(): readonly Entry[] {
@@ -227,8 +223,7 @@ export class NavigatorHandle {
   }
 
   private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   }
 }
 

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { clock } from '../utils/clock';
+import { Listeners } from './listeners';
 import './snackbar.css';
 
 interface Snack {
@@ -14,19 +15,19 @@ interface Snack {
 let current: Snack | null = null;
 let cancelHide = () => {};
 let seq = 0;
-const listeners = new Set<() => void>();
+const changes = new Listeners();
 
 function hide(): void {
   cancelHide();
   current = null;
-  listeners.forEach((l) => l());
+  changes.notify();
 }
 
 function show(snack: Omit<Snack, 'id' | 'lift'>, ms: number): void {
   // A new message replaces the one on screen at once.
   cancelHide();
   current = { id: ++seq, ...snack, lift: liftNow() };
-  listeners.forEach((l) => l());
+  changes.notify();
   cancelHide = clock.setTimeout(hide, ms);
 }
 
@@ -40,10 +41,6 @@ export const Utils = {
   },
 };
 
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
 const get = () => current;
 
 /**
@@ -61,7 +58,7 @@ function liftNow(): number | undefined {
 
 /** Where snack bars appear; the root renders one. */
 export function SnackBarHost() {
-  const snack = useSyncExternalStore(subscribe, get, get);
+  const snack = useSyncExternalStore(changes.subscribe, get, get);
   if (!snack) return null;
   const lift = snack.lift;
   return (

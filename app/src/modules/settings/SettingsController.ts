@@ -1,3 +1,4 @@
+import { Listeners } from '../../toolkit/listeners';
 import type { LanguageMode } from './languageMode';
 import type { SettingsService, ThemeMode } from './SettingsService';
 
@@ -5,8 +6,7 @@ import type { SettingsService, ThemeMode } from './SettingsService';
 export class SettingsController {
   themeMode: ThemeMode = 'light';
   locale: LanguageMode = 'vi';
-  private listeners = new Set<() => void>();
-  private revision = 0;
+  private readonly changes = new Listeners();
 
   constructor(private readonly service: SettingsService) {}
 
@@ -23,19 +23,14 @@ export class SettingsController {
     await this.service.updateThemeMode(mode);
   }
 
-  readonly subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  readonly getVersion = (): number => this.revision;
+  readonly subscribe = this.changes.subscribe;
+  readonly getVersion = this.changes.getVersion;
 
   dispose(): void {
-    this.listeners.clear();
+    this.changes.clear();
   }
 
   private notify(): void {
-    this.revision++;
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   }
 }

@@ -1,6 +1,7 @@
 // The live inputs of every gate-time line, shared by the cards, the detail and the reminders: the
 // security figure, the walks to the gates and the next shuttle. They are fetched only while someone
 // holds them, and each failure becomes an input that is missing, never a figure.
+import { Listeners } from '../../../toolkit/listeners';
 import { clock } from '../../../utils/clock';
 import { log } from '../../../utils/log';
 import { SecurityWaitingTimeBloc } from '../../securityWaitingTime';
@@ -43,8 +44,7 @@ const defaultDeps: GateSourceDeps = {
 };
 
 export class GateSources {
-  private listeners = new Set<() => void>();
-  private version = 0;
+  private readonly changes = new Listeners();
   private holders = 0;
   private shuttleHolders = 0;
   private security?: SecuritySource;
@@ -56,13 +56,10 @@ export class GateSources {
 
   constructor(private readonly deps: GateSourceDeps = defaultDeps) {}
 
-  readonly subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   /** Changes whenever any input changes (for useSyncExternalStore). */
-  readonly getVersion = (): number => this.version;
+  readonly getVersion = this.changes.getVersion;
 
   /** Security figures exist for T1 only; T2's wait is not measured. */
   securityFor(terminal: Terminal | undefined): SecurityWait {
@@ -177,8 +174,7 @@ export class GateSources {
   }
 
   private changed(): void {
-    this.version++;
-    for (const fn of this.listeners) fn();
+    this.changes.notify();
   }
 }
 

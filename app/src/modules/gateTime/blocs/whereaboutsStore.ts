@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { preferences } from '../../../platform/preferences';
 import { PREFS } from '../../../resource/storedKeys';
+import { Listeners } from '../../../toolkit/listeners';
 import { log } from '../../../utils/log';
 import type { Whereabouts } from '../model/GateTime';
 import { readWhereabouts } from '../model/whereabouts';
@@ -8,12 +9,9 @@ import { readWhereabouts } from '../model/whereabouts';
 class WhereaboutsStore {
   private value: Whereabouts = 'landside';
   private loading?: Promise<void>;
-  private listeners = new Set<() => void>();
+  private readonly changes = new Listeners();
 
-  readonly subscribe = (fn: () => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   readonly get = (): Whereabouts => this.value;
 
@@ -39,7 +37,7 @@ class WhereaboutsStore {
   private apply(value: Whereabouts): void {
     if (value === this.value) return;
     this.value = value;
-    for (const fn of this.listeners) fn();
+    this.changes.notify();
   }
 }
 
