@@ -1,7 +1,7 @@
 // Screens under a failing service: for each fault on every service the app reads (500, truncated JSON,
 // a hang, a reset connection, a 10 s delay) and each of eleven screens, the time from opening the
-// screen to its first face (its failure text, or its answer), and the time from the fault's removal
-// to its answer, with nobody touching the screen. Beside them, the same screens with no fault (the
+// screen to its first face (its failure text, or its answer), when it said the network is slow, and
+// the time from the fault's removal to its answer, with nobody touching the screen. Beside them, the same screens with no fault (the
 // reference). Every screen opens on a fresh phone at once; each fault is one round. Run on the built
 // app inside its own network namespace: `npx tsx bench/recovery.ts`.
 import type { Browser, Page } from 'playwright-core';
@@ -190,17 +190,22 @@ async function watch(o: Opened, limitMs: number, done: (face: Face, now: number)
   }
 }
 
-/** Opens a screen on a fresh phone and watches it until its first face. */
+/**
+ * Opens a screen on a fresh phone and watches it until its first face. The screen counts as opened
+ * once the app's shell is drawn (the start-up's own wait for the shared token comes before), or at
+ * the tap that opens it.
+ */
 async function open(browser: Browser, screen: Screen): Promise<Opened> {
   const context = await benchPhone(browser);
   const page = await context.newPage();
-  const o: Opened = { page, screen, openedAt: Date.now() };
   await page.goto(APP_URL + screen.path);
+  await page.locator('.nav-root').waitFor({ timeout: FIRST_LIMIT_MS });
+  const o: Opened = { page, screen, openedAt: Date.now() };
   if (screen.tap) {
-    await page.locator('.nav-root').waitFor({ timeout: FIRST_LIMIT_MS });
     await screen.tap(page).catch(() => undefined);
+    o.openedAt = Date.now();
   }
-  await watch(o, FIRST_LIMIT_MS - (Date.now() - o.openedAt), (face, now) => {
+  await watch(o, FIRST_LIMIT_MS, (face, now) => {
     if (face !== 'waiting') o.first = { face, at: now - o.openedAt };
     return o.first !== undefined;
   });

@@ -21,9 +21,9 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-it('the main client gives up on an unanswered request after about 20 s', () => {
+it('the main client gives up on an unanswered request after 15 s, well within the 20 s a screen may take', () => {
   expect(ApiProvider.resetForTests().client.defaults.timeout).toBe(RECEIVE_TIMEOUT_MS);
-  expect(RECEIVE_TIMEOUT_MS).toBe(20_000);
+  expect(RECEIVE_TIMEOUT_MS).toBe(15_000);
 });
 
 it('a service that never answers: the caller hears of it once its time is up, with no repeat after it', async () => {

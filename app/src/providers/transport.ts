@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosRequestConfig, type CreateAxiosDefaults } from 'axios';
+import { ANSWER_LIMIT_MS } from '../utils/answerLimit';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -35,7 +36,7 @@ export function encodeBody(data: unknown): unknown {
  * service that accepts the connection and never answers keeps a screen's spinner turning for ever; with
  * it the time-out is a connection failure and the screen ends in its failure text (or its kept copy).
  */
-export const RECEIVE_TIMEOUT_MS = 20_000;
+export const RECEIVE_TIMEOUT_MS = ANSWER_LIMIT_MS;
 
 /** The settings shared by the main client and the fresh client of a repeat. */
 export function clientDefaults(baseURL: string, timeoutMs = RECEIVE_TIMEOUT_MS): CreateAxiosDefaults {

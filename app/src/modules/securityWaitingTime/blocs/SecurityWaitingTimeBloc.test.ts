@@ -143,23 +143,30 @@ describe('SecurityWaitingTimeBloc.getSecurityWaitingTime', () => {
     expect(calls.every((c) => c.contentType === 'application/json')).toBe(true);
   });
 
-  it('switches to the fallback only after 10 s of silence, and then waits for it beyond the first 10 s', async () => {
-    behaviour = {
-      [PRIMARY]: 'hang',
-      [FALLBACK]: { status: 200, body: '{"avg_waiting_time":4}', afterMs: 9_000 },
-    };
-    const bloc = newBloc();
-    const done = bloc.getSecurityWaitingTime();
-    await vi.advanceTimersByTimeAsync(9_999);
-    expect(calls).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(calls).toHaveLength(2);
-    expect(bloc.error.value).toBeNull();
-    await vi.advanceTimersByTimeAsync(9_000);
-    await done;
-    expect(bloc.data.value?.avg_waiting_time).toBe(4);
-    expect(bloc.error.value).toBeNull();
-  });
+  it.each([
+    { fallbackMs: 4_000, shows: 4, error: null },
+    // The panel's whole wait is 15 s: a fallback slower than the rest of it ends in "--".
+    { fallbackMs: 6_000, shows: undefined, error: TIMEOUT },
+  ])(
+    'switches to the fallback only after 10 s of silence, then waits for it up to 15 s in all (answer after $fallbackMs ms)',
+    async ({ fallbackMs, shows, error }) => {
+      behaviour = {
+        [PRIMARY]: 'hang',
+        [FALLBACK]: { status: 200, body: '{"avg_waiting_time":4}', afterMs: fallbackMs },
+      };
+      const bloc = newBloc();
+      const done = bloc.getSecurityWaitingTime();
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(calls).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toHaveLength(2);
+      expect(bloc.error.value).toBeNull();
+      await vi.advanceTimersByTimeAsync(fallbackMs);
+      await done;
+      expect(bloc.data.value?.avg_waiting_time).toBe(shows);
+      expect(bloc.error.value).toBe(error);
+    },
+  );
 
   it('keeps the earlier figure when a later fetch fails, and clears the error when a new one starts', async () => {
     behaviour = { [PRIMARY]: { status: 200, body: '{"avg_waiting_time":5}' } };

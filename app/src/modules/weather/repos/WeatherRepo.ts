@@ -1,4 +1,5 @@
 import { settings } from '../../../config/settings';
+import { ANSWER_LIMIT_MS } from '../../../utils/answerLimit';
 import { log } from '../../../utils/log';
 import { WeatherModel } from '../model/WeatherModel';
 
@@ -8,9 +9,6 @@ export interface WeatherRepoDeps {
   baseUrl?: string;
   location?: string;
 }
-
-// Long enough for a slow phone network; a request that never answers must not stay open for ever.
-const REQUEST_LIMIT_MS = 20_000;
 
 /** Fetches the three-day forecast from the weather service (a plain GET, no web-service client). */
 export class WeatherRepo {
@@ -46,10 +44,13 @@ export class WeatherRepo {
    * only when no answer came (no network, no key read, a time-out), so a kept forecast can stand in.
    */
   async fetchForecast(): Promise<WeatherModel | undefined> {
-    const key = await this.deps.weatherKey();
+    // One limit for the key's read and the forecast together: a service that never answers must not
+    // keep the card waiting for ever.
+    const limit = AbortSignal.timeout(ANSWER_LIMIT_MS);
+    const key = await untilAborted(this.deps.weatherKey(), limit);
     if (key === '') return undefined;
     const res = await fetch(WeatherRepo.forecastAddress(key, this.deps.baseUrl, this.deps.location), {
-      signal: AbortSignal.timeout(REQUEST_LIMIT_MS),
+      signal: limit,
     });
     if (res.status !== 200) return undefined;
     try {
@@ -59,4 +60,14 @@ export class WeatherRepo {
       return undefined;
     }
   }
+}
+
+/** What `work` gives, or the signal's reason once it is aborted first. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(signal.reason);
+    if (signal.aborted) stop();
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
 }
