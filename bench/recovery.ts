@@ -140,23 +140,22 @@ const SCREENS: Screen[] = [
   {
     name: 'contacts',
     path: '#/contact-page',
-    face: () =>
-      document.querySelector('[data-testid="contact-number"]')
-        ? 'answer'
-        : document.querySelector('.something-went-wrong')
-          ? 'failure'
-          : 'waiting',
+    face: () => {
+      // The page on top: the dashboard under it has failure texts of its own.
+      const top = Array.from(document.querySelectorAll('.nav-page:not([hidden]):not(.nav-leaving)')).at(-1);
+      if (top?.querySelector('[data-testid="contact-number"]')) return 'answer';
+      return top?.querySelector('.something-went-wrong') ? 'failure' : 'waiting';
+    },
   },
   {
     name: 'feedback',
     path: '#/feedback-page',
-    face: () =>
-      document.querySelector('[data-testid="pax-info"]') &&
-      document.querySelector('[data-testid="pax-feedback"]')
-        ? 'answer'
-        : document.querySelector('.something-went-wrong')
-          ? 'failure'
-          : 'waiting',
+    face: () => {
+      const top = Array.from(document.querySelectorAll('.nav-page:not([hidden]):not(.nav-leaving)')).at(-1);
+      if (top?.querySelector('[data-testid="pax-info"]') && top.querySelector('[data-testid="pax-feedback"]'))
+        return 'answer';
+      return top?.querySelector('.something-went-wrong') ? 'failure' : 'waiting';
+    },
   },
 ];
 
