@@ -88,3 +88,30 @@ export async function device(s: Services, payload: object = {}, remoteAddress?: 
   if (res.statusCode !== 200) throw new Error(`token refused: ${res.statusCode} ${res.body}`);
   return (res.json() as { token: string }).token;
 }
+
+/** The keys of a map point as the web service writes them, in order. */
+export const MAP_POINT_KEYS = [
+  'code',
+  'name',
+  'nameEN',
+  'nameVI',
+  'lat',
+  'lng',
+  'textposition',
+  'position',
+  'positionEN',
+  'positionVI',
+  'level',
+  'terminal',
+  'ID',
+  'shopDetailID',
+  'linkImage',
+  'note',
+  'noteEN',
+  'noteVI',
+  'direction_lat',
+  'direction_lng',
+  'direction_level',
+  'liftMin',
+  'liftMax',
+];

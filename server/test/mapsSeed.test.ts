@@ -2,35 +2,10 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { repoRoot } from '../src/config.js';
 import { build, rows } from './helpers.js';
+import { MAP_POINT_KEYS } from './helpers';
 
 // The shipped points of interest as the map's three procedures answer them.
 const seeded = () => build({ SEED_DIR: path.join(repoRoot, 'server', 'seed') });
-
-const POINT_KEYS = [
-  'code',
-  'name',
-  'nameEN',
-  'nameVI',
-  'lat',
-  'lng',
-  'textposition',
-  'position',
-  'positionEN',
-  'positionVI',
-  'level',
-  'terminal',
-  'ID',
-  'shopDetailID',
-  'linkImage',
-  'note',
-  'noteEN',
-  'noteVI',
-  'direction_lat',
-  'direction_lng',
-  'direction_level',
-  'liftMin',
-  'liftMax',
-];
 
 // Every word the map's drawing rules and icon table test a point's code for.
 const DRAWN_CATEGORIES = [
@@ -48,7 +23,7 @@ describe('map points of the site data', () => {
     const all = await rows(await seeded(), 'Maps_Markers_All_get', [['baseStation', 'QVD']]);
     expect(all.length).toBeGreaterThan(200);
     for (const p of all) {
-      expect(Object.keys(p)).toEqual(POINT_KEYS);
+      expect(Object.keys(p)).toEqual(MAP_POINT_KEYS);
       expect(typeof p.textposition).toBe('string');
       expect(typeof p.note).toBe('string');
       for (const k of ['direction_lat', 'direction_lng'] as const)
@@ -81,7 +56,7 @@ describe('map points of the site data', () => {
       ['terminal', ''],
     ]);
     expect(floor.length).toBeGreaterThan(0);
-    expect(floor.every((p) => p.level === '2' && Object.keys(p).join() === POINT_KEYS.join())).toBe(true);
+    expect(floor.every((p) => p.level === '2' && Object.keys(p).join() === MAP_POINT_KEYS.join())).toBe(true);
   });
 
   it('"Makers_Type_Get" answers categories that each find points', async () => {

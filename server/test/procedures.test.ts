@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { build, rows, signIn, state } from './helpers.js';
+import { MAP_POINT_KEYS } from './helpers';
 
 const injection = "x'); DROP TABLE maps_markers; --";
 
@@ -84,31 +85,7 @@ describe('rows carry the record keys and JSON types', () => {
   it('answers every marker key in record order, null where the seed had none', async () => {
     const s = await build();
     const [first] = await rows(s, 'Maps_Markers_All_get', [['baseStation', 'QVD']]);
-    expect(Object.keys(first)).toEqual([
-      'code',
-      'name',
-      'nameEN',
-      'nameVI',
-      'lat',
-      'lng',
-      'textposition',
-      'position',
-      'positionEN',
-      'positionVI',
-      'level',
-      'terminal',
-      'ID',
-      'shopDetailID',
-      'linkImage',
-      'note',
-      'noteEN',
-      'noteVI',
-      'direction_lat',
-      'direction_lng',
-      'direction_level',
-      'liftMin',
-      'liftMax',
-    ]);
+    expect(Object.keys(first)).toEqual(MAP_POINT_KEYS);
     expect(first).toMatchObject({
       code: 'wc',
       lat: 10.81,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { REPO, exists, read } from './load';
+import { AIRLINE_PREFIXES, airlineFile } from '../src/pictures/badges';
 
 const MAP_ICONS = [
   'wc',
@@ -53,73 +54,8 @@ const MAP_ICONS = [
   'destination',
 ].map((n) => `assets/maps_icons/${n}.png`);
 
-const PREFIXES = [
-  '5J',
-  '5C',
-  '5L',
-  '8U',
-  '8V',
-  '9T',
-  'AE',
-  'AA',
-  'AK',
-  'BR',
-  'QH',
-  'VN',
-  'VJ',
-  'BL',
-  'BX',
-  'CA',
-  'CI',
-  'CZ',
-  'CX',
-  'DD',
-  'FD',
-  'HX',
-  'JL',
-  'KA',
-  'KE',
-  'MH',
-  'MI',
-  'MU',
-  'NH',
-  'NX',
-  'OQ',
-  'OZ',
-  'PQ',
-  'QR',
-  'QV',
-  'SQ',
-  'SU',
-  'K6',
-  'WE',
-  'TR',
-  'KJ',
-  'TK',
-  'FX',
-  'RH',
-  'VU',
-  '6E',
-  '8K',
-  '0V',
-  '4V',
-  '7C',
-  'EY',
-  'EK',
-  'HAI',
-  'JX',
-  'PR',
-  'IB',
-  'BA',
-  'ZH',
-  'OD',
-  'MF',
-  'KM',
-  '3U',
-];
-const EXCEPTIONS: Record<string, string> = { PQ: 'PG.png', RH: 'RH.jpg', PR: 'PR.jpg' };
 const AIRLINES = [
-  ...PREFIXES.map((p) => `assets/images/${EXCEPTIONS[p] ?? `${p}.png`}`),
+  ...AIRLINE_PREFIXES.map((p) => `assets/images/${airlineFile(p)}`),
   'assets/images/AirlinesLogo.png',
 ];
 

@@ -6,7 +6,8 @@ import { put } from '../write';
 import { glyph, lettering, place, svg } from './fa';
 import { jpg, png, webp } from './render';
 
-const AIRLINE_PREFIXES = [
+/** The airline prefixes that get a badge (every prefix the app shows a logo for). */
+export const AIRLINE_PREFIXES = [
   '5J',
   '5C',
   '5L',
@@ -72,7 +73,7 @@ const AIRLINE_PREFIXES = [
 ];
 
 /** Picture file of an airline prefix, with the three exceptions of the logo rule. */
-const airlineFile = (p: string): string =>
+export const airlineFile = (p: string): string =>
   p === 'PQ' ? 'PG.png' : p === 'RH' ? 'RH.jpg' : p === 'PR' ? 'PR.jpg' : `${p}.png`;
 
 const PALETTE = [
