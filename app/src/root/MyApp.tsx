@@ -8,7 +8,7 @@ import { LocaleModelContext } from '../modules/settings';
 import { onAppLifecycle } from '../platform/lifecycle';
 import { setStatusBarStyle } from '../platform/statusBar';
 import { ApiProvider } from '../providers/ApiProvider';
-import { linkedRoute, readLink } from '../route';
+import { linkedRoute } from '../route';
 import { Routes } from '../route/routes';
 import { BlocProvider, useOwnedBloc } from '../toolkit/bloc';
 import { Navigator, NavigatorHandle } from '../toolkit/navigator';
@@ -159,14 +159,7 @@ function FullShell({ services }: { services: AppServices }) {
     if (linkOpened.current) return;
     linkOpened.current = true;
     const hash = window.location.hash;
-    // Values that are the route's own argument (a "you are here" sign's link): that route with them.
-    const link = readLink(hash);
-    const arg = link && Routes.linkArg(link.name, link.params);
-    if (link && arg !== undefined) {
-      void handle.pushNamed(link.name, arg);
-      return;
-    }
-    // With values (a notification opened the app at its link): what the link names.
+    // With values (a notification's link, a "you are here" sign): what the link names.
     if (hash.includes('?')) {
       void services.push.openLink(hash, handle);
       return;

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, LocalizationsContext } from '../../l10n';
 import type { BackgroundAlerts, PushListener, PushMessage, PushMessaging } from '../../platform/push';
-import { Flight } from '../flightslist';
 import { PREF_KEYS, SharePref } from '../../resource/SharePref';
 import { createMemoryAnswerStore } from '../../platform/answerStore';
 import { KeptAnswers } from '../../providers/keptAnswers';
@@ -181,23 +180,17 @@ describe('PushNotificationsManager', () => {
     expect(nav.names).toEqual(['/', '/notification-page']);
   });
 
-  const followedFlight = Flight.fromJson({
-    FlightID: 7,
-    FlightNo: 'VN1844',
-    FlightDate: '2026-12-20T00:00:00',
-  });
   it.each([
     { link: '#/flight-detail-page?flightNo=VN1844&flightDate=2026-12-20', opens: '/flight-detail-page' },
-    { link: '#/flight-detail-page?flightNo=VN1844&flightDate=2026-12-21', opens: '/notification-page' },
     { link: '#/maps-page?terminal=T1&gate=23&flightNo=VN1844&flightDate=2026-12-20', opens: '/maps-page' },
+    { link: 'https://elsewhere.example/', opens: '/notification-page' },
     { link: undefined, opens: '/notification-page' },
   ])('a tapped notification with the link $link opens $opens over the dashboard', async ({ link, opens }) => {
     const nav = app();
     void nav.pushNamed('/some-page');
     const f = fakeMessaging('t');
-    new PushNotificationsManagerImpl(f.m, async () => [followedFlight]).listenFCM();
+    new PushNotificationsManagerImpl(f.m).listenFCM();
     await act(async () => f.open({ notification: { title: 'x', body }, link }));
-    // The gate's route is planned first (the map's planner loads with it): slow on a busy machine.
-    await act(() => vi.waitFor(() => expect(nav.names).toEqual(['/', opens]), { timeout: 5_000 }));
+    await act(() => vi.waitFor(() => expect(nav.names).toEqual(['/', opens])));
   });
 });

@@ -14,8 +14,7 @@ import { navigatorKey } from '../../toolkit/navigatorKey';
 import { log } from '../../utils/log';
 import type { Alerts } from './alerts';
 import { followChanges } from './blocs/followChanges';
-import { openLink, type FollowedFlights } from './openLink';
-import { TrackerRepo } from './repos/TrackerRepo';
+import { openLink } from './openLink';
 import { NotificationBody } from './widget/NotificationBody';
 import { pushRoute } from '../../route';
 
@@ -32,9 +31,6 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
 
 const texts = () => (SharePref.instance.langCode === 'en' ? AppLocalizationsEn : AppLocalizationsVi);
 
-const followedByDevice: FollowedFlights = () =>
-  new TrackerRepo().getFlightbyDevice(SharePref.instance.tokenFCM);
-
 /**
  * Push token, notification channel and the app's reactions to push messages; the application root
  * makes the one of the process.
@@ -47,10 +43,7 @@ export class PushNotificationsManagerImpl implements Alerts {
   private sentLanguage?: string;
   private token?: Promise<void>;
 
-  constructor(
-    private readonly messaging: PushMessaging,
-    private readonly followed_: FollowedFlights = followedByDevice,
-  ) {}
+  constructor(private readonly messaging: PushMessaging) {}
 
   /**
    * Starts the set-up steps without waiting for them; runs once per process. Permission is asked at
@@ -190,7 +183,7 @@ export class PushNotificationsManagerImpl implements Alerts {
     const nav = navigatorKey.current;
     if (!details || !nav) return;
     // "Details" opens what the notification would have: the flight, or the walk to its gate.
-    if (message.link) await openLink(nav, message.link, this.followed_);
+    if (message.link) await openLink(nav, message.link);
     else await pushRoute(nav, '/notification-page');
   }
 
@@ -202,13 +195,13 @@ export class PushNotificationsManagerImpl implements Alerts {
     const nav = navigatorKey.current;
     if (!nav) return;
     nav.popUntilFirst();
-    if (link) await openLink(nav, link, this.followed_);
+    if (link) await openLink(nav, link);
     else await pushRoute(nav, '/notification-page');
   }
 
   /** Opens a link into the app (a notification that opened it, an address). */
   openLink(link: string, nav: NavigatorHandle | null = navigatorKey.current): Promise<void> {
-    return nav ? openLink(nav, link, this.followed_) : Promise.resolve();
+    return nav ? openLink(nav, link) : Promise.resolve();
   }
 
   /** A message while the app is not in front: the notification list, when the app's screens exist. */
