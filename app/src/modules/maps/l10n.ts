@@ -16,7 +16,6 @@ export const mapTexts = defineTexts({
     mapHere: 'You are here',
     mapHereUnknown:
       'The place of this sign is not on the map. Search for where you are, or choose it on the map.',
-    mapFloorChange: 'Show floor {n}',
     mapSteps: 'Steps',
     mapMap: 'Map',
     mapGo: 'Go',
@@ -55,7 +54,6 @@ export const mapTexts = defineTexts({
     mapHere: 'Bạn đang ở đây',
     mapHereUnknown:
       'Không tìm thấy vị trí của biển này trên bản đồ. Hãy tìm nơi bạn đang đứng hoặc chọn trên bản đồ.',
-    mapFloorChange: 'Xem tầng {n}',
     mapSteps: 'Các bước',
     mapMap: 'Bản đồ',
     mapGo: 'Đi',

@@ -43,10 +43,10 @@ const MISSING_NOTE: Record<Exclude<MissingPart, 'gate'>, keyof GateTimeTexts> = 
   shuttle: 'gateShuttleUnknown',
 };
 
-const NOW: Record<CountdownKind, keyof GateTimeTexts> = {
+/** Only a time to leave is said as now once it has come. */
+const NOW: Record<Exclude<CountdownKind, 'atGate'>, keyof GateTimeTexts> = {
   leaveForShuttle: 'gateLeaveForShuttleNow',
   leaveSecurity: 'gateLeaveSecurityNow',
-  atGate: 'gateSpokenAtGate',
 };
 
 const SPOKEN: Record<CountdownKind, keyof GateTimeTexts> = {
@@ -117,7 +117,7 @@ export function gateLineView(
   const c = g.countdown;
   const countdown =
     c &&
-    (c.now
+    (c.now && c.kind !== 'atGate'
       ? { kind: c.kind, shown: t[NOW[c.kind]], spoken: t[NOW[c.kind]], now: true }
       : {
           kind: c.kind,

@@ -33,6 +33,7 @@ export async function walkToGate(terminal: Terminal, gate: string): Promise<Gate
   } catch (e) {
     log.debug(`walk to gate ${gate} of ${terminal} failed`, String(e));
   }
+  // Not planned: the route is drawn from the main check (listed first, on the lowest floor).
   const main = securityExits(terminal)[0];
   return { walk: { kind: 'missing' }, ends: main && { from: main, to }, shuttleStop: shuttle };
 }
