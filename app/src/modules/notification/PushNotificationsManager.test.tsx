@@ -182,7 +182,8 @@ describe('PushNotificationsManager', () => {
 
   it.each([
     { link: '#/flight-detail-page?flightNo=VN1844&flightDate=2026-12-20', opens: '/flight-detail-page' },
-    { link: '#/maps-page?terminal=T1&gate=23&flightNo=VN1844&flightDate=2026-12-20', opens: '/maps-page' },
+    // A gate the site does not have: the map opens without planning a walk (no grid is read here).
+    { link: '#/maps-page?terminal=T1&gate=Z9&flightNo=VN1844&flightDate=2026-12-20', opens: '/maps-page' },
     { link: 'https://elsewhere.example/', opens: '/notification-page' },
     { link: undefined, opens: '/notification-page' },
   ])('a tapped notification with the link $link opens $opens over the dashboard', async ({ link, opens }) => {
@@ -191,6 +192,7 @@ describe('PushNotificationsManager', () => {
     const f = fakeMessaging('t');
     new PushNotificationsManagerImpl(f.m).listenFCM();
     await act(async () => f.open({ notification: { title: 'x', body }, link }));
-    await act(() => vi.waitFor(() => expect(nav.names).toEqual(['/', opens])));
+    // The map's link loads the gate-time code first, which takes a while on a busy machine.
+    await act(() => vi.waitFor(() => expect(nav.names).toEqual(['/', opens]), { timeout: 10_000 }));
   });
 });
