@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { APP_URL, launchBrowser, withStack } from './stack';
 import { services } from '../e2e/harness';
+import { AIRPORT_TZ } from '../e2e/stack';
 
 const DAY = '2027-01-03T09:30:00+07:00';
 const SCREENS = (process.env.SCREENS ?? 'board,map').split(',');
@@ -23,7 +24,7 @@ async function phone(lang: 'en' | 'vi'): Promise<Page> {
     isMobile: true,
     hasTouch: true,
     locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
+    timezoneId: AIRPORT_TZ,
     serviceWorkers: 'block',
   });
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
@@ -110,17 +111,16 @@ async function shootSearchAndRoute(dir: string): Promise<void> {
   await showFloor(page, 1);
   await showFloor(page, 2);
   const field = page.getByTestId('maps-search');
-  // Until the airport's points are in, a search finds nothing.
-  await page.waitForFunction(
-    () => Number(document.querySelector('[data-testid=maps-page]')?.getAttribute('data-poi-count')) >= 0,
-  );
-  await field.fill('gate');
-  await field.press('Enter');
-  await page.waitForFunction(
-    () => Number(document.querySelector('[data-testid=maps-page]')?.getAttribute('data-search-pins')) > 0,
-    undefined,
-    { timeout: 30_000 },
-  );
+  // Until the airport's points are in, a search finds nothing: searched again until it shows pins.
+  const pins = () =>
+    page.evaluate(() =>
+      Number(document.querySelector('[data-testid=maps-page]')?.getAttribute('data-search-pins')),
+    );
+  for (let k = 0; k < 40 && !((await pins()) > 0); k++) {
+    await field.fill('gate');
+    await field.press('Enter');
+    await page.waitForTimeout(500);
+  }
   await settle(page, 2500);
   await page.screenshot({ path: path.join(dir, 'map-search.png'), caret: 'hide', animations: 'disabled' });
   await field.fill('gate 12');
