@@ -1,6 +1,7 @@
 // The map screen's layer stack, bottom to top, and which layers show in which state. Shapes are
-// data: one source holds every plan shape (background, overview, each floor's plan and detail, the
-// area labels), each tagged with its part, and a few data-driven layers draw them; the band rules for
+// data: one source holds the shapes of every floor (plan, detail, area labels) and one those of all
+// floors alike (background, overview), each shape tagged with its part, and a few data-driven layers
+// draw them (a floor switch re-tiles only the floors' source); the band rules for
 // points of interest are computed once per band change into feature properties (mapFeatures.ts).
 import { ROUTE_LINE_STYLE } from '../directions/routeLine';
 import type { LaterLayer, MapExpression, MapFilter, MapHandle, MapLayer } from '../view/types';
@@ -9,6 +10,7 @@ type SymbolLayout = Extract<MapLayer, { type: 'symbol' }>['layout'];
 
 export const SOURCES = {
   plan: 'plan',
+  shared: 'plan-shared',
   poi: 'poi',
   dim: 'dim',
   search: 'search-pins',
@@ -40,7 +42,7 @@ export const LAYERS = {
   steps: 'route-steps',
 } as const;
 
-/** The feature property of the plan source naming which part of the plan a shape is. */
+/** The feature property of the plan sources naming which part of the plan a shape is. */
 export const PART = 'part';
 export type PlanPart = 'background' | 'overview' | 'floor' | 'detail' | 'area';
 const part = (p: PlanPart): MapExpression => ['==', ['get', PART], p];
@@ -83,8 +85,8 @@ const symbolLayout: SymbolLayout = {
 /** Every layer of the screen in drawing order; visibility is set by `applyVisibility`. */
 export function screenLayers(): MapLayer[] {
   return [
-    polygonFill(LAYERS.backgroundFill, SOURCES.plan, polygonOf('background')),
-    polygonBorder(LAYERS.backgroundLine, SOURCES.plan, polygonOf('background')),
+    polygonFill(LAYERS.backgroundFill, SOURCES.shared, polygonOf('background')),
+    polygonBorder(LAYERS.backgroundLine, SOURCES.shared, polygonOf('background')),
     {
       id: LAYERS.floorLinesCasing,
       type: 'line',
@@ -131,8 +133,8 @@ export function screenLayers(): MapLayer[] {
       paint: { 'line-color': '#EAEAEA', 'line-opacity': 0x8a / 0xff, 'line-width': 4 },
     },
     { id: LAYERS.searchPins, type: 'symbol', source: SOURCES.search, layout: symbolLayout },
-    polygonFill(LAYERS.overviewFill, SOURCES.plan, polygonOf('overview')),
-    polygonBorder(LAYERS.overviewBorder, SOURCES.plan, polygonOf('overview')),
+    polygonFill(LAYERS.overviewFill, SOURCES.shared, polygonOf('overview')),
+    polygonBorder(LAYERS.overviewBorder, SOURCES.shared, polygonOf('overview')),
     { id: LAYERS.badges, type: 'symbol', source: SOURCES.badges, layout: symbolLayout },
     polygonFill(LAYERS.detailFill, SOURCES.plan, floorPolygonOf('detail')),
     polygonBorder(LAYERS.detailBorder, SOURCES.plan, floorPolygonOf('detail')),

@@ -48,15 +48,15 @@ describe('map sources', () => {
       rerender(inputs);
       return handed();
     };
-    const { plan, badges, poi, search, steps, route } = SOURCES;
+    const { shared, plan, badges, poi, search, steps, route } = SOURCES;
 
     expect(handed()).toEqual([route]);
     await floors.processData(1);
-    expect(step({ plan: 1 })).toEqual(['floor=1', plan]);
+    expect(step({ plan: 1 })).toEqual(['floor=1', shared, plan]);
     // The area labels join the plan once they can be drawn.
     expect(step({ drawer })).toEqual([plan, badges, poi, search, steps]);
     await floors.processData(2);
-    // Floor 2 joins floor 1.
+    // The background and overview are the same on every floor; floor 2 joins floor 1.
     expect(step({ plan: 2 })).toEqual(['floor=2', plan]);
     // Floors read ahead join at the next render; a switch among them is only the shown floor.
     await floors.readAhead();
@@ -90,7 +90,9 @@ describe('map sources', () => {
         routeLines: null,
       }),
     );
-    const shapes = data.get(SOURCES.plan)!.features.map((f) => f.properties!);
+    const shapes = [...data.get(SOURCES.shared)!.features, ...data.get(SOURCES.plan)!.features].map(
+      (f) => f.properties!,
+    );
     const count = (part: string, floor?: number) =>
       shapes.filter((p) => p.part === part && (floor === undefined || p.floor === floor)).length;
     expect(count('background')).toBe(floors.background.collection.features.length);

@@ -50,8 +50,8 @@ interface SourceRow {
   readonly measure?: string;
 }
 
-// The background and overview are the same files on every floor: they count as changed only when
-// their shape count changes, or on every load while they are empty (a failed read).
+// The background and overview are the same files on every floor: handed over again only when their
+// shape count changes, or on every load while they are empty (a failed read).
 const sharedPlan = (s: SourceInputs, parser: GeoJsonParser) => {
   const shapes = parser.collection.features.length;
   return s.plan === 0 ? 0 : shapes > 0 ? shapes : s.plan;
@@ -59,23 +59,28 @@ const sharedPlan = (s: SourceInputs, parser: GeoJsonParser) => {
 const drawn = (s: SourceInputs, data: () => FeatureCollection) => (s.drawer ? data() : null);
 
 export const SOURCE_TABLE: readonly SourceRow[] = [
-  // Every shape of the plan in one source, each tagged with its part. Every floor read so far stays
-  // in it; the shown floor is the map state its layers filter on, so a switch between floors already
-  // handed over sends no data at all.
+  // The shapes of all floors alike, each tagged with its part.
+  {
+    source: SOURCES.shared,
+    from: (s) => [sharedPlan(s, s.floors.background), sharedPlan(s, s.floors.overview)],
+    build: (s) =>
+      s.plan > 0
+        ? collection([
+            ...tagged(s.floors.background.collection, 'background'),
+            ...tagged(s.floors.overview.collection, 'overview'),
+          ])
+        : null,
+  },
+  // The shapes of every floor read so far, each tagged with its part: the shown floor is the map
+  // state their layers filter on, so a switch between floors already handed over sends no data.
   {
     source: SOURCES.plan,
     from: (s) => {
       if (s.plan === 0) return [0];
       const held = s.floors.held();
-      return [
-        sharedPlan(s, s.floors.background),
-        sharedPlan(s, s.floors.overview),
-        held.floor,
-        held.detail,
-        s.drawer && held.labels,
-      ];
+      return [held.floor, held.detail, s.drawer && held.labels];
     },
-    build: (s) => (s.plan > 0 ? planShapes(s) : null),
+    build: (s) => (s.plan > 0 ? floorShapes(s) : null),
   },
   {
     source: SOURCES.badges,
@@ -110,20 +115,17 @@ export const SOURCE_TABLE: readonly SourceRow[] = [
 const tagged = (collection: FeatureCollection, p: PlanPart): Feature[] =>
   collection.features.map((f) => ({ ...f, properties: { ...f.properties, [PART]: p } }));
 
-/** The plan's shapes in drawing order of their parts; the area labels once they can be drawn. */
-function planShapes(s: SourceInputs): FeatureCollection {
+const collection = (features: Feature[]): FeatureCollection => ({ type: 'FeatureCollection', features });
+
+/** The floors' shapes in drawing order of their parts; the area labels once they can be drawn. */
+function floorShapes(s: SourceInputs): FeatureCollection {
   const held = s.floors.held();
   const areas = s.drawer ? heldAreaLabels(held.labels, s.pictures) : null;
-  return {
-    type: 'FeatureCollection',
-    features: [
-      ...tagged(s.floors.background.collection, 'background'),
-      ...tagged(s.floors.overview.collection, 'overview'),
-      ...tagged(held.floor, 'floor'),
-      ...tagged(held.detail, 'detail'),
-      ...(areas ? tagged(areas, 'area') : []),
-    ],
-  };
+  return collection([
+    ...tagged(held.floor, 'floor'),
+    ...tagged(held.detail, 'detail'),
+    ...(areas ? tagged(areas, 'area') : []),
+  ]);
 }
 
 /** The area label pictures, each keeping the floor of its label. */
