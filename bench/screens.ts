@@ -182,17 +182,22 @@ function compare(a: string, b: string): void {
   console.log(`${names.length} pictures, ${total} pixels differ in all`);
 }
 
-const [cmd, a, b] = process.argv.slice(2);
-if (cmd === 'compare' && a && b) compare(a, b);
-else if (cmd === 'shoot' && a) {
-  mkdirSync(a, { recursive: true });
-  await withStack(async () => {
-    await services.setClock({ fixed: DAY });
-    if (SCREENS.includes('board')) await shootBoard(a);
-    if (SCREENS.includes('map')) await shootMap(a);
-  });
-  console.log(`screenshots written to ${a}`);
-} else {
-  console.error('usage: screens.ts shoot <dir> | compare <dirA> <dirB>');
-  process.exitCode = 2;
+async function main(): Promise<void> {
+  const [cmd, a, b] = process.argv.slice(2);
+  if (cmd === 'compare' && a && b) compare(a, b);
+  else if (cmd === 'shoot' && a) {
+    mkdirSync(a, { recursive: true });
+    await withStack(async () => {
+      await services.setClock({ fixed: DAY });
+      if (SCREENS.includes('board')) await shootBoard(a);
+      if (SCREENS.includes('map')) await shootMap(a);
+    });
+    console.log(`screenshots written to ${a}`);
+  } else {
+    console.error('usage: screens.ts shoot <dir> | compare <dirA> <dirB>');
+    process.exitCode = 2;
+  }
 }
+
+// Run by hand only: `npm run bench` imports every file here for its figures.
+if (import.meta.url === `file://${process.argv[1]}`) await main();
