@@ -61,7 +61,6 @@ const AIRLINES = [
 
 const IMAGES = [
   'AirlinesLogo.png',
-  'ZEL_logo_2024.png',
   'busStop.png',
   'codeShare.png',
   'defaultImage.png',
@@ -78,7 +77,7 @@ const IMAGES = [
   'taxiVarden.png',
   'terminal.png',
   ...['zel1', 'zel2'].flatMap((n) => [480, 800, 1080].map((w) => `${n}-${w}.webp`)),
-  ...[200, 400, 600].map((size) => `splash-logo-${size}.webp`),
+  ...[200, 400, 600].map((size) => `logo-${size}.webp`),
 ].map((n) => `assets/images/${n}`);
 
 const WEATHER = ['3', '4', '8', '11', '13', '16', '18', '22', '23', '24', '26', '41', 'CloudyDay'].map(

@@ -199,12 +199,12 @@ export const APP_ICONS: { file: string; size: number; maskable: boolean; draw: (
   { file: 'qvd-maskable-512.png', size: 512, maskable: true, draw: maskableLogo },
 ];
 
-/** Pixel sizes of the splash's logo (200 px on screen at 1x, 2x and 3x), on the splash's white. */
-export const SPLASH_LOGO_SIZES = [200, 400, 600];
+/** Pixel sizes of the logo as the screens draw it (the splash's 200 px at 1x, 2x and 3x, the headers'). */
+export const LOGO_SIZES = [200, 400, 600];
 
-export async function writeSplashLogo(assets: string): Promise<void> {
-  for (const size of SPLASH_LOGO_SIZES)
-    put(join(assets, 'images', `splash-logo-${size}.webp`), await webp(logoAt(size), size, 85));
+export async function writeLogoPictures(assets: string): Promise<void> {
+  for (const size of LOGO_SIZES)
+    put(join(assets, 'images', `logo-${size}.webp`), await webp(logoAt(size), size, 85, true));
 }
 
 export function writeAppIcons(icons: string): void {
@@ -254,7 +254,6 @@ export function writeBadges(assets: string, taxiFirms: { name: string; image: st
   }
   taxiFirms.forEach((t) => put(join(assets, '..', t.image), png(taxiBadge(t.name, colourOf(t.name)))));
   for (const c of CERTIFICATES) put(img(c.file), png(seal(c.glyph, c.colour)));
-  put(img('ZEL_logo_2024.png'), png(logo()));
   for (const [f, g] of TINTED) put(img(f), png(svg(96, 96, place(glyph(g), 4, 4, 88, '#1D1D26'))));
   put(img('flightGround.png'), png(planeOnGround()));
   for (const [f, g, c] of TILES) put(img(f), png(tile(g, c)));

@@ -1,7 +1,7 @@
 // Every picture of the site: app assets and file-store objects.
 import { join } from 'node:path';
 import { prettyJson, put, type Out } from '../write';
-import { airlineLogoFiles, CERTIFICATES, writeAppIcons, writeBadges, writeSplashLogo } from './badges';
+import { airlineLogoFiles, CERTIFICATES, writeAppIcons, writeBadges, writeLogoPictures } from './badges';
 import { writeLogoSheet } from './logoSheet';
 import { writeIcons } from './icons';
 import { writeFileStore, writeScenes } from './scenes';
@@ -13,7 +13,7 @@ export async function writePictures(out: Out): Promise<string[]> {
   writeBadges(out.assets, TAXI_FIRMS);
   await writeLogoSheet(out.assets, out.config, airlineLogoFiles());
   writeAppIcons(join(out.assets, '..', 'icons'));
-  await writeSplashLogo(out.assets);
+  await writeLogoPictures(out.assets);
   await writeScenes(out.assets);
   put(
     join(out.assets, 'valueZEL.json'),

@@ -32,12 +32,17 @@ export async function webpLossless(data: Uint8Array, width: number, height: numb
   return Buffer.from(await encodeWebp(image, { lossless: 1, quality: 100, exact: 1 }));
 }
 
-/** The picture drawn `width` pixels wide, as lossy WebP. */
-export async function webp(svgText: string, width: number, quality = 75): Promise<Buffer> {
+/** The picture drawn `width` pixels wide, as lossy WebP, on white unless `transparent`. */
+export async function webp(
+  svgText: string,
+  width: number,
+  quality = 75,
+  transparent = false,
+): Promise<Buffer> {
   await webpEncoder();
   const img = new Resvg(svgText, {
     font: { loadSystemFonts: false },
-    background: '#FFFFFF',
+    ...(transparent ? {} : { background: '#FFFFFF' }),
     fitTo: { mode: 'width', value: width },
   }).render();
   const data = new Uint8ClampedArray(img.pixels);
