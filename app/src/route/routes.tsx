@@ -228,6 +228,7 @@ const errorRoute = (): PageRoute => ({ transition: 'standard', build: () => <Err
 export const Routes = {
   /** A page for any route request; never fails (unknown names and wrong arguments: the error page). */
   authorizedRoute(name: string, arg?: unknown): PageRoute {
+    // Own keys of the table are route names.
     const entry = Object.prototype.hasOwnProperty.call(table, name) ? table[name as RouteName] : undefined;
     if (!entry || !entry.page || (entry.accepts && !entry.accepts(arg))) {
       return entry?.page ? errorRoute() : { ...errorRoute(), name: entry ? name : undefined, arg };
@@ -239,6 +240,7 @@ export const Routes = {
   linkArg(name: string, params: URLSearchParams): unknown {
     return argOfLink(name, params);
   },
+  // The table's record type has exactly the route names as keys.
   names: Object.keys(table) as RouteName[],
   /** How the route's page comes in once it has one. */
   transitionOf: (name: RouteName): Transition => table[name].transition,

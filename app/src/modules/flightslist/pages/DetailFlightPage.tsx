@@ -23,6 +23,7 @@ export const REFRESH_MS = 120_000;
 export function DetailFlightPage({ codeShare, following }: { codeShare?: string; following: FollowingSlot }) {
   const t = useT();
   const nav = useNavigator();
+  // Its route page provides it (routePages.tsx).
   const bloc = useBloc(FlightDetailBloc)!;
   const tracking = useOwnedBloc(following);
   const snapshot = useStream(bloc.flight);

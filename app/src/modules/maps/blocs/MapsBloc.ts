@@ -193,6 +193,7 @@ export class MapsBloc extends MapPointsBloc {
         String(toLevel),
       );
     }
+    // Planned with `draw`, every leg has its line.
     polylines.push(...plan.legs.map((l) => new PolylineModel(l.line!, l.level)));
     return { lengthM: plan.legs.reduce((sum, l) => sum + l.lengthM, 0), liftRides: plan.ride ? 1 : 0 };
   }

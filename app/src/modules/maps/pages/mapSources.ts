@@ -131,6 +131,7 @@ function floorShapes(s: SourceInputs): FeatureCollection {
 /** The area label pictures, each keeping the floor of its label. */
 function heldAreaLabels(labels: HeldFloors['labels'], pictures: SourceInputs['pictures']): FeatureCollection {
   const drawn = areaLabelLayer(labels, pictures);
+  // One feature with properties per label, in the labels' order.
   drawn.features.forEach((f, i) => (f.properties!.floor = labels[i]!.properties.floor));
   return drawn;
 }

@@ -42,7 +42,8 @@ export function useRouteCommands({ bloc, state, dispatch, panel, floor, cameraTo
         return;
       }
       const list = outcome.steps;
-      await floor.show(Number.parseInt(list[0]!.level, 10));
+      const start = list[0];
+      if (start) await floor.show(Number.parseInt(start.level, 10));
       // The screen fits the camera to the route's part on the floor shown.
       dispatch({ type: 'routeShown', steps: list, toText, walk: outcome.walk });
     },

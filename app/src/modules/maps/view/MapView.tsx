@@ -44,6 +44,7 @@ export function MapView({
     let map: maplibregl.Map;
     try {
       map = new maplibregl.Map({
+        // Effects run once the box below is in the page, so the ref is set.
         container: box.current!,
         style: styleFor(o, sources),
         validateStyle: false,
@@ -75,6 +76,7 @@ export function MapView({
     map.touchPitch.disable();
     // A failed tile only leaves the background colour; every other error is worth a debug line.
     map.on('error', (e) => {
+      // The library's error event carries the failed tile, which its type leaves out.
       const err = e as unknown as { error?: Error; tile?: unknown };
       if (!err.tile) log.debug('map error', err.error?.message ?? 'unknown');
     });

@@ -63,15 +63,15 @@ export function SlidingPanel({
     setAnimMs(250);
   }
 
-  const onPointerDown = (e: React.PointerEvent) => {
+  const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     drag.current = { y: e.clientY, start: posRef.current, moved: false };
   };
-  const onPointerMove = (e: React.PointerEvent) => {
+  const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || travel === 0) return;
     const dy = d.y - e.clientY;
     if (!d.moved && Math.abs(dy) < 6) return;
-    if (!d.moved) (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
+    if (!d.moved) e.currentTarget.setPointerCapture(e.pointerId);
     d.moved = true;
     const p = Math.min(1, Math.max(0, d.start + dy / travel));
     posRef.current = p;

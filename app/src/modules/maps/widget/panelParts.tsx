@@ -93,5 +93,6 @@ export function CloseButton({ onClick }: { onClick: () => void }) {
 
 /** Takes the keyboard focus off whatever field has it. */
 export function blurField(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
 }
