@@ -3,8 +3,6 @@ import { Listeners } from '../toolkit/listeners';
 import { log } from '../utils/log';
 import { PREFS } from './storedKeys';
 
-export { PREFS as PREF_KEYS, type PrefName } from './storedKeys';
-
 type Fields = {
   langCode: string | undefined;
   tokenFCM: string | undefined;

@@ -36,8 +36,6 @@ export const PREFS = {
   gateWhereabouts: pref('gateWhereabouts', text),
 } as const;
 
-export type PrefName = keyof typeof PREFS;
-
 /** The protected store: the bearer token and its expiry. */
 export const SECURE_KEYS = { accessToken: 'accessToken', expires: 'expires' } as const;
 

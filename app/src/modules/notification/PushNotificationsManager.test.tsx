@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, LocalizationsContext } from '../../l10n';
 import type { BackgroundAlerts, PushListener, PushMessage, PushMessaging } from '../../platform/push';
-import { PREF_KEYS, SharePref } from '../../resource/SharePref';
+import { SharePref } from '../../resource/SharePref';
+import { PREFS } from '../../resource/storedKeys';
 import { createMemoryAnswerStore } from '../../platform/answerStore';
 import { KeptAnswers } from '../../providers/keptAnswers';
 import { fakeClockPerTest } from '../../testing/fakeClock';
@@ -82,7 +83,7 @@ describe('PushNotificationsManager', () => {
     const manager = new PushNotificationsManagerImpl(f.m);
     await manager.init();
     await manager.init();
-    const tokenKey = PREF_KEYS.tokenFCM.key;
+    const tokenKey = PREFS.tokenFCM.key;
     await vi.waitFor(() => expect(stored.value(tokenKey)).toBe('tok-1'));
     expect(SharePref.instance.tokenFCM).toBe('tok-1');
     expect(stored.writes.filter((w) => w === `set ${tokenKey}`)).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PREF_KEYS, SharePref } from '../../../resource/SharePref';
+import { SharePref } from '../../../resource/SharePref';
+import { PREFS } from '../../../resource/storedKeys';
 import { DateTimeValue } from '../../flightslist';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { memoryStore } from '../../../testing/memoryStore';
@@ -60,7 +61,7 @@ describe('following requests', () => {
 
   it('with an empty push token reloads the preferences and still sends the empty text', async () => {
     // The token was stored meanwhile (the push set-up finished) but not yet read into the holder.
-    pref = SharePref.resetForTests(memoryStore({ [PREF_KEYS.tokenFCM.key]: 'device-2' }).preferences);
+    pref = SharePref.resetForTests(memoryStore({ [PREFS.tokenFCM.key]: 'device-2' }).preferences);
     pref.tokenFCM = '';
     await new ListFlightsTrackingBloc().insertNotification('VN123', day, 'VN123');
     expect(web.sent[0].params).toContainEqual(['tokenDevice', '']);
