@@ -5,7 +5,7 @@ import './common.css';
 const hhmm = (d: Date): string =>
   `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
-/** "As of hh:mm" under a list that shows a kept copy because the network is down; nothing otherwise. */
+/** "As of hh:mm" over a view that shows a kept copy because the service failed; nothing otherwise. */
 export function AsOfLine({
   asOf,
   testId = 'as-of',

@@ -45,15 +45,7 @@ export const retryDelayMs = (attempt: number, policy: RetryPolicy = RETRY_POLICY
   Math.min(policy.maxMs, policy.firstMs * 2 ** Math.min(attempt, 30));
 
 /** Any failure: the service refused, answered garbage, or could not be reached. */
-export const anyFailure = (): boolean => true;
-
-/** A plain fetch that got no answer: no network, a refused connection or its time-out. */
-export function isFetchFailure(e: unknown): boolean {
-  return (
-    e instanceof TypeError ||
-    (e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError'))
-  );
-}
+const anyFailure = (): boolean => true;
 
 /**
  * The last good answer of a request, kept on the device and shown, with its time, when the request

@@ -31,8 +31,8 @@ export const keptList = <T>(codec: RecordCodec<T>): AnswerCodec<T[]> =>
 
 /**
  * A screen's state object holding one stream of records. Its last good list is kept on the device and
- * shown "as of" its time when the network is down; after a failure or a kept copy it fetches again by
- * itself (the link back, another answer, or a while later).
+ * shown "as of" its time when the service fails or cannot be reached; after a failure or a kept copy
+ * it fetches again by itself (a while later, or at once when the link or the app comes back).
  */
 export abstract class ListBloc<T> extends BlocBase {
   readonly list = new ValueStream<T[]>();
