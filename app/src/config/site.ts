@@ -1,6 +1,7 @@
 // The airport's site data (terminals, map centre, area labels, shuttle route and tables), produced by
 // the site generator in site/ and committed as site.json. Rebuild it with `npm run site`.
 import data from './site.json';
+import type { Terminal } from './terminal';
 
 export interface LatLng {
   lat: number;
@@ -61,13 +62,13 @@ export interface SiteData {
   /** The airport's city bus lines and the file-store name of each line's picture. */
   busRoutes: { code: string; file: string }[];
   /** Where each gate, check-in row and belt a flight can be given is, by terminal and code. */
-  flightPlaces: Record<'T1' | 'T2', Record<FlightPlaceKind, Partial<Record<string, PointPlace>>>>;
+  flightPlaces: Record<Terminal, Record<FlightPlaceKind, Partial<Record<string, PointPlace>>>>;
   /** The airside end of every departure security check of each terminal (the main one and any other). */
-  departureSecurity: Record<'T1' | 'T2', PointPlace[]>;
+  departureSecurity: Record<Terminal, PointPlace[]>;
   /** Where a departing traveller comes into each terminal: the check-in hall's entrance. */
-  checkInHall: Record<'T1' | 'T2', PointPlace>;
+  checkInHall: Record<Terminal, PointPlace>;
   /** Where the free shuttle stops at each terminal. */
-  shuttleStops: Record<'T1' | 'T2', PointPlace>;
+  shuttleStops: Record<Terminal, PointPlace>;
   /** The words travellers type for each kind of place, by the point codes of that kind. */
   categoryWords: { codes: string[]; en: string[]; vi: string[] }[];
 }
@@ -94,7 +95,7 @@ export const site: SiteData = { ...(rest as Omit<SiteData, 'flightPlaces'>), fli
  * searches a row by its first three characters).
  */
 export function flightPlace(
-  terminal: 'T1' | 'T2',
+  terminal: Terminal,
   kind: FlightPlaceKind,
   code: string | undefined,
 ): { code: string; place: PointPlace } | undefined {
