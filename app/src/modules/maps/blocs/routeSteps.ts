@@ -24,9 +24,12 @@ export class StepList {
 
 /** Position of the listed point nearest to p; the list is reordered nearest first (ties keep order). */
 export function nearestPoint(points: MarkerModelNew[], p: LatLng): LatLng {
-  const dist = new Map(points.map((m) => [m, SphericalUtil.computeDistanceBetween(p, m.latLng)]));
-  points.sort((a, b) => dist.get(a)! - dist.get(b)!);
-  return points[0]!.latLng;
+  const dist = points.map((m) => ({ m, d: SphericalUtil.computeDistanceBetween(p, m.latLng) }));
+  dist.sort((a, b) => a.d - b.d);
+  dist.forEach(({ m }, i) => (points[i] = m));
+  const nearest = dist[0];
+  if (!nearest) throw new RangeError('no point to be nearest');
+  return nearest.m.latLng;
 }
 
 /** Lifts that stop at both floors; where none is known to, all of them. Missing bounds do not limit. */
@@ -52,8 +55,9 @@ export interface FloorChange extends LatLng {
 /** The floor changes of a route's steps that start on a floor. */
 export function floorChangesOn(steps: readonly DirectionModel[], level: number): FloorChange[] {
   const out: FloorChange[] = [];
-  for (let k = 0; k + 1 < steps.length; k++) {
-    const [here, next] = [steps[k]!, steps[k + 1]!];
+  for (const [k, here] of steps.entries()) {
+    const next = steps[k + 1];
+    if (!next) break;
     const [a, b] = [readLevel(here.level), readLevel(next.level)];
     if (a === level && b !== undefined && b !== a && here.lat !== undefined && here.lng !== undefined)
       out.push({ lat: here.lat, lng: here.lng, level: a, to: b });

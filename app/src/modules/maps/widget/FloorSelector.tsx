@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-const FLOORS = ['F1', 'F2', 'F3', 'F4'] as const;
+const FLOORS = [1, 2, 3, 4] as const;
 
 /** The floor drop-down at the map's top right; choosing a floor (even the shown one) loads it. */
 export function FloorSelector({ level, onChoose }: { level: number; onChoose: (level: number) => void }) {
@@ -20,16 +20,16 @@ export function FloorSelector({ level, onChoose }: { level: number; onChoose: (l
       {open ? (
         <ul className="floor-menu" role="listbox">
           {FLOORS.map((f) => (
-            <li key={f} role="option" aria-selected={f === `F${level}`}>
+            <li key={f} role="option" aria-selected={f === level}>
               <button
                 type="button"
-                data-testid={`floor-${f}`}
+                data-testid={`floor-F${f}`}
                 onClick={() => {
                   setOpen(false);
-                  onChoose(Number.parseInt(f[1]!, 10));
+                  onChoose(f);
                 }}
               >
-                {f}
+                F{f}
               </button>
             </li>
           ))}
