@@ -3,7 +3,7 @@ import { AppStateBloc } from '../blocs/AppStateBloc';
 import { FadeTransitionAnimation } from '../animations';
 import { AppLocalizationsDelegate, LocalizationsContext } from '../l10n';
 import { LocaleModel } from '../models/LocaleModel';
-import { AlertsContext } from '../modules/notification';
+import { AlertsContext, FollowedFlightsContext } from '../modules/notification';
 import { LocaleModelContext } from '../modules/settings';
 import { onAppLifecycle } from '../platform/lifecycle';
 import { setStatusBarStyle } from '../platform/statusBar';
@@ -172,8 +172,10 @@ function FullShell({ services }: { services: AppServices }) {
     <LocaleModelContext.Provider value={localeModel}>
       <LocalizationsContext.Provider value={t}>
         <AlertsContext.Provider value={services.push}>
-          <Navigator handle={handle} />
-          <SnackBarHost />
+          <FollowedFlightsContext.Provider value={services.followed}>
+            <Navigator handle={handle} />
+            <SnackBarHost />
+          </FollowedFlightsContext.Provider>
         </AlertsContext.Provider>
       </LocalizationsContext.Provider>
     </LocaleModelContext.Provider>

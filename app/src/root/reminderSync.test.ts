@@ -24,6 +24,7 @@ function setUp(lists: Flight[][], leftOver = false) {
       };
     },
     openRoute: () => {},
+    ready: Promise.resolve(),
     leftOver: async () => leftOver,
   });
   const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,7 @@
 // Gate reminders kept in step with the followed flights and the language from the start of the app,
-// whatever screen is open: each follow or unfollow fetches the list again, and a change of language
-// words every reminder anew.
+// whatever screen is open: the followed flights are fetched at start and after each follow or
+// unfollow (the home page's strip draws the same list), and a change of language words every
+// reminder anew.
 import type { AppLocalizations } from '../l10n';
 import type { Flight } from '../modules/flightslist';
 import type { GateReminders, OpenRoute } from '../modules/gateTime';
@@ -15,12 +16,15 @@ export interface ReminderSyncDeps {
   /** The reminders, loaded once a departure is followed (their code comes with the walking planner). */
   readonly reminders: () => Promise<Pick<GateReminders, 'sync'>>;
   readonly openRoute: OpenRoute;
+  /** Settles when the followed flights can first be asked for (the device's push token was asked for). */
+  readonly ready: Promise<unknown>;
   /** Whether an earlier run left reminders pending (the phone keeps them): they are looked at even
    * with no departure followed now, so one no longer wanted is taken back. */
   readonly leftOver?: () => Promise<boolean>;
 }
 
 export interface ReminderSync {
+  /** The language's texts, from the app's shell: the first call starts the sync. */
   setTexts(texts: AppLocalizations): void;
   stop(): void;
 }
@@ -47,7 +51,6 @@ export function startReminderSync(deps: ReminderSyncDeps): ReminderSync {
     push();
   });
   const unchanged = deps.changes(() => void deps.followed.getFlightTracker());
-  void deps.followed.getFlightTracker();
   void deps.leftOver?.().then(
     (l) => {
       left = l;
@@ -59,6 +62,9 @@ export function startReminderSync(deps: ReminderSyncDeps): ReminderSync {
   return {
     setTexts(t) {
       if (t === texts) return;
+      // The first texts come with the app's shell, once the web service's shared token is read: the
+      // list is first asked for then (and once the device's push token was asked for).
+      if (!texts) void deps.ready.then(() => deps.followed.getFlightTracker());
       texts = t;
       push();
     },

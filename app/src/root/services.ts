@@ -11,14 +11,22 @@ import { startReminderSync, type ReminderSync } from './reminderSync';
 
 export interface AppServices {
   readonly push: PushNotificationsManagerImpl;
+  /** The followed flights, one list for the strip and the reminders. */
+  readonly followed: FollowedFlightsBloc;
   readonly reminders: ReminderSync;
 }
 
 const gateTime = () => import('../modules/gateTime');
 
+/** The root's services, their start-up work begun (nothing of it waited for). */
 export function createAppServices(): AppServices {
+  const push = new PushNotificationsManagerImpl(createPushMessaging());
+  void push.init();
+  const followed = new FollowedFlightsBloc();
   const reminders = startReminderSync({
-    followed: new FollowedFlightsBloc(),
+    followed,
+    // Asked for without a push token, the list would only fail and be asked for again.
+    ready: push.tokenAsked(),
     changes: followChanges.listen,
     reminders: async () => {
       const g = await gateTime();
@@ -39,5 +47,5 @@ export function createAppServices(): AppServices {
       if (nav) void gateTime().then((g) => g.openGateRoute(nav, from, to, gate));
     },
   });
-  return { push: new PushNotificationsManagerImpl(createPushMessaging()), reminders };
+  return { push, followed, reminders };
 }

@@ -1,11 +1,10 @@
 // Public entry of the gate-time feature: when to leave for the gate of a departure.
 export { GateTimeLine } from './widget/GateTimeLine';
 export { gateTimeTexts } from './l10n';
-export { openGateRouteTo } from './widget/openGateRoute';
 // The reminders, handed in from the application root with where they go.
 export { GateReminders, type OpenRoute } from './blocs/gateReminders';
 export { localReminders, type ReminderOutlet } from './blocs/reminderOutlet';
 export { serviceReminders } from './repos/serviceReminders';
 export { gateSources, GateSources, type GateSourceDeps } from './blocs/gateSources';
 export { GateSourcesContext } from './widget/sourcesContext';
-export { openGateRoute } from './widget/openGateRoute';
+export { openGateRoute, openGateRouteTo } from './widget/openGateRoute';

@@ -61,6 +61,11 @@ export class PushNotificationsManagerImpl implements Alerts {
     this.listenFCM();
   };
 
+  /** Settles once the device token has been asked for (it may still be missing: then it is asked again). */
+  tokenAsked(): Promise<void> {
+    return this.token ?? Promise.resolve();
+  }
+
   /** The token, then the subscription sent with it; a follow waits for the token, not its failure. */
   private askToken(): Promise<BackgroundAlerts> {
     const token = this.getFCMToken();

@@ -8,3 +8,4 @@ export { PushNotificationsManagerImpl } from './PushNotificationsManager';
 export { FollowedFlightsBloc } from './blocs/FollowedFlightsBloc';
 export { followChanges } from './blocs/followChanges';
 export { AlertsContext } from './alerts';
+export { FollowedFlightsContext } from './followedContext';

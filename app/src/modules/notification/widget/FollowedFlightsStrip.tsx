@@ -1,10 +1,8 @@
-import { useEffect } from 'react';
 import { SomethingWentWrong } from '../../../common';
 import { useStream } from '../../../toolkit/stream';
-import { useLoadOnChange, useOwnedBloc } from '../../../toolkit/bloc';
+import { useLoadOnChange } from '../../../toolkit/bloc';
 import { lazyView, loadOnce } from '../../../route/lazyPage';
-import { FollowedFlightsBloc } from '../blocs/FollowedFlightsBloc';
-import { followChanges } from '../blocs/followChanges';
+import { useFollowedFlights } from '../followedContext';
 import './strip.css';
 
 // The cards and their gate times (with the walking planner and the shuttle timetable behind them) are
@@ -13,12 +11,16 @@ const loadCards = loadOnce(() => import('./FollowedCards'));
 // While the code is on its way the strip keeps the room it had while asking.
 const FollowedCards = lazyView(loadCards, (m) => m.FollowedCards, <div style={{ height: 30 }} />);
 
-/** The followed flights on the home page, one card per page; `reloadKey` changes make it fetch again. */
+/**
+ * The followed flights on the home page, one card per page. The list is the root's, fetched at start
+ * and after every follow; a change of `reloadKey` (the board was closed) fetches it again.
+ */
 export function FollowedFlightsStrip({ reloadKey }: { reloadKey: number }) {
-  const bloc = useOwnedBloc(() => new FollowedFlightsBloc());
+  const bloc = useFollowedFlights();
   const snapshot = useStream(bloc.followedFlights);
-  useLoadOnChange(() => void bloc.getFlightTracker(), [bloc, reloadKey]);
-  useEffect(() => followChanges.listen(() => void bloc.getFlightTracker()), [bloc]);
+  useLoadOnChange(() => {
+    if (reloadKey !== 0) void bloc.getFlightTracker();
+  }, [bloc, reloadKey]);
 
   if (snapshot.kind === 'none') return <div style={{ height: 30 }} />;
   if (snapshot.kind === 'error') return <SomethingWentWrong style={{ flex: 'none', padding: 12 }} />;
