@@ -7,14 +7,10 @@ import './styles/global.css';
 import { SharePref } from './resource/SharePref';
 import { init } from './root/initialize_app';
 import { MyAppRoot } from './root/MyApp';
-import { preloadRoute } from './route';
 import { applyColorVariables } from './styles/colors';
 import { log } from './utils/log';
 
 async function main(): Promise<void> {
-  // The home page's code is on its way while the preferences, the push set-up and the shared token
-  // are read: the shell always starts on "/", and its largest picture waits on this code.
-  preloadRoute('/');
   // The stored language and push token must be in memory before anything saves them or draws text.
   try {
     await SharePref.instance.load();
