@@ -149,7 +149,15 @@ describe('on time at the gate', () => {
     const reminder = page.getByRole('alertdialog').filter({ hasText: 'Đã đến lúc ra cửa 23' });
     await moveTo(page, minuteBefore);
     await fetch(`${PUSH_URL}/check`, { method: 'POST' });
-    await moveTo(page, leaveAt);
+    // A clock moved ahead may change the wait at security, and the page then hands the reminder again:
+    // its minute is the one the service holds now.
+    const dueAt = new Intl.DateTimeFormat('en-GB', {
+      timeZone: AIRPORT_TZ,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(new Date(String((await held())[0].time)));
+    await moveTo(page, dueAt);
     expect(await reminder.count()).toBe(0);
     await fetch(`${PUSH_URL}/check`, { method: 'POST' });
     await reminder.waitFor({ timeout: 15_000 });

@@ -338,7 +338,7 @@ describe('subscriptions the push channel takes', () => {
 
 /** Collects a device's event stream until `until` holds for what arrived. */
 async function streamOf(s: Services, token: string) {
-  await s.apps.push.listen({ host: '127.0.0.1', port: 0 });
+  if (!s.apps.push.server.listening) await s.apps.push.listen({ host: '127.0.0.1', port: 0 });
   const port = (s.apps.push.server.address() as AddressInfo).port;
   const res = await new Promise<http.IncomingMessage>((resolve, reject) =>
     http.get(`http://127.0.0.1:${port}/events?token=${token}`, resolve).on('error', reject),
@@ -414,6 +414,33 @@ describe('reminders handed to the push channel', () => {
       expect(got[0].ttl).toBe((flight.departs - at(6, 30)) / 1000);
       await stream.until(new RegExp(`reminder-${other}`));
       expect(stream.text()).toContain('"title":"Time to go to gate 12"');
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('keeps a stream-only reminder for the moment its page reconnects, until it is late', async () => {
+    const { s, bearer, day } = await services();
+    const flight = await gateChangerAt5(s, bearer, day);
+    const [back, away] = [await device(s, { language: 'en' }), await device(s, { language: 'en' })];
+    for (const t of [back, away]) await follow(s, bearer, t, flight.flightNo);
+    const id = (await put(s, reminder(back, flight.flightNo))).json().id as string;
+    await put(s, reminder(away, flight.flightNo));
+    // Both are due while neither device has a stream open.
+    setClock(s, at(6, 1));
+    await check(s);
+    const stream = await streamOf(s, back);
+    try {
+      await check(s);
+      await stream.until(new RegExp(`reminder-${id}`));
+      // Past the late limit a reminder is dropped rather than said long after its minute.
+      setClock(s, at(6, 11));
+      await check(s);
+      const late = await streamOf(s, away);
+      await check(s);
+      expect(late.text()).not.toMatch(/reminder-/);
+      late.close();
+      expect((await state(s, 'push_reminders')).every((r) => r.sentAtMs !== null)).toBe(true);
     } finally {
       stream.close();
     }

@@ -136,8 +136,12 @@ interface DueRow {
   webPushAuth: string | null;
 }
 
-/** The reminders whose minute has come, marked sent; those of flights long over are removed. */
-export function takeDueReminders(ctx: ProcedureContext): Outgoing[] {
+/**
+ * The reminders whose minute has come, marked sent; those of flights long over are removed. A device
+ * with no Web Push and no stream open just now (a page reconnecting) keeps its reminder for the next
+ * look, until it is late.
+ */
+export function takeDueReminders(ctx: ProcedureContext, streaming: (token: string) => boolean): Outgoing[] {
   const now = ctx.clock.nowMs();
   return ctx.db.transaction(() => {
     // Kept a while past the flight's time, so handing one again answers the same id.
@@ -153,8 +157,11 @@ export function takeDueReminders(ctx: ProcedureContext): Outgoing[] {
     const out: Outgoing[] = [];
     const sendTime = new Date(now).toISOString();
     for (const r of due) {
+      const late = now - r.atMs > LATE_MS || now > r.endsMs;
+      const webPush = Boolean(r.webPushEndpoint && r.webPushP256dh && r.webPushAuth);
+      if (!late && !webPush && !streaming(r.token)) continue;
       sent.run(now, r.rowid);
-      if (now - r.atMs > LATE_MS || now > r.endsMs) continue;
+      if (late) continue;
       out.push({
         token: r.token,
         id: `reminder-${r.id}`,

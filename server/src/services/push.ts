@@ -115,7 +115,7 @@ export const push = defineService({
     const look = async (): Promise<{ sent: Promise<unknown> }> => {
       const sends: Promise<void>[] = [sender.retryDue()];
       await collectFlightChanges(ctx, (batch) => sends.push(deliver(batch.map(fromFlightChange))));
-      sends.push(deliver(takeDueReminders(ctx)));
+      sends.push(deliver(takeDueReminders(ctx, (token) => streams.since(token) !== undefined)));
       return { sent: Promise.all(sends) };
     };
     const check = (): Promise<{ sent: Promise<unknown> }> => {
