@@ -77,10 +77,7 @@ export function writeData(d: SiteData, out: Out, pictureNames: string[]): void {
   put(join(out.seed, 'street-map.json'), json(streetMap(config.filledPoints, trackerView)));
   const base = publicUrl();
   for (const t of TERMINALS)
-    put(
-      join(out.root, 'site', signSheetFile(String(t))),
-      signSheet(String(t), signsOf(markers, String(t), base)),
-    );
+    put(join(out.signs, signSheetFile(String(t))), signSheet(String(t), signsOf(markers, String(t), base)));
   writeVenue(d, out, config);
   // The shuttle feed's simulator drives the same plates round the same road.
   const { plates, stops, routePoints } = config.shuttle;
