@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeEach, expect, inject } from 'vitest';
 import { AIRPORT_TZ, APP_URL, CONTROL_URL } from './stack';
 
 export { APP_URL, API_URL, CONTROL_URL, RTDB_URL } from './stack';
@@ -215,4 +215,24 @@ export async function openAt(page: Page, path: string): Promise<void> {
   await page.goto(APP_URL + path);
   await page.reload();
   await waitForShell(page);
+}
+
+/**
+ * Each test of the file starts on reset services with no fault and the real clock, and whatever it
+ * did (a stop, a fault, a moved clock), the next finds them so; `taken` hands over the phone the test
+ * opened, to be closed.
+ */
+export function freshServicesEachTest(taken: () => Phone | null): void {
+  beforeEach(async () => {
+    await services.clearFaults();
+    await services.realClock();
+    await services.reset();
+  });
+  afterEach(async () => {
+    await taken()?.context.close();
+    await stack.start();
+    await services.clearFaults();
+    await services.realClock();
+  });
+  afterAll(closeBrowser);
 }

@@ -1,24 +1,24 @@
 // Screens that failed come back by themselves once the services do, with nobody touching them. The
 // page's clock is driven past the screens' wait before they try again; no test waits for it.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Fault, type Phone } from '../harness';
+import { describe, expect, it } from 'vitest';
+import {
+  APP_URL,
+  type Fault,
+  freshServicesEachTest,
+  openPhone,
+  type Phone,
+  services,
+  waitForShell,
+} from '../harness';
 
 let phone: Phone | null = null;
 
-beforeEach(async () => {
-  await services.clearFaults();
-  await services.realClock();
-  await services.reset();
-});
-
-afterEach(async () => {
-  await phone?.context.close();
+freshServicesEachTest(() => {
+  const taken = phone;
   phone = null;
-  await services.clearFaults();
+  return taken;
 });
-
-afterAll(closeBrowser);
 
 // Longer than the app waits for any service, so a screen waiting for the answer would never end.
 const HUNG_MS = 120_000;

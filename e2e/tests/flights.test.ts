@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, services, spokenNames, waitForShell, type Phone } from '../harness';
+import { describe, expect, it } from 'vitest';
+import {
+  freshServicesEachTest,
+  openPhone,
+  type Phone,
+  services,
+  spokenNames,
+  waitForShell,
+} from '../harness';
 
 const PUSH_URL = `http://127.0.0.1:${process.env.PUSH_PORT ?? 8085}`;
 const ROW = 58.9;
@@ -9,20 +16,11 @@ type Row = Record<string, string | number | boolean | null>;
 
 let phone: Phone | null = null;
 
-beforeEach(async () => {
-  await services.clearFaults();
-  await services.realClock();
-  await services.reset();
-});
-
-afterEach(async () => {
-  await phone?.context.close();
+freshServicesEachTest(() => {
+  const taken = phone;
   phone = null;
-  await services.clearFaults();
-  await services.realClock();
+  return taken;
 });
-
-afterAll(closeBrowser);
 
 async function openHome(): Promise<Page> {
   phone = await openPhone({ open: false });

@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   airportTime,
   APP_URL,
-  closeBrowser,
+  freshServicesEachTest,
   openPhone,
+  type Phone,
   services,
   waitForShell,
-  type Phone,
 } from '../harness';
 import { expectRouteInView } from '../mapChecks';
 import { AIRPORT_TZ } from '../stack';
@@ -21,19 +21,11 @@ const site = JSON.parse(readFileSync(new URL('../../app/src/config/site.json', i
 
 let phone: Phone | null = null;
 
-beforeEach(async () => {
-  await services.clearFaults();
-  await services.reset();
-});
-
-afterEach(async () => {
-  await phone?.context.close();
+freshServicesEachTest(() => {
+  const taken = phone;
   phone = null;
-  await services.clearFaults();
-  await services.realClock();
+  return taken;
 });
-
-afterAll(closeBrowser);
 
 /**
  * The phone and the services on the same settable clock, from `hhmm` airport time. The page's own

@@ -1,22 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, freshServicesEachTest, openPhone, type Phone, services, waitForShell } from '../harness';
 import { expectRouteInView } from '../mapChecks';
 
 let phone: Phone | null = null;
 
-beforeEach(async () => {
-  await services.clearFaults();
-  await services.reset();
-});
-
-afterEach(async () => {
-  await phone?.context.close();
+freshServicesEachTest(() => {
+  const taken = phone;
   phone = null;
-  await services.clearFaults();
+  return taken;
 });
-
-afterAll(closeBrowser);
 
 async function openHome(): Promise<Page> {
   phone = await openPhone({ open: false });

@@ -2,16 +2,16 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   APP_URL,
-  closeBrowser,
+  freshServicesEachTest,
   keptBeforeLeaving,
   openPhone,
+  type Phone,
   services,
   stack,
   waitForShell,
-  type Phone,
 } from '../harness';
 
 const DIST = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../app/dist');
@@ -22,20 +22,11 @@ const SEARCH_HINT = {
 
 let phone: Phone | null = null;
 
-beforeEach(async () => {
-  await services.clearFaults();
-  await services.realClock();
-  await services.reset();
-});
-
-afterEach(async () => {
-  await phone?.context.close();
+freshServicesEachTest(() => {
+  const taken = phone;
   phone = null;
-  // Whatever a test did, the next one finds the services running.
-  await stack.start();
+  return taken;
 });
-
-afterAll(closeBrowser);
 
 /**
  * A fresh phone with the app installed: opened once online, its service worker active and its precache

@@ -1,34 +1,25 @@
 // The indoor map with no network: after one online visit it finds, shows and plans across floors from
 // what the device kept; with nothing kept it still draws the floor plans and says why no place shows.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   APP_URL,
-  closeBrowser,
+  freshServicesEachTest,
   keptBeforeLeaving,
   openAt,
   openPhone,
-  services,
+  type Phone,
   stack,
   waitForShell,
-  type Phone,
 } from '../harness';
 
 let phone: Phone | null = null;
 
-beforeEach(async () => {
-  await services.clearFaults();
-  await services.realClock();
-  await services.reset();
-});
-
-afterEach(async () => {
-  await phone?.context.close();
+freshServicesEachTest(() => {
+  const taken = phone;
   phone = null;
-  await stack.start();
+  return taken;
 });
-
-afterAll(closeBrowser);
 
 const AS_OF = /^Cập nhật lúc \d\d:\d\d$/;
 

@@ -4,15 +4,15 @@
 // handing the worker the decrypted payload the push service would carry, built from the service's
 // own message rows. A tap on a notification is dispatched to the worker's own handler from DevTools.
 import type { BrowserContext, Page, Worker } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   airportTime,
   APP_URL,
-  closeBrowser,
+  freshServicesEachTest,
   openPhone,
+  type Phone,
   services,
   waitForShell,
-  type Phone,
 } from '../harness';
 
 /** The parts of the worker's scope the tests reach through DevTools (not in the page's types). */
@@ -27,18 +27,11 @@ const ORIGIN = new URL(APP_URL).origin;
 
 let phone: Phone | null = null;
 
-beforeEach(async () => {
-  await services.clearFaults();
-  await services.reset();
-});
-
-afterEach(async () => {
-  await phone?.context.close();
+freshServicesEachTest(() => {
+  const taken = phone;
   phone = null;
-  await services.realClock();
+  return taken;
 });
-
-afterAll(closeBrowser);
 
 interface Shown {
   title: string;

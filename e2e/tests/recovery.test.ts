@@ -1,35 +1,26 @@
 // Screens under failing services and with no network: each ends in its failure text or its kept copy,
 // and comes back by itself once the service does.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   APP_URL,
-  closeBrowser,
+  freshServicesEachTest,
   keptBeforeLeaving,
   openAt,
   openPhone,
+  type Phone,
   services,
   stack,
   waitForShell,
-  type Phone,
 } from '../harness';
 
 let phone: Phone | null = null;
 
-beforeEach(async () => {
-  await services.clearFaults();
-  await services.realClock();
-  await services.reset();
-});
-
-afterEach(async () => {
-  await phone?.context.close();
+freshServicesEachTest(() => {
+  const taken = phone;
   phone = null;
-  await stack.start();
-  await services.clearFaults();
+  return taken;
 });
-
-afterAll(closeBrowser);
 
 async function openApp(opts: { path?: string; serviceWorker?: boolean } = {}): Promise<Page> {
   phone = await openPhone({ open: false, serviceWorker: opts.serviceWorker });

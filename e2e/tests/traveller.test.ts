@@ -1,20 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, freshServicesEachTest, openPhone, type Phone, waitForShell } from '../harness';
 
 let phone: Phone | null = null;
 
-beforeEach(async () => {
-  await services.clearFaults();
-  await services.reset();
-});
-
-afterEach(async () => {
-  await phone?.context.close();
+freshServicesEachTest(() => {
+  const taken = phone;
   phone = null;
+  return taken;
 });
-
-afterAll(closeBrowser);
 
 async function openHome(lang: 'vi' | 'en' = 'vi', path = ''): Promise<Page> {
   phone = await openPhone({ open: false });
