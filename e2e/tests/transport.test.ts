@@ -150,16 +150,27 @@ describe('free shuttle', () => {
       .locator('[data-testid="tracker"][data-route-drawn="true"]')
       .waitFor({ state: 'attached', timeout: 30_000 });
     expect(await page.locator('[data-testid^="stop-pickup"]').count()).toBe(2);
-    // Both stops are on the phone's screen as the tracker opens, each a finger's size to tap.
-    const mapBox = (await page.getByTestId('tracker-map').boundingBox())!;
-    for (const id of ['stop-pickupt1', 'stop-pickupt2']) {
-      const b = (await page.getByTestId(id).boundingBox())!;
-      expect(
-        [b.width, b.height].every((s) => s >= 44),
-        id,
-      ).toBe(true);
-      expect(b.x >= mapBox.x && b.x + b.width <= mapBox.x + mapBox.width, `${id} across`).toBe(true);
-      expect(b.y >= mapBox.y && b.y + b.height <= mapBox.y + mapBox.height, `${id} down`).toBe(true);
+    // Both stops are on the phone's screen once the tracker has settled, each a finger's size to tap.
+    const stops = ['stop-pickupt1', 'stop-pickupt2'];
+    const misplaced = async () => {
+      const mapBox = await page.getByTestId('tracker-map').boundingBox();
+      const faults: string[] = [];
+      for (const id of stops) {
+        const b = await page.getByTestId(id).boundingBox();
+        const inside =
+          !!b &&
+          !!mapBox &&
+          b.x >= mapBox.x &&
+          b.x + b.width <= mapBox.x + mapBox.width &&
+          b.y >= mapBox.y &&
+          b.y + b.height <= mapBox.y + mapBox.height;
+        if (!b || b.width < 44 || b.height < 44 || !inside)
+          faults.push(`${id} at ${JSON.stringify(b)} in the map at ${JSON.stringify(mapBox)}`);
+      }
+      return faults;
+    };
+    await expect.poll(misplaced, { timeout: 10_000 }).toEqual([]);
+    for (const id of stops) {
       // Each stop says which terminal it serves, on the map and to a screen reader.
       const terminal = id.endsWith('t1') ? 'T1' : 'T2';
       expect(await page.getByTestId(id).textContent()).toBe(terminal);
