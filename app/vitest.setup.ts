@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import net from 'node:net';
 import { afterEach, beforeEach } from 'vitest';
 import { createMemoryAnswerStore } from './src/platform/answerStore';
@@ -7,6 +8,10 @@ import { setLogSink } from './src/utils/log';
 
 // The app's debug lines would bury the test report; a test that checks them sets its own sink.
 setLogSink(() => {});
+
+// findBy/waitFor wait for a state, not a time: on a loaded machine a render can take past the library's
+// default second, and a test that passes alone must not fail there.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every test starts with nothing kept on the device.
 beforeEach(() => void KeptAnswers.resetForTests(createMemoryAnswerStore()));

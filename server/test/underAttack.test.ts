@@ -229,7 +229,7 @@ describe('requests that never finish', () => {
       await s.webService.listen({ host: '127.0.0.1', port: 0 });
       const port = (s.webService.server.address() as net.AddressInfo).port;
       await rawExchange(port, partial('/SqlProvider'), 100);
-      await vi.waitFor(() => expect(warnings).toHaveLength(1));
+      await vi.waitFor(() => expect(warnings).toHaveLength(1), { timeout: 5_000 });
       expect(warnings[0]).toMatch(/^\[webService\] POST \/SqlProvider: the client went away/);
       expect(warnings[0]).not.toContain('\n');
       expect(errors).not.toHaveBeenCalled();

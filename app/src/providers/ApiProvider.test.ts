@@ -7,6 +7,7 @@ import { TokenManager } from '../resource/TokenManager';
 import { setClock, systemClock } from '../utils/clock';
 import { ApiProvider } from './ApiProvider';
 import { RECEIVE_TIMEOUT_MS } from './transport';
+import { STATE_WAIT } from '../testing/stateWait';
 
 const API = settings.apiBaseUrl;
 const CREDENTIALS = `${settings.realtimeDbUrl}/users/iZEL1.json`;
@@ -280,7 +281,7 @@ describe('error interceptor', () => {
 
   it('three refusals during one refresh: one sign-in, all three repeated with the new token', async () => {
     svc.signIn = async () => {
-      await vi.waitFor(() => expect(api.failedRequests).toHaveLength(2));
+      await vi.waitFor(() => expect(api.failedRequests).toHaveLength(2), STATE_WAIT);
       return tokenAnswer('new');
     };
     const results = await Promise.all([1, 2, 3].map(() => outcome(api.post('{}'))));
@@ -298,7 +299,7 @@ describe('error interceptor', () => {
     'queued requests fail with their own failure when the refresh gives no token ($case)',
     async ({ answer }) => {
       svc.signIn = async () => {
-        await vi.waitFor(() => expect(api.failedRequests).toHaveLength(2));
+        await vi.waitFor(() => expect(api.failedRequests).toHaveLength(2), STATE_WAIT);
         return answer;
       };
       svc.sql = (auth) => (auth === 'Bearer old' ? { status: 403 } : OK);
@@ -329,12 +330,12 @@ describe('error interceptor', () => {
         if (first) {
           first = false;
           // The second request went out without a token meanwhile and was refused.
-          await vi.waitFor(() => expect(api.failedRequests).toHaveLength(1));
+          await vi.waitFor(() => expect(api.failedRequests).toHaveLength(1), STATE_WAIT);
         }
         return answer;
       };
       const a = outcome(api.post('{}'));
-      await vi.waitFor(() => expect(api.refreshing).toBe(true));
+      await vi.waitFor(() => expect(api.refreshing).toBe(true), STATE_WAIT);
       const b = outcome(api.post('{}'));
       await expect(Promise.all([a, b])).resolves.toEqual(results);
       expect(svc.sqlAuth[0]).toBeNull();

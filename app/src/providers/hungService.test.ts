@@ -8,6 +8,7 @@ import { createMemorySecureStorage } from '../platform/secureStorage';
 import { TokenManager } from '../resource/TokenManager';
 import { ApiProvider } from './ApiProvider';
 import { RECEIVE_TIMEOUT_MS } from './transport';
+import { STATE_WAIT } from '../testing/stateWait';
 
 let sends = 0;
 const server = setupServer(
@@ -65,8 +66,8 @@ describe('a sign-in slower than the request that started it', () => {
     );
     expect(first).toBeInstanceOf(AxiosError);
     expect(signedIn).toEqual([]);
-    await vi.waitFor(() => expect(signedIn).toEqual(['done']));
-    await vi.waitFor(() => expect(api.refreshing).toBe(false));
+    await vi.waitFor(() => expect(signedIn).toEqual(['done']), STATE_WAIT);
+    await vi.waitFor(() => expect(api.refreshing).toBe(false), STATE_WAIT);
     expect((await api.post('{}')).status).toBe(200);
   });
 });

@@ -13,6 +13,7 @@ import { memoryStore } from '../../testing/memoryStore';
 import { Navigator, NavigatorHandle } from '../../toolkit/navigator';
 import { navigatorKey } from '../../toolkit/navigatorKey';
 import { PushNotificationsManagerImpl } from './PushNotificationsManager';
+import { STATE_WAIT } from '../../testing/stateWait';
 
 // A gate's link plans the walk on the map's grids: here the files are missing, so the map opens plain.
 fakeWebService();
@@ -65,13 +66,13 @@ describe('PushNotificationsManager without a push service at start', () => {
     vi.mocked(f.m.getToken).mockRejectedValueOnce(new Error('push service answered 500'));
     const manager = new PushNotificationsManagerImpl(f.m);
     await manager.init();
-    await vi.waitFor(() => expect(f.m.getToken).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(f.m.getToken).toHaveBeenCalledTimes(1), STATE_WAIT);
     expect(SharePref.instance.tokenFCM).toBe('');
     const screenRetried = vi.fn();
     KeptAnswers.instance.whenBack(screenRetried, 60_000);
 
     await clock().advance(3_000);
-    await vi.waitFor(() => expect(SharePref.instance.tokenFCM).toBe('tok-2'));
+    await vi.waitFor(() => expect(SharePref.instance.tokenFCM).toBe('tok-2'), STATE_WAIT);
     expect(f.m.getToken).toHaveBeenCalledTimes(2);
     expect(screenRetried).toHaveBeenCalledTimes(1);
   });
@@ -84,14 +85,14 @@ describe('PushNotificationsManager', () => {
     await manager.init();
     await manager.init();
     const tokenKey = PREFS.tokenFCM.key;
-    await vi.waitFor(() => expect(stored.value(tokenKey)).toBe('tok-1'));
+    await vi.waitFor(() => expect(stored.value(tokenKey)).toBe('tok-1'), STATE_WAIT);
     expect(SharePref.instance.tokenFCM).toBe('tok-1');
     expect(stored.writes.filter((w) => w === `set ${tokenKey}`)).toHaveLength(1);
     expect(f.m.getToken).toHaveBeenCalledTimes(1);
     expect(manager.channel?.id).toBe('com.vardenairport.zel');
     // Permission waits for a follow (a tap); a subscription allowed earlier is sent again.
     expect(f.m.requestPermission).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(f.m.enableBackground).toHaveBeenCalledWith('tok-1', 'vi'));
+    await vi.waitFor(() => expect(f.m.enableBackground).toHaveBeenCalledWith('tok-1', 'vi'), STATE_WAIT);
   });
 
   it.each<{ result: BackgroundAlerts; note: boolean }>([
@@ -151,7 +152,7 @@ describe('PushNotificationsManager', () => {
       '20/12/2024',
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'Details' }));
-    await vi.waitFor(() => expect(nav.topName).toBe('/notification-page'));
+    await vi.waitFor(() => expect(nav.topName).toBe('/notification-page'), STATE_WAIT);
   });
 
   it('shows nothing for a message without an Android part', async () => {
@@ -168,7 +169,7 @@ describe('PushNotificationsManager', () => {
     const f = fakeMessaging('t');
     new PushNotificationsManagerImpl(f.m).listenFCM();
     act(() => f.open({ notification: { title: 'x', body } }));
-    await vi.waitFor(() => expect(nav.names).toEqual(['/', '/notification-page']));
+    await vi.waitFor(() => expect(nav.names).toEqual(['/', '/notification-page']), STATE_WAIT);
   });
 
   it('opens the list through its route for a message received in the background', async () => {

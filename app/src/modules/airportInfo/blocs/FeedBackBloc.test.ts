@@ -4,6 +4,7 @@ import { memoryStore } from '../../../testing/memoryStore';
 import { FeedBackManager } from '../model/FeedBackManager';
 import { FeedBackRepo } from '../repos/FeedBackRepo';
 import { FEEDBACK_FETCH_ERROR, FeedBackBloc } from './FeedBackBloc';
+import { STATE_WAIT } from '../../../testing/stateWait';
 
 const web = fakeWebService();
 
@@ -56,7 +57,7 @@ describe('FeedBackBloc', () => {
 
   it('keeps the typed values across pages and clears only the stored copies', async () => {
     new FeedBackBloc().add('note', 'kept');
-    await vi.waitFor(() => expect(mem.value('feedBackNote')).toBe('kept'));
+    await vi.waitFor(() => expect(mem.value('feedBackNote')).toBe('kept'), STATE_WAIT);
     expect(mem.writes.slice(0, 6)).toEqual([
       'set feedBackName',
       'set feedBackDate',
@@ -67,7 +68,7 @@ describe('FeedBackBloc', () => {
     ]);
     const other = new FeedBackBloc();
     other.clear();
-    await vi.waitFor(() => expect(mem.keys()).toEqual([]));
+    await vi.waitFor(() => expect(mem.keys()).toEqual([]), STATE_WAIT);
     expect(other.feedBackNote).toBe('kept');
   });
 

@@ -5,6 +5,7 @@ import { DateTimeValue } from '../../flightslist';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { memoryStore } from '../../../testing/memoryStore';
 import { ListFlightsTrackingBloc, NOTIFICATION_LIST_ERROR, TRACKING_ERROR } from './ListFlightsTrackingBloc';
+import { STATE_WAIT } from '../../../testing/stateWait';
 
 const web = fakeWebService();
 const day = DateTimeValue.local(2024, 12, 20);
@@ -65,7 +66,7 @@ describe('following requests', () => {
     pref.tokenFCM = '';
     await new ListFlightsTrackingBloc().insertNotification('VN123', day, 'VN123');
     expect(web.sent[0].params).toContainEqual(['tokenDevice', '']);
-    await vi.waitFor(() => expect(pref.tokenFCM).toBe('device-2'));
+    await vi.waitFor(() => expect(pref.tokenFCM).toBe('device-2'), STATE_WAIT);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { FollowedFlightsBloc } from '../blocs/FollowedFlightsBloc';
 import { FollowedFlightsContext } from '../followedContext';
 import { FollowedFlightsStrip } from './FollowedFlightsStrip';
+import { STATE_WAIT } from '../../../testing/stateWait';
 
 const web = fakeWebService();
 fakeClockPerTest(new Date(2026, 11, 21, 7, 0).getTime());
@@ -82,6 +83,6 @@ describe('followed-flights strip', () => {
     const { reload } = showStrip();
     await screen.findByTestId('strip-empty');
     reload(1);
-    await vi.waitFor(() => expect(asked()).toBe(2));
+    await vi.waitFor(() => expect(asked()).toBe(2), STATE_WAIT);
   });
 });

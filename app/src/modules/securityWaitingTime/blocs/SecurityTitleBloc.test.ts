@@ -5,6 +5,7 @@ import { fakeWebService } from '../../../testing/fakeWebService';
 import { TIMEOUT, TITLE_FAILED, TITLE_NO_RESULT } from './errorTexts';
 import { linesLoggedDuring } from '../../../testing/logLines';
 import { SecurityTitleBloc } from './SecurityTitleBloc';
+import { STATE_WAIT } from '../../../testing/stateWait';
 
 const web = fakeWebService();
 const clock = fakeClockPerTest();
@@ -42,7 +43,7 @@ describe('SecurityTitleBloc.getSecurityTitle', () => {
     web.answer(() => reply);
     const bloc = new SecurityTitleBloc();
     const done = bloc.getSecurityTitle();
-    await vi.waitFor(() => expect(web.sent).toHaveLength(1));
+    await vi.waitFor(() => expect(web.sent).toHaveLength(1), STATE_WAIT);
     await clock().advance(waitMs);
     await done;
     expect(web.sent.map((c) => c.storedName)).toEqual(['SercurityWaitingTime_Get']);

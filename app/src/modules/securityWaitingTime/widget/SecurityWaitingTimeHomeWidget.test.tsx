@@ -4,6 +4,7 @@ import { AppLocalizationsEn, LocalizationsContext } from '../../../l10n';
 import { fakeClockPerTest } from '../../../testing/fakeClock';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { REFRESH_MS, SecurityWaitingTimeHomeWidget } from './SecurityWaitingTimeHomeWidget';
+import { STATE_WAIT } from '../../../testing/stateWait';
 
 const web = fakeWebService();
 const clock = fakeClockPerTest();
@@ -45,7 +46,7 @@ describe('SecurityWaitingTimeHomeWidget', () => {
     expect(statsCalls).toBe(1);
     await act(() => clock().advance(1));
     expect(statsCalls).toBe(2);
-    await vi.waitFor(() => expect(titleCalls()).toBe(2));
+    await vi.waitFor(() => expect(titleCalls()).toBe(2), STATE_WAIT);
     expect(screen.getByTestId('security-minutes').textContent).toBe('13 MINUTES');
 
     unmount();
