@@ -210,7 +210,9 @@ const rule = {
         return report(
           `${file.split('/').slice(0, 3).join('/')}/ sits below the features and never imports one (modules/${feature}).`,
         );
-      if (rest !== undefined && rest !== 'index')
+      // The root provides a feature's contexts from its context.ts, which loads none of its code.
+      const rootContext = rest === 'context' && file.startsWith('app/src/root/');
+      if (rest !== undefined && rest !== 'index' && !rootContext)
         return report(
           `Features meet only through their index.ts: import from modules/${feature}, not modules/${feature}/${rest}.`,
         );

@@ -209,6 +209,18 @@ describe('import boundaries', () => {
       fires: 'Features meet only through their index.ts',
     },
     {
+      name: 'the root providing a feature’s contexts',
+      file: 'app/src/root/x.tsx',
+      code: "import { GateSourcesContext } from '../modules/gateTime/context';",
+      fires: null,
+    },
+    {
+      name: 'a feature reaching for another’s contexts',
+      file: 'app/src/modules/shop/x.ts',
+      code: "import { GraphsContext } from '../maps/context';",
+      fires: 'Features meet only through their index.ts',
+    },
+    {
       name: 'a feature through another’s index',
       file: 'app/src/modules/shop/x.ts',
       code: "import { Flight } from '../flightslist';",

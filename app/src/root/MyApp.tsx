@@ -3,6 +3,8 @@ import { AppStateBloc } from '../blocs/AppStateBloc';
 import { FadeTransitionAnimation } from '../animations';
 import { AppLocalizationsDelegate, LocalizationsContext } from '../l10n';
 import { LocaleModel } from '../models/LocaleModel';
+import { GateSourcesContext } from '../modules/gateTime/context';
+import { GraphsContext } from '../modules/maps/context';
 import { AlertsContext, FollowedFlightsContext } from '../modules/notification';
 import { LocaleModelContext } from '../modules/settings';
 import { onAppLifecycle } from '../platform/lifecycle';
@@ -173,8 +175,12 @@ function FullShell({ services }: { services: AppServices }) {
       <LocalizationsContext.Provider value={t}>
         <AlertsContext.Provider value={services.push}>
           <FollowedFlightsContext.Provider value={services.followed}>
-            <Navigator handle={handle} />
-            <SnackBarHost />
+            <GateSourcesContext.Provider value={services.gateSources}>
+              <GraphsContext.Provider value={services.graphs}>
+                <Navigator handle={handle} />
+                <SnackBarHost />
+              </GraphsContext.Provider>
+            </GateSourcesContext.Provider>
           </FollowedFlightsContext.Provider>
         </AlertsContext.Provider>
       </LocalizationsContext.Provider>

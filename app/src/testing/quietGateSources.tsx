@@ -2,6 +2,7 @@
 // (no security figure, no shuttle, no walk), handed in where the card reads them.
 import { useState, type ReactNode } from 'react';
 import { GateSources, GateSourcesContext } from '../modules/gateTime';
+import { ready } from '../toolkit/lazy';
 import { ValueStream } from '../toolkit/stream';
 
 export function quietGateSources(): GateSources {
@@ -19,6 +20,6 @@ export function quietGateSources(): GateSources {
 }
 
 export function WithQuietGateSources({ children }: { children: ReactNode }) {
-  const [sources] = useState(quietGateSources);
+  const [sources] = useState(() => ready(quietGateSources()));
   return <GateSourcesContext.Provider value={sources}>{children}</GateSourcesContext.Provider>;
 }

@@ -5,6 +5,6 @@ export { gateTimeTexts } from './l10n';
 export { GateReminders, type OpenRoute } from './blocs/gateReminders';
 export { localReminders, type ReminderOutlet } from './blocs/reminderOutlet';
 export { serviceReminders } from './repos/serviceReminders';
-export { gateSources, GateSources, type GateSourceDeps } from './blocs/gateSources';
-export { GateSourcesContext } from './widget/sourcesContext';
+export { GateSources, gateSourcesOver, type GateSourceDeps } from './blocs/gateSources';
+export { GateSourcesContext } from './context';
 export { openGateRoute, openGateRouteTo } from './widget/openGateRoute';

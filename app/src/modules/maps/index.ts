@@ -41,6 +41,10 @@ export function MapView(props: ComponentProps<ViewModule['MapView']>) {
 
 export type { MapsArgs, RouteEnd } from './mapsArgs';
 
+// The walking graphs: one store for the run of the app, built by the root, its code fetched on first use.
+export type { GraphStore } from './directions/GraphStore';
+export const loadGraphStore = async () => new (await import('./directions/GraphStore')).GraphStore();
+
 // Walking plans for other features (gate time): the map's planner without drawing.
 export {
   checkInHall,

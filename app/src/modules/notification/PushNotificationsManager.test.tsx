@@ -184,17 +184,29 @@ describe('PushNotificationsManager', () => {
 
   it.each([
     { link: '#/flight-detail-page?flightNo=VN1844&flightDate=2026-12-20', opens: '/flight-detail-page' },
-    // A gate the site does not have: the map opens without planning a walk (no grid is read here).
-    { link: '#/maps-page?terminal=T1&gate=Z9&flightNo=VN1844&flightDate=2026-12-20', opens: '/maps-page' },
+    // A reminder's link: the walk to its gate, through the route the root hands in.
+    {
+      link: '#/maps-page?terminal=T1&gate=Z9&flightNo=VN1844&flightDate=2026-12-20',
+      opens: '/maps-page',
+      gate: ['T1', 'Z9'],
+    },
+    { link: '#/maps-page?terminal=T2', opens: '/maps-page' },
     { link: 'https://elsewhere.example/', opens: '/notification-page' },
     { link: undefined, opens: '/notification-page' },
-  ])('a tapped notification with the link $link opens $opens over the dashboard', async ({ link, opens }) => {
-    const nav = app();
-    void nav.pushNamed('/some-page');
-    const f = fakeMessaging('t');
-    new PushNotificationsManagerImpl(f.m).listenFCM();
-    await act(async () => f.open({ notification: { title: 'x', body }, link }));
-    // The map's link loads the gate-time code first, which takes a while on a busy machine.
-    await act(() => vi.waitFor(() => expect(nav.names).toEqual(['/', opens]), { timeout: 10_000 }));
-  });
+  ])(
+    'a tapped notification with the link $link opens $opens over the dashboard',
+    async ({ link, opens, gate }) => {
+      const nav = app();
+      void nav.pushNamed('/some-page');
+      const f = fakeMessaging('t');
+      const gates: [string, string][] = [];
+      new PushNotificationsManagerImpl(f.m, (n, terminal, g) => {
+        gates.push([terminal, g]);
+        return n.pushNamed('/maps-page');
+      }).listenFCM();
+      await act(async () => f.open({ notification: { title: 'x', body }, link }));
+      await act(() => vi.waitFor(() => expect(nav.names).toEqual(['/', opens])));
+      expect(gates).toEqual(gate ? [gate] : []);
+    },
+  );
 });

@@ -14,7 +14,7 @@ import { navigatorKey } from '../../toolkit/navigatorKey';
 import { log } from '../../utils/log';
 import type { Alerts } from './alerts';
 import { followChanges } from './blocs/followChanges';
-import { openLink } from './openLink';
+import { openLink, type OpenGateRoute } from './openLink';
 import { NotificationBody } from './widget/NotificationBody';
 import { pushRoute } from '../../route';
 
@@ -43,7 +43,11 @@ export class PushNotificationsManagerImpl implements Alerts {
   private sentLanguage?: string;
   private token?: Promise<void>;
 
-  constructor(private readonly messaging: PushMessaging) {}
+  constructor(
+    private readonly messaging: PushMessaging,
+    /** A reminder's link opens the walk to its gate through this. */
+    private readonly openGate?: OpenGateRoute,
+  ) {}
 
   /**
    * Starts the set-up steps without waiting for them; runs once per process. Permission is asked at
@@ -188,7 +192,7 @@ export class PushNotificationsManagerImpl implements Alerts {
     const nav = navigatorKey.current;
     if (!details || !nav) return;
     // "Details" opens what the notification would have: the flight, or the walk to its gate.
-    if (message.link) await openLink(nav, message.link);
+    if (message.link) await openLink(nav, message.link, this.openGate);
     else await pushRoute(nav, '/notification-page');
   }
 
@@ -200,13 +204,13 @@ export class PushNotificationsManagerImpl implements Alerts {
     const nav = navigatorKey.current;
     if (!nav) return;
     nav.popUntilFirst();
-    if (link) await openLink(nav, link);
+    if (link) await openLink(nav, link, this.openGate);
     else await pushRoute(nav, '/notification-page');
   }
 
   /** Opens a link into the app (a notification that opened it, an address). */
   openLink(link: string, nav: NavigatorHandle | null = navigatorKey.current): Promise<void> {
-    return nav ? openLink(nav, link) : Promise.resolve();
+    return nav ? openLink(nav, link, this.openGate) : Promise.resolve();
   }
 
   /** A message while the app is not in front: the notification list, when the app's screens exist. */

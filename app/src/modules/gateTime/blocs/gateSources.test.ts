@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../../../config/settings';
 import { site } from '../../../config/site';
 import { fakeClockPerTest } from '../../../testing/fakeClock';
-import { GateSources } from './gateSources';
-import { walkToGate, type GateWalk } from '../repos/walkToGate';
+import { GateSources, type GateSourceDeps } from './gateSources';
+import type { GateWalk } from '../repos/walkToGate';
 import { SecurityWaitingTimeBloc } from '../../securityWaitingTime';
 import { FreeBusRepo } from '../../toFrom';
 import { gateTimeTexts } from '../l10n';
@@ -50,7 +50,7 @@ afterAll(() => server.close());
 
 const clock = fakeClockPerTest();
 
-const sources = (walk: typeof walkToGate = async () => ({ walk: { kind: 'missing' } })) =>
+const sources = (walk: GateSourceDeps['walk'] = async () => ({ walk: { kind: 'missing' } })) =>
   new GateSources({
     makeSecurity: () => new SecurityWaitingTimeBloc(),
     shuttleFeed: () => new FreeBusRepo().liveFreeBus(),

@@ -9,6 +9,7 @@ import { FreeBusRepo, nextShuttleMinutes, updateSightings, type ShuttleSighting 
 import type { SecurityWait } from '../model/GateTime';
 import { walkToGate, type GateWalk } from '../repos/walkToGate';
 import type { Terminal } from '../../../config/terminal';
+import type { GraphStore } from '../../maps';
 
 export const SECURITY_REFRESH_MS = 300_000;
 export const SHUTTLE_REFRESH_MS = 30_000;
@@ -34,13 +35,20 @@ export type SecuritySource = Pick<
 export interface GateSourceDeps {
   readonly makeSecurity: () => SecuritySource;
   readonly shuttleFeed: () => ReturnType<FreeBusRepo['liveFreeBus']>;
-  readonly walk: typeof walkToGate;
+  readonly walk: (terminal: Terminal, gate: string) => Promise<GateWalk>;
 }
 
-const defaultDeps: GateSourceDeps = {
-  makeSecurity: () => new SecurityWaitingTimeBloc(),
-  shuttleFeed: () => new FreeBusRepo().liveFreeBus(),
-  walk: walkToGate,
+/** What a gate-time line reads of the sources. */
+export type GateInputs = Pick<GateSources, 'securityFor' | 'walkFor' | 'nextShuttleAt'>;
+
+// Security figures exist for T1 only; T2's wait is not measured.
+const securityMeasured = (terminal: Terminal | undefined) => terminal === 'T1';
+
+/** The inputs before the sources are in: what fresh sources answer before their first answers. */
+export const NOTHING_YET: GateInputs = {
+  securityFor: (terminal) => (securityMeasured(terminal) ? { kind: 'pending' } : { kind: 'missing' }),
+  walkFor: () => 'pending',
+  nextShuttleAt: () => 'pending',
 };
 
 export class GateSources {
@@ -54,16 +62,15 @@ export class GateSources {
   private shuttle: ShuttleState = { kind: 'pending', sightings: [] };
   private walks = new Map<string, WalkEntry>();
 
-  constructor(private readonly deps: GateSourceDeps = defaultDeps) {}
+  constructor(private readonly deps: GateSourceDeps) {}
 
   readonly subscribe = this.changes.subscribe;
 
   /** Changes whenever any input changes (for useSyncExternalStore). */
   readonly getVersion = this.changes.getVersion;
 
-  /** Security figures exist for T1 only; T2's wait is not measured. */
   securityFor(terminal: Terminal | undefined): SecurityWait {
-    return terminal === 'T1' ? this.securityWait : { kind: 'missing' };
+    return securityMeasured(terminal) ? this.securityWait : { kind: 'missing' };
   }
 
   walkFor(terminal: Terminal, gate: string): GateWalk | 'pending' {
@@ -118,6 +125,11 @@ export class GateSources {
         this.shuttle = { kind: 'pending', sightings: [] };
       }
     };
+  }
+
+  /** The walk to a gate planned now, apart from the ones the lines read (a link to the gate). */
+  planWalk(terminal: Terminal, gate: string): Promise<GateWalk> {
+    return this.deps.walk(terminal, gate);
   }
 
   /** Plans the walk to a gate unless it is planned or being planned. */
@@ -178,5 +190,11 @@ export class GateSources {
   }
 }
 
-/** The process-wide sources. */
-export const gateSources = new GateSources();
+/** The app's sources: the security figure, the shuttle feed and walks planned on `graphs`. */
+export function gateSourcesOver(graphs: GraphStore): GateSources {
+  return new GateSources({
+    makeSecurity: () => new SecurityWaitingTimeBloc(),
+    shuttleFeed: () => new FreeBusRepo().liveFreeBus(),
+    walk: (terminal, gate) => walkToGate(terminal, gate, graphs),
+  });
+}

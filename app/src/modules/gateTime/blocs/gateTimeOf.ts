@@ -8,7 +8,7 @@ import {
   type WalkToGate,
   type Whereabouts,
 } from '../model/GateTime';
-import type { GateSources } from './gateSources';
+import type { GateInputs } from './gateSources';
 import type { GateWalk } from '../repos/walkToGate';
 import type { Terminal } from '../../../config/terminal';
 
@@ -45,7 +45,7 @@ export interface GateTimeNow {
 }
 
 /** The flight's gate time now, from what the sources hold. */
-export function gateTimeOf(f: GateFlight, at: Whereabouts, nowMs: number, sources: GateSources): GateTimeNow {
+export function gateTimeOf(f: GateFlight, at: Whereabouts, nowMs: number, sources: GateInputs): GateTimeNow {
   const terminal = flightTerminal(f);
   const gate = flightGate(f);
   const walk = terminal && gate ? sources.walkFor(terminal, gate) : undefined;

@@ -1,6 +1,13 @@
 import { log } from '../../../utils/log';
 import type { WalkToGate } from '../model/GateTime';
-import { placeOf, securityExits, shuttleStop, walkFromSecurity, type WalkEnd } from '../../maps';
+import {
+  placeOf,
+  securityExits,
+  shuttleStop,
+  walkFromSecurity,
+  type GraphStore,
+  type WalkEnd,
+} from '../../maps';
 import type { Terminal } from '../../../config/terminal';
 
 export interface GateWalk {
@@ -15,12 +22,12 @@ export interface GateWalk {
  * The walk from the exit of the security check the traveller passes on the way to the gate; any
  * failure is a walk not known.
  */
-export async function walkToGate(terminal: Terminal, gate: string): Promise<GateWalk> {
+export async function walkToGate(terminal: Terminal, gate: string, graphs: GraphStore): Promise<GateWalk> {
   const to = placeOf(terminal, 'gate', gate);
   if (!to) return { walk: { kind: 'missing' } };
   const shuttle = shuttleStop(terminal);
   try {
-    const found = await walkFromSecurity(to);
+    const found = await walkFromSecurity(to, graphs);
     if (found) {
       const { lengthM, liftRides } = found.walk;
       return {

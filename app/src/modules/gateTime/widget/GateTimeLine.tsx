@@ -3,7 +3,9 @@ import { settings } from '../../../config/settings';
 import { useT } from '../../../l10n';
 import { useNavigator } from '../../../toolkit/navigator';
 import { preloadRoute, pushRoute } from '../../../route';
-import { useGateSources } from './sourcesContext';
+import { useLazy } from '../../../toolkit/useLazy';
+import { NOTHING_YET, type GateSources } from '../blocs/gateSources';
+import { useGateSourcesHandle } from '../context';
 import { flightGate, flightTerminal, gateTimeOf, isAway, type GateFlight } from '../blocs/gateTimeOf';
 import { useWhereabouts } from '../blocs/whereaboutsStore';
 import { gateLineView } from '../model/gateTimeText';
@@ -11,6 +13,8 @@ import { openGateRoute } from './openGateRoute';
 import { useMinuteClock } from './useMinuteClock';
 import { WhereAreYou } from './WhereAreYou';
 import './gateTime.css';
+
+const noSubscribe: GateSources['subscribe'] = () => () => {};
 
 /**
  * When to be at the gate and when to leave security for one departure, counting down with the clock;
@@ -27,23 +31,24 @@ export function GateTimeLine({
   const nav = useNavigator();
   const at = useWhereabouts();
   const now = useMinuteClock();
-  const gateSources = useGateSources();
-  useSyncExternalStore(gateSources.subscribe, gateSources.getVersion, gateSources.getVersion);
+  // Until their code is in (or where none are handed in), the line reads as fresh sources would.
+  const gateSources = useLazy(useGateSourcesHandle());
+  useSyncExternalStore(gateSources?.subscribe ?? noSubscribe, () => gateSources?.getVersion());
 
   const terminal = flightTerminal(flight);
   const gate = flightGate(flight);
   const away = isAway(flight, at);
   const departure = flight.ArrDep !== 'A';
-  useEffect(() => (departure ? gateSources.hold() : undefined), [gateSources, departure]);
+  useEffect(() => (departure ? gateSources?.hold() : undefined), [gateSources, departure]);
   useEffect(
-    () => (departure && away ? gateSources.holdShuttle() : undefined),
+    () => (departure && away ? gateSources?.holdShuttle() : undefined),
     [gateSources, departure, away],
   );
   useEffect(() => {
-    if (departure && terminal && gate) gateSources.requestWalk(terminal, gate);
+    if (departure && terminal && gate) gateSources?.requestWalk(terminal, gate);
   }, [gateSources, departure, terminal, gate]);
 
-  const { time, walk } = gateTimeOf(flight, at, now, gateSources);
+  const { time, walk } = gateTimeOf(flight, at, now, gateSources ?? NOTHING_YET);
   const view = gateLineView(time, t, settings.airportTimeZone, now);
   if (!view) return null;
   if (view.over)

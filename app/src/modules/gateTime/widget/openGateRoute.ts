@@ -2,7 +2,7 @@ import { MAPS_HOME, pushRoute, type MapsArgs, type RouteEnd } from '../../../rou
 import type { NavigatorHandle } from '../../../toolkit/navigator';
 import type { WalkEnd } from '../../maps';
 import type { Terminal } from '../../../config/terminal';
-import { walkToGate } from '../repos/walkToGate';
+import type { GateSources } from '../blocs/gateSources';
 
 /**
  * Opens the indoor map with the walk to the gate drawn: from the security exit, or for a traveller at
@@ -37,10 +37,11 @@ export function openGateRoute(
  */
 export async function openGateRouteTo(
   nav: NavigatorHandle,
+  sources: Pick<GateSources, 'planWalk'>,
   terminal: Terminal,
   gate: string,
 ): Promise<unknown> {
-  const { ends } = await walkToGate(terminal, gate);
+  const { ends } = await sources.planWalk(terminal, gate);
   if (!ends) return pushRoute(nav, '/maps-page', MAPS_HOME);
   return openGateRoute(nav, ends.from, ends.to, gate);
 }

@@ -4,6 +4,7 @@ import { fakeClockPerTest } from '../../../testing/fakeClock';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { MapsMarkerPref } from '../repos/MapsMarkerPref';
 import { MapsRepo } from '../repos/MapsRepo';
+import { diskGraphs } from '../testing/assets';
 import { MapsBloc, type OpeningSearch } from './MapsBloc';
 
 const web = fakeWebService();
@@ -23,7 +24,7 @@ const ROWS = [row('g12', 'gate 12', 12), row('c1', 'checkin A', 40), row('sb', '
 
 function emptyBloc() {
   const pref = MapsMarkerPref.resetForTests();
-  return new MapsBloc({ pref, repo: new MapsRepo() });
+  return new MapsBloc({ pref, repo: new MapsRepo(), graphs: diskGraphs() });
 }
 /** The searches the opening published, as [text, ids found]. */
 async function openingRuns(bloc: MapsBloc, args: OpeningSearch) {

@@ -3,6 +3,7 @@ import type { JsonRecord } from '../../../models/decode';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { MapsMarkerPref } from '../repos/MapsMarkerPref';
 import { MapsRepo } from '../repos/MapsRepo';
+import { diskGraphs } from '../testing/assets';
 import { MapsBloc, SearchFailed } from './MapsBloc';
 
 const web = fakeWebService();
@@ -32,7 +33,7 @@ const ROWS: JsonRecord[] = [
 function blocWith(rows: JsonRecord[], language: 'en' | 'vi' = 'vi') {
   const pref = MapsMarkerPref.resetForTests();
   pref.data = rows;
-  return { pref, bloc: new MapsBloc({ pref, repo: new MapsRepo(), language }) };
+  return { pref, bloc: new MapsBloc({ pref, repo: new MapsRepo(), language, graphs: diskGraphs() }) };
 }
 const ids = (list: readonly { ID?: string }[] | undefined) => list?.map((m) => m.ID);
 

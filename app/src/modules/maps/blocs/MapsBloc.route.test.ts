@@ -5,7 +5,8 @@ import { GraphStore } from '../directions/GraphStore';
 import { NO_ROUTE_MESSAGE, RoutePlanningError } from '../directions/RoutePlanningError';
 import { MarkerModelNew } from '../model/MarkerModelNew';
 import { MapsMarkerPref } from '../repos/MapsMarkerPref';
-import { diskAssets, seededPoints } from '../testing/assets';
+import { ready } from '../../../toolkit/lazy';
+import { diskGraphs, seededPoints } from '../testing/assets';
 import { MapsBloc } from './MapsBloc';
 import { liftsServing } from './routeSteps';
 
@@ -48,7 +49,7 @@ const ROWS = [...LIFTS, lift('F4', '4', 16, 16, 4), point('S1', '1', 1, 1), poin
 function planner(rows: JsonRecord[] = ROWS) {
   const pref = MapsMarkerPref.resetForTests();
   pref.data = rows;
-  return new MapsBloc({ pref, graphs: graphs() });
+  return new MapsBloc({ pref, graphs: ready(graphs()) });
 }
 const m = (json: JsonRecord) => MarkerModelNew.fromJson(json);
 const A = m(point('A', '1', 1, 1));
@@ -237,7 +238,7 @@ describe('on the site data', () => {
   ])('the "you are here" place of $id', async ({ id, name, level, at }) => {
     const pref = MapsMarkerPref.resetForTests();
     pref.data = await seededPoints();
-    const p = new MapsBloc({ pref, language: 'vi' }).herePoint(id);
+    const p = new MapsBloc({ pref, language: 'vi', graphs: diskGraphs() }).herePoint(id);
     expect([p?.name, p?.level]).toEqual([name, level]);
     if (at) expect([p?.lat, p?.lng]).toEqual([at.lat, at.lng]);
   });
@@ -245,7 +246,7 @@ describe('on the site data', () => {
   it('routes from the T1 check-in island on floor 2 to gate 21 on floor 3 by lift, and refuses T2', async () => {
     const pref = MapsMarkerPref.resetForTests();
     pref.data = await seededPoints();
-    const bloc = new MapsBloc({ pref, graphs: new GraphStore(diskAssets) });
+    const bloc = new MapsBloc({ pref, graphs: diskGraphs() });
     const all = pref.data.map(MarkerModelNew.fromJson);
     const checkIn = all.find((p) => p.code === 'checkinvj' && p.terminal === '1')!;
     const gate = all.find((p) => p.name === 'gate 21' && p.terminal === '1')!;

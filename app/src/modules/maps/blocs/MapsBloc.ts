@@ -4,7 +4,8 @@ import { LatestFetch } from '../../../toolkit/latestFetch';
 import { ValueStream } from '../../../toolkit/stream';
 import type { LatLng } from '../../../utils/geometry';
 import type { Graph } from '../directions/Graph';
-import { type GraphStore, graphStore } from '../directions/GraphStore';
+import type { GraphStore } from '../directions/GraphStore';
+import type { Lazy } from '../../../toolkit/lazy';
 import { NO_ROUTE_MESSAGE, RoutePlanningError } from '../directions/RoutePlanningError';
 import { planLegs } from '../directions/walkPlanner';
 import type { RouteEnd } from '../mapsArgs';
@@ -39,7 +40,7 @@ export interface RouteOptions {
 }
 
 export interface MapsBlocDeps extends MapPointsDeps {
-  graphs?: GraphStore;
+  graphs: Lazy<GraphStore>;
 }
 
 /** The map screen's state object: points of interest (see MapPointsBloc) and walking routes. */
@@ -48,7 +49,7 @@ export class MapsBloc extends MapPointsBloc {
   readonly directionMarkerStream = new ValueStream<DirectionModel[]>();
   readonly directionPolyStream = new ValueStream<PolylineModel[]>();
 
-  private readonly graphs: GraphStore;
+  private readonly graphs: Lazy<GraphStore>;
   private route = new StepList();
   private polylines: PolylineModel[] = [];
   private refusal: 'oneWay' | undefined;
@@ -57,15 +58,16 @@ export class MapsBloc extends MapPointsBloc {
   // Only the route asked for last publishes.
   private readonly routes = new LatestFetch('latestStarted');
 
-  constructor(deps: MapsBlocDeps = {}) {
+  constructor(deps: MapsBlocDeps) {
     super(deps);
-    this.graphs = deps.graphs ?? graphStore;
+    this.graphs = deps.graphs;
   }
 
   // ---- routes ----
 
   initGraph(level: number, terminal: number): Promise<Graph> {
-    return this.graphs.generateGraphForFloor(level, terminal).catch((e: unknown) => {
+    const graph = this.graphs.get().then((store) => store.generateGraphForFloor(level, terminal));
+    return graph.catch((e: unknown) => {
       throw new RoutePlanningError('noGrid', `no walking grid for terminal ${terminal}, floor ${level}`, {
         cause: e,
       });

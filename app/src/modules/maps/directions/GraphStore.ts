@@ -69,6 +69,3 @@ export class GraphStore {
     this.sides.clear();
   }
 }
-
-/** The app's one store of walking graphs. */
-export const graphStore = /* @__PURE__ */ new GraphStore();

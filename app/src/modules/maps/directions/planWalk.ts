@@ -1,6 +1,6 @@
 import { flightPlace, site, type FlightPlaceKind, type PointPlace } from '../../../config/site';
 import { log } from '../../../utils/log';
-import { type GraphStore, graphStore } from './GraphStore';
+import type { GraphStore } from './GraphStore';
 import { planLegs } from './walkPlanner';
 import { walkingSeconds } from './walkingTime';
 import { terminalNumber, type Terminal } from '../../../config/terminal';
@@ -25,11 +25,7 @@ export type WalkPlan =
  * kept), without drawing it. Never rejects: a grid or side file that cannot be read, or a floor
  * without a lift, answers `noPath`.
  */
-export async function planWalk(
-  from: WalkEnd,
-  to: WalkEnd,
-  store: GraphStore = graphStore,
-): Promise<WalkPlan> {
+export async function planWalk(from: WalkEnd, to: WalkEnd, store: GraphStore): Promise<WalkPlan> {
   if (from.terminal !== to.terminal) return { kind: 'noRoute', reason: 'otherTerminal' };
   const terminal = terminalNumber(from.terminal);
   try {
@@ -84,7 +80,7 @@ export function securityExits(terminal: Terminal): WalkEnd[] {
  */
 export async function walkFromSecurity(
   to: WalkEnd,
-  store: GraphStore = graphStore,
+  store: GraphStore,
 ): Promise<{ from: WalkEnd; walk: Extract<WalkPlan, { kind: 'ok' }> } | undefined> {
   const hall = checkInHall(to.terminal);
   const tried = await Promise.all(

@@ -8,6 +8,7 @@ import { MapsMarkerPref } from '../repos/MapsMarkerPref';
 import { diskAssets, seededPoints } from '../testing/assets';
 import { cellDistance, lineLength, lineOffCells, sharpestTurn } from '../testing/walkable';
 import type { Graph } from './Graph';
+import { ready } from '../../../toolkit/lazy';
 import { GraphStore } from './GraphStore';
 import { sideOf } from './sides';
 
@@ -22,7 +23,7 @@ beforeAll(async () => {
 function planner(): MapsBloc {
   const pref = MapsMarkerPref.resetForTests();
   pref.data = rows;
-  return new MapsBloc({ pref, graphs: store });
+  return new MapsBloc({ pref, graphs: ready(store) });
 }
 const point = (id: string) => byId.get(id)!;
 

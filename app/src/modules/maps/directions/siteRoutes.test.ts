@@ -9,6 +9,7 @@ import { MarkerModelNew } from '../model/MarkerModelNew';
 import { MapsMarkerPref } from '../repos/MapsMarkerPref';
 import { diskAssets, seededPoints } from '../testing/assets';
 import type { Graph } from './Graph';
+import { ready } from '../../../toolkit/lazy';
 import { GraphStore } from './GraphStore';
 import { sideOf } from './sides';
 import { cellDistance, lineOffCells, walkedFrom } from '../testing/walkable';
@@ -114,7 +115,7 @@ describe('routes between every pair of points of the site', () => {
     async (t) => {
       const pref = MapsMarkerPref.resetForTests();
       pref.data = rows;
-      const bloc = new MapsBloc({ pref, graphs: store });
+      const bloc = new MapsBloc({ pref, graphs: ready(store) });
       const here = points.filter((p) => p.terminal === t);
       const faults: string[] = [];
       const best = bestThroughLift(t, here);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AsOfText, TopBar } from '../../../common';
 import { useT } from '../../../l10n';
 import { useOwnedBloc } from '../../../toolkit/bloc';
@@ -29,6 +29,7 @@ import { useFloorDrawn, useFloors } from './useFloors';
 import { useRouteCommands } from './useRouteCommands';
 import { useRouteView } from './useRouteView';
 import { useMapView, useScreenSize } from './useMapView';
+import { GraphsContext } from '../context';
 import '../widget/maps.css';
 
 export type { MapsArgs } from '../mapsArgs';
@@ -50,7 +51,9 @@ function MapsScreen(args: MapsPageProps) {
   const [counts, setCounts] = useState({ poi: 0, pins: 0 });
   const screen = useScreenSize();
 
-  const bloc = useOwnedBloc(() => new MapsBloc({ language: t.localeName }));
+  const graphs = useContext(GraphsContext);
+  if (!graphs) throw new Error('GraphsContext: the walking graphs are handed in by the application root');
+  const bloc = useOwnedBloc(() => new MapsBloc({ language: t.localeName, graphs }));
   const { floors, plan, loading, level, floor } = useFloors(bloc, args.level);
   const view = useMapView();
   const { map, band, cameraTo, fitTo } = view;
