@@ -205,7 +205,7 @@ describe('PushNotificationsManager', () => {
         return n.pushNamed('/maps-page');
       }).listenFCM();
       await act(async () => f.open({ notification: { title: 'x', body }, link }));
-      await act(() => vi.waitFor(() => expect(nav.names).toEqual(['/', opens])));
+      await act(() => vi.waitFor(() => expect(nav.names).toEqual(['/', opens]), STATE_WAIT));
       expect(gates).toEqual(gate ? [gate] : []);
     },
   );
