@@ -1,7 +1,7 @@
 // What the application root provides to the gate-time feature: nothing here loads its code.
 import { createContext, useContext } from 'react';
 import type { Lazy } from '../../toolkit/lazy';
-import type { GateSources } from './blocs/gateSources';
+import type { GateSources } from './sources/gateSources';
 
 /** The sources the gate-time lines read, handed in by the application root. */
 export const GateSourcesContext = createContext<Lazy<GateSources> | undefined>(undefined);

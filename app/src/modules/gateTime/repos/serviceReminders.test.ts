@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createPushServiceClient } from '../../../platform/pushService';
-import type { GateReminder, ReminderOutlet } from '../blocs/reminderOutlet';
+import type { GateReminder, ReminderOutlet } from '../reminders/reminderOutlet';
 import { serviceReminders } from './serviceReminders';
 
 const BASE = 'http://push.test';

@@ -4,7 +4,7 @@
 import type { PushServiceClient } from '../../../platform/pushService';
 import { StringUtils } from '../../../utils/StringUtils';
 import { log } from '../../../utils/log';
-import type { ReminderOutlet } from '../blocs/reminderOutlet';
+import type { ReminderOutlet } from '../reminders/reminderOutlet';
 
 export function serviceReminders(
   service: PushServiceClient,

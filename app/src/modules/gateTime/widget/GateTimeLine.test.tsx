@@ -6,7 +6,7 @@ import { fakeClockPerTest } from '../../../testing/fakeClock';
 import { fakeWebService } from '../../../testing/fakeWebService';
 import { Navigator, NavigatorHandle } from '../../../toolkit/navigator';
 import { airportMidnightMs } from '../model/airportTime';
-import type { GateFlight } from '../blocs/gateTimeOf';
+import type { GateFlight } from '../sources/gateTimeOf';
 import { GateTimeLine } from './GateTimeLine';
 
 fakeWebService();

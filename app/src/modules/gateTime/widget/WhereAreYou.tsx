@@ -4,7 +4,7 @@ import { useT } from '../../../l10n';
 import { geolocation } from '../../../platform/geolocation';
 import { clock } from '../../../utils/clock';
 import { log } from '../../../utils/log';
-import { useWhereabouts, whereabouts } from '../blocs/whereaboutsStore';
+import { useWhereabouts, whereabouts } from '../sources/whereaboutsStore';
 import type { Whereabouts } from '../model/GateTime';
 import { nearerTerminal, WHEREABOUTS } from '../model/whereabouts';
 

@@ -2,7 +2,7 @@ import { MAPS_HOME, pushRoute, type MapsArgs, type RouteEnd } from '../../../rou
 import type { NavigatorHandle } from '../../../toolkit/navigator';
 import type { WalkEnd } from '../../maps';
 import type { Terminal } from '../../../config/terminal';
-import type { GateSources } from '../blocs/gateSources';
+import type { GateSources } from '../sources/gateSources';
 
 /**
  * Opens the indoor map with the walk to the gate drawn: from the security exit, or for a traveller at

@@ -10,8 +10,8 @@ import { SecurityWaitingTimeBloc } from '../../securityWaitingTime';
 import { FreeBusRepo } from '../../toFrom';
 import { gateTimeTexts } from '../l10n';
 import { airportHourMinute, airportMidnightMs } from '../model/airportTime';
-import { GateReminders } from './gateReminders';
-import type { ReminderOutlet } from './reminderOutlet';
+import { GateReminders } from '../reminders/gateReminders';
+import type { ReminderOutlet } from '../reminders/reminderOutlet';
 import type { GateFlight } from './gateTimeOf';
 import { whereabouts } from './whereaboutsStore';
 

@@ -8,10 +8,17 @@ import { log } from '../../../utils/log';
 import type { GateTimeTexts } from '../l10n';
 import { airportHourMinute, type AirportDay } from '../model/airportTime';
 import { fill } from '../model/gateTimeText';
-import type { GateSources } from './gateSources';
-import { flightDay, flightGate, flightTerminal, gateTimeOf, isAway, type GateFlight } from './gateTimeOf';
+import type { GateSources } from '../sources/gateSources';
+import {
+  flightDay,
+  flightGate,
+  flightTerminal,
+  gateTimeOf,
+  isAway,
+  type GateFlight,
+} from '../sources/gateTimeOf';
 import type { ReminderKind, ReminderOutlet } from './reminderOutlet';
-import { whereabouts } from './whereaboutsStore';
+import { whereabouts } from '../sources/whereaboutsStore';
 import type { WalkEnd } from '../../maps';
 
 const noop = () => {};
