@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { OFFLINE_EXTENSIONS, precacheCheck } from './build/precacheCheck';
 import type { Plugin } from 'vite';
+import { DEV_PORT } from '../ports.json';
 
 // The faces the first screen draws with, in the default language (the same list as the app's
 // FIRST_FACES): fetched with the page, so the dashboard never shows a fallback face first. Nothing
@@ -71,7 +72,7 @@ export default defineConfig({
     precacheCheck(),
   ],
   build: { target: 'es2022', sourcemap: false },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: { host: '127.0.0.1', port: DEV_PORT },
   test: {
     name: 'app',
     environment: 'jsdom',

@@ -13,12 +13,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generate } from 'selfsigned';
 import { encrypt } from 'web-push';
+import { API_URL as API, CONTROL_URL as CONTROL, HOST, PUSH_URL as PUSH } from '../e2e/stack';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const HOST = '127.0.0.1';
-const API = `http://${HOST}:8081`;
-const PUSH = `http://${HOST}:8085`;
-const CONTROL = `http://${HOST}:8089`;
+
 const SINK_PORT = 8095;
 const DEVICES = Number(process.env.BENCH_PUSH_DEVICES ?? 100_000);
 const FOLLOWERS = 1_000;

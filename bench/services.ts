@@ -9,18 +9,17 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
+import { HOST, urlOf } from '../e2e/stack';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const HOST = '127.0.0.1';
-const port = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
-const API = `http://${HOST}:${port('API_PORT', 8081)}`;
-const RTDB = `http://${HOST}:${port('RTDB_PORT', 8082)}`;
-const STORAGE = `http://${HOST}:${port('STORAGE_PORT', 8083)}`;
-const WEATHER = `http://${HOST}:${port('WEATHER_PORT', 8084)}`;
-const PUSH = `http://${HOST}:${port('PUSH_PORT', 8085)}`;
-const CONTROL = `http://${HOST}:${port('CONTROL_PORT', 8089)}`;
-const SECURITY = `http://${HOST}:${port('SECURITY_PRIMARY_PORT', 5600)}`;
-const TILES = `http://${HOST}:${port('TILES_PORT', 8087)}`;
+const API = urlOf('API_PORT');
+const RTDB = urlOf('RTDB_PORT');
+const STORAGE = urlOf('STORAGE_PORT');
+const WEATHER = urlOf('WEATHER_PORT');
+const PUSH = urlOf('PUSH_PORT');
+const CONTROL = urlOf('CONTROL_PORT');
+const SECURITY = urlOf('SECURITY_PRIMARY_PORT');
+const TILES = urlOf('TILES_PORT');
 const REFERENCE_PORT = 8090;
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 5);
 // Large answers are read by several client threads, so their figures are the server's and not the

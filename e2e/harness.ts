@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeEach, expect, inject } from 'vitest';
 import { AIRPORT_TZ, APP_URL, CONTROL_URL } from './stack';
 
-export { APP_URL, API_URL, CONTROL_URL, RTDB_URL } from './stack';
+export { APP_URL, API_URL, CONTROL_URL, PUSH_URL, RTDB_URL, portOf, urlOf } from './stack';
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -1,15 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  APP_URL,
   freshServicesEachTest,
   openPhone,
   type Phone,
+  PUSH_URL,
   services,
   spokenNames,
   waitForShell,
 } from '../harness';
 
-const PUSH_URL = `http://127.0.0.1:${process.env.PUSH_PORT ?? 8085}`;
 const ROW = 58.9;
 
 type Row = Record<string, string | number | boolean | null>;
@@ -25,7 +26,7 @@ freshServicesEachTest(() => {
 async function openHome(): Promise<Page> {
   phone = await openPhone({ open: false });
   await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
-  await phone.page.goto(process.env.APP_URL ?? 'http://127.0.0.1:8080/');
+  await phone.page.goto(APP_URL);
   await waitForShell(phone.page);
   await phone.page.getByTestId('home-page').waitFor({ timeout: 20_000 });
   return phone.page;

@@ -10,10 +10,8 @@ import {
   waitForShell,
 } from '../harness';
 import { expectRouteInView } from '../mapChecks';
-import { AIRPORT_TZ } from '../stack';
+import { AIRPORT_TZ, portOf, PUSH_URL } from '../stack';
 import { readFileSync } from 'node:fs';
-
-const PUSH_URL = `http://127.0.0.1:${process.env.PUSH_PORT ?? 8085}`;
 
 const site = JSON.parse(readFileSync(new URL('../../app/src/config/site.json', import.meta.url), 'utf8')) as {
   t2: { lat: number; lng: number };
@@ -286,7 +284,9 @@ describe('on time at the gate', () => {
     const line = await openFromBoard(page, 'VN1844');
     if (c.wait) {
       // Silent primary: after its limit the app asks the fallback, which gets a limit of its own.
-      const fallbackAsked = page.waitForRequest((r) => r.url().includes(':5601/api/stats'));
+      const fallbackAsked = page.waitForRequest((r) =>
+        r.url().includes(`:${portOf('SECURITY_FALLBACK_PORT')}/api/stats`),
+      );
       await page.clock.fastForward(c.wait);
       await fallbackAsked;
       await page.clock.fastForward(c.wait);

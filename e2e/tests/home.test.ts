@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import { APP_URL, closeBrowser, openPhone, portOf, services, waitForShell, type Phone } from '../harness';
 
 let phone: Phone | null = null;
 
@@ -48,8 +48,8 @@ function countRequests(page: Page) {
   return counts;
 }
 
-const PRIMARY_PORT = Number(process.env.SECURITY_PRIMARY_PORT ?? 5600);
-const FALLBACK_PORT = Number(process.env.SECURITY_FALLBACK_PORT ?? 5601);
+const PRIMARY_PORT = portOf('SECURITY_PRIMARY_PORT');
+const FALLBACK_PORT = portOf('SECURITY_FALLBACK_PORT');
 const statsFrom = (port: number) => (r: Response) =>
   r.url() === `http://127.0.0.1:${port}/api/stats` && r.ok();
 const minutesText = (page: Page) => page.getByTestId('security-minutes').textContent();

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import {
   airportTime,
   APP_URL,
+  PUSH_URL,
   freshServicesEachTest,
   openPhone,
   type Phone,
@@ -22,7 +23,6 @@ interface WorkerScope {
 }
 declare const NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
 
-const PUSH_URL = `http://127.0.0.1:${process.env.PUSH_PORT ?? 8085}`;
 const ORIGIN = new URL(APP_URL).origin;
 
 let phone: Phone | null = null;

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import { APP_URL, closeBrowser, openPhone, services, urlOf, waitForShell, type Phone } from '../harness';
 
-const FEED_URL = `http://127.0.0.1:${process.env.SHUTTLE_FEED_PORT ?? 8086}/DIZuru.json`;
+const FEED_URL = `${urlOf('SHUTTLE_FEED_PORT')}/DIZuru.json`;
 const site = JSON.parse(readFileSync(new URL('../../app/src/config/site.json', import.meta.url), 'utf8')) as {
   shuttle: {
     plates: string[];
@@ -32,7 +32,7 @@ afterAll(async () => {
 async function openApp(lang: 'vi' | 'en', path = ''): Promise<Page> {
   phone = await openPhone({ open: false });
   if (lang === 'en') await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
-  await phone.page.goto(`http://127.0.0.1:${process.env.PORT ?? 8080}/${path}`);
+  await phone.page.goto(`${APP_URL}${path}`);
   await waitForShell(phone.page);
   return phone.page;
 }

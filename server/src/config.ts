@@ -1,5 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+// The one table of the local services' ports, read by the services, the browser tests and the app.
+import ports from '../../ports.json' with { type: 'json' };
 
 /** The repository root, two folders above this file (server/src). */
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -63,13 +65,13 @@ function reachableHost(host: string): string {
 
 export function loadConfig(env: Env = process.env): Config {
   const host = text(env, 'HOST', '127.0.0.1');
-  const appPort = intSetting(env, 'PORT', 8080);
+  const appPort = portSetting(env, 'PORT');
   const dataDir = path.resolve(text(env, 'DATA_DIR', path.join(repoRoot, 'data')));
   const dbFile = text(env, 'DB_FILE', path.join(dataDir, 'qvd.sqlite'));
   const defaultOrigins = [
     `http://127.0.0.1:${appPort}`,
     `http://localhost:${appPort}`,
-    'http://127.0.0.1:5173',
+    `http://127.0.0.1:${ports.DEV_PORT}`,
   ].join(',');
   const appOrigins = text(env, 'APP_ORIGINS', defaultOrigins)
     .split(',')
@@ -85,16 +87,19 @@ export function loadConfig(env: Env = process.env): Config {
     tokenLifetimeS: intSetting(env, 'TOKEN_LIFETIME_S', 3600),
     appOrigins,
     testControl: env.SERVICES_TEST_CONTROL === '1',
-    controlPort: intSetting(env, 'CONTROL_PORT', 8089),
+    controlPort: portSetting(env, 'CONTROL_PORT'),
     signinAccount: text(env, 'SIGNIN_ACCOUNT', 'qvd-mobile'),
     signinPassword: text(env, 'SIGNIN_PASSWORD', 'qvd-mobile-2026'),
     storageBucket: text(env, 'STORAGE_BUCKET', 'qvd-airport.appspot.com'),
     storagePublicUrl: text(
       env,
       'STORAGE_PUBLIC_URL',
-      `http://${reachableHost(host)}:${intSetting(env, 'STORAGE_PORT', 8083)}`,
+      `http://${reachableHost(host)}:${portSetting(env, 'STORAGE_PORT')}`,
     ).replace(/\/+$/, ''),
-    websiteUrl: text(env, 'WEBSITE_URL', 'http://127.0.0.1:8088').replace(/\/+$/, ''),
+    websiteUrl: text(env, 'WEBSITE_URL', `http://127.0.0.1:${portSetting(env, 'WEBSITE_PORT')}`).replace(
+      /\/+$/,
+      '',
+    ),
     weatherKeyNode: text(env, 'WEATHER_KEY_NODE', 'weatherKey'),
     airportCode: text(env, 'AIRPORT_CODE', 'QVD'),
     airportZone: text(env, 'AIRPORT_TZ', text(env, 'WEATHER_TZ', 'Asia/Ho_Chi_Minh')),
@@ -106,7 +111,9 @@ export function loadConfig(env: Env = process.env): Config {
   };
 }
 
-/** The port of a service: its own setting, or its default. */
-export function portOf(config: Config, envName: string, fallback: number): number {
-  return intSetting(config.env, envName, fallback);
+export type PortSetting = keyof typeof ports;
+
+/** A port: its own setting, or its default from the port table. */
+export function portSetting(env: Env, name: PortSetting): number {
+  return intSetting(env, name, ports[name]);
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type Config, loadConfig, portOf } from './config.js';
+import { type Config, loadConfig, portSetting } from './config.js';
 import type { ServiceContext } from './context.js';
 import { AirportTime } from './core/airportTime.js';
 import { AccessTokens, Accounts } from './core/auth.js';
@@ -139,7 +139,7 @@ export async function buildServices(options: BuildOptions = {}): Promise<Service
     listeners.push({
       name: def.name,
       title: def.title,
-      port: portOf(config, def.portEnv, def.defaultPort),
+      port: portSetting(config.env, def.portEnv),
       app,
     });
   }

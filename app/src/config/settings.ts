@@ -1,6 +1,20 @@
 // Deployment values. Each reads a VITE_* variable at build time; the defaults point at the local
-// airport services started by `npm start` (see README "Settings").
+// airport services started by `npm start` (see README "Settings"), on the ports of their one table.
+import {
+  API_PORT,
+  PUSH_PORT,
+  RTDB_PORT,
+  SECURITY_FALLBACK_PORT,
+  SECURITY_PRIMARY_PORT,
+  SHUTTLE_FEED_PORT,
+  STORAGE_PORT,
+  TILES_PORT,
+  WEATHER_PORT,
+  WEBSITE_PORT,
+} from '../../../ports.json';
+
 const env = import.meta.env as Record<string, string | undefined>;
+const local = (port: number, host = '127.0.0.1') => `http://${host}:${port}`;
 
 function setting(name: string, fallback: string): string {
   const v = env[name];
@@ -9,34 +23,34 @@ function setting(name: string, fallback: string): string {
 
 export const settings = {
   /** Web service base address (scheme and host, no path): POST /SignIn, POST /SqlProvider. */
-  apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:8081'),
+  apiBaseUrl: setting('VITE_API_BASE_URL', local(API_PORT)),
   /** Used when the realtime database has no credentials node. */
   fallbackAccount: setting('VITE_FALLBACK_ACCOUNT', 'qvd-mobile'),
   fallbackPassword: setting('VITE_FALLBACK_PASSWORD', 'qvd-mobile-2026'),
   /** Address probed by the network test (the browser cannot resolve host names itself). */
-  networkTestUrl: setting('VITE_NETWORK_TEST_URL', 'http://127.0.0.1:8081/health'),
+  networkTestUrl: setting('VITE_NETWORK_TEST_URL', `${local(API_PORT)}/health`),
   /** Realtime database (REST shape: GET <base>/<path>.json). */
-  realtimeDbUrl: setting('VITE_RTDB_URL', 'http://127.0.0.1:8082'),
+  realtimeDbUrl: setting('VITE_RTDB_URL', local(RTDB_PORT)),
   /** File store (REST shape: <base>/v0/b/<bucket>/o/<name>). */
-  storageUrl: setting('VITE_STORAGE_URL', 'http://127.0.0.1:8083'),
+  storageUrl: setting('VITE_STORAGE_URL', local(STORAGE_PORT)),
   storageBucket: setting('VITE_STORAGE_BUCKET', 'qvd-airport.appspot.com'),
   /** Shown until a file-store lookup answers. */
-  defaultPictureUrl: setting('VITE_DEFAULT_PICTURE_URL', 'http://127.0.0.1:8083/default/picture.jpg'),
+  defaultPictureUrl: setting('VITE_DEFAULT_PICTURE_URL', `${local(STORAGE_PORT)}/default/picture.jpg`),
   /** Shown for a shop or restaurant without a picture: the file store's download address of defaultImage.png. */
   defaultShopPictureUrl: setting(
     'VITE_DEFAULT_SHOP_PICTURE_URL',
-    'http://127.0.0.1:8083/v0/b/qvd-airport.appspot.com/o/defaultImage.png?alt=media&token=b585cb9b-a68e-5a92-9184-77833bd1f4ac',
+    `${local(STORAGE_PORT)}/v0/b/qvd-airport.appspot.com/o/defaultImage.png?alt=media&token=b585cb9b-a68e-5a92-9184-77833bd1f4ac`,
   ),
-  weatherUrl: setting('VITE_WEATHER_URL', 'http://127.0.0.1:8084'),
+  weatherUrl: setting('VITE_WEATHER_URL', local(WEATHER_PORT)),
   weatherLocation: setting('VITE_WEATHER_LOCATION', 'Varden'),
   weatherKeyNode: setting('VITE_WEATHER_KEY_NODE', 'weatherKey'),
-  securityPrimaryUrl: setting('VITE_SECURITY_PRIMARY_URL', 'http://127.0.0.1:5600'),
-  securityFallbackUrl: setting('VITE_SECURITY_FALLBACK_URL', 'http://127.0.0.1:5601'),
-  pushUrl: setting('VITE_PUSH_URL', 'http://127.0.0.1:8085'),
-  shuttleFeedUrl: setting('VITE_SHUTTLE_FEED_URL', 'http://127.0.0.1:8086'),
+  securityPrimaryUrl: setting('VITE_SECURITY_PRIMARY_URL', local(SECURITY_PRIMARY_PORT)),
+  securityFallbackUrl: setting('VITE_SECURITY_FALLBACK_URL', local(SECURITY_FALLBACK_PORT)),
+  pushUrl: setting('VITE_PUSH_URL', local(PUSH_PORT)),
+  shuttleFeedUrl: setting('VITE_SHUTTLE_FEED_URL', local(SHUTTLE_FEED_PORT)),
   /** Scheme and host of the street-map tiles; they are fetched from its subdomains "a" to "d". */
-  tilesUrl: setting('VITE_TILES_URL', 'http://localhost:8087'),
-  websiteUrl: setting('VITE_WEBSITE_URL', 'http://127.0.0.1:8088'),
+  tilesUrl: setting('VITE_TILES_URL', local(TILES_PORT, 'localhost')),
+  websiteUrl: setting('VITE_WEBSITE_URL', local(WEBSITE_PORT)),
   hotline: setting('VITE_HOTLINE', '1900 6868'),
   customerServiceEmail: setting('VITE_CS_EMAIL', 'care@qvd-airport.example'),
   /**
@@ -45,7 +59,10 @@ export const settings = {
    */
   blockedUrlPrefixes: setting(
     'VITE_BLOCKED_URL_PREFIXES',
-    setting('VITE_BLOCKED_URL_PREFIX', 'http://127.0.0.1:8088/blocked,http://localhost:8088/blocked'),
+    setting(
+      'VITE_BLOCKED_URL_PREFIX',
+      `${local(WEBSITE_PORT)}/blocked,${local(WEBSITE_PORT, 'localhost')}/blocked`,
+    ),
   )
     .split(',')
     .map((p) => p.trim())

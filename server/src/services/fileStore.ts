@@ -86,7 +86,6 @@ export const fileStore = defineService({
   name: 'fileStore',
   title: 'file store',
   portEnv: 'STORAGE_PORT',
-  defaultPort: 8083,
   browser: true,
   routes(app, ctx) {
     loadFileTokens(ctx);

@@ -76,7 +76,6 @@ export const push = defineService({
   name: 'push',
   title: 'push channel',
   portEnv: 'PUSH_PORT',
-  defaultPort: 8085,
   browser: true,
   corsMethods: ['GET', 'POST', 'PUT', 'DELETE'],
   routes(app, ctx) {

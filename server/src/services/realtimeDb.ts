@@ -26,7 +26,6 @@ export const realtimeDb = defineService({
   name: 'realtimeDb',
   title: 'realtime database',
   portEnv: 'RTDB_PORT',
-  defaultPort: 8082,
   browser: true,
   routes(app, ctx) {
     // The stored nodes change only at a re-seed, the live ones when the shared token does.

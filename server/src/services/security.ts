@@ -22,7 +22,6 @@ export const securityPrimary: ServiceDef = defineService({
   name: 'securityPrimary',
   title: 'security statistics (primary)',
   portEnv: 'SECURITY_PRIMARY_PORT',
-  defaultPort: 5600,
   browser: true,
   routes: statsRoutes,
 });
@@ -31,7 +30,6 @@ export const securityFallback: ServiceDef = defineService({
   name: 'securityFallback',
   title: 'security statistics (fallback)',
   portEnv: 'SECURITY_FALLBACK_PORT',
-  defaultPort: 5601,
   browser: true,
   routes: statsRoutes,
 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { PortSetting } from '../config.js';
 import type { ServiceContext } from '../context.js';
 
 /** One outside service the phone talks to, on its own port (its own origin). */
@@ -7,8 +8,8 @@ export interface ServiceDef {
   name: string;
   /** Printed beside the address at start. */
   title: string;
-  portEnv: string;
-  defaultPort: number;
+  /** Its port's setting, whose default is in the port table (ports.json). */
+  portEnv: PortSetting;
   /** The app calls it from the browser (CORS for the app's origins). */
   browser: boolean;
   /** Methods a page may use across origins (GET and POST unless given). */

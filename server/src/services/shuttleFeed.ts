@@ -11,7 +11,6 @@ export const shuttleFeed: ServiceDef = defineService({
   name: 'shuttleFeed',
   title: 'shuttle live feed',
   portEnv: 'SHUTTLE_FEED_PORT',
-  defaultPort: 8086,
   browser: true,
   routes(app, ctx: ServiceContext) {
     // A seed folder without the shuttle's road (a test fixture) gives a feed with no vehicles.

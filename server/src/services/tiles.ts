@@ -64,7 +64,6 @@ export const tiles = defineService({
   name: 'tiles',
   title: 'street-map tiles',
   portEnv: 'TILES_PORT',
-  defaultPort: 8087,
   browser: true,
   routes(app, ctx) {
     const { polys, version } = loadGround(ctx.config.seedDir, ctx.warn);

@@ -25,7 +25,6 @@ export const weather = defineService({
   name: 'weather',
   title: 'weather service',
   portEnv: 'WEATHER_PORT',
-  defaultPort: 8084,
   browser: true,
   routes(app, ctx) {
     const place = placeOf(ctx.config.env, ctx.airportTime);

@@ -7,7 +7,6 @@ export const webService = defineService({
   name: 'webService',
   title: 'web service',
   portEnv: 'API_PORT',
-  defaultPort: 8081,
   browser: true,
   routes(app, ctx) {
     // Probed by the app's network test; needs no token.

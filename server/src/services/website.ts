@@ -76,7 +76,6 @@ export const website = defineService({
   name: 'website',
   title: 'airport website',
   portEnv: 'WEBSITE_PORT',
-  defaultPort: 8088,
   browser: true,
   routes(app, ctx) {
     const blocked = blockedPrefix(ctx);
