@@ -36,6 +36,13 @@ export async function openProfile(subject: 'map' | 'shuttle'): Promise<void> {
     const tile = page.locator(subject === 'map' ? '[data-testid=tile-maps]' : '[data-testid=tile-shuttle]');
     await tile.waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
+    // `TRACE_LOADED=1`: the map's code already in (a touch-down on the tile fetches it).
+    if (process.env.TRACE_LOADED && subject === 'map') {
+      const worker = page.waitForEvent('worker', { timeout: 30_000 });
+      await tile.dispatchEvent('pointerdown', { bubbles: true, isPrimary: true });
+      await worker;
+      await page.waitForLoadState('networkidle');
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Profiler.enable');

@@ -26,6 +26,14 @@ export async function openTrace(subject: 'map' | 'shuttle' | 'bare'): Promise<vo
     );
     await tile.waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
+    // The map's code already in: a touch-down on the tile fetches it, and its view starts the
+    // library's worker.
+    if (process.env.TRACE_LOADED && subject === 'map') {
+      const worker = page.waitForEvent('worker', { timeout: 30_000 });
+      await tile.dispatchEvent('pointerdown', { bubbles: true, isPrimary: true });
+      await worker;
+      await page.waitForLoadState('networkidle');
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const stop = await startTrace(cdp, [
