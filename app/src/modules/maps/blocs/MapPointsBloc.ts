@@ -61,6 +61,11 @@ export interface MapPointsDeps {
 /** The points half of the map screen's state object (MapsBloc adds the routes). */
 export class MapPointsBloc extends BlocBase {
   readonly levelMarkerStream = new ValueStream<MarkerModelNew[]>();
+  /**
+   * Every point of every floor, named, once they are known (the kept copy too): the map holds them
+   * all, so a floor switch shows the floor's at once.
+   */
+  readonly allMarkerStream = new ValueStream<MarkerModelNew[]>();
   /** The last search: the search panel's suggestions and the map's pins. */
   readonly searchStream = new ValueStream<SearchRun>();
   readonly markerTypeStream = new ValueStream<MarkerTypeModel[]>();
@@ -73,6 +78,8 @@ export class MapPointsBloc extends BlocBase {
   private readonly namedPoints = new WeakMap<MarkerModelNew, MarkerModelNew>();
   private converted: { from: JsonRecord[]; points: MarkerModelNew[] } | undefined;
   private allPoints: Promise<void> | undefined;
+  // The cached list last published on allMarkerStream.
+  private allPublished: JsonRecord[] | undefined;
   private readonly timers = new Set<() => void>();
   // Only the floor asked for last publishes its points.
   private readonly floorPoints = new LatestFetch('latestStarted');
@@ -132,9 +139,18 @@ export class MapPointsBloc extends BlocBase {
   open(): Promise<void> {
     if (!this.allPoints) {
       void this.getMakerType().catch(fetchFailed);
+      // Known from an earlier screen: shown while they are fetched again.
+      this.publishAll();
       this.allPoints = this.getMarkerAll().catch(fetchFailed);
     }
     return this.allPoints;
+  }
+
+  private publishAll(): void {
+    const data = this.pref.data;
+    if (data.length === 0 || data === this.allPublished || this.allMarkerStream.isClosed) return;
+    this.allPublished = data;
+    this.allMarkerStream.add(this.named(this.points()));
   }
 
   /** The searches asked for by the screen's arguments, published once every point is known. */
@@ -240,6 +256,7 @@ export class MapPointsBloc extends BlocBase {
       }
     } finally {
       if (!this.placesUnknown.isClosed) this.placesUnknown.add(this.pref.data.length === 0);
+      this.publishAll();
     }
   }
 
@@ -316,6 +333,7 @@ export class MapPointsBloc extends BlocBase {
     this.timers.clear();
     for (const s of [
       this.levelMarkerStream,
+      this.allMarkerStream,
       this.searchStream,
       this.markerTypeStream,
       this.suggestDirectionStream,

@@ -56,6 +56,15 @@ describe('MapsRepo and the fetching operations', () => {
     expect(ids(pref.data)).toEqual(['old']);
   });
 
+  it('publishes every point of every floor, named: the kept ones at once, the fetched ones once in', async () => {
+    const { bloc } = blocWith([row({ ID: 'old', name: 'Toilets', nameEN: 'WC' })], 'en');
+    web.rows(ROWS);
+    const opened = bloc.open();
+    expect(bloc.allMarkerStream.value?.map((m) => [m.ID, m.name])).toEqual([['old', 'WC']]);
+    await opened;
+    expect(ids(bloc.allMarkerStream.value)).toEqual(ids(ROWS));
+  });
+
   it('getMarkerbyLevel asks the server for the floor while the cache is empty', async () => {
     const { bloc } = blocWith([]);
     web.rows([row({ ID: 'a', level: '3' })]);

@@ -5,7 +5,7 @@ import type { LatLng } from '../../../utils/geometry';
 import type { MarkerModelNew } from '../model/MarkerModelNew';
 import type { DirectionModel } from '../model/DirectionModel';
 import type { PolylineModel } from '../model/PolylineModel';
-import type { FloorChange } from '../blocs/routeSteps';
+import { readLevel, type FloorChange } from '../blocs/routeSteps';
 import { routeLineFeature } from '../directions/routeLine';
 import { pictureAnchor, pictureName, type MarkerPicture } from './markerImages';
 import { dotColourFor, drawingFor, searchPinFor, type ZoomBand } from './markerRules';
@@ -31,8 +31,9 @@ function symbol(
 const collection = (features: Feature[]): FeatureCollection => ({ type: 'FeatureCollection', features });
 
 /**
- * The floor's points drawn for a zoom band: one feature per drawn point with its picture's name,
- * anchor and tap flag. Pictures named here are added to `pictures`.
+ * The points drawn for a zoom band: one feature per drawn point with its picture's name, anchor, tap
+ * flag and floor (the layer shows the shown floor's), `i` its place in `points`. Pictures named here
+ * are added to `pictures`.
  */
 export function createCustomMarker(
   points: readonly MarkerModelNew[],
@@ -43,67 +44,32 @@ export function createCustomMarker(
   points.forEach((m, i) => {
     const d = drawingFor(m.code, band);
     if (!d) return;
-    const at = m.latLng;
     const code = m.code ?? '';
     const name = m.name ?? '';
-    switch (d.form) {
-      case 'dot':
-        features.push(
-          symbol(at, { kind: 'dot', colour: dotColourFor(m.code), z: d.size }, pictures, {
-            form: d.form,
-            tap: false,
-            i,
-          }),
-        );
-        return;
-      case 'icon':
-        features.push(
-          symbol(at, { kind: 'icon', code, z: d.size, p: d.inset }, pictures, { form: d.form, tap: true, i }),
-        );
-        return;
-      case 'namedIcon':
-        features.push(
-          symbol(
-            at,
-            {
-              kind: 'namedIcon',
-              code,
-              name,
-              z: d.size,
-              p: d.inset,
-              label: band.labelSize,
-              textposition: m.textposition ?? '',
-            },
-            pictures,
-            { form: d.form, tap: true, i },
-          ),
-        );
-        return;
-      case 'checkInLabel':
-        features.push(
-          symbol(
-            at,
-            { kind: 'checkInLabel', code, name, z: d.size, p: d.inset, label: band.labelSize },
-            pictures,
-            {
-              form: d.form,
-              tap: true,
-              i,
-            },
-          ),
-        );
-        return;
-      case 'gateLabel':
-        features.push(
-          // A gate's label names the gate and takes no taps; the search finds the gate's place card.
-          symbol(at, { kind: 'gateLabel', name, z: d.size, label: band.labelSize }, pictures, {
-            form: d.form,
-            tap: false,
-            i,
-          }),
-        );
-        return;
-    }
+    const { labelSize: label } = band;
+    const pic: MarkerPicture =
+      d.form === 'dot'
+        ? { kind: 'dot', colour: dotColourFor(m.code), z: d.size }
+        : d.form === 'icon'
+          ? { kind: 'icon', code, z: d.size, p: d.inset }
+          : d.form === 'namedIcon'
+            ? {
+                kind: 'namedIcon',
+                code,
+                name,
+                z: d.size,
+                p: d.inset,
+                label,
+                textposition: m.textposition ?? '',
+              }
+            : d.form === 'checkInLabel'
+              ? { kind: 'checkInLabel', code, name, z: d.size, p: d.inset, label }
+              : { kind: 'gateLabel', name, z: d.size, label };
+    // A dot takes no taps, nor a gate's label (it names the gate; the search finds its place card).
+    const tap = d.form !== 'dot' && d.form !== 'gateLabel';
+    features.push(
+      symbol(m.latLng, pic, pictures, { form: d.form, tap, i, floor: readLevel(m.level) ?? null }),
+    );
   });
   return collection(features);
 }

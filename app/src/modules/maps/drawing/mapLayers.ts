@@ -119,7 +119,14 @@ export function screenLayers(): MapLayer[] {
     },
     polygonFill(LAYERS.floorFill, SOURCES.plan, floorPolygonOf('floor')),
     polygonBorder(LAYERS.floorBorder, SOURCES.plan, floorPolygonOf('floor')),
-    { id: LAYERS.poiSymbols, type: 'symbol', source: SOURCES.poi, layout: symbolLayout },
+    // Every floor's points are held; a floor switch only changes which floor the filter lets through.
+    {
+      id: LAYERS.poiSymbols,
+      type: 'symbol',
+      source: SOURCES.poi,
+      filter: onShownFloor,
+      layout: symbolLayout,
+    },
     {
       id: LAYERS.dimFill,
       type: 'fill',

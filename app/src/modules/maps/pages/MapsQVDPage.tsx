@@ -17,6 +17,7 @@ import { useNavigator } from '../../../toolkit/navigator';
 import type { MapsPageProps } from '../mapsArgs';
 import { MarkerModelNew } from '../model/MarkerModelNew';
 import { MapView } from '../view/MapView';
+import type { FeatureCollection } from '../view/types';
 import { DirectionForm } from '../widget/DirectionForm';
 import { FloorSelector } from '../widget/FloorSelector';
 import { MapStatus } from '../widget/MapStatus';
@@ -37,6 +38,13 @@ export { PLAN_MISSING_MESSAGE } from './useFloors';
 
 const value = <T,>(s: Snapshot<T>): T | null => (s.kind === 'value' ? s.value : null);
 
+/** How many points the point layer draws on each floor. */
+function drawnPerFloor(data: FeatureCollection): Map<unknown, number> {
+  const counts = new Map<unknown, number>();
+  for (const f of data.features) counts.set(f.properties?.floor, (counts.get(f.properties?.floor) ?? 0) + 1);
+  return counts;
+}
+
 export function MapsQVDPage(args: MapsPageProps) {
   const t = useT();
   // Made anew in another language: its state object names every point in the one it was made with.
@@ -48,7 +56,10 @@ function MapsScreen(args: MapsPageProps) {
   const nav = useNavigator();
   const panel = useRef<PanelController>(null);
   const [state, dispatch] = useReducer(panelReducer, initialPanel);
-  const [counts, setCounts] = useState({ poi: 0, pins: 0 });
+  const [counts, setCounts] = useState<{ poi: ReadonlyMap<unknown, number>; pins: number }>({
+    poi: new Map(),
+    pins: 0,
+  });
   const screen = useScreenSize();
 
   const graphs = useContext(GraphsContext);
@@ -58,6 +69,7 @@ function MapsScreen(args: MapsPageProps) {
   const view = useMapView();
   const { map, band, cameraTo, fitTo } = view;
   const levelMarkers = useStream(bloc.levelMarkerStream);
+  const allMarkers = useStream(bloc.allMarkerStream);
   const search = useStream(bloc.searchStream);
   const categories = useStream(bloc.markerTypeStream);
   const endChoices = useStream(bloc.suggestDirectionStream);
@@ -67,7 +79,8 @@ function MapsScreen(args: MapsPageProps) {
   const indicator = useStream(floors.isShowIndicator);
   const placesUnknown = useStream(bloc.placesUnknown);
   const pointsAsOf = useStream(bloc.pointsAsOf);
-  const levelPoints = value(levelMarkers);
+  // Every floor's points once known, so a floor switch shows its points with no new data.
+  const points = value(allMarkers) ?? value(levelMarkers);
   const polyLines = value(directionPolys);
 
   // Pins stand only for what was found on the floor on show.
@@ -232,10 +245,10 @@ function MapsScreen(args: MapsPageProps) {
   useEffect(
     () =>
       map?.onLayerTap(LAYERS.poiSymbols, (props) => {
-        const point = typeof props.i === 'number' ? levelPoints?.[props.i] : undefined;
+        const point = typeof props.i === 'number' ? points?.[props.i] : undefined;
         if (props.tap === true && point) searchFor('', point);
       }),
-    [map, levelPoints, searchFor],
+    [map, points, searchFor],
   );
 
   useMapSources(
@@ -246,14 +259,14 @@ function MapsScreen(args: MapsPageProps) {
       drawer: view.drawer,
       pictures: view.pictures,
       band,
-      levelPoints,
+      points,
       searchPoints: floorSearchPoints,
       stepPoints,
       floorChanges,
       routeLines: polyLines,
     },
     (source, data) => {
-      if (source === SOURCES.poi) setCounts((c) => ({ ...c, poi: data.features.length }));
+      if (source === SOURCES.poi) setCounts((c) => ({ ...c, poi: drawnPerFloor(data) }));
       if (source === SOURCES.search) setCounts((c) => ({ ...c, pins: data.features.length }));
     },
   );
@@ -280,7 +293,7 @@ function MapsScreen(args: MapsPageProps) {
       data-panel-mode={mode}
       data-search-mode={searchMode}
       data-drawn-level={drawnLevel}
-      data-poi-count={counts.poi}
+      data-poi-count={counts.poi.get(level) ?? 0}
       data-floor-points={levelMarkers.kind}
       data-search-pins={searchMode && !routeShown ? counts.pins : 0}
       data-route-lines={routeShown && polyLines ? polyLines.length : 0}

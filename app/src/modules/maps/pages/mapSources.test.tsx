@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { mapAreaTexts } from '../l10n';
 import { DataLocal } from '../data/DataLocal';
 import { MapFloorData } from '../data/MapFloorData';
+import { MarkerModelNew } from '../model/MarkerModelNew';
 import { diskAssets } from '../testing/assets';
 import type { MapHandle } from '../view/types';
 import { SOURCES } from '../drawing/mapLayers';
@@ -35,7 +36,7 @@ describe('map sources', () => {
       drawer: null,
       pictures: new Map<string, MarkerPicture>(),
       band: zoomBandFor(15),
-      levelPoints: null,
+      points: null,
       searchPoints: null,
       stepPoints: null,
       floorChanges: [],
@@ -67,8 +68,42 @@ describe('map sources', () => {
     expect(step({ plan: 4 })).toEqual(['floor=4']);
     expect(step({ band: zoomBandFor(16.2) })).toEqual([poi]);
     expect(step({ band: zoomBandFor(19) })).toEqual([poi, search]);
-    expect(step({ levelPoints: [] })).toEqual([poi]);
+    expect(step({ points: [] })).toEqual([poi]);
     expect(step({})).toEqual([]);
+  });
+
+  it("holds every floor's points, each drawn on its own floor: a switch hands over only the floor", async () => {
+    const floors = new MapFloorData({ dataLocal: new DataLocal(diskAssets), texts: () => mapAreaTexts.en });
+    await floors.processData(1);
+    await floors.readAhead();
+    const at = (level: string, code: string) =>
+      new MarkerModelNew({ code, name: code, lat: 10.95, lng: 106.23, level, terminal: '1' });
+    let inputs: SourceInputs = {
+      plan: 1,
+      floors,
+      drawer: new PictureDrawer(new Map(), 1),
+      pictures: new Map<string, MarkerPicture>(),
+      band: zoomBandFor(19),
+      points: [at('1', 'wc'), at('2', 'gate'), at('2', 'cafe'), at('x', 'atm')],
+      searchPoints: null,
+      stepPoints: null,
+      floorChanges: [],
+      routeLines: null,
+    };
+    const { map, data, handed } = recordingMap();
+    const { rerender } = renderHook((i: SourceInputs) => useMapSources(map, i), { initialProps: inputs });
+    expect(data.get(SOURCES.poi)!.features.map((f) => [f.properties!.i, f.properties!.floor])).toEqual([
+      [0, 1],
+      [1, 2],
+      [2, 2],
+      // A point without a floor is never shown.
+      [3, null],
+    ]);
+    handed();
+    floors.showParsed(2);
+    inputs = { ...inputs, plan: 2 };
+    rerender(inputs);
+    expect(handed()).toEqual(['floor=2']);
   });
 
   it('tags every plan shape with its part, each floor kept with its own', async () => {
@@ -83,7 +118,7 @@ describe('map sources', () => {
         drawer: new PictureDrawer(new Map(), 1),
         pictures: new Map<string, MarkerPicture>(),
         band: zoomBandFor(15),
-        levelPoints: null,
+        points: null,
         searchPoints: null,
         stepPoints: null,
         floorChanges: [],

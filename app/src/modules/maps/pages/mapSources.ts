@@ -31,7 +31,8 @@ export interface SourceInputs {
   /** The pictures layers ask for, by their registered name (builders add to it). */
   readonly pictures: Map<string, MarkerPicture>;
   readonly band: ZoomBand;
-  readonly levelPoints: readonly MarkerModelNew[] | null;
+  /** The points the map holds: every floor's once known (else the shown floor's); it shows the shown floor's. */
+  readonly points: readonly MarkerModelNew[] | null;
   readonly searchPoints: readonly MarkerModelNew[] | null;
   readonly stepPoints: readonly DirectionModel[] | null;
   /** Where the route leaves the floor on show by lift. */
@@ -89,8 +90,8 @@ export const SOURCE_TABLE: readonly SourceRow[] = [
   },
   {
     source: SOURCES.poi,
-    from: (s) => [s.drawer, s.levelPoints, s.band],
-    build: (s) => drawn(s, () => createCustomMarker(s.levelPoints ?? [], s.band, s.pictures)),
+    from: (s) => [s.drawer, s.points, s.band],
+    build: (s) => drawn(s, () => createCustomMarker(s.points ?? [], s.band, s.pictures)),
     measure: 'maps:markers-rebuilt',
   },
   {
