@@ -89,29 +89,5 @@ export async function device(s: Services, payload: object = {}, remoteAddress?: 
   return (res.json() as { token: string }).token;
 }
 
-/** The keys of a map point as the web service writes them, in order. */
-export const MAP_POINT_KEYS = [
-  'code',
-  'name',
-  'nameEN',
-  'nameVI',
-  'lat',
-  'lng',
-  'textposition',
-  'position',
-  'positionEN',
-  'positionVI',
-  'level',
-  'terminal',
-  'ID',
-  'shopDetailID',
-  'linkImage',
-  'note',
-  'noteEN',
-  'noteVI',
-  'direction_lat',
-  'direction_lng',
-  'direction_level',
-  'liftMin',
-  'liftMax',
-];
+/** The keys of a map point as the web service writes them, in order (the site's seed test reads them too). */
+export { default as MAP_POINT_KEYS } from '../../wire/map-point-keys.json' with { type: 'json' };

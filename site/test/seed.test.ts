@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+// The keys of a map point as the web service writes them, in order (the server's tests read them too).
+import KEYS from '../../wire/map-point-keys.json' with { type: 'json' };
 import { markers, read, type Marker } from './load';
 
 const all = markers();
@@ -11,32 +13,6 @@ const resources = read<Resources>('server/seed/flight-resources.json');
 /** The map's search: terminal filter, then code or name containing the text, case-sensitive. */
 const search = (text: string, terminal: string): Marker[] =>
   all.filter((m) => m.terminal === terminal && (m.code.includes(text) || m.name.includes(text)));
-
-const KEYS = [
-  'code',
-  'name',
-  'nameEN',
-  'nameVI',
-  'lat',
-  'lng',
-  'textposition',
-  'position',
-  'positionEN',
-  'positionVI',
-  'level',
-  'terminal',
-  'ID',
-  'shopDetailID',
-  'linkImage',
-  'note',
-  'noteEN',
-  'noteVI',
-  'direction_lat',
-  'direction_lng',
-  'direction_level',
-  'liftMin',
-  'liftMax',
-];
 
 describe('point-of-interest rows', () => {
   it('carry every key with its wire type', () => {

@@ -51,14 +51,29 @@ export const NOTHING_YET: GateInputs = {
   nextShuttleAt: () => 'pending',
 };
 
+/**
+ * Something kept running while anyone holds it: started at the first hold, stopped after the last
+ * release; each release counts once.
+ */
+function whileHeld(start: () => () => void): () => () => void {
+  let holders = 0;
+  let stop = () => {};
+  return () => {
+    if (holders++ === 0) stop = start();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--holders === 0) stop();
+    };
+  };
+}
+
 export class GateSources {
   private readonly changes = new Listeners();
-  private holders = 0;
-  private shuttleHolders = 0;
+  private shuttleHeld = false;
   private security?: SecuritySource;
   private securityWait: SecurityWait = { kind: 'pending' };
-  private stopSecurity = () => {};
-  private stopShuttle = () => {};
   private shuttle: ShuttleState = { kind: 'pending', sightings: [] };
   private walks = new Map<string, WalkEntry>();
 
@@ -84,48 +99,33 @@ export class GateSources {
   }
 
   /** Keeps the security figure fresh while held; returns the release. */
-  hold(): () => void {
-    if (this.holders++ === 0) {
-      this.security = this.deps.makeSecurity();
-      const bloc = this.security;
-      const update = () => this.readSecurity(bloc);
-      const stops = [bloc.data.listen(update), bloc.error.listen(update), bloc.loading.listen(update)];
-      void bloc.getSecurityWaitingTime();
-      const stopTimer = clock.setInterval(() => void bloc.getSecurityWaitingTime(), SECURITY_REFRESH_MS);
-      this.stopSecurity = () => {
-        stopTimer();
-        stops.forEach((s) => s());
-        bloc.dispose();
-      };
-    }
-    let released = false;
+  readonly hold = whileHeld(() => {
+    const bloc = this.deps.makeSecurity();
+    this.security = bloc;
+    const update = () => this.readSecurity(bloc);
+    const stops = [bloc.data.listen(update), bloc.error.listen(update), bloc.loading.listen(update)];
+    void bloc.getSecurityWaitingTime();
+    const stopTimer = clock.setInterval(() => void bloc.getSecurityWaitingTime(), SECURITY_REFRESH_MS);
     return () => {
-      if (released) return;
-      released = true;
-      if (--this.holders === 0) {
-        this.stopSecurity();
-        this.security = undefined;
-        this.securityWait = { kind: 'pending' };
-      }
+      stopTimer();
+      stops.forEach((s) => s());
+      bloc.dispose();
+      this.security = undefined;
+      this.securityWait = { kind: 'pending' };
     };
-  }
+  });
 
   /** Polls the shuttle feed while held (a traveller at the other terminal); returns the release. */
-  holdShuttle(): () => void {
-    if (this.shuttleHolders++ === 0) {
-      void this.pollShuttle();
-      this.stopShuttle = clock.setInterval(() => void this.pollShuttle(), SHUTTLE_REFRESH_MS);
-    }
-    let released = false;
+  readonly holdShuttle = whileHeld(() => {
+    this.shuttleHeld = true;
+    void this.pollShuttle();
+    const stopTimer = clock.setInterval(() => void this.pollShuttle(), SHUTTLE_REFRESH_MS);
     return () => {
-      if (released) return;
-      released = true;
-      if (--this.shuttleHolders === 0) {
-        this.stopShuttle();
-        this.shuttle = { kind: 'pending', sightings: [] };
-      }
+      stopTimer();
+      this.shuttleHeld = false;
+      this.shuttle = { kind: 'pending', sightings: [] };
     };
-  }
+  });
 
   /** The walk to a gate planned now, apart from the ones the lines read (a link to the gate). */
   planWalk(terminal: Terminal, gate: string): Promise<GateWalk> {
@@ -180,7 +180,7 @@ export class GateSources {
       log.debug('gate time: shuttle feed failed', String(e));
       next = { kind: 'failed', sightings: [] };
     }
-    if (this.shuttleHolders === 0) return;
+    if (!this.shuttleHeld) return;
     this.shuttle = next;
     this.changed();
   }
