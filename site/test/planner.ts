@@ -29,13 +29,16 @@ interface Planner {
   MarkerModelNew: { fromJson(row: unknown): Point };
   MapsMarkerPref: { resetForTests(): { data: unknown[] } };
   GraphStore: new (read: (p: string) => Promise<string>) => unknown;
+  /** The map takes its graphs as the app's root hands them: a service already built. */
+  ready: (service: unknown) => unknown;
 }
 
 const MODULES = ['blocs/MapsBloc', 'model/MarkerModelNew', 'repos/MapsMarkerPref', 'directions/GraphStore'];
 
 async function planner(): Promise<Planner> {
   const dir = join(REPO, 'app/src/modules/maps');
-  const loaded = await Promise.all(MODULES.map((m) => import(/* @vite-ignore */ join(dir, `${m}.ts`))));
+  const files = [...MODULES.map((m) => join(dir, `${m}.ts`)), join(REPO, 'app/src/toolkit/lazy.ts')];
+  const loaded = await Promise.all(files.map((f) => import(/* @vite-ignore */ f)));
   return Object.assign({}, ...loaded) as Planner;
 }
 
@@ -62,7 +65,7 @@ export interface Answer {
 export async function siteAt(root: string) {
   const p = await planner();
   const rows = JSON.parse(await readFile(join(root, 'server/seed/maps-markers.json'), 'utf8')) as unknown[];
-  const graphs = new p.GraphStore((asset) => readFile(join(root, 'app/public', asset), 'utf8'));
+  const graphs = p.ready(new p.GraphStore((asset) => readFile(join(root, 'app/public', asset), 'utf8')));
   const pref = p.MapsMarkerPref.resetForTests();
   pref.data = rows;
   const bloc = new p.MapsBloc({ pref, graphs });
