@@ -2,7 +2,7 @@
 // row and the live inputs. Pure: the inputs that are fetched or planned come in as values.
 import { walkingTime } from '../../maps';
 import { airportMidnightMs, type AirportDay } from './airportTime';
-import type { Terminal } from '../../../config/terminal';
+import { isTerminal, type Terminal } from '../../../config/terminal';
 
 /** Where the traveller says they are; "landside" is outside both terminals. */
 export type Whereabouts = Terminal | 'landside';
@@ -109,8 +109,7 @@ function nearest(minutes: number, ref: number): number {
   return best;
 }
 
-const terminalOf = (t: string | undefined): Terminal | undefined =>
-  t === 'T1' || t === 'T2' ? t : undefined;
+const terminalOf = (t: string | undefined): Terminal | undefined => (isTerminal(t) ? t : undefined);
 
 export function gateTime(input: GateTimeInput): GateTime {
   const f = input.flight;

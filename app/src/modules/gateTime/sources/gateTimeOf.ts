@@ -10,7 +10,7 @@ import {
 } from '../model/GateTime';
 import type { GateInputs } from './gateSources';
 import type { GateWalk } from '../repos/walkToGate';
-import type { Terminal } from '../../../config/terminal';
+import { isTerminal, type Terminal } from '../../../config/terminal';
 
 /** A departure as the flight feature hands it over (the flight record fits). */
 export interface GateFlight extends DepartureRow {
@@ -29,7 +29,7 @@ export function flightDay(f: GateFlight, nowMs: number, timeZone = settings.airp
 }
 
 export const flightTerminal = (f: GateFlight): Terminal | undefined =>
-  f.Terminal === 'T1' || f.Terminal === 'T2' ? f.Terminal : undefined;
+  isTerminal(f.Terminal) ? f.Terminal : undefined;
 
 export const flightGate = (f: GateFlight): string | undefined => f.Gate?.trim() || undefined;
 
