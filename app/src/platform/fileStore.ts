@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { isJsonRecord } from '../models/decode';
 
 const LOOKUP_TIMEOUT_MS = 15_000;
 
@@ -13,8 +14,9 @@ export async function downloadUrl(name: string): Promise<string> {
   const url = objectUrl(name);
   const res = await fetch(url, { cache: 'no-store', signal: AbortSignal.timeout(LOOKUP_TIMEOUT_MS) });
   if (!res.ok) throw new Error(`file store answered ${res.status} for ${name}`);
-  const meta = (await res.json()) as { downloadTokens?: unknown } | null;
-  const tokens = typeof meta?.downloadTokens === 'string' ? meta.downloadTokens : '';
+  const meta: unknown = await res.json();
+  const tokens =
+    isJsonRecord(meta) && typeof meta['downloadTokens'] === 'string' ? meta['downloadTokens'] : '';
   const first = tokens.split(',')[0]?.trim() ?? '';
   if (first === '') throw new Error(`file store gives no download address for ${name}`);
   return `${url}?alt=media&token=${encodeURIComponent(first)}`;

@@ -56,7 +56,8 @@ export async function canDialOn(platform: DialPlatform, address: string): Promis
 }
 
 function currentPlatform(): DialPlatform {
-  const nav = globalThis.navigator as (Navigator & { userAgentData?: { mobile?: boolean } }) | undefined;
+  // Missing outside a browser (the unit tests' environment).
+  const nav: Navigator | undefined = globalThis.navigator;
   return {
     native: Capacitor.isNativePlatform(),
     launcherCanOpen: async (url) => (await AppLauncher.canOpenUrl({ url })).value,

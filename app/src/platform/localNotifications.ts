@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { isJsonRecord } from '../models/decode';
 import { clock } from '../utils/clock';
 
 export interface NotificationChannel {
@@ -102,7 +103,8 @@ const readHeld = () =>
         .map((n) => Number(n.id))
         .filter((id) => id < KEYED_IDS);
       const pending = p.notifications.flatMap((n) => {
-        const key = (n.extra as { key?: unknown } | undefined)?.key;
+        const extra: unknown = n.extra;
+        const key = isJsonRecord(extra) ? extra['key'] : undefined;
         const at = n.schedule?.at ? new Date(n.schedule.at).getTime() : NaN;
         return typeof key === 'string' && Number.isFinite(at) ? [{ key, atMs: at }] : [];
       });

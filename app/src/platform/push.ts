@@ -105,7 +105,7 @@ export function createChannelMessaging(
     source?.close();
     source = new EventSource(`${baseUrl}/events?token=${encodeURIComponent(token)}`);
     source.addEventListener('message', (e) => {
-      const m = parsePushPayload((e as MessageEvent<string>).data);
+      const m = typeof e.data === 'string' ? parsePushPayload(e.data) : undefined;
       if (m) receive(m);
     });
   };

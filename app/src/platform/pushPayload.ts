@@ -35,6 +35,11 @@ export function parsePushPayload(data: string): PushMessage | undefined {
   } catch {
     return undefined;
   }
+  return readPushMessage(m);
+}
+
+/** A message already read from JSON, checked field by field. */
+function readPushMessage(m: unknown): PushMessage | undefined {
   if (!isRecord(m)) return undefined;
   const n = m.notification;
   const messageId = text(m.messageId) ?? (typeof m.messageId === 'number' ? String(m.messageId) : undefined);
@@ -42,6 +47,14 @@ export function parsePushPayload(data: string): PushMessage | undefined {
   if (!isRecord(n)) return { messageId, link };
   const android = isRecord(n.android) ? { channelId: text(n.android.channelId) } : undefined;
   return { messageId, link, notification: { title: text(n.title), body: text(n.body), android } };
+}
+
+/** What a page hears from the service worker, or undefined for any other message. */
+export function readWorkerMessage(d: unknown): WorkerToPage | undefined {
+  if (!isRecord(d)) return undefined;
+  if (d.type === 'qvd-open') return { type: 'qvd-open', link: safeLink(d.link) };
+  const message = d.type === 'qvd-push' ? readPushMessage(d.message) : undefined;
+  return message && { type: 'qvd-push', message };
 }
 
 /**

@@ -2,6 +2,8 @@
 // push subscription and the language of the device's messages), the Web Push key, and the reminders it
 // sends at their minute.
 
+import { isJsonRecord } from '../models/decode';
+
 export type PushLanguage = 'en' | 'vi';
 
 /** A browser push subscription as `PushSubscription.toJSON()` writes it. */
@@ -9,6 +11,16 @@ export interface WebPushSubscriptionJson {
   readonly endpoint: string;
   readonly expirationTime?: number | null;
   readonly keys: { readonly p256dh: string; readonly auth: string };
+}
+
+/** A subscription's JSON as the service takes it; a browser's without its address or keys fails here. */
+export function subscriptionJson(sub: { toJSON(): PushSubscriptionJSON }): WebPushSubscriptionJson {
+  const { endpoint, expirationTime, keys } = sub.toJSON();
+  const p256dh = keys?.['p256dh'];
+  const auth = keys?.['auth'];
+  if (!endpoint || !p256dh || !auth)
+    throw new Error('the browser gave a push subscription without its address or keys');
+  return { endpoint, expirationTime, keys: { p256dh, auth } };
 }
 
 export interface TokenRequest {
@@ -56,8 +68,8 @@ const json = (body: unknown): RequestInit => ({
 });
 
 async function readText(res: Response, key: string): Promise<string> {
-  const body = (await res.json()) as Record<string, unknown> | null;
-  const v = body?.[key];
+  const body: unknown = await res.json();
+  const v = isJsonRecord(body) ? body[key] : undefined;
   if (typeof v !== 'string' || v === '') throw new Error(`the push service's answer has no ${key}`);
   return v;
 }

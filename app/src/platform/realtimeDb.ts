@@ -15,5 +15,5 @@ export function nodeUrl(path: string, base: string = settings.realtimeDbUrl): st
 export async function readNode(path: string): Promise<unknown | null> {
   const res = await fetch(nodeUrl(path), { cache: 'no-store', signal: AbortSignal.timeout(READ_TIMEOUT_MS) });
   if (!res.ok) throw new Error(`realtime database answered ${res.status} for ${path}`);
-  return (await res.json()) as unknown;
+  return await res.json();
 }

@@ -15,8 +15,20 @@ const VALUES = 'values';
 const MASTER = 'master';
 
 interface Sealed {
-  iv: Uint8Array;
-  data: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
+  data: Uint8Array<ArrayBuffer>;
+}
+
+/** A stored byte field, copied out: the store may hand back a typed array of another realm. */
+const bytesOf = (v: unknown): Uint8Array<ArrayBuffer> | undefined =>
+  ArrayBuffer.isView(v) ? Uint8Array.from(new Uint8Array(v.buffer, v.byteOffset, v.byteLength)) : undefined;
+
+/** An entry as `set` writes it; anything else in the store (damaged, or not ours) reads as absent. */
+function readSealed(v: unknown): Sealed | undefined {
+  if (typeof v !== 'object' || v === null || !('iv' in v) || !('data' in v)) return undefined;
+  const iv = bytesOf(v.iv);
+  const data = bytesOf(v.data);
+  return iv && data ? { iv, data } : undefined;
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -51,15 +63,17 @@ export function createWebSecureStorage(
     (await database()).transaction(kind, mode).objectStore(kind);
 
   async function loadOrCreateKey(): Promise<CryptoKey> {
-    const held = (await request((await store(KEYS, 'readonly')).get(MASTER))) as CryptoKey | undefined;
-    if (held) return held;
+    const held: unknown = await request((await store(KEYS, 'readonly')).get(MASTER));
+    if (held instanceof CryptoKey) return held;
     const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     // add() refuses a second key, so two first starts at once agree on the one stored first.
     try {
       await request((await store(KEYS, 'readwrite')).add(key, MASTER));
       return key;
-    } catch {
-      return (await request((await store(KEYS, 'readonly')).get(MASTER))) as CryptoKey;
+    } catch (e) {
+      const first: unknown = await request((await store(KEYS, 'readonly')).get(MASTER));
+      if (first instanceof CryptoKey) return first;
+      throw e;
     }
   }
   const masterKey = () => {
@@ -70,22 +84,22 @@ export function createWebSecureStorage(
     return master;
   };
   // The entry name is bound into each ciphertext, so values cannot be swapped between entries.
-  const params = (iv: Uint8Array, key: string): AesGcmParams => ({
+  const params = (iv: Uint8Array<ArrayBuffer>, key: string): AesGcmParams => ({
     name: 'AES-GCM',
-    iv: iv as BufferSource,
+    iv,
     additionalData: new TextEncoder().encode(key),
   });
 
   return {
     async get(key) {
-      const sealed = (await request((await store(VALUES, 'readonly')).get(key))) as Sealed | undefined;
-      if (!sealed) return undefined;
+      const stored: unknown = await request((await store(VALUES, 'readonly')).get(key));
+      const sealed = readSealed(stored);
+      if (!sealed) {
+        if (stored !== undefined) log.warn('secure storage: an entry of another shape is ignored');
+        return undefined;
+      }
       try {
-        const clear = await subtle.decrypt(
-          params(sealed.iv, key),
-          await masterKey(),
-          sealed.data as BufferSource,
-        );
+        const clear = await subtle.decrypt(params(sealed.iv, key), await masterKey(), sealed.data);
         return new TextDecoder().decode(clear);
       } catch {
         log.warn('secure storage: an entry could not be opened and is ignored');

@@ -1,8 +1,8 @@
 // The browser's standard push: notification permission, the push subscription made with the push
 // service's key, and the messages the service worker passes to the page.
 import { clock } from '../utils/clock';
-import type { WorkerToPage } from './pushPayload';
-import type { WebPushSubscriptionJson } from './pushService';
+import { readWorkerMessage, type WorkerToPage } from './pushPayload';
+import { subscriptionJson, type WebPushSubscriptionJson } from './pushService';
 import { createWorkerDeviceStore, type WorkerDevice, type WorkerDeviceStore } from './workerDevice';
 
 /**
@@ -41,13 +41,12 @@ function sameKey(held: ArrayBuffer | null | undefined, wanted: Uint8Array): bool
 }
 
 function isAppleTouch(): boolean {
-  const nav = navigator as Navigator & { standalone?: boolean };
+  const nav = navigator;
   return /iPhone|iPad|iPod/.test(nav.userAgent) || (nav.platform === 'MacIntel' && nav.maxTouchPoints > 1);
 }
 
 function onHomeScreen(): boolean {
-  const nav = navigator as Navigator & { standalone?: boolean };
-  return nav.standalone === true || window.matchMedia?.('(display-mode: standalone)').matches === true;
+  return navigator.standalone === true || window.matchMedia?.('(display-mode: standalone)').matches === true;
 }
 
 function workerReady(): Promise<ServiceWorkerRegistration> {
@@ -94,14 +93,14 @@ export function createBrowserWebPush(devices: WorkerDeviceStore = createWorkerDe
         sub = null;
       }
       sub ??= await reg.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
-      return sub.toJSON() as WebPushSubscriptionJson;
+      return subscriptionJson(sub);
     },
     keepDevice: (device) => devices.set(device),
     onWorkerMessage(listener) {
       if (!has()) return () => {};
       const receive = (e: MessageEvent) => {
-        const d = e.data as Partial<WorkerToPage> | null;
-        if (d?.type === 'qvd-push' || d?.type === 'qvd-open') listener(d as WorkerToPage);
+        const d = readWorkerMessage(e.data);
+        if (d) listener(d);
       };
       navigator.serviceWorker.addEventListener('message', receive);
       return () => navigator.serviceWorker.removeEventListener('message', receive);

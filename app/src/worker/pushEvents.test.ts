@@ -13,6 +13,7 @@ import {
 } from './pushEvents';
 
 const SCOPE = 'https://app.test/qvd/';
+const KEYS = { p256dh: 'BPUBLIC', auth: 'AUTH' };
 const flightLink = (no: string) => `#/flight-detail-page?flightNo=${no}&flightDate=2026-12-20`;
 const payload = (id: string, no: string, title: string, link = flightLink(no)) =>
   JSON.stringify({
@@ -45,7 +46,9 @@ function scope(windows: WindowClientLike[] = []) {
       showNotification: async (title, options) =>
         void tray.set(options.tag ?? String(tray.size), { title, options }),
       pushManager: {
-        subscribe: vi.fn(async () => ({ toJSON: () => ({ endpoint: 'https://push.example/new' }) })),
+        subscribe: vi.fn(async () => ({
+          toJSON: () => ({ endpoint: 'https://push.example/new', keys: KEYS }),
+        })),
       },
     },
     clients: {
@@ -167,7 +170,11 @@ describe('a renewed subscription', () => {
       applicationServerKey: 'KEY',
     });
     expect(sent).toEqual([
-      { token: 'device-token', language: 'en', webPush: { endpoint: 'https://push.example/new' } },
+      {
+        token: 'device-token',
+        language: 'en',
+        webPush: { endpoint: 'https://push.example/new', keys: KEYS },
+      },
     ]);
   });
 });

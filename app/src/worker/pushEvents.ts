@@ -1,7 +1,8 @@
 // What the service worker does with a push, a tap on its notification and a renewed subscription.
 // Written against the few parts of the worker's scope it uses, so it runs in unit tests as well.
+import { isJsonRecord } from '../models/decode';
 import { notificationTag, parsePushPayload, safeLink, type WorkerToPage } from '../platform/pushPayload';
-import { createPushServiceClient, type WebPushSubscriptionJson } from '../platform/pushService';
+import { createPushServiceClient, subscriptionJson } from '../platform/pushService';
 import type { WorkerDeviceStore } from '../platform/workerDevice';
 
 export interface WindowClientLike {
@@ -22,7 +23,7 @@ export interface WorkerScope {
     showNotification(title: string, options: NotificationOptions & { renotify?: boolean }): Promise<void>;
     readonly pushManager: {
       subscribe(options: { userVisibleOnly: boolean; applicationServerKey: string }): Promise<{
-        toJSON(): unknown;
+        toJSON(): PushSubscriptionJSON;
       }>;
     };
   };
@@ -62,8 +63,8 @@ export async function onPush(scope: WorkerScope, data: string | undefined, devic
 /** A tap: an open window of the app is brought forward and opens the link, else the app opens at it. */
 export async function onNotificationClick(scope: WorkerScope, notification: NotificationLike) {
   notification.close();
-  const data = notification.data as { link?: unknown } | undefined;
-  const link = safeLink(data?.link);
+  const data = notification.data;
+  const link = safeLink(isJsonRecord(data) ? data['link'] : undefined);
   const open = await windows(scope);
   const target = open.find((c) => c.focused) ?? open.find((c) => c.visibilityState === 'visible') ?? open[0];
   if (target) {
@@ -77,7 +78,7 @@ export async function onNotificationClick(scope: WorkerScope, notification: Noti
 /** The browser renewed the subscription: the service hears of the new one, with no page needed. */
 export async function onSubscriptionChange(
   scope: WorkerScope,
-  renewed: { toJSON(): unknown } | null | undefined,
+  renewed: { toJSON(): PushSubscriptionJSON } | null | undefined,
   devices: WorkerDeviceStore,
 ) {
   const device = await devices.get();
@@ -91,6 +92,6 @@ export async function onSubscriptionChange(
   await createPushServiceClient(device.pushUrl).register({
     token: device.token,
     language: device.language,
-    webPush: subscription.toJSON() as WebPushSubscriptionJson,
+    webPush: subscriptionJson(subscription),
   });
 }

@@ -8,10 +8,20 @@ import { onNotificationClick, onPush, onSubscriptionChange, type WorkerScope } f
 interface ExtendableEvent extends Event {
   waitUntil(p: Promise<unknown>): void;
 }
+/** The service worker's events this worker hears, with the fields it reads of each. */
+interface WorkerEvents {
+  message: { readonly data: unknown };
+  push: { readonly data: { text(): string } | null };
+  notificationclick: { readonly notification: Notification };
+  pushsubscriptionchange: { readonly newSubscription?: PushSubscription | null };
+}
 interface WorkerGlobal extends WorkerScope {
   readonly __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0];
   skipWaiting(): Promise<void>;
-  addEventListener(type: string, listener: (e: ExtendableEvent & Record<string, never>) => void): void;
+  addEventListener<K extends keyof WorkerEvents>(
+    type: K,
+    listener: (e: ExtendableEvent & WorkerEvents[K]) => void,
+  ): void;
 }
 declare const self: WorkerGlobal;
 
@@ -21,24 +31,22 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
 // The update prompt's "Update now".
 self.addEventListener('message', (e) => {
-  const data = (e as unknown as MessageEvent).data as { type?: unknown } | null;
-  if (data?.type === 'SKIP_WAITING') void self.skipWaiting();
+  const { data } = e;
+  if (typeof data === 'object' && data !== null && 'type' in data && data.type === 'SKIP_WAITING')
+    void self.skipWaiting();
 });
 
 const devices = createWorkerDeviceStore();
 const quietly = (p: Promise<unknown>) => p.catch((err: unknown) => console.debug('push worker:', err));
 
 self.addEventListener('push', (e) => {
-  const data = (e as unknown as { data: { text(): string } | null }).data;
-  e.waitUntil(quietly(onPush(self, data?.text(), devices)));
+  e.waitUntil(quietly(onPush(self, e.data?.text(), devices)));
 });
 
 self.addEventListener('notificationclick', (e) => {
-  const { notification } = e as unknown as { notification: Notification };
-  e.waitUntil(quietly(onNotificationClick(self, notification)));
+  e.waitUntil(quietly(onNotificationClick(self, e.notification)));
 });
 
 self.addEventListener('pushsubscriptionchange', (e) => {
-  const { newSubscription } = e as unknown as { newSubscription?: PushSubscription | null };
-  e.waitUntil(quietly(onSubscriptionChange(self, newSubscription, devices)));
+  e.waitUntil(quietly(onSubscriptionChange(self, e.newSubscription, devices)));
 });
