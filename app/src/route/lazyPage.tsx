@@ -13,7 +13,9 @@ export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
     }));
 }
 
-type Loading<P> = { readonly View?: ComponentType<P>; readonly done: boolean; readonly error?: unknown };
+type Loading<P> =
+  | { readonly done: false; readonly error?: unknown }
+  | { readonly done: true; readonly View: ComponentType<P> };
 
 /** The loaded view, the loading view, or the load's failure thrown to the boundary around it. */
 function Loaded<P extends object>({
@@ -25,9 +27,11 @@ function Loaded<P extends object>({
   props: P;
   loading: ReactNode;
 }) {
-  if (state.error !== undefined) throw state.error;
-  if (!state.done) return loading;
-  const View = state.View!;
+  if (!state.done) {
+    if (state.error !== undefined) throw state.error;
+    return loading;
+  }
+  const View = state.View;
   return <View {...props} />;
 }
 
@@ -90,11 +94,23 @@ export interface LazyRoutePage {
   preload: () => void;
 }
 
+/** The props of a view that needs none (optional ones are fine). */
+export type NoProps = Record<string, never>;
+
 /** A page loaded with its screen's code chunk: `props` turns the route's argument into its props. */
+export function lazyPage<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<NoProps>,
+): LazyRoutePage;
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-  props: (arg: unknown) => P = () => ({}) as P,
+  props: (arg: unknown) => P,
+): LazyRoutePage;
+export function lazyPage<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<NoProps>,
+  props: (arg: unknown) => NoProps = () => ({}),
 ): LazyRoutePage {
   const once = loadOnce(load);
   const Page = lazyView(once, pick);

@@ -99,7 +99,7 @@ export function BlocProvider<T extends BlocBase>({ bloc, children }: { bloc: T; 
 export function useBloc<T extends BlocBase>(type: Ctor<T>): T | undefined {
   let link = useContext(BlocContext);
   while (link) {
-    if (link.bloc instanceof type) return link.bloc as T;
+    if (link.bloc instanceof type) return link.bloc;
     link = link.parent;
   }
   return undefined;

@@ -36,6 +36,7 @@ export async function showDialog<T>(
       </AlertDialog.Portal>
     </AlertDialog.Root>
   ));
+  // The overlay closes only through `close` above, which takes a T, or with nothing (Back).
   return r as T | undefined;
 }
 

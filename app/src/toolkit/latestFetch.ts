@@ -22,6 +22,7 @@ export class LatestFetch {
 
   /** Marks the start of a fetch. */
   start(): FetchTicket {
+    // The one place tickets are made.
     return ++this.started as FetchTicket;
   }
 

@@ -166,7 +166,11 @@ export class NavigatorHandle {
         if (this.pendingBack === 0) this.flushPushes();
         return;
       }
-      const depth = typeof ev.state?.qvdDepth === 'number' ? (ev.state.qvdDepth as number) : 0;
+      const held: unknown = ev.state;
+      const depth =
+        typeof held === 'object' && held !== null && 'qvdDepth' in held && typeof held.qvdDepth === 'number'
+          ? held.qvdDepth
+          : 0;
       const live = this.live();
       const extra = live.length - 1 - depth;
       if (extra > 0) live.slice(live.length - extra).forEach((e) => this.close(e, undefined));
@@ -289,16 +293,16 @@ export function Navigator({ handle }: { handle: NavigatorHandle }) {
                   {e.route.build()}
                 </TopPageContext.Provider>
               </div>
-            ) : (
+            ) : e.overlay ? (
               <OverlayLayer
                 zIndex={i + 1}
-                render={e.overlay!}
+                render={e.overlay}
                 open={!e.closing}
                 covered={i < topPage}
                 close={(r) => handle.requestClose(e.id, r)}
                 done={() => handle.finish(e.id)}
               />
-            )}
+            ) : null}
           </Fragment>
         ))}
       </div>

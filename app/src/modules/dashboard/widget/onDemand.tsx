@@ -1,17 +1,28 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { lazyPage } from '../../../route/lazyPage';
+import { lazyPage, type NoProps } from '../../../route/lazyPage';
+
+interface OnDemand {
+  page: () => ReactNode;
+  preload: () => void;
+}
 
 /**
  * A page whose code is fetched when first wanted: `preload` starts the fetch (on touch-down), and once
  * the code is in, `page` draws it at once, with no loading frame; before that it draws as a lazy page
  * (loading indicator, and a retry when the fetch fails).
  */
+export function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<NoProps>): OnDemand;
 export function onDemand<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-  props: P = {} as P,
-): { page: () => ReactNode; preload: () => void } {
-  let loaded: ComponentType<P> | undefined;
+  props: P,
+): OnDemand;
+export function onDemand<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<NoProps>,
+  props: NoProps = {},
+): OnDemand {
+  let loaded: ComponentType<NoProps> | undefined;
   let loading: Promise<M> | undefined;
   const fetch = () =>
     (loading ??= load().then(
