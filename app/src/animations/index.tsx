@@ -26,7 +26,7 @@ export function SlideTransitionAnimation({
     animationDuration: `${duration}ms`,
     '--slide-from': `translate(${begin[0] * 100}%, ${begin[1] * 100}%)`,
     '--slide-to': `translate(${end[0] * 100}%, ${end[1] * 100}%)`,
-  } as CSSProperties;
+  } satisfies CSSProperties;
   return (
     <div className="anim-slide" style={style}>
       {children}

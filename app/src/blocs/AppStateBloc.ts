@@ -1,4 +1,5 @@
 import { RealtimeDatabase } from '../firebase/RealtimeDatabase';
+import { isJsonRecord } from '../models/decode';
 import { TokenManager } from '../resource/TokenManager';
 import { BlocBase } from '../toolkit/bloc';
 import { ValueStream } from '../toolkit/stream';
@@ -49,7 +50,7 @@ export class AppStateBloc extends BlocBase {
 
   private async readSharedToken(): Promise<void> {
     const node = await RealtimeDatabase.readNode('token/accessToken');
-    const key = node && typeof node === 'object' ? (node as Record<string, unknown>)['key'] : undefined;
+    const key = isJsonRecord(node) ? node['key'] : undefined;
     const token = typeof key === 'string' ? key : '';
     if (token === '') return;
     const tm = TokenManager.instance;

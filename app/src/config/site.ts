@@ -87,6 +87,8 @@ export interface PointPlace extends SitePlace {
 
 // The place table is checked by assignment: keyed by code, it is not comparable as a whole with the file.
 const { flightPlaces, ...rest } = data;
+// The site generator writes the rest from these same shapes; a JSON import only widens its words
+// ("restricted", "T1 -> T2") to text and its coordinate pairs to lists.
 export const site: SiteData = { ...(rest as Omit<SiteData, 'flightPlaces'>), flightPlaces };
 
 /**

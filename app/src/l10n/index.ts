@@ -46,6 +46,7 @@ export type AppLocalizations = Texts & {
 };
 
 function build(lang: LanguageCode): AppLocalizations {
+  // Every part's texts in one object is the intersection of their types.
   const merged = Object.assign({}, ...parts.map((p) => p[lang])) as Texts;
   return Object.freeze({ ...merged, localeName: lang, isVi: lang === 'vi' });
 }

@@ -37,7 +37,10 @@ function describe(v: unknown): string {
 }
 
 function reader<T>(expected: string, convert: (v: unknown) => T | undefined): Reader<T> {
-  return ((obj: JsonRecord, key: string, opts?: ReadOptions<T>): T | undefined => {
+  function read(obj: JsonRecord, key: string): T;
+  function read(obj: JsonRecord, key: string, opts: { optional: true }): T | undefined;
+  function read(obj: JsonRecord, key: string, opts: { fallback: T }): T;
+  function read(obj: JsonRecord, key: string, opts?: ReadOptions<T>): T | undefined {
     const v = obj[key];
     if (v === undefined || v === null) {
       if (opts && 'fallback' in opts) return opts.fallback;
@@ -47,7 +50,8 @@ function reader<T>(expected: string, convert: (v: unknown) => T | undefined): Re
     const out = convert(v);
     if (out === undefined) throw new DecodeError(key, `expected ${expected}, got ${describe(v)}`);
     return out;
-  }) as Reader<T>;
+  }
+  return read;
 }
 
 export const readText: Reader<string> = reader('text', (v) => (typeof v === 'string' ? v : undefined));

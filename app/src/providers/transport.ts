@@ -18,7 +18,7 @@ export function _parseAndDecode(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   if (data.trim() === '') return null;
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(data);
   } catch {
     return data;
   }

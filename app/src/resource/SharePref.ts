@@ -88,6 +88,7 @@ export class SharePref {
 
   private change(patch: Partial<Fields>): void {
     const next = { ...this.fields, ...patch };
+    // The patch's own keys are those of Fields (its type); an extra one would only compare as changed.
     const changed = (Object.keys(patch) as (keyof Fields)[]).some((k) => next[k] !== this.fields[k]);
     this.fields = next;
     if (changed) this.changes.notify();

@@ -105,7 +105,7 @@ export function applyColorVariables(doc: Document = document): void {
 }
 
 const byHex = new Map<string, string>(
-  Object.entries(AppColors).map(([name, hex]) => [hex.toUpperCase(), cssColor[name as AppColor]]),
+  Object.entries(AppColors).map(([name, hex]) => [hex.toUpperCase(), `var(${variableName(name)})`]),
 );
 
 /**

@@ -64,7 +64,7 @@ interface RequestFailureShape {
 }
 
 function isRequestFailure(e: unknown): e is RequestFailureShape {
-  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+  return typeof e === 'object' && e !== null && 'isAxiosError' in e && e.isAxiosError === true;
 }
 
 /** "GET http://host/path?q=1 → 500 (ERR_BAD_RESPONSE)": what a failed request may say about itself. */

@@ -57,7 +57,7 @@ export const PolygonUtil = {
     if (tolerance <= 0) throw new GeometryFormatError('Tolerance must be greater than zero');
     let work: readonly LatLng[] = points;
     if (PolygonUtil.isClosedPolygon(points)) {
-      const last = points[n - 1]!;
+      const last = points[n - 1];
       work = [...points.slice(0, n - 1), { lat: last.lat + CLOSED_NUDGE, lng: last.lng + CLOSED_NUDGE }];
     }
     const keep = new Float64Array(n);
@@ -65,10 +65,18 @@ export const PolygonUtil = {
     keep[n - 1] = 1;
     if (n > 2) {
       const toLine = segmentDistances(work);
-      const stack: number[] = [0, n - 1];
-      while (stack.length > 0) {
-        const b = stack.pop()!;
-        const a = stack.pop()!;
+      // Spans still to look at, as (from, to) pairs. They never overlap, so n pairs are room enough.
+      const stack = new Int32Array(2 * n);
+      stack[0] = 0;
+      stack[1] = n - 1;
+      let top = 2;
+      const push = (from: number, to: number) => {
+        stack[top++] = from;
+        stack[top++] = to;
+      };
+      while (top > 0) {
+        const b = stack[--top];
+        const a = stack[--top];
         let maxDist = 0;
         let idx = 0;
         for (let i = a + 1; i < b; i++) {
@@ -80,17 +88,19 @@ export const PolygonUtil = {
         }
         if (maxDist > tolerance) {
           keep[idx] = maxDist;
-          stack.push(a, idx, idx, b);
+          push(a, idx);
+          push(idx, b);
         } else if (b - a > 1 && refuse?.(a, b)) {
           // Within tolerance but turned down: split at the farthest point, or the middle on a straight run.
           if (maxDist === 0) idx = (a + b) >> 1;
           keep[idx] = 1;
-          stack.push(a, idx, idx, b);
+          push(a, idx);
+          push(idx, b);
         }
       }
     }
     const out: LatLng[] = [];
-    for (let i = 0; i < n; i++) if (keep[i] !== 0) out.push(points[i]!);
+    for (let i = 0; i < n; i++) if (keep[i] !== 0) out.push(points[i]);
     return out;
   },
 };
@@ -105,27 +115,27 @@ function segmentDistances(points: readonly LatLng[]): (i: number, a: number, b: 
   const lng = new Float64Array(n);
   const cos = new Float64Array(n);
   for (let i = 0; i < n; i++) {
-    lat[i] = MathUtil.toRadians(points[i]!.lat);
-    lng[i] = MathUtil.toRadians(points[i]!.lng);
-    cos[i] = Math.cos(lat[i]!);
+    lat[i] = MathUtil.toRadians(points[i].lat);
+    lng[i] = MathUtil.toRadians(points[i].lng);
+    cos[i] = Math.cos(lat[i]);
   }
   const arc = (lat1: number, lng1: number, cos1: number, lat2: number, lng2: number, cos2: number) => {
     const x = Math.sin((lat1 - lat2) / 2);
     const y = Math.sin((lng1 - lng2) / 2);
     return 2 * Math.asin(Math.sqrt(x * x + y * y * cos1 * cos2)) * EARTH_RADIUS;
   };
-  const between = (i: number, j: number) => arc(lat[i]!, lng[i]!, cos[i]!, lat[j]!, lng[j]!, cos[j]!);
+  const between = (i: number, j: number) => arc(lat[i], lng[i], cos[i], lat[j], lng[j], cos[j]);
   return (i, a, b) => {
-    const s = points[a]!;
-    const e = points[b]!;
+    const s = points[a];
+    const e = points[b];
     if (s.lat === e.lat && s.lng === e.lng) return between(b, i);
-    const dLat = lat[b]! - lat[a]!;
-    const dLng = lng[b]! - lng[a]!;
-    const u = ((lat[i]! - lat[a]!) * dLat + (lng[i]! - lng[a]!) * dLng) / (dLat * dLat + dLng * dLng);
+    const dLat = lat[b] - lat[a];
+    const dLng = lng[b] - lng[a];
+    const u = ((lat[i] - lat[a]) * dLat + (lng[i] - lng[a]) * dLng) / (dLat * dLat + dLng * dLng);
     if (u <= 0) return between(i, a);
     if (u >= 1) return between(i, b);
     const qLat = MathUtil.toRadians(s.lat + u * (e.lat - s.lat));
     const qLng = MathUtil.toRadians(s.lng + u * (e.lng - s.lng));
-    return arc(lat[i]!, lng[i]!, cos[i]!, qLat, qLng, Math.cos(qLat));
+    return arc(lat[i], lng[i], cos[i], qLat, qLng, Math.cos(qLat));
   };
 }
