@@ -25,7 +25,7 @@ export function LanguageSheet({
       <RadioGroup
         value={choice}
         onValueChange={(v) => {
-          if (v !== choice) onChoose(v as LanguageMode);
+          if (v !== choice) onChoose(v);
         }}
         aria-label={t.language}
       >

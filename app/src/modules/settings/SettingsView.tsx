@@ -31,7 +31,10 @@ export function SettingsView({ controller }: { controller: SettingsController })
         <select
           aria-label={t.theme}
           value={controller.themeMode}
-          onChange={(e) => void controller.updateThemeMode(e.target.value as ThemeMode)}
+          onChange={(e) => {
+            const chosen = ENTRIES.find((x) => x.mode === e.target.value);
+            if (chosen) void controller.updateThemeMode(chosen.mode);
+          }}
           style={{
             font: 'inherit',
             fontSize: 16,

@@ -4,7 +4,7 @@ import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
 import { log } from '../../../utils/log';
 import { FeedBackField } from '../model/FeedBackField';
-import { FEEDBACK_KEYS, FeedBackManager, type FeedBackKey } from '../model/FeedBackManager';
+import { FeedBackManager, isFeedBackKey, type FeedBackKey } from '../model/FeedBackManager';
 import { FeedBackTypeModel } from '../model/FeedBackTypeModel';
 import { FeedBackRepo } from '../repos/FeedBackRepo';
 
@@ -81,9 +81,9 @@ export class FeedBackBloc extends BlocBase {
 
   /** Records one typed value; any key other than the six of the form is ignored. */
   add(key: string, value: string): void {
-    if (!(FEEDBACK_KEYS as readonly string[]).includes(key)) return;
+    if (!isFeedBackKey(key)) return;
     const m = this.manager();
-    m.set(key as FeedBackKey, value);
+    m.set(key, value);
     void m.save();
   }
 

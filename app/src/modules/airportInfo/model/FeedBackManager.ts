@@ -16,6 +16,8 @@ const PREF_KEY: ReadonlyArray<readonly [FeedBackKey, StoredKey<string>]> = [
 
 export const FEEDBACK_KEYS: readonly FeedBackKey[] = PREF_KEY.map(([k]) => k);
 
+export const isFeedBackKey = (key: string): key is FeedBackKey => FEEDBACK_KEYS.some((k) => k === key);
+
 /** What the passenger typed in the feedback form; lives as long as the process. */
 export class FeedBackManager {
   private static _instance: FeedBackManager | undefined;

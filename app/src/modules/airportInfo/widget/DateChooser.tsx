@@ -22,7 +22,7 @@ const CELLS = {
   '--rdp-day_button-width': '34px',
   '--rdp-day_button-height': '34px',
   '--rdp-selected-border': `2px solid ${cssColor.purple}`,
-} as CSSProperties;
+} satisfies CSSProperties;
 
 const YearToggle = createContext<() => void>(() => undefined);
 

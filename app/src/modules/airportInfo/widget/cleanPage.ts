@@ -31,7 +31,7 @@ export function cleanPage(html: string, address: string, blockedPrefixes: readon
   const ok = resourceCheck(blockedPrefixes, address);
   const purify = DOMPurify();
   purify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeType === 1) cleanElementResources(node as Element, ok);
+    if (node.nodeType === 1) cleanElementResources(node, ok);
   });
   const body = purify.sanitize(html, {
     WHOLE_DOCUMENT: true,

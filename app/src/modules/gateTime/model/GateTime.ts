@@ -171,24 +171,21 @@ export function gateTime(input: GateTimeInput): GateTime {
 
   const now = input.nowMs;
   const boardingStarted = f.Status === 'BDI' || (atGateMs !== undefined && now >= atGateMs);
-  const ahead: [CountdownKind, number | undefined][] = [
+  const ahead: { kind: CountdownKind; atMs: number }[] = [];
+  for (const [kind, atMs] of [
     ['leaveForShuttle', leaveForShuttleMs],
     ['leaveSecurity', leaveSecurityMs],
     ['atGate', atGateMs],
-  ];
-  const nextAt = ahead.findIndex(([, ms]) => ms !== undefined && ms > now);
-  const next = ahead[nextAt];
+  ] as const)
+    if (atMs !== undefined) ahead.push({ kind, atMs });
+  const nextAt = ahead.findIndex((t) => t.atMs > now);
   // A time to leave that has come stays the one to act on, said as now, until the next time.
   const come = ahead
     .slice(0, Math.max(0, nextAt))
-    .filter(([kind, ms]) => kind !== 'atGate' && ms !== undefined)
+    .filter((t) => t.kind !== 'atGate')
     .at(-1);
   const countdown: GateTimes['countdown'] =
-    boardingStarted || nextAt < 0
-      ? undefined
-      : come
-        ? { kind: come[0], atMs: come[1]!, now: true }
-        : { kind: next![0], atMs: next![1]! };
+    boardingStarted || nextAt < 0 ? undefined : come ? { ...come, now: true } : ahead[nextAt];
   return {
     kind: 'times',
     gate,

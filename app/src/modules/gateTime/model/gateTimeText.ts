@@ -102,9 +102,7 @@ export function gateLineView(
   if (g.securityMin !== undefined) parts.push(fill(t.gateSecurityNow, { min: g.securityMin }));
   if (g.walkMin !== undefined) parts.push(fill(t.gateWalk, { min: g.walkMin }));
 
-  const missing = g.missing
-    .filter((m) => m !== 'gate')
-    .map((m) => t[MISSING_NOTE[m as Exclude<MissingPart, 'gate'>]]);
+  const missing = g.missing.filter((m) => m !== 'gate').map((m) => t[MISSING_NOTE[m]]);
 
   let warning: string | undefined;
   if (g.otherTerminal) {

@@ -52,8 +52,8 @@ export function gateTimeOf(f: GateFlight, at: Whereabouts, nowMs: number, source
   const walkInput: WalkToGate =
     walk === undefined ? { kind: 'missing' } : walk === 'pending' ? { kind: 'pending' } : walk.walk;
   let shuttle;
-  if (terminal && isAway(f, at)) {
-    const here = at as Terminal;
+  if (terminal && at !== 'landside' && isAway(f, at)) {
+    const here = at;
     const next = sources.nextShuttleAt(here);
     shuttle = {
       nextInMin: next === 'pending' ? undefined : next,

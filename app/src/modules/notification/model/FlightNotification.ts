@@ -26,7 +26,7 @@ export const FlightNotification = {
       const v = readFieldValue(json, key, kind);
       if (v !== undefined) out[key] = v;
     }
-    return out as FlightNotification;
+    return out;
   },
 
   /** Keys in record order, each only when it has a value. */

@@ -18,7 +18,7 @@ export const SecurityTitleModel = {
   fromJson(o: JsonRecord): SecurityTitleModel {
     const out: Record<string, string | undefined> = {};
     for (const k of KEYS) out[k] = optText(o, k);
-    return out as SecurityTitleModel;
+    return out;
   },
   toJson(m: SecurityTitleModel): JsonRecord {
     return compact(KEYS.map((k) => [k, m[k]]));

@@ -71,7 +71,8 @@ export class SecurityWaitingTimeRepo {
       }
       const body = await res.text();
       log.debug(`📥 [SecurityWaitingTime] ${fromFallback ? 'Fallback response' : 'Response'} data: ` + body);
-      const model = SecurityWaitingTimeModel.fromJson(JSON.parse(body) as unknown);
+      const json: unknown = JSON.parse(body);
+      const model = SecurityWaitingTimeModel.fromJson(json);
       log.debug(`✅ [SecurityWaitingTime] Successfully parsed response: ${model.avg_waiting_time} minutes`);
       return model;
     };

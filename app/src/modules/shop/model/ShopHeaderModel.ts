@@ -20,9 +20,7 @@ export interface ShopHeaderModel {
   readonly code?: string;
 }
 
-type Key = keyof ShopHeaderModel;
-
-const RULES: readonly FieldRule<Key>[] = [
+const RULES: readonly FieldRule<ShopHeaderModel>[] = [
   { key: 'id', kind: 'int', write: 'ifSet' },
   { key: 'name', kind: 'text', write: 'ifSet' },
   { key: 'position', kind: 'text', write: 'ifSet' },
@@ -36,7 +34,7 @@ const RULES: readonly FieldRule<Key>[] = [
   { key: 'code', kind: 'text', write: 'ifSet' },
 ];
 
-export const ShopHeaderModel = recordCodec<ShopHeaderModel, Key>(RULES);
+export const ShopHeaderModel = recordCodec<ShopHeaderModel>(RULES);
 
 /** A brand lists its outlets; anything else is one outlet (a missing count too). */
 export const isBrand = (h: ShopHeaderModel): boolean => (h.cnt ?? 0) >= 2;

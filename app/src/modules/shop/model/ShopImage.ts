@@ -6,11 +6,9 @@ export interface ShopImage {
   readonly linkImage?: string;
 }
 
-type Key = keyof ShopImage;
-
-const RULES: readonly FieldRule<Key>[] = [
+const RULES: readonly FieldRule<ShopImage>[] = [
   { key: 'id', kind: 'int', write: 'ifSet' },
   { key: 'linkImage', kind: 'text', write: 'always' },
 ];
 
-export const ShopImage = recordCodec<ShopImage, Key>(RULES);
+export const ShopImage = recordCodec<ShopImage>(RULES);

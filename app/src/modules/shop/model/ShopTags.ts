@@ -6,11 +6,9 @@ export interface ShopTags {
   readonly nameEN?: string;
 }
 
-type Key = keyof ShopTags;
-
-const RULES: readonly FieldRule<Key>[] = [
+const RULES: readonly FieldRule<ShopTags>[] = [
   { key: 'nameVI', kind: 'text', write: 'always' },
   { key: 'nameEN', kind: 'text', write: 'always' },
 ];
 
-export const ShopTags = recordCodec<ShopTags, Key>(RULES);
+export const ShopTags = recordCodec<ShopTags>(RULES);

@@ -26,8 +26,10 @@ const slot = (n: number, plate: string): BusVehicle => ({
   routeKey: `oldRouteXe${n}`,
 });
 
+const ALL_VEHICLES: readonly BusVehicle[] = site.shuttle.plates.map((plate, i) => slot(i + 1, plate));
+
 export const BusVehicle = {
-  all: site.shuttle.plates.map((plate, i) => slot(i + 1, plate)) as readonly BusVehicle[],
+  all: ALL_VEHICLES,
   byPlate(plate: string | undefined): BusVehicle | undefined {
     return plate === undefined ? undefined : BusVehicle.all.find((v) => v.plate === plate);
   },

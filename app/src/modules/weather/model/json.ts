@@ -64,11 +64,13 @@ export function parseJson(text: string): JsonValue {
     if (end >= text.length) fail('unterminated string');
     const raw = text.slice(pos, end + 1);
     pos = end + 1;
+    let parsed: unknown;
     try {
-      return JSON.parse(raw) as string;
+      parsed = JSON.parse(raw);
     } catch {
       return fail('bad string');
     }
+    return typeof parsed === 'string' ? parsed : fail('bad string');
   };
   const value = (depth: number): JsonValue => {
     if (depth > 200) fail('nesting too deep');
@@ -76,7 +78,8 @@ export function parseJson(text: string): JsonValue {
     const c = text[pos];
     if (c === '{') {
       pos++;
-      const obj: JsonObject = Object.create(null) as JsonObject;
+      // Without a prototype, so a key such as "__proto__" is a key like any other.
+      const obj: JsonObject = Object.create(null);
       skip();
       if (text[pos] === '}') {
         pos++;

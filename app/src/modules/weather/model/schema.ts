@@ -20,15 +20,24 @@ export type Decoded<S extends Schema> = {
 /** A value of the wrong JSON type anywhere in the document. */
 export class WeatherDecodeError extends Error {}
 
+/** The element schema of a list field; a field that is itself a record may have a key "list". */
+function listOf(kind: Schema | { readonly list: Schema }): Schema | undefined {
+  const list = 'list' in kind ? kind.list : undefined;
+  return typeof list === 'object' ? list : undefined;
+}
+
 function decodeField(kind: FieldKind, v: JsonValue, path: string): unknown {
   if (kind === 'num') {
     if (v instanceof JsonNumber) return v;
   } else if (kind === 'text') {
     if (typeof v === 'string') return v;
-  } else if ('list' in kind && typeof kind.list === 'object') {
-    if (Array.isArray(v)) return v.map((e, i) => decodeObject(kind.list as Schema, e, `${path}[${i}]`));
-  } else if (isJsonObject(v)) {
-    return decodeObject(kind as Schema, v, path);
+  } else {
+    const list = listOf(kind);
+    if (list) {
+      if (Array.isArray(v)) return v.map((e, i) => decodeObject(list, e, `${path}[${i}]`));
+    } else if (isJsonObject(v)) {
+      return decodeObject(kind, v, path);
+    }
   }
   throw new WeatherDecodeError(`${path}: unexpected JSON type`);
 }
@@ -42,22 +51,37 @@ export function decodeObject<S extends Schema>(schema: S, v: JsonValue, path = '
     if (raw === undefined || raw === null) continue;
     out[key] = decodeField(schema[key], raw, `${path}.${key}`);
   }
+  // Each field was decoded by its kind in the schema, which is what Decoded<S> maps it to.
   return out as Decoded<S>;
 }
 
-function encodeField(kind: FieldKind, v: unknown): JsonValue {
+const isRecord = (v: unknown): v is Readonly<Record<string, unknown>> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
+
+/** A record's field, checked against its kind: a record of another shape fails rather than writing a wrong copy. */
+function encodeField(kind: FieldKind, v: unknown, path: string): JsonValue {
   if (v === undefined) return null;
-  if (kind === 'num' || kind === 'text') return v as JsonValue;
-  if ('list' in kind && typeof kind.list === 'object') {
-    return (v as Decoded<Schema>[]).map((e) => encodeObject(kind.list as Schema, e));
+  if (kind === 'num') {
+    if (v instanceof JsonNumber) return v;
+  } else if (kind === 'text') {
+    if (typeof v === 'string') return v;
+  } else {
+    const list = listOf(kind);
+    if (list) {
+      if (Array.isArray(v)) return v.map((e: unknown, i) => encodeFields(list, e, `${path}[${i}]`));
+    } else return encodeFields(kind, v, path);
   }
-  return encodeObject(kind as Schema, v as Decoded<Schema>);
+  throw new WeatherDecodeError(`${path}: a value of another kind than its schema's`);
+}
+
+function encodeFields(schema: Schema, rec: unknown, path: string): JsonObject {
+  if (!isRecord(rec)) throw new WeatherDecodeError(`${path}: expected a record`);
+  const out: JsonObject = {};
+  for (const key of Object.keys(schema)) out[key] = encodeField(schema[key], rec[key], `${path}.${key}`);
+  return out;
 }
 
 /** Every key of the schema in its order; absent fields as null. */
 export function encodeObject<S extends Schema>(schema: S, rec: Decoded<S>): JsonObject {
-  const out: JsonObject = {};
-  const r = rec as Record<string, unknown>;
-  for (const key of Object.keys(schema)) out[key] = encodeField(schema[key], r[key]);
-  return out;
+  return encodeFields(schema, rec, '$');
 }

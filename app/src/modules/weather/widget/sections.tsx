@@ -108,8 +108,8 @@ export function WeatherEveryHourListView({ weather, index }: { weather: WeatherM
     const el = strip.current;
     if (!el || index !== 0) return;
     const at = currentHourIndex(hours, clock.now().getTime());
-    const item = at > 0 ? (el.children[at] as HTMLElement | undefined) : undefined;
-    if (item) el.scrollLeft = item.offsetLeft - el.offsetLeft - 13;
+    const item = at > 0 ? el.children.item(at) : null;
+    if (item instanceof HTMLElement) el.scrollLeft = item.offsetLeft - el.offsetLeft - 13;
   }, [hours, index]);
   return (
     <SlideTransitionAnimation duration={900} begin={[0.6, 0]}>
