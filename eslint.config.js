@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import boundaries from './lint/boundaries.js';
+import assertions from './lint/assertions.js';
 
 export default tseslint.config(
   {
@@ -36,7 +37,13 @@ export default tseslint.config(
   {
     // One rule for every boundary (layers, features, route table, third-party doors, browser
     // storage), so no override can switch a part of it off; see lint/boundaries.js.
-    plugins: { qvd: boundaries },
+    plugins: { qvd: { rules: { ...boundaries.rules, assertions } } },
     rules: { 'qvd/boundaries': 'error' },
+  },
+  {
+    // A non-null `!` or an `as` in the app's own code says why it holds (the rule skips tests).
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/modules/maps/**', 'app/src/modules/flightslist/**', 'app/src/main.tsx'],
+    rules: { 'qvd/assertions': 'error' },
   },
 );
