@@ -99,7 +99,7 @@ export class Graph {
   generateEdges(): void {
     const cells = new Int32Array(GRID_ROWS * GRID_COLS).fill(-1);
     for (let v = 0; v < this.size; v++) {
-      const m = CELL_ID.exec(this.ids[v]!);
+      const m = CELL_ID.exec(this.ids[v]);
       if (!m) continue;
       const i = Number(m[1]);
       const j = Number(m[2]);
@@ -114,23 +114,23 @@ export class Graph {
     const lists: number[][] = Array.from({ length: this.size }, () => []);
     for (let i = 0; i < GRID_ROWS; i++)
       for (let j = 0; j < GRID_COLS; j++) {
-        const v = cells[i * GRID_COLS + j]!;
+        const v = cells[i * GRID_COLS + j];
         if (v < 0) continue;
         for (const [di, dj] of NEIGHBOURS) {
           const ni = i + di;
           const nj = j + dj;
           if (ni < 0 || nj < 0 || ni >= GRID_ROWS || nj >= GRID_COLS) continue;
-          const u = cells[ni * GRID_COLS + nj]!;
-          if (u >= 0) lists[v]!.push(u);
+          const u = cells[ni * GRID_COLS + nj];
+          if (u >= 0) lists[v].push(u);
         }
       }
     const start = new Int32Array(this.size + 1);
-    for (let v = 0; v < this.size; v++) start[v + 1] = start[v]! + lists[v]!.length;
-    const to = new Int32Array(start[this.size]!);
-    const len = new Float64Array(start[this.size]!);
+    for (let v = 0; v < this.size; v++) start[v + 1] = start[v] + lists[v].length;
+    const to = new Int32Array(start[this.size]);
+    const len = new Float64Array(start[this.size]);
     for (let v = 0; v < this.size; v++) {
-      let e = start[v]!;
-      for (const u of lists[v]!) {
+      let e = start[v];
+      for (const u of lists[v]) {
         to[e] = u;
         // Measured from the lower index, so both directions of a link have the very same length.
         len[e++] = v < u ? this.distance(v, u) : this.distance(u, v);
@@ -176,9 +176,9 @@ export class Graph {
 
   /** `SphericalUtil.computeDistanceBetween` of two vertices, on their radians worked out once. */
   private distance(a: number, b: number): number {
-    const x = Math.sin((this.latRad[a]! - this.latRad[b]!) / 2);
-    const y = Math.sin((this.lngRad[a]! - this.lngRad[b]!) / 2);
-    return 2 * Math.asin(Math.sqrt(x * x + y * y * this.cosLat[a]! * this.cosLat[b]!)) * EARTH_RADIUS;
+    const x = Math.sin((this.latRad[a] - this.latRad[b]) / 2);
+    const y = Math.sin((this.lngRad[a] - this.lngRad[b]) / 2);
+    return 2 * Math.asin(Math.sqrt(x * x + y * y * this.cosLat[a] * this.cosLat[b])) * EARTH_RADIUS;
   }
 
   /**
@@ -200,9 +200,9 @@ export class Graph {
     // in file order: which one is nearer by a rounding of the file's coordinates decides nothing.
     for (let v = 0; v < this.size; v++) {
       if (this.snappable[v] === 0) continue;
-      const a = Math.sin((this.latRad[v]! - lat) / 2);
-      const b = Math.sin((this.lngRad[v]! - lng) / 2);
-      const root = Math.sqrt(a * a + b * b * this.cosLat[v]! * cos);
+      const a = Math.sin((this.latRad[v] - lat) / 2);
+      const b = Math.sin((this.lngRad[v] - lng) / 2);
+      const root = Math.sqrt(a * a + b * b * this.cosLat[v] * cos);
       if (root < bestRoot - TIE) {
         bestRoot = root;
         best = v;
@@ -236,7 +236,7 @@ export class Graph {
     const path: LatLng[] = [];
     if (!this.search(start.index, goal.index)) return path;
     const { x, y, parent } = this;
-    for (let v = goal.index; v >= 0; v = parent[v]!) path.push({ lat: x[v]!, lng: y[v]! });
+    for (let v = goal.index; v >= 0; v = parent[v]!) path.push({ lat: x[v], lng: y[v] });
     return path;
   }
 
@@ -244,8 +244,8 @@ export class Graph {
   search(s: number, g: number): boolean {
     this.resetAllVertex();
     const { d, h, f, parent, discovered, x, y, edgeStart, edgeTo, edgeLen, edgeOpen, heap } = this;
-    const gx = x[g]!;
-    const gy = y[g]!;
+    const gx = x[g];
+    const gy = y[g];
     d[s] = 0;
     f[s] = 0;
     if (s === g) return true;
@@ -254,26 +254,26 @@ export class Graph {
       const cur = heap.pop();
       discovered[cur] = 1;
       if (cur === g) break;
-      const cf = f[cur]!;
-      const cd = d[cur]!;
-      for (let e = edgeStart[cur]!; e < edgeStart[cur + 1]!; e++) {
-        const n = edgeTo[e]!;
+      const cf = f[cur];
+      const cd = d[cur];
+      for (let e = edgeStart[cur]; e < edgeStart[cur + 1]; e++) {
+        const n = edgeTo[e];
         if (discovered[n] || edgeOpen[e] === 0) continue;
-        const w = edgeLen[e]!;
-        const dx = x[n]! - gx;
-        const dy = y[n]! - gy;
+        const w = edgeLen[e];
+        const dx = x[n] - gx;
+        const dy = y[n] - gy;
         const hn = Math.sqrt(dx * dx + dy * dy);
         h[n] = hn;
         // The test is on f (which carries the current vertex's estimate), as the route rules ask.
-        if (f[n]! > cf + w) {
+        if (f[n] > cf + w) {
           d[n] = cd + w;
-          f[n] = d[n]! + hn;
+          f[n] = d[n] + hn;
           parent[n] = cur;
           heap.decreased(n);
         }
       }
     }
-    return parent[g]! >= 0;
+    return parent[g] >= 0;
   }
 
   /** The styled route line of the walk between two positions on this floor. */

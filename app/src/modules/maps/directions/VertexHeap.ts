@@ -22,12 +22,12 @@ export class VertexHeap {
   }
 
   clear(): void {
-    for (let i = 0; i < this.size; i++) this.slot[this.heap[i]!] = -1;
+    for (let i = 0; i < this.size; i++) this.slot[this.heap[i]] = -1;
     this.size = 0;
   }
 
   has(v: number): boolean {
-    return this.slot[v]! >= 0;
+    return this.slot[v] >= 0;
   }
 
   push(v: number): void {
@@ -38,43 +38,43 @@ export class VertexHeap {
 
   /** Puts a vertex whose f just fell where it now belongs (adds it when it is not in the heap). */
   decreased(v: number): void {
-    const i = this.slot[v]!;
+    const i = this.slot[v];
     if (i < 0) this.push(v);
     else this.up(i);
   }
 
   pop(): number {
-    const top = this.heap[0]!;
+    const top = this.heap[0];
     this.removeAt(0);
     return top;
   }
 
   remove(v: number): void {
-    const i = this.slot[v]!;
+    const i = this.slot[v];
     if (i >= 0) this.removeAt(i);
   }
 
   private removeAt(i: number): void {
-    const gone = this.heap[i]!;
+    const gone = this.heap[i];
     this.slot[gone] = -1;
-    const last = this.heap[--this.size]!;
+    const last = this.heap[--this.size];
     if (i === this.size) return;
     this.heap[i] = last;
     this.slot[last] = i;
     this.down(i);
-    this.up(this.slot[last]!);
+    this.up(this.slot[last]);
   }
 
   private up(i: number): void {
     const h = this.heap;
     const f = this.f;
-    const v = h[i]!;
-    const fv = f[v]!;
+    const v = h[i];
+    const fv = f[v];
     while (i > 0) {
       const p = (i - 1) >> 1;
-      const pv = h[p]!;
+      const pv = h[p];
       // Math.trunc(fv - f[pv]) >= 0, without the call.
-      if (fv - f[pv]! > -1) break;
+      if (fv - f[pv] > -1) break;
       h[i] = pv;
       this.slot[pv] = i;
       i = p;
@@ -86,16 +86,16 @@ export class VertexHeap {
   private down(i: number): void {
     const h = this.heap;
     const f = this.f;
-    const v = h[i]!;
-    const fv = f[v]!;
+    const v = h[i];
+    const fv = f[v];
     const half = this.size >> 1;
     while (i < half) {
       let c = 2 * i + 1;
       const r = c + 1;
-      if (r < this.size && f[h[r]!]! - f[h[c]!]! <= -1) c = r;
-      if (f[h[c]!]! - fv > -1) break;
+      if (r < this.size && f[h[r]] - f[h[c]] <= -1) c = r;
+      if (f[h[c]] - fv > -1) break;
       h[i] = h[c]!;
-      this.slot[h[i]!] = i;
+      this.slot[h[i]] = i;
       i = c;
     }
     h[i] = v;

@@ -31,10 +31,10 @@ export class GridFrame {
     let ma = 0;
     let mb = 0;
     for (let v = 0; v < lat.length; v++)
-      if (row[v]! >= 0) {
+      if (row[v] >= 0) {
         n++;
-        ma += lat[v]!;
-        mb += lng[v]!;
+        ma += lat[v];
+        mb += lng[v];
       }
     if (n < 3) return undefined;
     ma /= n;
@@ -50,12 +50,12 @@ export class GridFrame {
     let sc = 0;
     const walkable = new Uint8Array(rows * cols);
     for (let v = 0; v < lat.length; v++) {
-      const r = row[v]!;
+      const r = row[v];
       if (r < 0) continue;
-      const c = col[v]!;
+      const c = col[v];
       walkable[r * cols + c] = 1;
-      const a = lat[v]! - ma;
-      const b = lng[v]! - mb;
+      const a = lat[v] - ma;
+      const b = lng[v] - mb;
       saa += a * a;
       sab += a * b;
       sbb += b * b;
@@ -99,14 +99,14 @@ export class GridFrame {
   /** Whether the straight line between two positions stays on walkable cells. */
   segmentWalkable(a: LatLng, b: LatLng): boolean {
     const m = this.m;
-    const aa = a.lat - m[0]!;
-    const ab = a.lng - m[1]!;
-    const ba = b.lat - m[0]!;
-    const bb = b.lng - m[1]!;
-    const r0 = m[2]! + m[3]! * aa + m[4]! * ab;
-    const c0 = m[5]! + m[6]! * aa + m[7]! * ab;
-    const r1 = m[2]! + m[3]! * ba + m[4]! * bb;
-    const c1 = m[5]! + m[6]! * ba + m[7]! * bb;
+    const aa = a.lat - m[0];
+    const ab = a.lng - m[1];
+    const ba = b.lat - m[0];
+    const bb = b.lng - m[1];
+    const r0 = m[2] + m[3] * aa + m[4] * ab;
+    const c0 = m[5] + m[6] * aa + m[7] * ab;
+    const r1 = m[2] + m[3] * ba + m[4] * bb;
+    const c1 = m[5] + m[6] * ba + m[7] * bb;
     const steps = Math.max(1, Math.ceil(Math.hypot(r1 - r0, c1 - c0) / STEP));
     for (let k = 0; k <= steps; k++) {
       const t = k / steps;

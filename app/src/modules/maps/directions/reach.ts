@@ -14,7 +14,7 @@ export class Reach {
 
   static of(size: number, edgeStart: Int32Array, edgeTo: Int32Array, edgeOpen: Uint8Array): Reach {
     const opensBack = (from: number, to: number): boolean => {
-      for (let e = edgeStart[from]!; e < edgeStart[from + 1]!; e++)
+      for (let e = edgeStart[from]; e < edgeStart[from + 1]; e++)
         if (edgeTo[e] === to) return edgeOpen[e] === 1;
       return false;
     };
@@ -23,14 +23,14 @@ export class Reach {
       let count = 0;
       const stack: number[] = [];
       for (let v0 = 0; v0 < size; v0++) {
-        if (out[v0]! >= 0) continue;
+        if (out[v0] >= 0) continue;
         out[v0] = count;
         stack.push(v0);
         while (stack.length > 0) {
           const v = stack.pop()!;
-          for (let e = edgeStart[v]!; e < edgeStart[v + 1]!; e++) {
-            const u = edgeTo[e]!;
-            if (out[u]! >= 0 || (twoWay && !(edgeOpen[e] && opensBack(u, v)))) continue;
+          for (let e = edgeStart[v]; e < edgeStart[v + 1]; e++) {
+            const u = edgeTo[e];
+            if (out[u] >= 0 || (twoWay && !(edgeOpen[e] && opensBack(u, v)))) continue;
             out[u] = count;
             stack.push(u);
           }
@@ -43,14 +43,14 @@ export class Reach {
     const [component, n] = label(true);
     const next: Set<number>[] = Array.from({ length: n }, () => new Set());
     for (let v = 0; v < size; v++)
-      for (let e = edgeStart[v]!; e < edgeStart[v + 1]!; e++)
-        if (edgeOpen[e]) next[component[v]!]!.add(component[edgeTo[e]!]!);
+      for (let e = edgeStart[v]; e < edgeStart[v + 1]; e++)
+        if (edgeOpen[e]) next[component[v]].add(component[edgeTo[e]]);
     const reach = new Uint8Array(n * n);
     for (let c = 0; c < n; c++) {
       const todo = [c];
       reach[c * n + c] = 1;
       while (todo.length > 0)
-        for (const d of next[todo.pop()!]!)
+        for (const d of next[todo.pop()!])
           if (!reach[c * n + d]) {
             reach[c * n + d] = 1;
             todo.push(d);
@@ -61,7 +61,7 @@ export class Reach {
 
   /** Whether a walk keeping to the open steps leads from one vertex to the other. */
   reaches(from: number, to: number): boolean {
-    return this.reach[this.component[from]! * this.count + this.component[to]!] === 1;
+    return this.reach[this.component[from] * this.count + this.component[to]] === 1;
   }
 
   /** Whether the two vertices are joined at all, one-way steps walked either way. */

@@ -37,4 +37,4 @@ export function routeLineFeature(line: RoutePolyline, level: number): Feature<Li
 }
 
 const twoAtLeast = (points: readonly LatLng[]): readonly LatLng[] =>
-  points.length === 1 ? [points[0]!, points[0]!] : points;
+  points.length === 1 ? [points[0], points[0]] : points;

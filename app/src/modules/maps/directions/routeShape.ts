@@ -8,9 +8,9 @@ import { applyCatmullRomSpline } from './smoothing';
  * walkable cells or turn back: there the line keeps closer to the walk.
  */
 export function shapeWalk(walked: readonly LatLng[], frame: GridFrame | undefined): LatLng[] {
-  if (walked.length === 1) return [walked[0]!];
+  if (walked.length === 1) return [walked[0]];
   const refuse = (pts: readonly LatLng[]) =>
-    frame ? (a: number, b: number) => !frame.segmentWalkable(pts[a]!, pts[b]!) : undefined;
+    frame ? (a: number, b: number) => !frame.segmentWalkable(pts[a], pts[b]) : undefined;
   const thin1 = PolygonUtil.simplify(walked, 1, refuse(walked));
   const thin2 = PolygonUtil.simplify(thin1, 2.0, refuse(thin1));
   return applyCatmullRomSpline(
@@ -20,20 +20,20 @@ export function shapeWalk(walked: readonly LatLng[], frame: GridFrame | undefine
 }
 
 function pieceWalkable(piece: readonly LatLng[], frame: GridFrame): boolean {
-  for (let k = 1; k < piece.length; k++) if (!frame.segmentWalkable(piece[k - 1]!, piece[k]!)) return false;
+  for (let k = 1; k < piece.length; k++) if (!frame.segmentWalkable(piece[k - 1], piece[k])) return false;
   return true;
 }
 
 /** Whether any step of a rounded piece runs against the direction from its first to its last point. */
 export function turnsBack(piece: readonly LatLng[]): boolean {
-  const a = piece[0]!;
-  const b = piece[piece.length - 1]!;
+  const a = piece[0];
+  const b = piece[piece.length - 1];
   const cos = Math.cos((a.lat * Math.PI) / 180);
   const dLat = b.lat - a.lat;
   const dLng = (b.lng - a.lng) * cos;
   for (let k = 1; k < piece.length; k++) {
-    const sLat = piece[k]!.lat - piece[k - 1]!.lat;
-    const sLng = (piece[k]!.lng - piece[k - 1]!.lng) * cos;
+    const sLat = piece[k].lat - piece[k - 1].lat;
+    const sLng = (piece[k].lng - piece[k - 1].lng) * cos;
     if (sLat * dLat + sLng * dLng < 0) return true;
   }
   return false;

@@ -127,8 +127,8 @@ export function parseSides(textOfFile: string): TerminalSides {
 export function inRing(p: LatLng, r: readonly LatLng[]): boolean {
   let inside = false;
   for (let k = 0, m = r.length - 1; k < r.length; m = k++) {
-    const a = r[k]!;
-    const b = r[m]!;
+    const a = r[k];
+    const b = r[m];
     if (
       a.lat > p.lat !== b.lat > p.lat &&
       p.lng < ((b.lng - a.lng) * (p.lat - a.lat)) / (b.lat - a.lat) + a.lng
@@ -157,7 +157,7 @@ export function applySides(graph: Graph, floor: FloorSides): FloorZones {
   const n = graph.size;
   const zone = new Uint8Array(n);
   for (let v = 0; v < n; v++) {
-    const p = { lat: graph.x[v]!, lng: graph.y[v]! };
+    const p = { lat: graph.x[v], lng: graph.y[v] };
     const k = floor.passages.findIndex((s) => inRing(p, s.ring));
     if (k >= 0) zone[v] = PASSAGE0 + k;
     else {
@@ -168,18 +168,18 @@ export function applySides(graph: Graph, floor: FloorSides): FloorZones {
   const sideNo = (s: Side) => SIDES.indexOf(s);
   const open = (a: number, b: number): boolean => {
     if (a === b) return true;
-    if (a >= PASSAGE0 && a !== NO_ZONE && b < PASSAGE0) return sideNo(floor.passages[a - PASSAGE0]!.to) === b;
+    if (a >= PASSAGE0 && a !== NO_ZONE && b < PASSAGE0) return sideNo(floor.passages[a - PASSAGE0].to) === b;
     if (b >= PASSAGE0 && b !== NO_ZONE && a < PASSAGE0)
-      return sideNo(floor.passages[b - PASSAGE0]!.from) === a;
+      return sideNo(floor.passages[b - PASSAGE0].from) === a;
     return false;
   };
   const { edgeStart, edgeTo } = graph;
   const edgeOpen = new Uint8Array(edgeTo.length);
   const snappable = new Uint8Array(n);
   for (let v = 0; v < n; v++) {
-    snappable[v] = zone[v]! >= PASSAGE0 && zone[v] !== NO_ZONE ? 0 : 1;
-    for (let e = edgeStart[v]!; e < edgeStart[v + 1]!; e++)
-      edgeOpen[e] = open(zone[v]!, zone[edgeTo[e]!]!) ? 1 : 0;
+    snappable[v] = zone[v] >= PASSAGE0 && zone[v] !== NO_ZONE ? 0 : 1;
+    for (let e = edgeStart[v]; e < edgeStart[v + 1]; e++)
+      edgeOpen[e] = open(zone[v], zone[edgeTo[e]]) ? 1 : 0;
   }
   graph.restrict(edgeOpen, snappable);
   const zones = { sides: floor, zone };
@@ -192,5 +192,5 @@ const zonesOfGraph = new WeakMap<Graph, FloorZones>();
 /** The side a vertex of a graph stands on; undefined in a passage, outside every area, or without sides. */
 export function sideOf(graph: Graph, vertex: number): Side | undefined {
   const zones = zonesOfGraph.get(graph);
-  return zones ? SIDES[zones.zone[vertex]!] : undefined;
+  return zones ? SIDES[zones.zone[vertex]] : undefined;
 }

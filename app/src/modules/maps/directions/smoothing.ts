@@ -4,17 +4,17 @@ import type { LatLng } from '../../../utils/geometry';
 export function smoothPolyline(points: readonly LatLng[]): LatLng[] {
   const n = points.length;
   if (n <= 2) return [...points];
-  const out: LatLng[] = [points[0]!];
+  const out: LatLng[] = [points[0]];
   for (let j = 0; j < n - 2; j++) {
-    const a = points[j]!;
-    const b = points[j + 1]!;
-    const c = points[j + 2]!;
+    const a = points[j];
+    const b = points[j + 1];
+    const c = points[j + 2];
     out.push({ lat: a.lat + (b.lat - a.lat) * 0.5, lng: a.lng + (b.lng - a.lng) * 0.5 });
     out.push(b);
     // Halfway on towards C: a point a quarter of A→C back from B would turn the line back on itself.
     out.push({ lat: b.lat + (c.lat - b.lat) * 0.5, lng: b.lng + (c.lng - b.lng) * 0.5 });
   }
-  out.push(points[n - 1]!);
+  out.push(points[n - 1]);
   return out;
 }
 
@@ -36,9 +36,9 @@ export function applyCatmullRomSpline(
 ): LatLng[] {
   const n = points.length;
   if (n < 4) return smoothPolyline(points);
-  const out: LatLng[] = [points[0]!];
+  const out: LatLng[] = [points[0]];
   for (let j = 0; j < n - 3; j++) {
-    const [p0, p1, p2, p3] = [points[j]!, points[j + 1]!, points[j + 2]!, points[j + 3]!];
+    const [p0, p1, p2, p3] = [points[j], points[j + 1], points[j + 2], points[j + 3]];
     const piece: LatLng[] = [];
     for (let k = 0; k < 5; k++) {
       const t = k / 5;
@@ -48,9 +48,9 @@ export function applyCatmullRomSpline(
       });
     }
     piece.push(p2);
-    if (accept && !accept(piece)) out.push(piece[0]!, p2);
+    if (accept && !accept(piece)) out.push(piece[0], p2);
     else out.push(...piece);
   }
-  out.push(points[n - 1]!);
+  out.push(points[n - 1]);
   return out;
 }

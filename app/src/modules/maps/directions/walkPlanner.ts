@@ -47,7 +47,7 @@ function byDistance<T extends LatLng>(points: readonly T[], p: LatLng): T[] {
 
 function leg(graph: Graph, level: number, s: Vertex, e: Vertex, draw: boolean): WalkLeg {
   const walked = graph.walked(s, e);
-  const lengthM = graph.d[e.index]!;
+  const lengthM = graph.d[e.index];
   if (!draw) return { level, lengthM };
   return { level, lengthM, line: { points: shapeWalk(walked, graph.frame), style: ROUTE_LINE_STYLE } };
 }
@@ -77,7 +77,7 @@ export async function planLegs(q: LegRequest): Promise<LegPlan> {
   let againstFlow = false;
   let best: { depart: LatLng; arrive: LatLng; ld: Vertex; la: Vertex; lengthM: number } | undefined;
   for (const depart of order) {
-    const arrive = byDistance(arrivals, depart)[0]!;
+    const arrive = byDistance(arrivals, depart)[0];
     const ld = ga.getNearestVertex(depart);
     const la = gb.getNearestVertex(arrive);
     const sa = sideOf(ga, ld.index);

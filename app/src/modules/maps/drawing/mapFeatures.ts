@@ -166,7 +166,7 @@ export function areaLabelLayer(labels: readonly AreaLabelLike[], pictures: Pictu
 }
 
 export function dimOverlay(corners: readonly LatLng[]): FeatureCollection {
-  const ring = [...corners, corners[0]!].map((p) => [p.lng, p.lat]);
+  const ring = [...corners, corners[0]].map((p) => [p.lng, p.lat]);
   return collection([
     { type: 'Feature', geometry: { type: 'Polygon', coordinates: [ring] }, properties: {} },
   ]);

@@ -9,7 +9,7 @@ function wrap(ctx: CanvasRenderingContext2D, text: string, width: number, maxLin
   const lines: string[] = [];
   let cur = '';
   for (let i = 0; i < words.length; i++) {
-    const next = cur ? `${cur} ${words[i]}` : words[i]!;
+    const next = cur ? `${cur} ${words[i]}` : words[i];
     if (ctx.measureText(next).width <= width || !cur) {
       cur = next;
       continue;

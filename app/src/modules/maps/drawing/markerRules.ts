@@ -240,7 +240,7 @@ export function iconRowFor(code: string | undefined): IconRow & { index: number 
   if (!r) {
     const c = key.toLowerCase();
     const i = ICON_ROWS.findIndex(([w]) => c.includes(w));
-    r = i < 0 ? { ...ICON_DEFAULT, index: 56 } : { ...row(ICON_ROWS[i]!), index: i + 1 };
+    r = i < 0 ? { ...ICON_DEFAULT, index: 56 } : { ...row(ICON_ROWS[i]), index: i + 1 };
     remember(iconMemo, key, r);
   }
   return r;

@@ -133,7 +133,7 @@ function floorShapes(s: SourceInputs): FeatureCollection {
 function heldAreaLabels(labels: HeldFloors['labels'], pictures: SourceInputs['pictures']): FeatureCollection {
   const drawn = areaLabelLayer(labels, pictures);
   // One feature with properties per label, in the labels' order.
-  drawn.features.forEach((f, i) => (f.properties!.floor = labels[i]!.properties.floor));
+  drawn.features.forEach((f, i) => (f.properties!.floor = labels[i].properties.floor));
   return drawn;
 }
 
