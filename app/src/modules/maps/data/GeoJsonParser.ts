@@ -19,7 +19,7 @@ const toPosition = (p: LatLng): Position => [p.lng, p.lat];
 /** A position [lng, lat, …] with both numbers, or undefined. */
 function readPosition(raw: unknown): LatLng | undefined {
   if (!Array.isArray(raw) || raw.length < 2) return undefined;
-  const [lng, lat] = raw as unknown[];
+  const [lng, lat]: unknown[] = raw;
   if (typeof lng !== 'number' || typeof lat !== 'number' || !Number.isFinite(lng) || !Number.isFinite(lat))
     return undefined;
   return { lat, lng };
@@ -61,7 +61,8 @@ export class GeoJsonParser {
   }
 
   parseGeoJsonAsString(text: string): void {
-    this.parseGeoJson(JSON.parse(text) as unknown);
+    const doc: unknown = JSON.parse(text);
+    this.parseGeoJson(doc);
   }
 
   parseGeoJson(doc: unknown): void {

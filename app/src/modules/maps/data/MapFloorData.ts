@@ -27,8 +27,8 @@ export interface MapFloorDataOptions {
 /** The plan files a floor load reads: background and overview, and the floor's plan and detail. */
 export function floorPlanPaths(level: number): string[] {
   const paths: string[] = [PLAN_ASSETS.background, PLAN_ASSETS.overview];
-  if (level >= 1 && level <= 4) {
-    const lv = level as 1 | 2 | 3 | 4;
+  const lv = ([1, 2, 3, 4] as const).find((l) => l === level);
+  if (lv !== undefined) {
     paths.push(PLAN_ASSETS.floor(lv));
     if (lv !== 4) paths.push(PLAN_ASSETS.detail(lv));
   }
@@ -103,19 +103,24 @@ export class MapFloorData {
 
   /** Its collections stay the same objects until a floor is read, and its labels until the language changes. */
   held(): HeldFloors {
-    const levels = [1, 2, 3, 4].filter((l) => this.parsed.has(l) || l === this.shownFloor);
-    const shapes = levels.map((l) => (l === this.shownFloor ? this.shown : this.parsed.get(l)!));
+    const floors = [1, 2, 3, 4].flatMap((level) => {
+      const s = level === this.shownFloor ? this.shown : this.parsed.get(level);
+      return s ? [{ level, s }] : [];
+    });
+    const levels = floors.map((f) => f.level);
+    const shapes = floors.map((f) => f.s);
     const texts = this.options.texts();
     const key = [levels.join(), texts, ...shapes];
-    const last = this.heldCache;
-    if (!last || key.length !== last.key.length || key.some((k, i) => k !== last.key[i])) {
+    let cache = this.heldCache;
+    if (!cache || key.length !== cache.key.length || key.some((k, i) => k !== cache?.key[i])) {
+      const last = cache;
       const all = (pick: (s: FloorShapes) => GeoJsonParser): PlanCollection => ({
         type: 'FeatureCollection',
         features: shapes.flatMap((s) => pick(s).collection.features),
       });
       const sameShapes =
         last !== null && key.length === last.key.length && key.every((k, i) => i === 1 || k === last.key[i]);
-      this.heldCache = {
+      cache = {
         key,
         value: {
           floor: sameShapes ? last.value.floor : all((s) => s.floor),
@@ -126,8 +131,9 @@ export class MapFloorData {
           shownFloor: this.shownFloor,
         },
       };
+      this.heldCache = cache;
     }
-    const held = this.heldCache!.value;
+    const held = cache.value;
     return held.shownFloor === this.shownFloor ? held : { ...held, shownFloor: this.shownFloor };
   }
 

@@ -236,7 +236,7 @@ export class Graph {
     const path: LatLng[] = [];
     if (!this.search(start.index, goal.index)) return path;
     const { x, y, parent } = this;
-    for (let v = goal.index; v >= 0; v = parent[v]!) path.push({ lat: x[v], lng: y[v] });
+    for (let v = goal.index; v >= 0; v = parent[v]) path.push({ lat: x[v], lng: y[v] });
     return path;
   }
 

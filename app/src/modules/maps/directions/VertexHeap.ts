@@ -94,7 +94,7 @@ export class VertexHeap {
       const r = c + 1;
       if (r < this.size && f[h[r]] - f[h[c]] <= -1) c = r;
       if (f[h[c]] - fv > -1) break;
-      h[i] = h[c]!;
+      h[i] = h[c];
       this.slot[h[i]] = i;
       i = c;
     }

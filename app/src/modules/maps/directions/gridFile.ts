@@ -1,4 +1,5 @@
 // The walking grid files: one JSON list of walkable points per floor, each named by its cell.
+import { isJsonRecord } from '../../../models/decode';
 
 export const GRID_ROWS = 116;
 export const GRID_COLS = 93;
@@ -37,10 +38,10 @@ export function parseGrid(text: string): GridPoint[] {
   const doc: unknown = JSON.parse(text);
   if (!Array.isArray(doc)) throw new GridFormatError('a walking grid must be a JSON list');
   const out: GridPoint[] = [];
-  for (const e of doc as unknown[]) {
-    const r = e as Record<string, unknown> | null;
-    if (typeof r !== 'object' || r === null) continue;
-    const { id, x, y } = r;
+  const entries: unknown[] = doc;
+  for (const e of entries) {
+    if (!isJsonRecord(e)) continue;
+    const { id, x, y } = e;
     if (typeof id !== 'string' || typeof x !== 'number' || typeof y !== 'number') continue;
     out.push({ id, x, y });
   }

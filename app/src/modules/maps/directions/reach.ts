@@ -26,8 +26,7 @@ export class Reach {
         if (out[v0] >= 0) continue;
         out[v0] = count;
         stack.push(v0);
-        while (stack.length > 0) {
-          const v = stack.pop()!;
+        for (let v = stack.pop(); v !== undefined; v = stack.pop()) {
           for (let e = edgeStart[v]; e < edgeStart[v + 1]; e++) {
             const u = edgeTo[e];
             if (out[u] >= 0 || (twoWay && !(edgeOpen[e] && opensBack(u, v)))) continue;
@@ -49,8 +48,8 @@ export class Reach {
     for (let c = 0; c < n; c++) {
       const todo = [c];
       reach[c * n + c] = 1;
-      while (todo.length > 0)
-        for (const d of next[todo.pop()!])
+      for (let t = todo.pop(); t !== undefined; t = todo.pop())
+        for (const d of next[t])
           if (!reach[c * n + d]) {
             reach[c * n + d] = 1;
             todo.push(d);

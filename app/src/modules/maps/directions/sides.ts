@@ -1,3 +1,4 @@
+import { isJsonRecord } from '../../../models/decode';
 import type { LatLng } from '../../../utils/geometry';
 import type { Graph } from './Graph';
 
@@ -43,9 +44,8 @@ export const sidesAsset = (terminal: number): string => `assets/grids/sides_t${t
 
 type Raw = Record<string, unknown>;
 const obj = (v: unknown, at: string): Raw => {
-  if (typeof v !== 'object' || v === null || Array.isArray(v))
-    throw new SidesFormatError(`${at}: not an object`);
-  return v as Raw;
+  if (!isJsonRecord(v)) throw new SidesFormatError(`${at}: not an object`);
+  return v;
 };
 const list = (v: unknown, at: string): unknown[] => {
   if (!Array.isArray(v)) throw new SidesFormatError(`${at}: not a list`);
@@ -60,8 +60,9 @@ const text = (v: unknown, at: string): string => {
   return v;
 };
 const side = (v: unknown, at: string): Side => {
-  if (!SIDES.includes(v as Side)) throw new SidesFormatError(`${at}: not a side`);
-  return v as Side;
+  const s = SIDES.find((x) => x === v);
+  if (s === undefined) throw new SidesFormatError(`${at}: not a side`);
+  return s;
 };
 const pair = (v: unknown, at: string): LatLng => {
   const p = list(v, at);

@@ -41,8 +41,10 @@ export interface LegRequest {
 const dist = SphericalUtil.computeDistanceBetween;
 
 function byDistance<T extends LatLng>(points: readonly T[], p: LatLng): T[] {
-  const d = new Map(points.map((q) => [q, dist(p, q)]));
-  return [...points].sort((a, b) => d.get(a)! - d.get(b)!);
+  return points
+    .map((q) => ({ q, d: dist(p, q) }))
+    .sort((a, b) => a.d - b.d)
+    .map((e) => e.q);
 }
 
 function leg(graph: Graph, level: number, s: Vertex, e: Vertex, draw: boolean): WalkLeg {

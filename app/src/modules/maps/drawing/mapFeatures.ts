@@ -104,9 +104,9 @@ export function directionMarkerLayer(
   changes: readonly FloorChange[] = [],
 ): FeatureCollection {
   return collection([
-    ...steps
-      .filter((s) => s.lat !== undefined && s.lng !== undefined)
-      .map((s) => symbol({ lat: s.lat!, lng: s.lng! }, { kind: 'step', code: s.code }, pictures)),
+    ...steps.flatMap(({ lat, lng, code }) =>
+      lat !== undefined && lng !== undefined ? [symbol({ lat, lng }, { kind: 'step', code }, pictures)] : [],
+    ),
     ...changes.map((c) =>
       symbol(c, { kind: 'floorChange', text: `${c.to > c.level ? '↑' : '↓'} F${c.to}` }, pictures, {
         goesTo: c.to,
@@ -144,8 +144,8 @@ interface AreaLabelLike {
 export function areaLabelLayer(labels: readonly AreaLabelLike[], pictures: Pictures): FeatureCollection {
   return collection(
     labels.map((l) => {
-      const [lng, lat] = l.geometry.coordinates as [number, number];
-      const f = symbol(
+      const [lng, lat] = l.geometry.coordinates;
+      return symbol(
         { lat, lng },
         {
           kind: 'area',
@@ -155,12 +155,8 @@ export function areaLabelLayer(labels: readonly AreaLabelLike[], pictures: Pictu
           color: l.properties.color,
         },
         pictures,
-        {
-          rotate: (l.properties.rotationRad * 180) / Math.PI,
-        },
+        { rotate: (l.properties.rotationRad * 180) / Math.PI, anchor: l.properties.anchor },
       );
-      f.properties!.anchor = l.properties.anchor;
-      return f;
     }),
   );
 }

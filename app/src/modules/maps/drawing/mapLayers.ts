@@ -75,8 +75,8 @@ const polygonBorder = (id: string, source: string, filter: MapFilter): MapLayer 
 });
 const symbolLayout: SymbolLayout = {
   'icon-image': ['get', 'img'],
-  'icon-anchor': ['get', 'anchor'] as never,
-  'icon-offset': ['get', 'offset'] as never,
+  'icon-anchor': ['get', 'anchor'],
+  'icon-offset': ['get', 'offset'],
   'icon-allow-overlap': true,
   'icon-ignore-placement': true,
   'icon-rotation-alignment': 'viewport',
@@ -180,7 +180,7 @@ export function screenLayers(): MapLayer[] {
           ['linear'],
           ['line-progress'],
           ...ROUTE_LINE_STYLE.gradient.flatMap((g) => [g.stop, g.color]),
-        ] as never,
+        ],
       },
     },
     {
@@ -239,7 +239,9 @@ export function stackIn(
   const visible = layerVisibility(s);
   const stated = layers.map((l) =>
     l.id in visible
-      ? ({ ...l, layout: { ...l.layout, visibility: visible[l.id] ? 'visible' : 'none' } } as MapLayer)
+      ? // Every kind of layer has a visibility, so the layer keeps its kind; TS cannot tie the spread
+        // layout back to it.
+        ({ ...l, layout: { ...l.layout, visibility: visible[l.id] ? 'visible' : 'none' } } as MapLayer)
       : l,
   );
   const later = stated.flatMap((layer, i) => {

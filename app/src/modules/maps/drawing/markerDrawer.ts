@@ -15,10 +15,10 @@ function wrap(ctx: CanvasRenderingContext2D, text: string, width: number, maxLin
       continue;
     }
     lines.push(cur);
-    cur = words[i]!;
+    cur = words[i];
     if (lines.length === maxLines) {
       cur = '';
-      const rest = [lines.pop()!, ...words.slice(i)].join(' ');
+      const rest = [...lines.splice(-1), ...words.slice(i)].join(' ');
       lines.push(ellipsis(ctx, rest, width));
       return lines;
     }

@@ -1,5 +1,6 @@
 // How a point of interest is drawn: the zoom bands, the category-to-drawing table per band, the
 // category icon table and the search pins. Pure data and lookups; drawing lives in markerImages.ts.
+import { must } from '../../../toolkit/must';
 
 export interface ZoomBand {
   zoomBand: number;
@@ -249,7 +250,11 @@ export function iconRowFor(code: string | undefined): IconRow & { index: number 
 // The pin table: the icon table with "checkin" after "bank", rows 25/26 as one, no rows 46–54, and
 // "gate" last; a code matching none shows the map-marker glyph instead.
 const PIN_ROWS: readonly (readonly [string, string, string])[] = (() => {
-  const at = (w: string) => ICON_ROWS.find(([x]) => x === w)!;
+  const at = (w: string) =>
+    must(
+      ICON_ROWS.find(([x]) => x === w),
+      `the icon row "${w}"`,
+    );
   const upToBank = ICON_ROWS.slice(0, ICON_ROWS.indexOf(at('bank')) + 1);
   const afterBank = ICON_ROWS.slice(ICON_ROWS.indexOf(at('immigration')), ICON_ROWS.indexOf(at('animal')));
   return [...upToBank, ['checkin', 'ticket.png', BLUE], ...afterBank, at('gate')];

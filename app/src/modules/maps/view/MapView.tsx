@@ -58,7 +58,7 @@ export function MapView({
               maxBounds: [
                 [o.maxBounds.southWest.lng, o.maxBounds.southWest.lat],
                 [o.maxBounds.northEast.lng, o.maxBounds.northEast.lat],
-              ] as [[number, number], [number, number]],
+              ] satisfies [[number, number], [number, number]],
             }
           : {}),
         attributionControl: false,

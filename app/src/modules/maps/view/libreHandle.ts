@@ -54,7 +54,8 @@ export class LibreHandle implements MapHandle {
   ) {
     this.shapeSources = new Set(Object.keys(styleSources));
     for (const [id, s] of Object.entries(styleSources))
-      if ((s.data as FeatureCollection).features.length === 0) this.empty.add(id);
+      if (typeof s.data === 'object' && 'features' in s.data && s.data.features.length === 0)
+        this.empty.add(id);
     map.on('styleimagemissing', (e) => {
       const made = this.drawImage?.(e.id);
       if (made instanceof Promise)
@@ -70,6 +71,7 @@ export class LibreHandle implements MapHandle {
   }
 
   setGeoJson(sourceId: string, data: FeatureCollection, opts: { lineMetrics?: boolean } = {}): void {
+    // Every source this handle gives data to it made as a GeoJSON one.
     const src = this.map.getSource(sourceId) as GeoJSONSource | undefined;
     const empty = data.features.length === 0;
     // Empty again: nothing to re-tile (a source being re-tiled holds back `whenDrawn`).
@@ -243,6 +245,8 @@ export class LibreHandle implements MapHandle {
       const layout =
         asked === undefined ? layer.layout : { ...layer.layout, visibility: asked ? 'visible' : 'none' };
       this.map.addLayer(
+        // Every kind of layer has a visibility, so the layer keeps its kind; TS cannot tie the spread
+        // layout back to it.
         { ...layer, layout } as typeof layer,
         before && this.map.getLayer(before) ? before : undefined,
       );

@@ -27,7 +27,7 @@ export function styleSources(o: MapViewOptions): Record<string, GeoJSONSourceSpe
   const out: Record<string, GeoJSONSourceSpecification> = {};
   for (const [id, s] of Object.entries(o.sources ?? {})) out[id] = geoJsonSource(s.data, s.lineMetrics);
   for (const layer of [...(o.layers ?? []), ...(o.later ?? []).map((l) => l.layer)]) {
-    const source = (layer as { source?: unknown }).source;
+    const source = 'source' in layer ? layer.source : undefined;
     if (typeof source === 'string' && !out[source]) out[source] = geoJsonSource(undefined);
   }
   return out;
