@@ -123,6 +123,7 @@ export class Flight {
 
   constructor(fields?: FlightFields) {
     if (!fields) return;
+    // Field by field from a record of the same fields (FlightFields is Flight's own data).
     const self = this as Record<string, unknown>;
     for (const [key] of FIELDS) self[key] = fields[key];
   }
@@ -130,6 +131,7 @@ export class Flight {
   /** Decodes one "data" row; a wrong JSON type or an unparsable date-time throws `FlightDecodeError`. */
   static fromJson(json: Record<string, unknown>): Flight {
     const flight = new Flight();
+    // Each key gets the value its kind in FIELDS decodes to, which is its field's type.
     const self = flight as unknown as Record<string, unknown>;
     for (let i = 0; i < KEYS.length; i++) {
       const key = KEYS[i];

@@ -33,5 +33,5 @@ export function readFieldValue(json: Record<string, unknown>, key: string, kind:
 }
 
 export function writeFieldValue(v: unknown, kind: FieldKind): unknown {
-  return kind === 'date' ? (v as DateTimeValue).toIso() : v;
+  return kind === 'date' && v instanceof DateTimeValue ? v.toIso() : v;
 }

@@ -38,5 +38,6 @@ export function DetailNewRoutePage({ arg }: { arg: unknown }) {
 }
 
 function asFlight(arg: unknown): Flight {
+  // The route table lets only a record with a FlightID through; its fields are copied by name.
   return arg instanceof Flight ? arg : new Flight(arg as FlightFields);
 }

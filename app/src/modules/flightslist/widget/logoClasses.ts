@@ -8,14 +8,17 @@ import { AIRLINE_PREFIXES, DEFAULT_LOGO, logoPathFor } from '../model/airlineLog
 const ROW_LOGO_PX = 50;
 const CELLS: Record<string, number> = sheetLayout.cells;
 const PATHS = [...new Set([DEFAULT_LOGO, ...AIRLINE_PREFIXES.map(logoPathFor)])];
-const CLASS_OF = new Map(PATHS.map((p, i) => [p, `flight-logo-${i}`]));
+const classOf = (i: number) => `flight-logo-${i}`;
+const CLASS_OF = new Map(PATHS.map((p, i) => [p, classOf(i)]));
+// PATHS starts with the default logo.
+const DEFAULT_CLASS = classOf(0);
 let sheet: HTMLStyleElement | null = null;
 
-function cellRule(path: string): string {
-  const cell = CELLS[path] ?? CELLS[DEFAULT_LOGO]!;
+function cellRule(path: string, i: number): string {
+  const cell = CELLS[path] ?? CELLS[DEFAULT_LOGO];
   const x = (cell % sheetLayout.columns) * ROW_LOGO_PX;
   const y = Math.floor(cell / sheetLayout.columns) * ROW_LOGO_PX;
-  return `.flight-item-logo.${CLASS_OF.get(path)!}{background-position:-${x}px -${y}px}`;
+  return `.flight-item-logo.${classOf(i)}{background-position:-${x}px -${y}px}`;
 }
 
 function addSheet(): void {
@@ -39,7 +42,7 @@ addSheet();
 
 /** The classes of a row's logo box for a logo path (`logoPathFor`). */
 export function logoClass(path: string): string {
-  return `flight-item-logo ${CLASS_OF.get(path) ?? CLASS_OF.get(DEFAULT_LOGO)!}`;
+  return `flight-item-logo ${CLASS_OF.get(path) ?? DEFAULT_CLASS}`;
 }
 
 let probed = false;
