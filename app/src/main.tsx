@@ -8,6 +8,7 @@ import { SharePref } from './resource/SharePref';
 import { init } from './root/initialize_app';
 import { MyAppRoot } from './root/MyApp';
 import { applyColorVariables } from './styles/colors';
+import { must } from './toolkit/must';
 import { log } from './utils/log';
 
 async function main(): Promise<void> {
@@ -19,7 +20,7 @@ async function main(): Promise<void> {
   }
   const services = init();
   applyColorVariables();
-  createRoot(document.getElementById('root')!).render(
+  createRoot(must(document.getElementById('root'), "the page's #root element")).render(
     // StrictMode checks only development builds: leaked subscriptions, timers and map views show there.
     <StrictMode>
       <MyAppRoot services={services} />
