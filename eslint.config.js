@@ -43,7 +43,6 @@ export default tseslint.config(
   {
     // A non-null `!` or an `as` in the app's own code says why it holds (the rule skips tests).
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/modules/maps/**', 'app/src/modules/flightslist/**', 'app/src/main.tsx'],
     rules: { 'qvd/assertions': 'error' },
   },
 );
