@@ -88,6 +88,13 @@ describe('WeatherModel decoding', () => {
     expect(current.condition).toEqual({ text: 'Mist', icon: null, code: null });
   });
 
+  it('refuses to write a record whose field is of another kind than its table says', () => {
+    const w = WeatherModel.parse('{"current":{"uv":7}}');
+    // A kept copy made from a record changed in place (a number put where a text goes).
+    const broken = { ...w, current: { ...w.current, last_updated: 7 } } as unknown as WeatherModel;
+    expect(() => WeatherModel.stringify(broken)).toThrow(WeatherDecodeError);
+  });
+
   it('round-trips strings with escapes and keeps a "__proto__" key as data', () => {
     const v = parseJson('{"__proto__":{"x":1},"s":"a\\"b\\u00e9"}');
     expect(stringifyJson(v)).toBe('{"__proto__":{"x":1},"s":"a\\"bé"}');

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from './json';
+import { JsonNumber, type JsonObject, type JsonValue } from './json';
 
 // Each weather record is described once by its keys (in the order they are written back) and the
 // kind of each; decoding and encoding both follow that description.
@@ -26,58 +26,55 @@ function listOf(kind: Schema | { readonly list: Schema }): Schema | undefined {
   return typeof list === 'object' ? list : undefined;
 }
 
-function decodeField(kind: FieldKind, v: JsonValue, path: string): unknown {
+const isRecord = (v: unknown): v is Readonly<Record<string, unknown>> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
+
+/**
+ * A field's value checked against its kind, `record` making each record of it: reading a document and
+ * writing a record walk the schema alike, and a value of another kind fails either way.
+ */
+function byKind<R>(
+  kind: FieldKind,
+  v: unknown,
+  path: string,
+  record: (schema: Schema, v: unknown, path: string) => R,
+): JsonNumber | string | R | R[] {
   if (kind === 'num') {
     if (v instanceof JsonNumber) return v;
   } else if (kind === 'text') {
     if (typeof v === 'string') return v;
   } else {
     const list = listOf(kind);
-    if (list) {
-      if (Array.isArray(v)) return v.map((e, i) => decodeObject(list, e, `${path}[${i}]`));
-    } else if (isJsonObject(v)) {
-      return decodeObject(kind, v, path);
-    }
+    if (!list) return record(kind, v, path);
+    if (Array.isArray(v)) return v.map((e: unknown, i) => record(list, e, `${path}[${i}]`));
   }
   throw new WeatherDecodeError(`${path}: unexpected JSON type`);
 }
 
-export function decodeObject<S extends Schema>(schema: S, v: JsonValue, path = '$'): Decoded<S> {
-  if (!isJsonObject(v)) throw new WeatherDecodeError(`${path}: expected an object`);
+function decodeRecord(schema: Schema, v: unknown, path: string): Record<string, unknown> {
+  if (!isRecord(v)) throw new WeatherDecodeError(`${path}: expected an object`);
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(schema)) {
     const raw = v[key];
     // Missing and null both leave the field absent.
     if (raw === undefined || raw === null) continue;
-    out[key] = decodeField(schema[key], raw, `${path}.${key}`);
+    out[key] = byKind(schema[key], raw, `${path}.${key}`, decodeRecord);
   }
-  // Each field was decoded by its kind in the schema, which is what Decoded<S> maps it to.
-  return out as Decoded<S>;
+  return out;
 }
 
-const isRecord = (v: unknown): v is Readonly<Record<string, unknown>> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
-
-/** A record's field, checked against its kind: a record of another shape fails rather than writing a wrong copy. */
-function encodeField(kind: FieldKind, v: unknown, path: string): JsonValue {
-  if (v === undefined) return null;
-  if (kind === 'num') {
-    if (v instanceof JsonNumber) return v;
-  } else if (kind === 'text') {
-    if (typeof v === 'string') return v;
-  } else {
-    const list = listOf(kind);
-    if (list) {
-      if (Array.isArray(v)) return v.map((e: unknown, i) => encodeFields(list, e, `${path}[${i}]`));
-    } else return encodeFields(kind, v, path);
-  }
-  throw new WeatherDecodeError(`${path}: a value of another kind than its schema's`);
+export function decodeObject<S extends Schema>(schema: S, v: JsonValue, path = '$'): Decoded<S> {
+  // Each field was decoded by its kind in the schema, which is what Decoded<S> maps it to.
+  return decodeRecord(schema, v, path) as Decoded<S>;
 }
 
 function encodeFields(schema: Schema, rec: unknown, path: string): JsonObject {
   if (!isRecord(rec)) throw new WeatherDecodeError(`${path}: expected a record`);
   const out: JsonObject = {};
-  for (const key of Object.keys(schema)) out[key] = encodeField(schema[key], rec[key], `${path}.${key}`);
+  for (const key of Object.keys(schema)) {
+    const v = rec[key];
+    out[key] = v === undefined ? null : byKind(schema[key], v, `${path}.${key}`, encodeFields);
+  }
   return out;
 }
 
