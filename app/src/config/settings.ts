@@ -13,12 +13,11 @@ import {
   WEBSITE_PORT,
 } from '../../../ports.json';
 
-const env = import.meta.env as Record<string, string | undefined>;
 const local = (port: number, host = '127.0.0.1') => `http://${host}:${port}`;
 
 function setting(name: string, fallback: string): string {
-  const v = env[name];
-  return v === undefined || v === '' ? fallback : v;
+  const v: unknown = import.meta.env[name];
+  return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
 export const settings = {
