@@ -14,6 +14,7 @@ const REFERENCE_HTML = fileURLToPath(new URL('./reference/board.html', import.me
 // local, and the browser would refuse its requests to the local services.
 const REFERENCE_IN_DIST = fileURLToPath(new URL('../app/dist/bench-reference-board.html', import.meta.url));
 
+const DAY_ROWS = 3000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const KEYSTROKES = ['v', 'vn', 'vn1', 'vn12', 'vn1', 'vn', 'v', '', 'h', 'ha', 'han', 'ha', 'h', ''];
 const FILTERS = [
@@ -30,7 +31,50 @@ const FILTER_DELAY_MS = 300;
 // "load" and "loadend" events: whichever of them a page handles the answer in, its reading and drawing
 // of the answer fall inside the figure.
 const instrument = () => {
-  const w = window as unknown as { __answerAt?: number; __firstRowAt?: Promise<number> };
+  const w = window as unknown as {
+    __answerAt?: number;
+    __firstRowAt?: Promise<number>;
+    __afterFrame?: (then: () => void) => void;
+    __rowsInView?: () => boolean;
+    __atRest?: () => Promise<void>;
+  };
+  // The end of the next frame: its own style, layout and paint come after its animation callbacks, and
+  // a task of the highest priority posted from them runs once they are done, ahead of any work a page
+  // queued for after its frame (which is not part of what the frame shows).
+  const afterFrame = (then: () => void) =>
+    requestAnimationFrame(() => {
+      const s = (window as unknown as { scheduler?: { postTask(f: () => void, o: object): unknown } })
+        .scheduler;
+      if (s) void s.postTask(then, { priority: 'user-blocking' });
+      else setTimeout(then);
+    });
+  w.__afterFrame = afterFrame;
+  // A row of the list stands in the list's box: what the traveller looks at shows rows. Read after a
+  // frame, when the layout is up to date.
+  w.__rowsInView = () => {
+    const list = document.querySelector('[data-testid=flight-list]');
+    if (!list) return false;
+    const box = list.getBoundingClientRect();
+    return Array.from(list.querySelectorAll('[data-flight]')).some((r) => {
+      const b = r.getBoundingClientRect();
+      return b.bottom > box.top + 1 && b.top < box.bottom - 1;
+    });
+  };
+  // Until the list has not moved for five frames (a board's scroll to the hour under way is over).
+  w.__atRest = () =>
+    new Promise<void>((rest) => {
+      const list = document.querySelector('[data-testid=flight-list]');
+      let last = list?.scrollTop;
+      let still = 0;
+      const frame = () => {
+        const now = list?.scrollTop;
+        still = now === last ? still + 1 : 0;
+        last = now;
+        if (still >= 5) rest();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (
     this: XMLHttpRequest,
@@ -50,13 +94,10 @@ const instrument = () => {
     const obs = new MutationObserver(() => {
       if (seen()) {
         obs.disconnect();
-        // The frame's own style, layout and paint come after its animation callbacks.
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            performance.mark('bench:answer:end');
-            resolve(performance.now());
-          }),
-        );
+        afterFrame(() => {
+          performance.mark('bench:answer:end');
+          resolve(performance.now());
+        });
       }
     });
     const start = () => obs.observe(document.body, { childList: true, subtree: true });
@@ -66,20 +107,28 @@ const instrument = () => {
 };
 
 /**
- * Runs one action in the page and resolves with the time until the frame that shows its result: a
- * keystroke updates the list at once; a filter waits for the row count to change.
+ * Runs one action in the page, from a list at rest, and resolves with the time until the end of the
+ * first frame that shows its result in the list's box: a keystroke updates the list at once; a filter
+ * waits for the row count to change.
  */
-function timed(page: Page, act: 'type' | 'filter', arg: string): Promise<number> {
+async function timed(page: Page, act: 'type' | 'filter', arg: string): Promise<number> {
+  await page.evaluate(() => (window as unknown as { __atRest: () => Promise<void> }).__atRest());
   return page.evaluate(
     ([kind, value]) =>
       new Promise<number>((resolve) => {
+        const w = window as unknown as {
+          __afterFrame: (then: () => void) => void;
+          __rowsInView: () => boolean;
+        };
+        // Frame after frame until the result stands where the traveller looks (none for no match).
         const frame = (t0: number) =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              performance.mark(`bench:${kind}:end`);
-              resolve(performance.now() - t0);
-            }),
-          );
+          w.__afterFrame(() => {
+            const shown = list();
+            if (shown && shown.getAttribute('data-rows') !== '0' && !w.__rowsInView()) return frame(t0);
+            performance.mark(`bench:${kind}:end`);
+            resolve(performance.now() - t0);
+          });
+        const list = () => document.querySelector('[data-testid=flight-list]');
         performance.mark(`bench:${kind}:start`);
         const t0 = performance.now();
         if (kind === 'type') {
@@ -89,7 +138,6 @@ function timed(page: Page, act: 'type' | 'filter', arg: string): Promise<number>
           frame(t0);
           return;
         }
-        const list = () => document.querySelector('[data-testid=flight-list]');
         const before = list()?.getAttribute('data-rows');
         const obs = new MutationObserver(() => {
           if (list()?.getAttribute('data-rows') !== before) {
@@ -155,7 +203,11 @@ async function measureOpened(page: Page, subject: Subject, into: Figures): Promi
     return at - w.__answerAt!;
   });
   into.drawn.push(first);
-  await page.waitForTimeout(800); // let the rest of the day arrive and scroll-to-now finish
+  // The whole day in, and scroll-to-now over.
+  await page.waitForFunction(
+    (n) => document.querySelector('[data-testid=flight-list]')?.getAttribute('data-rows') === String(n),
+    DAY_ROWS,
+  );
   into.rows = Number(await page.getByTestId('flight-list').getAttribute('data-rows'));
   for (const k of KEYSTROKES) into.keys.push(await timed(page, 'type', k));
   await timed(page, 'type', 'zzzz-no-such-flight');
@@ -165,7 +217,7 @@ async function measureOpened(page: Page, subject: Subject, into: Figures): Promi
 }
 
 export async function benchFlightBoard(): Promise<void> {
-  process.env.FLIGHT_DAY_ROWS = '3000';
+  process.env.FLIGHT_DAY_ROWS = String(DAY_ROWS);
   copyFileSync(REFERENCE_HTML, REFERENCE_IN_DIST);
   try {
     await benchBoth();

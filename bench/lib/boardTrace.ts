@@ -20,6 +20,9 @@ export function printWindows(
   const marks = events.filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench:'));
   if (marks.length === 0) return void console.log(`${label}: no marks in the trace`);
   const main = marks[0]!;
+  // With TRACE_CPU=1, the thread's own CPU time (less moved by a busy machine) in place of wall time.
+  const cpu = Boolean(process.env.TRACE_CPU);
+  const took = (e: TraceEvent) => (cpu ? (e.tdur ?? 0) : e.dur!);
   const slices = events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
@@ -29,8 +32,8 @@ export function printWindows(
   for (const e of slices) {
     while (open.length && open.at(-1)!.ts + open.at(-1)!.dur! <= e.ts) open.pop();
     const parent = open.at(-1);
-    if (parent) self.set(parent, self.get(parent)! - e.dur!);
-    self.set(e, e.dur!);
+    if (parent) self.set(parent, self.get(parent)! - took(e));
+    self.set(e, took(e));
     open.push(e);
   }
   const starts = new Map<string, number[]>();
@@ -43,7 +46,7 @@ export function printWindows(
       if (from !== undefined) (windows.get(kind!) ?? windows.set(kind!, []).get(kind!)!).push([from, m.ts]);
     }
   }
-  console.log(label);
+  console.log(`${label}${cpu ? ' (thread CPU time)' : ''}`);
   for (const [kind, spans] of windows) {
     const totals = new Map<string, number>();
     let length = 0;
@@ -52,7 +55,22 @@ export function printWindows(
       for (const [e, t] of self) if (e.ts >= a && e.ts < b) totals.set(e.name, (totals.get(e.name) ?? 0) + t);
     }
     const n = spans.length;
-    console.log(`  ${kind}: ${n} windows, mean ${(length / n / 1000).toFixed(1)} ms; self time per window:`);
+    const work = [...totals.values()].reduce((x, y) => x + y, 0);
+    console.log(
+      `  ${kind}: ${n} windows, mean ${(length / n / 1000).toFixed(1)} ms, ${(work / n / 1000).toFixed(1)} ms of it busy; self time per window:`,
+    );
+    // What the browser did, counted (steady however busy the machine is): elements styled, objects laid out.
+    let styled = 0;
+    let laidOut = 0;
+    for (const e of slices) {
+      if (e.ts < spans[0]![0] || !spans.some(([a, b]) => e.ts >= a && e.ts < b)) continue;
+      const args = e.args as { elementCount?: number; beginData?: { dirtyObjects?: number } } | undefined;
+      if (e.name === 'UpdateLayoutTree') styled += args?.elementCount ?? 0;
+      if (e.name === 'Layout') laidOut += args?.beginData?.dirtyObjects ?? 0;
+    }
+    console.log(
+      `    per window: ${(styled / n).toFixed(0)} elements styled, ${(laidOut / n).toFixed(0)} objects laid out`,
+    );
     for (const [name, t] of [...totals].sort((x, y) => y[1] - x[1]).slice(0, top))
       console.log(`    ${(t / n / 1000).toFixed(2).padStart(7)} ms  ${name}`);
   }

@@ -8,6 +8,8 @@ export interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's CPU time within the event. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: Record<string, unknown>;
