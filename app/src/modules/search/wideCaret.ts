@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
+import { afterNextPaint } from '../../utils/clock';
 
 // Browsers draw a one-pixel caret and offer no width to set, so a one-line field that wants a wider
 // one hides its own and this bar stands at the caret's place instead.
@@ -23,14 +24,18 @@ function textWidth(input: HTMLInputElement, text: string): number {
 /** Where the wide caret of `input` stands; null while the field has no focus or a range is selected. */
 export function useWideCaret(input: RefObject<HTMLInputElement | null>): CaretPlace {
   const [left, setLeft] = useState<number | null>(null);
-  const frame = useRef(0);
   useEffect(() => {
     const el = input.current;
     if (!el) return;
+    // The last placing asked for; a later one, or the end of the effect, makes an earlier one void.
+    let latest = 0;
     const place = () => {
-      cancelAnimationFrame(frame.current);
-      // Selection and scroll settle after the event that moved them.
-      frame.current = requestAnimationFrame(() => {
+      const asked = ++latest;
+      // Selection and scroll settle after the event that moved them; measured once the frame that
+      // shows them is drawn, when the page's layout is already done (read before it, the layout
+      // of a keystroke's new rows would be forced ahead of the frame).
+      afterNextPaint(() => {
+        if (asked !== latest) return;
         const at = el.selectionStart;
         if (document.activeElement !== el || at === null || at !== el.selectionEnd) return setLeft(null);
         setLeft(el.offsetLeft + textWidth(el, el.value.slice(0, at)) - el.scrollLeft);
@@ -40,7 +45,7 @@ export function useWideCaret(input: RefObject<HTMLInputElement | null>): CaretPl
     for (const e of events) el.addEventListener(e, place);
     document.addEventListener('selectionchange', place);
     return () => {
-      cancelAnimationFrame(frame.current);
+      latest++;
       for (const e of events) el.removeEventListener(e, place);
       document.removeEventListener('selectionchange', place);
     };

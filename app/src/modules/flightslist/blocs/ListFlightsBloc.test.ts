@@ -195,6 +195,82 @@ describe('filters and search', () => {
   });
 });
 
+describe('a search after other searches', () => {
+  // Each keystroke looks among the rows of the text before it, or takes them back: whatever came
+  // before, the rows are those of the same search on a fresh board.
+  it.each([
+    {
+      case: 'typing on',
+      steps: [
+        ['v', ''],
+        ['vn', ''],
+        ['vn1', ''],
+        ['vn12', ''],
+      ],
+    },
+    {
+      case: 'taking letters away',
+      steps: [
+        ['vn12', ''],
+        ['vn1', ''],
+        ['vn', ''],
+        ['v', ''],
+        ['', ''],
+      ],
+    },
+    {
+      case: 'another text',
+      steps: [
+        ['han', ''],
+        ['ha', ''],
+        ['ho', ''],
+        ['hoc', ''],
+      ],
+    },
+    {
+      case: 'another direction',
+      steps: [
+        ['vn', 'A'],
+        ['vn1', 'D'],
+        ['vn1', ''],
+        ['vn', 'A'],
+      ],
+    },
+    {
+      case: 'after a filter',
+      steps: [
+        ['k', 'A'],
+        ['FILTER', '3'],
+        ['ke', 'A'],
+        ['ke6', 'D'],
+      ],
+    },
+  ])('$case', async ({ steps }) => {
+    const bloc = await loaded();
+    for (const [text, arrDep] of steps) {
+      if (text === 'FILTER') {
+        await bloc.getArrDepFlight(...FILTER_PAIRS[Number(arrDep)]);
+        continue;
+      }
+      await bloc.search(text, arrDep);
+      const fresh = await loaded();
+      await fresh.search(text, arrDep);
+      expect(numbers(bloc), `"${text}" in "${arrDep}"`).toEqual(numbers(fresh));
+    }
+  });
+
+  it('looks through the new day once it is fetched again', async () => {
+    const bloc = await loaded();
+    await bloc.search('vn', '');
+    expect(numbers(bloc)).toEqual(['VN123', 'SQ185']);
+    web.rows([...DAY, { FlightNo: 'VN999', ArrDep: 'D', Terminal: 'T1', stt: 1 }]);
+    await bloc.getFlights();
+    expect(numbers(bloc)).toEqual(['VN123', 'SQ185', 'VN999']);
+    await bloc.search('vn9', '');
+    expect(numbers(bloc)).toEqual(['VN999']);
+  });
+});
+
 describe('ListFlightsBloc.getIndex', () => {
   it.each([
     { time: [9, 40], pair: 0, expected: 1 },

@@ -1,6 +1,6 @@
 import { BlocBase } from '../../../toolkit/bloc';
 import { ValueStream } from '../../../toolkit/stream';
-import { clock } from '../../../utils/clock';
+import { afterNextPaint, clock } from '../../../utils/clock';
 import { foldText } from '../../../utils/foldText';
 import { log } from '../../../utils/log';
 import type { Flight } from '../model/Flight';
@@ -24,15 +24,20 @@ export const FILTER_PAIRS: readonly (readonly [arrDep: string, terminal: string]
 
 /**
  * A flight's filtered fields lower-cased, and its searched fields as typed text is compared (case,
- * accents, đ and blanks ignored), once when the day arrives.
+ * accents, đ and blanks ignored) in one text, once when the day arrives.
  */
 interface Keys {
   readonly arrDep: string;
   readonly terminal: string;
-  readonly flightNo: string;
-  readonly route: string;
-  readonly city: string;
-  readonly cityBase: string;
+  /** Flight number, route and both city names, a blank between two: a typed text holds no blank, so it never matches across two. */
+  readonly searched: string;
+}
+
+/** A search already run on the shown day: the rows (by position in the day) of one text in one direction. */
+interface Searched {
+  readonly arrDep: string;
+  readonly text: string;
+  readonly rows: readonly number[];
 }
 
 const lower = (field: string | undefined) => (field ?? '').toLowerCase();
@@ -41,10 +46,7 @@ const typed = (field: string | undefined) => foldText(field ?? '').replace(/ /g,
 const keysOf = (f: Flight): Keys => ({
   arrDep: lower(f.ArrDep),
   terminal: lower(f.Terminal),
-  flightNo: typed(f.FlightNo),
-  route: typed(f.Route),
-  city: typed(f.CityName),
-  cityBase: typed(f.cityNameBase),
+  searched: [f.FlightNo, f.Route, f.CityName, f.cityNameBase].map(typed).join(' '),
 });
 
 /** The day's flights kept in memory, published filtered or searched on one stream. */
@@ -53,8 +55,16 @@ export class ListFlightsBloc extends BlocBase {
   /** The day's kept answer, shown offline with its time. */
   readonly kept = new KeptSource(flightListCodec, () => void this.getFlights());
   private readonly fullList: Flight[] = [];
-  // Built on the first search or filter, not while the opened board draws its first rows.
+  // Built once the day is drawn (or by a search or filter that comes first), never before its first rows.
   private readonly keys: Keys[] = [];
+  /**
+   * The searches behind the shown one, each text the start of the next: a keystroke that adds to the
+   * text looks only through the rows of the text before it, and one that takes a letter away finds
+   * its rows here.
+   */
+  private readonly searches: Searched[] = [];
+  /** The rows of each filter choice asked for on the shown day: a filter and its scroll-to-now share one pass. */
+  private readonly filtered = new Map<string, readonly number[]>();
   private searching = false;
   /** The whole day's row count while only its first rows are shown. */
   private partial: number | undefined;
@@ -94,6 +104,8 @@ export class ListFlightsBloc extends BlocBase {
       if (!list) return;
       // A fetch again (back online) replaces the day, it does not add to it, and keeps the filter or search.
       this.show(list, undefined);
+      // Ready for the first keystroke or filter, without standing between the answer and its rows.
+      afterNextPaint(() => this.keyed());
     } catch (e) {
       log.debug('flight list fetch failed', e);
       this.partial = undefined;
@@ -105,22 +117,40 @@ export class ListFlightsBloc extends BlocBase {
   private show(list: readonly Flight[], partialOf: number | undefined): void {
     this.fullList.splice(0, this.fullList.length, ...list);
     this.keys.length = 0;
+    this.searches.length = 0;
+    this.filtered.clear();
     this.partial = partialOf;
     this.flights.add(this.view());
   }
 
-  private where(keep: (k: Keys) => boolean): Flight[] {
+  private keyed(): void {
     for (let i = this.keys.length; i < this.fullList.length; i++) this.keys.push(keysOf(this.fullList[i]));
-    const out: Flight[] = [];
-    for (let i = 0; i < this.fullList.length; i++) if (keep(this.keys[i])) out.push(this.fullList[i]);
+  }
+
+  private where(keep: (k: Keys) => boolean, among?: readonly number[]): number[] {
+    this.keyed();
+    const out: number[] = [];
+    if (among) {
+      for (const i of among) if (keep(this.keys[i])) out.push(i);
+    } else {
+      for (let i = 0; i < this.fullList.length; i++) if (keep(this.keys[i])) out.push(i);
+    }
     return out;
+  }
+
+  private flightsAt(rows: readonly number[]): Flight[] {
+    return rows.map((i) => this.fullList[i]);
   }
 
   private byFilter(arrDep: string, terminal: string): Flight[] {
     if (arrDep === '' && terminal === '') return [...this.fullList];
     const a = arrDep.toLowerCase();
     const t = terminal.toLowerCase();
-    return this.where((k) => k.arrDep.includes(a) && k.terminal.includes(t));
+    const choice = `${a}/${t}`;
+    let rows = this.filtered.get(choice);
+    if (!rows)
+      this.filtered.set(choice, (rows = this.where((k) => k.arrDep.includes(a) && k.terminal.includes(t))));
+    return this.flightsAt(rows);
   }
 
   async getArrDepFlight(arrDep: string, terminal: string): Promise<void> {
@@ -138,14 +168,22 @@ export class ListFlightsBloc extends BlocBase {
     const q = typed(text);
     const a = arrDep.toLowerCase();
     this.wholeDay = false;
-    this.view = () =>
-      this.where(
-        (k) =>
-          k.arrDep.includes(a) &&
-          (k.flightNo.includes(q) || k.route.includes(q) || k.city.includes(q) || k.cityBase.includes(q)),
-      );
+    this.view = () => this.flightsAt(this.searched(q, a));
     this.searching = true;
     this.flights.add(this.view());
+  }
+
+  private searched(text: string, arrDep: string): readonly number[] {
+    const s = this.searches;
+    let before = s.at(-1);
+    while (before && (before.arrDep !== arrDep || !text.startsWith(before.text))) {
+      s.pop();
+      before = s.at(-1);
+    }
+    if (before?.text === text) return before.rows;
+    const rows = this.where((k) => k.arrDep.includes(arrDep) && k.searched.includes(text), before?.rows);
+    s.push({ arrDep, text, rows });
+    return rows;
   }
 
   /**

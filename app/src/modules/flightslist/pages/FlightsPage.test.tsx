@@ -120,4 +120,22 @@ describe('scroll-to-now', () => {
     runFrames();
     expect(list().scrollTop).toBe(0);
   });
+
+  it('puts a new list at its first row before it is drawn, where its rows are, then scrolls to the hour', async () => {
+    web.rows(day);
+    showBoard();
+    await waitFor(() => expect(rows()).toBe(26));
+    runFrames();
+    expect(list().scrollTop).toBeCloseTo(20 * ROW_HEIGHT);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Domestic Departure' }));
+    await act(() => clock().advance(300));
+    await waitFor(() => expect(rows()).toBe(11));
+    // No frame has run: the first frame of the filter shows its rows, not the old list's offset.
+    expect(list().scrollTop).toBe(0);
+    expect(list().querySelector('[data-flight]')).toHaveAttribute('data-flight', 'VN0');
+    runFrames();
+    // VN20 at 14:05, after the ten morning departures.
+    expect(list().scrollTop).toBeCloseTo(10 * ROW_HEIGHT);
+  });
 });

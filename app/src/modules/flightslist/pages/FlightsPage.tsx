@@ -17,9 +17,11 @@ import '../widget/flights.css';
 import { pushRoute } from '../../../route';
 import { cssColor } from '../../../styles/colors';
 
-// The field and the buttons keep their elements while a search or filter redraws the list.
+// The field and the buttons keep their elements while a search or filter redraws the list, and the
+// list is left as it is while a filter button shows itself pressed.
 const SearchField = memo(SearchDelegateWidget);
 const Filters = memo(FilterButtons);
+const Rows = memo(FlightList);
 
 /** The flight board: today's flights under a pinned search field and filter buttons. */
 export function FlightsPage() {
@@ -51,16 +53,18 @@ export function FlightsPage() {
 
   const searchFlight = useCallback((text: string) => void bloc.search(text, pair.current[0]), [bloc]);
 
-  // Every new list of the day or of a filter scrolls to the current hour. A search shows its
-  // matches from the first row, or earlier matches would sit hidden above the old position.
+  // Every new list starts at its first row, the rows the list draws for it, before it is painted: left
+  // at the old list's offset, the first frames would show no rows. A search shows its matches from
+  // there, or earlier matches would sit hidden above; a new list of the day or of a filter then
+  // scrolls to the current hour.
   const _autoScroll = useCallback(
-    async (scroller: HTMLElement, offset: number) => {
-      if (bloc.isSearching) return jumpScrollTop(scroller, 0, offset);
+    (scroller: HTMLElement, offset: number) => {
+      jumpScrollTop(scroller, 0, offset);
       // The first rows of a long day come before the rest: the current hour is found in the whole day.
-      if (bloc.isPartial) return;
-      const index = await bloc.getIndex(pair.current[0], pair.current[1]);
-      if (index > 0) animateScrollTop(scroller, index * ROW_HEIGHT, 600);
-      else jumpScrollTop(scroller, 0, offset);
+      if (bloc.isSearching || bloc.isPartial) return;
+      void bloc.getIndex(pair.current[0], pair.current[1]).then((index) => {
+        if (index > 0) animateScrollTop(scroller, index * ROW_HEIGHT, 600);
+      });
     },
     [bloc],
   );
@@ -96,12 +100,7 @@ export function FlightsPage() {
           {t.boardNoMatch}
         </div>
       ) : (
-        <FlightList
-          flights={snapshot.value}
-          rows={bloc.shownRows}
-          onTap={openFlight}
-          onDrawn={(s, offset) => void _autoScroll(s, offset)}
-        />
+        <Rows flights={snapshot.value} rows={bloc.shownRows} onTap={openFlight} onDrawn={_autoScroll} />
       )}
     </div>
   );

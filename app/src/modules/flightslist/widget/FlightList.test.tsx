@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, LocalizationsContext } from '../../../l10n';
 import { Flight } from '../model/Flight';
 import { animateScrollTop, jumpScrollTop } from './animateScroll';
-import { FlightList, slotKeys } from './FlightList';
+import { FlightList, inPlaceKeys, slotKeys } from './FlightList';
 import { ROW_HEIGHT } from './FlightItemNew';
 
 const day = (n: number, prefix = 'VN') =>
@@ -157,6 +157,23 @@ describe('slotKeys', () => {
     slotKeys(last, map);
     expect(slotKeys(window, map)).toEqual(keys);
     // The same window again (a redone render) gives the same keys.
+    expect(slotKeys(window, map)).toEqual(keys);
+  });
+});
+
+describe('inPlaceKeys', () => {
+  const [a, b, c, d, e] = day(5);
+  it.each([
+    { case: 'rows keep their order, refilled', last: [a, b, c], window: [d, e, a], keys: [0, 1, 2] },
+    // [c, a, b] drawn as keys 2, 0, 1 (each flight kept its key where it moved).
+    { case: 'moved rows stay where they stand', last: [c, a, b], window: [b, d], keys: [2, 0] },
+    { case: 'a longer window adds keys after', last: [a, b], window: [e, d, c], keys: [0, 1, 2] },
+  ])('$case', ({ last, window, keys }) => {
+    const map = new Map<Flight, number>();
+    slotKeys([a, b, c], map);
+    slotKeys(last, map);
+    expect(inPlaceKeys(window, map)).toEqual(keys);
+    // Then scrolling keeps each flight's key.
     expect(slotKeys(window, map)).toEqual(keys);
   });
 });

@@ -37,6 +37,19 @@ export function slotKeys(window: readonly Flight[], last: Map<Flight, number>): 
 }
 
 /**
+ * Row keys for the first window of a new list: the rows drawn last, in their order, each filled with
+ * the flight now at its place; none is moved, as a flight kept its key would be (a moved element is
+ * styled and laid out anew).
+ */
+export function inPlaceKeys(window: readonly Flight[], last: Map<Flight, number>): number[] {
+  const keys = [...last.values()].slice(0, window.length);
+  for (let free = 0; keys.length < window.length; free++) if (!keys.includes(free)) keys.push(free);
+  last.clear();
+  for (let i = 0; i < window.length; i++) last.set(window[i], keys[i]);
+  return keys;
+}
+
+/**
  * The board's rows, drawing only what is on screen (a day can hold thousands). Every row has the
  * same height, so the window is plain arithmetic on the scroll offset: nothing is measured, and a
  * new list never makes the page lay out before it is drawn. A new list is drawn from its first row;
@@ -59,14 +72,12 @@ export function FlightList({
   const scroller = useRef<HTMLDivElement>(null);
   // The screen's height bounds the list's: enough rows until the list's own height is known.
   const [span, setSpan] = useState(() => rowsIn(window.innerHeight));
-  const [top, setTop] = useState(0);
+  // The first row on screen, of the list it was scrolled in: a new list starts at its first row
+  // without a second render.
+  const [scrolled, setScrolled] = useState({ flights, top: 0 });
+  const top = scrolled.flights === flights ? scrolled.top : 0;
   // The keys of the rows drawn last: a cache kept across renders, filled as rows are drawn.
   const [slots] = useState(() => new Map<Flight, number>());
-  const [shown, setShown] = useState(flights);
-  if (shown !== flights) {
-    setShown(flights);
-    setTop(0);
-  }
   useEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
@@ -83,7 +94,8 @@ export function FlightList({
   }, [flights]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     offset.current = e.currentTarget.scrollTop;
-    setTop(Math.max(0, Math.floor(offset.current / ROW_HEIGHT)));
+    const at = Math.max(0, Math.floor(offset.current / ROW_HEIGHT));
+    setScrolled((s) => (s.flights === flights && s.top === at ? s : { flights, top: at }));
   };
 
   const first = Math.max(0, top - OVERSCAN);
@@ -91,7 +103,7 @@ export function FlightList({
   // After the commit: a logo sheet that fails is found without holding back the rows.
   useEffect(probeLogoSheet, []);
   // Rendering again with the same window gives the same keys, so a render that is redone is harmless.
-  const keys = slotKeys(drawnNow, slots);
+  const keys = scrolled.flights === flights ? slotKeys(drawnNow, slots) : inPlaceKeys(drawnNow, slots);
   const rows = drawnNow.map((f, j) => (
     <FlightItemNew key={keys[j]} flight={f} index={first + j} lang={lang} onTap={onTap} />
   ));
