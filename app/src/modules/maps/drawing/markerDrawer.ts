@@ -43,13 +43,15 @@ export class PictureDrawer {
     private readonly ratio: number,
   ) {}
 
-  draw(p: MarkerPicture): { image: ImageData; pixelRatio: number } {
+  /** Null when the browser gives no canvas to paint on (short of memory): the map goes without it. */
+  draw(p: MarkerPicture): { image: ImageData; pixelRatio: number } | null {
     const [w, h] = this.size(p);
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.ceil(w * this.ratio));
     canvas.height = Math.max(1, Math.ceil(h * this.ratio));
     // Read back once as pixels: a canvas kept in memory gives them without a trip to the GPU.
-    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    if (!ctx) return null;
     ctx.scale(this.ratio, this.ratio);
     this.paint(ctx, p, w, h);
     return { image: ctx.getImageData(0, 0, canvas.width, canvas.height), pixelRatio: this.ratio };

@@ -30,7 +30,7 @@ describe('route step pictures', () => {
     const drawn = recordingCanvas();
     const picture = { width: 96, height: 96 } as HTMLImageElement;
     const drawer = new PictureDrawer(new Map([[stepImageFor(code), picture]]), ratio);
-    const { image, pixelRatio } = drawer.draw({ kind: 'step', code });
+    const { image, pixelRatio } = drawer.draw({ kind: 'step', code })!;
     expect(pixelRatio).toBe(ratio);
     expect(drawn).toHaveLength(1);
     const [r] = drawn;
@@ -39,6 +39,12 @@ describe('route step pictures', () => {
     expect(r!.y).toBeGreaterThanOrEqual(0);
     expect(r!.x + r!.w).toBeLessThanOrEqual(image.width);
     expect(r!.y + r!.h).toBeLessThanOrEqual(image.height);
+  });
+
+  it('gives no picture, rather than failing, when the browser gives no canvas to paint on', () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    const drawer = new PictureDrawer(new Map(), 1);
+    expect(drawer.draw({ kind: 'step', code: 'begin' })).toBeNull();
   });
 });
 
