@@ -69,6 +69,7 @@ export const MoreContrastColors: Partial<Record<AppColor, string>> = {
 const variableName = (name: string) => `--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 
 /** Each colour as a CSS variable reference, for inline styles. */
+// Made from the palette's own names, one entry each, so every colour is there.
 export const cssColor = Object.fromEntries(
   Object.keys(AppColors).map((name) => [name, `var(${variableName(name)})`]),
 ) as { readonly [K in AppColor]: string };

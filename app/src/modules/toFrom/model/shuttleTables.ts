@@ -36,10 +36,12 @@ export const BusVehicle = {
 };
 
 /** "pickupt2" then "pickupt1". */
-export const BusStopPoint = { all: site.shuttle.stops as readonly BusStopPoint[] };
+const STOPS: readonly BusStopPoint[] = site.shuttle.stops;
+export const BusStopPoint = { all: STOPS };
 
 /** In search order, with the two 0-minute points ("T1 -> T2" after row 8, "T2 -> T1" last). */
-export const BusRoutePoint = { all: site.shuttle.referencePoints as readonly BusRoutePoint[] };
+const REFERENCE_POINTS: readonly BusRoutePoint[] = site.shuttle.referencePoints;
+export const BusRoutePoint = { all: REFERENCE_POINTS };
 
 let routePoints: readonly LatLng[] | undefined;
 
