@@ -22,7 +22,8 @@ const isConst = (node) =>
 export function assertionsOf(program) {
   const commentLines = new Set();
   for (const c of program.comments ?? []) {
-    if (DIRECTIVE.test(c.value)) continue;
+    // A doc comment tells what its declaration is, not why an assertion in it holds.
+    if (DIRECTIVE.test(c.value) || (c.type === 'Block' && c.value.startsWith('*'))) continue;
     for (let l = c.loc.start.line; l <= c.loc.end.line; l++) commentLines.add(l);
     commentLines.add(c.loc.end.line + 1);
   }

@@ -62,6 +62,12 @@ describe('assertions carry their reason', () => {
       code: '// eslint-disable-next-line no-console\nexport const f = (a?: string) => a!.length;',
       fires: [2],
     },
+    {
+      name: 'a doc comment is no reason',
+      file: APP,
+      code: '/** The length. */\nexport const f = (a?: string) => a!.length;',
+      fires: [2],
+    },
     { name: 'as const', file: APP, code: "export const k = ['a', 'b'] as const;", fires: [] },
     {
       name: 'satisfies',
