@@ -1,4 +1,5 @@
 export { ActivityIndicator } from './ActivityIndicator';
+export { AirportLogo } from './AirportLogo';
 export { AppBarItem, AppBarWidget, CustomBackButton, Scaffold, TopBar } from './AppBar';
 export { AsOfLine, AsOfText } from './AsOfLine';
 export { ErrorPage } from './ErrorPage';

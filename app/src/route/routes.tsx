@@ -16,6 +16,8 @@ import {
   type OutletView,
 } from './args';
 import { lazyPage, lazyView, type LazyRoutePage } from './lazyPage';
+import { Dashboard } from '../modules/dashboard';
+import { HomePage } from '../modules/home';
 import { loadMapView } from '../modules/maps';
 import { AlertsContext } from '../modules/notification/alerts';
 
@@ -61,10 +63,9 @@ const outletView: OutletView = lazyView(
 const table: Record<RouteName, RouteEntry> = {
   '/': {
     transition: 'standard',
-    page: lazyPage(
-      () => import('../modules/dashboard'),
-      (m) => m.Dashboard,
-    ),
+    // The first screen (and so the home page) comes with the shell's code: nothing to fetch between
+    // the splash and it.
+    page: () => <Dashboard />,
   },
   '/flight-detail-page': {
     transition: 'standard',
@@ -80,10 +81,7 @@ const table: Record<RouteName, RouteEntry> = {
   },
   '/home-page': {
     transition: 'standard',
-    page: lazyPage(
-      () => import('../modules/home/pages/HomePage'),
-      (m) => m.HomePage,
-    ),
+    page: () => <HomePage />,
   },
   '/notification-page': {
     transition: 'standard',

@@ -3,7 +3,7 @@ import { Scaffold, TopBar } from '../../../common';
 import { useT } from '../../../l10n';
 import { appVersion } from '../../../platform/packageInfo';
 import { AppStyles, styled } from '../../../styles/AppStyles';
-import { AirportLogo } from '../widget/AirportLogo';
+import { AirportLogo } from '../../../common/AirportLogo';
 import { cssColor } from '../../../styles/colors';
 
 const heading = styled(AppStyles.headline4Style, { color: cssColor.black, fontWeight: 700 });

@@ -1,4 +1,4 @@
-import { LOGO_PICTURE } from '../../../common/logoPicture';
+import { LOGO_PICTURE } from './logoPicture';
 
 /** The airport's logo, scaled to the width inside a box of the given size. */
 export function AirportLogo({ width, height }: { width: number; height: number }) {
