@@ -1,7 +1,12 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { iconCssSubset } from './build/iconCss';
+import { settingsFrom } from './src/config/settings';
+import { nodeUrl, SHARED_TOKEN_NODE } from './src/platform/realtimeDb';
 import { OFFLINE_EXTENSIONS, precacheCheck } from './build/precacheCheck';
 import type { Plugin } from 'vite';
 import { DEV_PORT } from '../ports.json';
@@ -38,11 +43,37 @@ function preloadFonts(): Plugin {
   };
 }
 
-export default defineConfig({
+// The shared token the splash waits for is asked for with the page, beside the script, not once the
+// script has run (the app's read takes the preloaded answer).
+function preloadSharedToken(mode: string): Plugin {
+  const base = settingsFrom(loadEnv(mode, APP_DIR, 'VITE_')).realtimeDbUrl;
+  return {
+    name: 'qvd-preload-shared-token',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'fetch',
+          crossorigin: 'anonymous',
+          href: nodeUrl(SHARED_TOKEN_NODE, base),
+        },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
+
+const APP_DIR = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
+    iconCssSubset(join(APP_DIR, 'src')),
     preloadFonts(),
+    preloadSharedToken(mode),
     VitePWA({
       registerType: 'prompt',
       injectRegister: null,
@@ -83,4 +114,4 @@ export default defineConfig({
     // more than the default 5 s without anything being wrong.
     testTimeout: 20_000,
   },
-});
+}));

@@ -1,5 +1,6 @@
 import { RealtimeDatabase } from '../firebase/RealtimeDatabase';
 import { isJsonRecord } from '../models/decode';
+import { SHARED_TOKEN_NODE } from '../platform/realtimeDb';
 import { TokenManager } from '../resource/TokenManager';
 import { BlocBase } from '../toolkit/bloc';
 import { ValueStream } from '../toolkit/stream';
@@ -49,7 +50,7 @@ export class AppStateBloc extends BlocBase {
   }
 
   private async readSharedToken(): Promise<void> {
-    const node = await RealtimeDatabase.readNode('token/accessToken');
+    const node = await RealtimeDatabase.readNode(SHARED_TOKEN_NODE);
     const key = isJsonRecord(node) ? node['key'] : undefined;
     const token = typeof key === 'string' ? key : '';
     if (token === '') return;

@@ -2,6 +2,9 @@ import { settings } from '../config/settings';
 
 const READ_TIMEOUT_MS = 15_000;
 
+/** The web service's shared access token, read while the splash shows (the page preloads it). */
+export const SHARED_TOKEN_NODE = 'token/accessToken';
+
 /** The address of a node; each path segment is escaped so a name cannot leave its place in the tree. */
 export function nodeUrl(path: string, base: string = settings.realtimeDbUrl): string {
   const segments = path.split('/').filter((s) => s !== '');

@@ -199,6 +199,9 @@ export const APP_ICONS: { file: string; size: number; maskable: boolean; draw: (
   { file: 'qvd-maskable-512.png', size: 512, maskable: true, draw: maskableLogo },
 ];
 
+/** The page's own icon (the browser's tab): the page fetches it with the first screen, so it is small. */
+const FAVICON = { file: 'qvd-32.png', draw: () => logoAt(32) };
+
 /** Pixel sizes of the logo as the screens draw it (the splash's 200 px at 1x, 2x and 3x, the headers'). */
 export const LOGO_SIZES = [200, 400, 600];
 
@@ -208,7 +211,7 @@ export async function writeLogoPictures(assets: string): Promise<void> {
 }
 
 export function writeAppIcons(icons: string): void {
-  for (const i of APP_ICONS) put(join(icons, i.file), png(i.draw()));
+  for (const i of [...APP_ICONS, FAVICON]) put(join(icons, i.file), png(i.draw()));
 }
 
 /** Glyph pictures the screens tint (drawn dark on transparent) and the coloured tile pictures. */
