@@ -1,7 +1,8 @@
 // Screenshots of the built app for before/after comparisons of a change that must keep every pixel:
-// the board in both languages (opened, searched, filtered, scrolled) and the map at two zoom levels on
-// every floor, with the services' clock and the page's clock fixed so two builds see the same day.
-//   npx tsx bench/screens.ts shoot <dir>          (SCREENS=board,map picks the screens)
+// the splash and the home page in both languages, the board in both languages (opened, searched,
+// filtered, scrolled) and the map at two zoom levels on every floor, with the services' clock and the
+// page's clock fixed so two builds see the same day.
+//   npx tsx bench/screens.ts shoot <dir>          (SCREENS=home,board,map picks the screens)
 //   npx tsx bench/screens.ts compare <dirA> <dirB> prints the differing pixels of each picture
 // Run `shoot` inside `unshare -n` like the browser tests, once per build.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -13,10 +14,10 @@ import { services } from '../e2e/harness';
 import { AIRPORT_TZ } from '../e2e/stack';
 
 const DAY = '2027-01-03T09:30:00+07:00';
-const SCREENS = (process.env.SCREENS ?? 'board,map').split(',');
+const SCREENS = (process.env.SCREENS ?? 'home,board,map').split(',');
 const FLOORS = [1, 2, 3, 4];
 
-async function phone(lang: 'en' | 'vi'): Promise<Page> {
+async function phone(lang: 'en' | 'vi', opts: { atSplash?: boolean } = {}): Promise<Page> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -32,6 +33,10 @@ async function phone(lang: 'en' | 'vi'): Promise<Page> {
   const page = await context.newPage();
   await page.clock.setFixedTime(new Date(DAY));
   await page.goto(APP_URL);
+  if (opts.atSplash) {
+    await page.getByTestId('splash').waitFor({ timeout: 30_000 });
+    return page;
+  }
   await page.locator('.nav-root').waitFor({ timeout: 30_000 });
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
   return page;
@@ -42,6 +47,30 @@ const settle = (page: Page, ms = 1200) => page.waitForTimeout(ms);
 
 async function shot(page: Page, dir: string, name: string): Promise<void> {
   await page.screenshot({ path: path.join(dir, `${name}.png`), caret: 'hide', animations: 'disabled' });
+}
+
+async function shootHome(dir: string): Promise<void> {
+  for (const lang of ['en', 'vi'] as const) {
+    // The splash stays while the shared token is on its way: held back here, it stays for the shot.
+    await services.fault({
+      service: 'realtimeDb',
+      method: 'GET',
+      path: '/token/accessToken.json',
+      delayMs: 20_000,
+    });
+    const splash = await phone(lang, { atSplash: true });
+    await settle(splash);
+    await shot(splash, dir, `splash-${lang}`);
+    await splash.context().close();
+    await services.clearFaults();
+    const page = await phone(lang);
+    // The weather, the security figure and the certifications are in.
+    await page.getByTestId('security-minutes').waitFor({ timeout: 30_000 });
+    await page.getByTestId('weather-card').waitFor({ timeout: 30_000 });
+    await settle(page);
+    await shot(page, dir, `home-${lang}`);
+    await page.context().close();
+  }
 }
 
 async function shootBoard(dir: string): Promise<void> {
@@ -189,6 +218,7 @@ async function main(): Promise<void> {
     mkdirSync(a, { recursive: true });
     await withStack(async () => {
       await services.setClock({ fixed: DAY });
+      if (SCREENS.includes('home')) await shootHome(a);
       if (SCREENS.includes('board')) await shootBoard(a);
       if (SCREENS.includes('map')) await shootMap(a);
     });
