@@ -191,6 +191,8 @@ describe('PushNotificationsManager', () => {
       gate: ['T1', 'Z9'],
     },
     { link: '#/maps-page?terminal=T2', opens: '/maps-page' },
+    // The gate-time code could not be fetched: the map still opens.
+    { link: '#/maps-page?terminal=T2&gate=offline', opens: '/maps-page', gate: ['T2', 'offline'] },
     { link: 'https://elsewhere.example/', opens: '/notification-page' },
     { link: undefined, opens: '/notification-page' },
   ])(
@@ -202,7 +204,7 @@ describe('PushNotificationsManager', () => {
       const gates: [string, string][] = [];
       new PushNotificationsManagerImpl(f.m, (n, terminal, g) => {
         gates.push([terminal, g]);
-        return n.pushNamed('/maps-page');
+        return g === 'offline' ? Promise.reject(new Error('chunk not fetched')) : n.pushNamed('/maps-page');
       }).listenFCM();
       await act(async () => f.open({ notification: { title: 'x', body }, link }));
       await act(() => vi.waitFor(() => expect(nav.names).toEqual(['/', opens]), STATE_WAIT));

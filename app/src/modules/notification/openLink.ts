@@ -4,6 +4,7 @@
 import { isTerminal, type Terminal } from '../../config/terminal';
 import { argOfLink, pushRoute, readLink } from '../../route';
 import type { NavigatorHandle } from '../../toolkit/navigator';
+import { log } from '../../utils/log';
 
 /** Opens the map with the walk to a gate drawn (handed in by the application root). */
 export type OpenGateRoute = (nav: NavigatorHandle, terminal: Terminal, gate: string) => Promise<unknown>;
@@ -16,10 +17,15 @@ export async function openLink(nav: NavigatorHandle, link: string, openGate?: Op
   }
   const terminal = l.params.get('terminal');
   const gate = l.params.get('gate');
-  // Without a gate route to hand, the map opens at the link's terminal.
+  const plain = () => void nav.pushNamed(l.name, argOfLink(l.name, l.params));
+  // Where the walk cannot be had (no route handed in, its code not fetched offline), the map opens
+  // at the link's terminal.
   if (l.name === '/maps-page' && isTerminal(terminal) && gate && openGate) {
-    void openGate(nav, terminal, gate);
+    openGate(nav, terminal, gate).catch((e: unknown) => {
+      log.debug('gate route not opened', String(e));
+      plain();
+    });
     return;
   }
-  void nav.pushNamed(l.name, argOfLink(l.name, l.params));
+  plain();
 }
