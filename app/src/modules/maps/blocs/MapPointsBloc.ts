@@ -228,8 +228,12 @@ export class MapPointsBloc extends BlocBase {
     });
   }
 
-  protected floorSettled(level: number): Promise<void> {
-    return this.loadFloorPoints(String(level));
+  protected async floorSettled(level: number): Promise<void> {
+    // The floor's points come from every point once those are known: asked for here, unless asked
+    // already (the screen asks once its first floor is drawn).
+    await this.open();
+    if (this.levelMarkerStream.isClosed) return;
+    await this.loadFloorPoints(String(level));
   }
 
   /**

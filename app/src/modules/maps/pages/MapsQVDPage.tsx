@@ -61,6 +61,7 @@ function MapsScreen(args: MapsPageProps) {
     pins: 0,
   });
   const screen = useScreenSize();
+  const [viewFailed, setViewFailed] = useState(false);
 
   const graphs = useContext(GraphsContext);
   if (!graphs) throw new Error('GraphsContext: the walking graphs are handed in by the application root');
@@ -197,35 +198,6 @@ function MapsScreen(args: MapsPageProps) {
     asOf: value(pointsAsOf) ?? undefined,
   };
 
-  // Opening: the first floor, and once every point is known the search or route asked for.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    void floor.show(args.level, true);
-    void bloc.openWith(args);
-    const here = args.from;
-    if (here !== undefined)
-      void bloc.open().then(() => {
-        const point = bloc.herePoint(here);
-        if (!point) {
-          void DialogErrorMixin.showErrorMessage(t.mapHereUnknown);
-          return;
-        }
-        void floor.show(Number.parseInt(point.level ?? '', 10));
-        cameraTo(point.latLng, 19);
-        dispatch({ type: 'hereShown', point });
-      });
-    const ends = args.route;
-    if (ends)
-      void bloc.open().then(() => {
-        const to = bloc.pointOfEnd(ends.to);
-        void showRoute(bloc.pointOfEnd(ends.from), to, to.name, {
-          byShuttle: ends.byShuttle,
-        });
-      });
-  }, [args, bloc, floor, showRoute, cameraTo, t]);
-
   const [panelMin, panelMax] = panelSizes(state, screen.height);
   const pageRef = useRef<HTMLDivElement>(null);
   const floorChanges = useRouteView({
@@ -273,6 +245,43 @@ function MapsScreen(args: MapsPageProps) {
 
   const drawnLevel = useFloorDrawn(map, plan, floors);
 
+  // Opening: the first floor at once. Every point (and the categories) is asked for once that floor
+  // is drawn, or at once when the map could not start: their answer's decoding and the panel's
+  // redraw no longer stand between the tap and the plan. Once every point is known, the search or
+  // route asked for.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    void floor.show(args.level, true);
+  }, [args, floor]);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || (drawnLevel === 0 && !viewFailed)) return;
+    opened.current = true;
+    void bloc.openWith(args);
+    const here = args.from;
+    if (here !== undefined)
+      void bloc.open().then(() => {
+        const point = bloc.herePoint(here);
+        if (!point) {
+          void DialogErrorMixin.showErrorMessage(t.mapHereUnknown);
+          return;
+        }
+        void floor.show(Number.parseInt(point.level ?? '', 10));
+        cameraTo(point.latLng, 19);
+        dispatch({ type: 'hereShown', point });
+      });
+    const ends = args.route;
+    if (ends)
+      void bloc.open().then(() => {
+        const to = bloc.pointOfEnd(ends.to);
+        void showRoute(bloc.pointOfEnd(ends.from), to, to.name, {
+          byShuttle: ends.byShuttle,
+        });
+      });
+  }, [args, bloc, floor, showRoute, cameraTo, t, drawnLevel, viewFailed]);
+
   useEffect(() => {
     if (map) applyVisibility(map, { zoomBand: band.zoomBand, searchMode, panelMode: mode });
   }, [map, band.zoomBand, searchMode, mode]);
@@ -305,6 +314,7 @@ function MapsScreen(args: MapsPageProps) {
       <MapView
         options={{ ...view.options, label: t.mapTitle }}
         onReady={view.onReady}
+        onFailed={() => setViewFailed(true)}
         className="maps-map"
         style={{ position: 'absolute', inset: 0 }}
         testId="maps-map"

@@ -21,6 +21,7 @@ maplibregl.prewarm();
 export function MapView({
   options,
   onReady,
+  onFailed,
   style,
   className,
   children,
@@ -28,6 +29,8 @@ export function MapView({
 }: {
   options: MapViewOptions;
   onReady: (map: MapHandle) => void;
+  /** The map could not start (no WebGL): the page around it stays usable. */
+  onFailed?: () => void;
   style?: CSSProperties;
   className?: string;
   children?: ReactNode;
@@ -37,6 +40,7 @@ export function MapView({
   // The map is built once, with the first render's options; it reports to the latest onReady.
   const [first] = useState(() => options);
   const ready = useEffectEvent(onReady);
+  const failed = useEffectEvent(() => onFailed?.());
 
   useEffect(() => {
     const o = first;
@@ -71,6 +75,7 @@ export function MapView({
     } catch (e) {
       // No WebGL: the page around the map stays usable.
       log.warn('map view could not start', String(e));
+      failed();
       return;
     }
     map.touchPitch.disable();
