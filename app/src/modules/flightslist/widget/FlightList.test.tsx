@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, LocalizationsContext } from '../../../l10n';
 import { Flight } from '../model/Flight';
@@ -79,6 +79,21 @@ describe('FlightList', () => {
     expect(onDrawn).toHaveBeenCalledTimes(2);
     expect(onDrawn).toHaveBeenLastCalledWith(screen.getByTestId('flight-list'), 500 * ROW_HEIGHT);
     expect(drawnRows()[0]).toBe('QH0');
+  });
+});
+
+describe('a new list', () => {
+  it('draws the rows on screen in its first frame and those beyond once it is painted', async () => {
+    const onScreen = Math.ceil(window.innerHeight / ROW_HEIGHT) + 1;
+    const { rerender } = render(<FlightList flights={day(3000)} onTap={() => {}} onDrawn={() => {}} />, {
+      wrapper: English,
+    });
+    expect(drawnRows()).toHaveLength(onScreen);
+    await waitFor(() => expect(drawnRows()).toHaveLength(onScreen + 6));
+    rerender(<FlightList flights={day(800, 'QH')} onTap={() => {}} onDrawn={() => {}} />);
+    expect(drawnRows()).toEqual(Array.from({ length: onScreen }, (_, i) => `QH${i}`));
+    await waitFor(() => expect(drawnRows()).toHaveLength(onScreen + 6));
+    expect(drawnAt()).toEqual(Array.from({ length: onScreen + 6 }, (_, i) => i));
   });
 });
 

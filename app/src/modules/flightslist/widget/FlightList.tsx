@@ -3,6 +3,7 @@ import { useT } from '../../../l10n';
 import type { Flight } from '../model/Flight';
 import { FlightItemNew, ROW_HEIGHT } from './FlightItemNew';
 import { probeLogoSheet } from './logoClasses';
+import { afterNextPaint } from '../../../utils/clock';
 
 /** Rows drawn above and below the screen, so a fling shows rows already laid out. */
 const OVERSCAN = 6;
@@ -52,8 +53,8 @@ export function inPlaceKeys(window: readonly Flight[], last: Map<Flight, number>
 /**
  * The board's rows, drawing only what is on screen (a day can hold thousands). Every row has the
  * same height, so the window is plain arithmetic on the scroll offset: nothing is measured, and a
- * new list never makes the page lay out before it is drawn. A new list is drawn from its first row;
- * `onDrawn` runs after every new list is committed, with the scroll element and the offset of its
+ * new list never makes the page lay out before it is drawn. A new list is drawn from its first row,
+ * its first frame holding only the rows on screen; `onDrawn` runs after every new list is committed, with the scroll element and the offset of its
  * last scroll event, for scroll-to-now.
  */
 export function FlightList({
@@ -74,7 +75,10 @@ export function FlightList({
   const [span, setSpan] = useState(() => rowsIn(window.innerHeight));
   // The first row on screen, of the list it was scrolled in: a new list starts at its first row
   // without a second render.
-  const [scrolled, setScrolled] = useState({ flights, top: 0 });
+  const [scrolled, setScrolled] = useState<{ flights: readonly Flight[] | null; top: number }>({
+    flights: null,
+    top: 0,
+  });
   const top = scrolled.flights === flights ? scrolled.top : 0;
   // The keys of the rows drawn last: a cache kept across renders, filled as rows are drawn.
   const [slots] = useState(() => new Map<Flight, number>());
@@ -98,8 +102,20 @@ export function FlightList({
     setScrolled((s) => (s.flights === flights && s.top === at ? s : { flights, top: at }));
   };
 
+  // A new list's first frame draws the rows on screen; those beyond, there for a fling, come once
+  // it is painted.
+  const [filled, setFilled] = useState<readonly Flight[] | null>(null);
+  const fresh = scrolled.flights !== flights && filled !== flights;
+  useEffect(() => {
+    if (!fresh) return;
+    let live = true;
+    afterNextPaint(() => live && setFilled(flights));
+    return () => {
+      live = false;
+    };
+  }, [fresh, flights]);
   const first = Math.max(0, top - OVERSCAN);
-  const drawnNow = flights.slice(first, Math.min(flights.length, top + span + OVERSCAN));
+  const drawnNow = flights.slice(first, Math.min(flights.length, top + span + (fresh ? 0 : OVERSCAN)));
   // After the commit: a logo sheet that fails is found without holding back the rows.
   useEffect(probeLogoSheet, []);
   // Rendering again with the same window gives the same keys, so a render that is redone is harmless.
