@@ -36,6 +36,16 @@ export function printWindows(
     self.set(e, took(e));
     open.push(e);
   }
+  // The tasks of each window in order, with their heaviest inner events (TRACE_TASKS=answer|type|filter).
+  const depth = new Map<TraceEvent, TraceEvent>();
+  {
+    const stack: TraceEvent[] = [];
+    for (const e of slices) {
+      while (stack.length && stack.at(-1)!.ts + stack.at(-1)!.dur! <= e.ts) stack.pop();
+      depth.set(e, stack[0] ?? e);
+      stack.push(e);
+    }
+  }
   const starts = new Map<string, number[]>();
   const windows = new Map<string, [number, number][]>();
   for (const m of marks) {
@@ -67,6 +77,17 @@ export function printWindows(
       const args = e.args as { elementCount?: number; beginData?: { dirtyObjects?: number } } | undefined;
       if (e.name === 'UpdateLayoutTree') styled += args?.elementCount ?? 0;
       if (e.name === 'Layout') laidOut += args?.beginData?.dirtyObjects ?? 0;
+    }
+    if (process.env.TRACE_TASKS === kind) {
+      const [a, b] = spans[0]!;
+      for (const task of slices.filter((e) => depth.get(e) === e && e.ts + e.dur! > a && e.ts < b)) {
+        const inner = new Map<string, number>();
+        for (const [e, t] of self) if (depth.get(e) === task) inner.set(e.name, (inner.get(e.name) ?? 0) + t);
+        const heavy = [...inner].sort((x, y) => y[1] - x[1]).slice(0, 4);
+        console.log(
+          `    +${((task.ts - a) / 1000).toFixed(1)} ms ${task.name} ${(took(task) / 1000).toFixed(1)} ms: ${heavy.map(([k, t]) => `${k} ${(t / 1000).toFixed(1)}`).join(', ')}`,
+        );
+      }
     }
     console.log(
       `    per window: ${(styled / n).toFixed(0)} elements styled, ${(laidOut / n).toFixed(0)} objects laid out`,

@@ -63,7 +63,7 @@ export class ListFlightsBloc extends BlocBase {
    * its rows here.
    */
   private readonly searches: Searched[] = [];
-  /** The rows of each filter choice asked for on the shown day: a filter and its scroll-to-now share one pass. */
+  /** The rows of each filter choice on the shown day, found once the day is drawn. */
   private readonly filtered = new Map<string, readonly number[]>();
   private searching = false;
   /** The whole day's row count while only its first rows are shown. */
@@ -105,7 +105,9 @@ export class ListFlightsBloc extends BlocBase {
       // A fetch again (back online) replaces the day, it does not add to it, and keeps the filter or search.
       this.show(list, undefined);
       // Ready for the first keystroke or filter, without standing between the answer and its rows.
-      afterNextPaint(() => this.keyed());
+      afterNextPaint(() => {
+        for (const [arrDep, terminal] of FILTER_PAIRS) if (arrDep || terminal) this.rowsOf(arrDep, terminal);
+      });
     } catch (e) {
       log.debug('flight list fetch failed', e);
       this.partial = undefined;
@@ -144,13 +146,17 @@ export class ListFlightsBloc extends BlocBase {
 
   private byFilter(arrDep: string, terminal: string): Flight[] {
     if (arrDep === '' && terminal === '') return [...this.fullList];
+    return this.flightsAt(this.rowsOf(arrDep, terminal));
+  }
+
+  private rowsOf(arrDep: string, terminal: string): readonly number[] {
     const a = arrDep.toLowerCase();
     const t = terminal.toLowerCase();
     const choice = `${a}/${t}`;
     let rows = this.filtered.get(choice);
     if (!rows)
       this.filtered.set(choice, (rows = this.where((k) => k.arrDep.includes(a) && k.terminal.includes(t))));
-    return this.flightsAt(rows);
+    return rows;
   }
 
   async getArrDepFlight(arrDep: string, terminal: string): Promise<void> {

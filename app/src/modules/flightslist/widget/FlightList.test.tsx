@@ -83,17 +83,19 @@ describe('FlightList', () => {
 });
 
 describe('a new list', () => {
-  it('draws the rows on screen in its first frame and those beyond once it is painted', async () => {
-    const onScreen = Math.ceil(window.innerHeight / ROW_HEIGHT) + 1;
+  it('draws the rows its height shows in its first frame and those beyond once it is painted', async () => {
+    // jsdom lays nothing out: the list counts the screen's height.
+    const onScreen = Math.ceil(window.innerHeight / ROW_HEIGHT);
+    const thenAll = onScreen + 1 + 6;
     const { rerender } = render(<FlightList flights={day(3000)} onTap={() => {}} onDrawn={() => {}} />, {
       wrapper: English,
     });
     expect(drawnRows()).toHaveLength(onScreen);
-    await waitFor(() => expect(drawnRows()).toHaveLength(onScreen + 6));
+    await waitFor(() => expect(drawnRows()).toHaveLength(thenAll));
     rerender(<FlightList flights={day(800, 'QH')} onTap={() => {}} onDrawn={() => {}} />);
     expect(drawnRows()).toEqual(Array.from({ length: onScreen }, (_, i) => `QH${i}`));
-    await waitFor(() => expect(drawnRows()).toHaveLength(onScreen + 6));
-    expect(drawnAt()).toEqual(Array.from({ length: onScreen + 6 }, (_, i) => i));
+    await waitFor(() => expect(drawnRows()).toHaveLength(thenAll));
+    expect(drawnAt()).toEqual(Array.from({ length: thenAll }, (_, i) => i));
   });
 });
 

@@ -71,8 +71,13 @@ export function FlightList({
 }) {
   const lang = useT().localeName;
   const scroller = useRef<HTMLDivElement>(null);
-  // The screen's height bounds the list's: enough rows until the list's own height is known.
-  const [span, setSpan] = useState(() => rowsIn(window.innerHeight));
+  // The list's own height, read once before its first rows are drawn (the page's layout then holds
+  // no row), then told by the browser after each layout; a list that is not laid out counts the
+  // screen's. No row is drawn before it is known.
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    setHeight(scroller.current?.clientHeight || window.innerHeight);
+  }, []);
   // The first row on screen, of the list it was scrolled in: a new list starts at its first row
   // without a second render.
   const [scrolled, setScrolled] = useState<{ flights: readonly Flight[] | null; top: number }>({
@@ -86,7 +91,9 @@ export function FlightList({
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     // Told after layout, so the list's height is never read while a list is committed.
-    const observer = new ResizeObserver(([entry]) => setSpan(rowsIn(entry.contentRect.height)));
+    const observer = new ResizeObserver(([entry]) =>
+      setHeight(entry.contentRect.height || window.innerHeight),
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
@@ -115,7 +122,9 @@ export function FlightList({
     };
   }, [fresh, flights]);
   const first = Math.max(0, top - OVERSCAN);
-  const drawnNow = flights.slice(first, Math.min(flights.length, top + span + (fresh ? 0 : OVERSCAN)));
+  // A new list stands at its first row: the rows the list's height shows, and none more.
+  const end = height === null ? 0 : fresh ? Math.ceil(height / ROW_HEIGHT) : top + rowsIn(height) + OVERSCAN;
+  const drawnNow = flights.slice(first, Math.min(flights.length, end));
   // After the commit: a logo sheet that fails is found without holding back the rows.
   useEffect(probeLogoSheet, []);
   // Rendering again with the same window gives the same keys, so a render that is redone is harmless.
