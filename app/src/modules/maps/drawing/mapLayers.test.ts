@@ -1,6 +1,6 @@
 import { MarkerModelNew } from '../model/MarkerModelNew';
 import { createCustomMarker, createSearchMarker } from './mapFeatures';
-import { LATER_LAYERS, LAYERS, layerVisibility, screenLayers, stackIn } from './mapLayers';
+import { LAYERS, layerVisibility, screenLayers, stackIn } from './mapLayers';
 import type { MarkerPicture } from './markerImages';
 import { zoomBandFor } from './markerRules';
 
@@ -38,24 +38,39 @@ describe('the stack as the screen opens', () => {
   const shown = (id: string) =>
     [...stack.layers, ...stack.later.map((l) => l.layer)].find((l) => l.id === id)?.layout?.visibility;
 
-  it('draws first only the layers of the opening state, hidden where the state hides a layer', () => {
-    expect(stack.layers.map((l) => l.id)).toEqual(
-      screenLayers()
-        .map((l) => l.id)
-        .filter((id) => !LATER_LAYERS.has(id)),
-    );
+  it('draws first only the layers that draw something in the opening state', () => {
+    expect(stack.layers.map((l) => l.id)).toEqual([
+      LAYERS.backgroundFill,
+      LAYERS.backgroundLine,
+      LAYERS.floorLinesCasing,
+      LAYERS.floorLines,
+      LAYERS.floorFill,
+      LAYERS.floorBorder,
+      LAYERS.overviewFill,
+      LAYERS.overviewBorder,
+      LAYERS.badges,
+    ]);
+    // Those that join later show or hide as the state has them.
     expect([LAYERS.routeLine, LAYERS.dimFill, LAYERS.detailFill, LAYERS.searchPins].map(shown)).toEqual(
       Array(4).fill('none'),
     );
     expect([LAYERS.overviewFill, LAYERS.badges].map(shown)).toEqual(['visible', 'visible']);
     expect(shown(LAYERS.floorFill)).toBeUndefined();
+    // Close enough for points, they are in the first frame.
+    const near = stackIn({ zoomBand: zoomBandFor(18).zoomBand, searchMode: false, panelMode: 0 });
+    expect(near.layers.map((l) => l.id)).toContain(LAYERS.poiSymbols);
+    expect(near.later.map((l) => l.layer.id)).toContain(LAYERS.badges);
   });
 
-  it('adds the route, search and step layers later, each where the whole stack has it', () => {
+  it('adds the other layers later, each where the whole stack has it', () => {
     expect(stack.later.map((l) => l.layer.id)).toEqual([
+      LAYERS.poiSymbols,
       LAYERS.dimFill,
       LAYERS.dimLine,
       LAYERS.searchPins,
+      LAYERS.detailFill,
+      LAYERS.detailBorder,
+      LAYERS.areas,
       LAYERS.routeCasing,
       LAYERS.routeLine,
       LAYERS.steps,

@@ -5,6 +5,7 @@
 // points of interest are computed once per band change into feature properties (mapFeatures.ts).
 import { ROUTE_LINE_STYLE } from '../directions/routeLine';
 import type { LaterLayer, MapExpression, MapFilter, MapHandle, MapLayer } from '../view/types';
+import { drawsPoints } from './markerRules';
 
 type SymbolLayout = Extract<MapLayer, { type: 'symbol' }>['layout'];
 
@@ -228,9 +229,10 @@ export const LATER_LAYERS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * The stack as it first shows in a state: the layers of the first frame, hidden where the state hides
- * them (a hidden layer asks the map for no tiles of its source until it shows), and the layers that
- * join after the first drawing, each placed where the whole stack has it.
+ * The stack as it first shows in a state: the layers of the first frame, and those that join after
+ * the first drawing, each placed where the whole stack has it: the layers of the other states, and
+ * those that draw nothing in this one (hidden, or the points far out), whose set-up would only slow
+ * the first frame. A layer shows or hides as the state has it.
  */
 export function stackIn(
   s: StackState,
@@ -244,12 +246,16 @@ export function stackIn(
         ({ ...l, layout: { ...l.layout, visibility: visible[l.id] ? 'visible' : 'none' } } as MapLayer)
       : l,
   );
+  const isLater = (l: MapLayer) =>
+    LATER_LAYERS.has(l.id) ||
+    visible[l.id] === false ||
+    (l.id === LAYERS.poiSymbols && !drawsPoints(s.zoomBand));
   const later = stated.flatMap((layer, i) => {
-    if (!LATER_LAYERS.has(layer.id)) return [];
-    const before = stated.slice(i + 1).find((l) => !LATER_LAYERS.has(l.id))?.id;
+    if (!isLater(layer)) return [];
+    const before = stated.slice(i + 1).find((l) => !isLater(l))?.id;
     return [before ? { layer, before } : { layer }];
   });
-  return { layers: stated.filter((l) => !LATER_LAYERS.has(l.id)), later };
+  return { layers: stated.filter((l) => !isLater(l)), later };
 }
 
 export function applyVisibility(map: MapHandle, s: StackState): void {

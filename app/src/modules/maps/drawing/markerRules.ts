@@ -129,6 +129,11 @@ const matches = (words: Rule[0], code: string): boolean =>
   words === '*' ||
   (words === 'airline' ? AIRLINE_CHECKIN.some((w) => code.includes(w)) : words.some((w) => code.includes(w)));
 
+/** Whether a band draws any point at all (far out, none). */
+export function drawsPoints(zoomBand: number): boolean {
+  return zoomBand in RULES;
+}
+
 /** The drawing of a point with this code in a band, or null when the band draws no such point. */
 export function drawingFor(code: string | undefined, band: ZoomBand): Drawing | null {
   // Codes repeat across a floor's points: each band works a code out once.
