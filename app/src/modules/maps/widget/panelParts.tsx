@@ -1,6 +1,7 @@
 // Pieces every panel layout shares.
 import type { ReactNode } from 'react';
 import { ActivityIndicator } from '../../../common';
+import { readTerminal } from '../../../config/terminal';
 import { useT, type AppLocalizations } from '../../../l10n';
 import type { Snapshot } from '../../../toolkit/stream';
 import type { RouteWalk } from '../blocs/MapsBloc';
@@ -14,7 +15,7 @@ import type { MarkerModelNew } from '../model/MarkerModelNew';
  */
 export function suggestionText(m: MarkerModelNew, t: AppLocalizations): string {
   const lang = t.localeName;
-  const terminal = m.terminal ? `T${m.terminal}` : undefined;
+  const terminal = readTerminal(m.terminal);
   const floor = m.level ? `${t.mapFloor} ${m.level}` : undefined;
   let where = m.positionIn(lang)?.trim();
   const said = [terminal, floor].filter(Boolean).join(' · ');

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { readTerminal, type Terminal } from '../../../config/terminal';
 import { clock } from '../../../utils/clock';
 import type { BusStopPoint } from '../model/shuttleTables';
 
@@ -8,9 +9,9 @@ const HOVER_SHOW_MS = 2000;
 const LONG_PRESS_MS = 500;
 
 /** The terminal a stop serves ("T1", "T2"), from its id; none for any other stop. */
-export function stopTerminal(stopId: string): string | null {
+export function stopTerminal(stopId: string): Terminal | null {
   const m = /t([12])$/i.exec(stopId);
-  return m ? `T${m[1]}` : null;
+  return (m && readTerminal(m[1])) ?? null;
 }
 
 /**
