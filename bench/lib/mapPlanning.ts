@@ -149,7 +149,10 @@ export async function mapPlanningFigures(): Promise<void> {
     const plan = () => {
       const pref = maps.MapsMarkerPref.resetForTests();
       pref.data = rows;
-      return new maps.MapsBloc({ pref, graphs: new maps.GraphStore(readAsset) });
+      // A store of its own each time, so every plan reads and links its floors cold; handed in
+      // already built, as the root's lazy holder hands it once loaded.
+      const store = new maps.GraphStore(readAsset);
+      return new maps.MapsBloc({ pref, graphs: { get: async () => store, peek: () => store } });
     };
     const pairs: [Point, Point][] = [
       [points.find((p) => p.code === 'checkinvj' && p.terminal === '1')!, named('gate 21')],
