@@ -4,15 +4,20 @@ import { Capacitor } from '@capacitor/core';
 // Only addresses the phone hands to another app (dialler, mail) or the browser are opened.
 const ALLOWED = ['tel:', 'mailto:', 'http:', 'https:'];
 
+/** The address when it is a telephone, mail or web address, the kinds handed outside the app. */
+function outsideAddress(address: string): URL | undefined {
+  try {
+    const url = new URL(address.trim());
+    return ALLOWED.includes(url.protocol) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Opens a telephone, mail or web address outside the app; false when the address is not one of those. */
 export function openAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address.trim());
-  } catch {
-    return false;
-  }
-  if (!ALLOWED.includes(url.protocol)) return false;
+  const url = outsideAddress(address);
+  if (!url) return false;
   if (url.protocol === 'tel:' || url.protocol === 'mailto:') {
     window.location.href = url.href;
   } else {
@@ -69,12 +74,7 @@ function currentPlatform(): DialPlatform {
 
 /** Whether `openAddress` would hand this address on; a telephone address only where the device dials. */
 export async function canOpenAddress(address: string): Promise<boolean> {
-  let url: URL;
-  try {
-    url = new URL(address.trim());
-  } catch {
-    return false;
-  }
-  if (!ALLOWED.includes(url.protocol)) return false;
+  const url = outsideAddress(address);
+  if (!url) return false;
   return url.protocol === 'tel:' ? canDialOn(currentPlatform(), url.href) : true;
 }

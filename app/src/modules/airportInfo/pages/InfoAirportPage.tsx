@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { settings } from '../../../config/settings';
 import { useT } from '../../../l10n';
 import { AppStyles } from '../../../styles/AppStyles';
 import { useNavigator } from '../../../toolkit/navigator';
-import { canDial, makePhoneCall } from '../widget/dialler';
+import { makePhoneCall, useDeviceDials } from '../widget/dialler';
 import { TintedIcon } from '../../../common/TintedIcon';
 import { pushRoute } from '../../../route';
 import { cssColor } from '../../../styles/colors';
@@ -19,14 +18,7 @@ const ROWS = [
 export function InfoAirportPage() {
   const t = useT();
   const nav = useNavigator();
-  const [callSupport, setCallSupport] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void canDial(settings.hotlineDial).then((ok) => live && setCallSupport(ok));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const callSupport = useDeviceDials();
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: cssColor.white }} data-testid="info-page">
       <img

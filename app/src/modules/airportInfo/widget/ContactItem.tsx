@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
-import { settings } from '../../../config/settings';
 import { useT } from '../../../l10n';
 import { AppStyles, styled } from '../../../styles/AppStyles';
 import type { ContactModel } from '../model/ContactModel';
-import { canDial, makePhoneCall, telAddress } from './dialler';
+import { makePhoneCall, telAddress, useDeviceDials } from './dialler';
 import { cssColor } from '../../../styles/colors';
 
 const grey = '#565353';
@@ -11,14 +9,7 @@ const grey = '#565353';
 /** One service point; tapping its number dials it where the device can. */
 export function ContactItem({ contact }: { contact: ContactModel }) {
   const t = useT();
-  const [callSupport, setCallSupport] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void canDial(settings.hotlineDial).then((ok) => live && setCallSupport(ok));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const callSupport = useDeviceDials();
   const en = t.localeName === 'en';
   const number = contact.phoneNumber ?? '';
   return (

@@ -17,9 +17,8 @@ const LOCATION = {
   localtime: T,
 } as const satisfies Schema;
 
-const CURRENT = {
-  last_updated_epoch: N,
-  last_updated: T,
+// What the current weather and a forecast hour both measure, in the service's order.
+const MEASURED = {
   temp_c: N,
   temp_f: N,
   is_day: N,
@@ -36,6 +35,12 @@ const CURRENT = {
   cloud: N,
   feelslike_c: N,
   feelslike_f: N,
+} as const satisfies Schema;
+
+const CURRENT = {
+  last_updated_epoch: N,
+  last_updated: T,
+  ...MEASURED,
   vis_km: N,
   vis_miles: N,
   uv: N,
@@ -80,22 +85,7 @@ const ASTRO = {
 const HOUR = {
   time_epoch: N,
   time: T,
-  temp_c: N,
-  temp_f: N,
-  is_day: N,
-  condition: CONDITION,
-  wind_mph: N,
-  wind_kph: N,
-  wind_degree: N,
-  wind_dir: T,
-  pressure_mb: N,
-  pressure_in: N,
-  precip_mm: N,
-  precip_in: N,
-  humidity: N,
-  cloud: N,
-  feelslike_c: N,
-  feelslike_f: N,
+  ...MEASURED,
   windchill_c: N,
   windchill_f: N,
   heatindex_c: N,
