@@ -8,12 +8,16 @@ export function animateScrollTop(el: HTMLElement, top: number, ms: number): void
   const token = {};
   running.set(el, token);
   let start: number | undefined;
+  let at = from;
   // Frame times, not the wall clock: the motion follows what is drawn.
   const step = (frame: number) => {
     if (running.get(el) !== token) return;
     start ??= frame;
     const p = Math.min(1, (frame - start) / ms);
-    el.scrollTop = from + (top - from) * easeInOut(p);
+    // Written only when it moves (not in the first frame): a write makes the browser bring its
+    // layout up to date there and then.
+    const next = from + (top - from) * easeInOut(p);
+    if (next !== at) el.scrollTop = at = next;
     if (p < 1) requestAnimationFrame(step);
     else running.delete(el);
   };
