@@ -139,18 +139,29 @@ describe('on time at the gate', () => {
     const reminder = page.getByRole('alertdialog').filter({ hasText: 'Đã đến lúc ra cửa 23' });
     await moveTo(page, minuteBefore);
     await fetch(`${PUSH_URL}/check`, { method: 'POST' });
-    // A clock moved ahead may change the wait at security, and the page then hands the reminder again:
-    // its minute is the one the service holds now.
-    const dueAt = new Intl.DateTimeFormat('en-GB', {
-      timeZone: AIRPORT_TZ,
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }).format(new Date(String((await held())[0].time)));
+    const heldMinute = async () =>
+      new Intl.DateTimeFormat('en-GB', {
+        timeZone: AIRPORT_TZ,
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      }).format(new Date(String((await held())[0].time)));
+    let dueAt = await heldMinute();
     await moveTo(page, dueAt);
     expect(await reminder.count()).toBe(0);
-    await fetch(`${PUSH_URL}/check`, { method: 'POST' });
-    await reminder.waitFor({ timeout: 15_000 });
+    // A clock moved ahead may change the wait at security, and the page then hands the reminder again,
+    // maybe after the minute was read: follow the minute the service holds until its check sends it.
+    await expect
+      .poll(
+        async () => {
+          const now = await heldMinute();
+          if (now > dueAt) await moveTo(page, (dueAt = now));
+          await fetch(`${PUSH_URL}/check`, { method: 'POST' });
+          return reminder.count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
     // The page set no timer of its own: no second notification.
     const shown = await page.evaluate(
       () => (window as unknown as { shownNotifications: Notification[] }).shownNotifications.length,
