@@ -2,9 +2,11 @@
 // throttling: a slow 4G network and 4x CPU slowdown), with the machine's Chromium: performance score,
 // first and largest contentful paint, total blocking time and layout shift, each the median of
 // `BENCH_RUNS` (3) runs beside its goal. `BENCH_LH_DETAIL=1` also prints, from the last run, the
-// largest paint's element and the opportunities Lighthouse names.
+// largest paint's element and the opportunities Lighthouse names, and the requests and long tasks of
+// the simulated load its largest paint is figured from, with their simulated times.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { Simulation } from 'lighthouse/core/lib/lantern/lantern.js';
 import { APP_URL, median, withStack } from './stack';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -86,6 +88,28 @@ function printDetail(lhr: Result): void {
   }
 }
 
+/**
+ * The simulated loads behind the largest paint (Lighthouse takes the mean of the two ends): every
+ * request and every task over 20 ms, with its simulated start and end. What the page observed before
+ * its largest paint is all in them, so whatever ends before that paint adds to the figure.
+ */
+function printSimulatedPaint(): void {
+  for (const [label, timings] of Simulation.Simulator.allNodeTimings) {
+    if (!label.endsWith('LargestContentfulPaint')) continue;
+    const rows = [...timings].sort((a, b) => a[1].startTime - b[1].startTime);
+    const end = Math.max(...rows.map(([, t]) => t.endTime));
+    console.log(`  simulated ${label}: ${rows.length} nodes, ends at ${(end / 1000).toFixed(2)} s`);
+    for (const [node, t] of rows) {
+      const what =
+        node.type === 'network'
+          ? `${(node.request.transferSize / 1024).toFixed(1).padStart(6)} KiB  ${node.request.priority.padEnd(8)} ${node.request.url}`
+          : `task ${(node.duration / 1000).toFixed(1)} ms (observed)`;
+      if (node.type === 'network' || t.endTime - t.startTime > 20)
+        console.log(`    ${t.startTime.toFixed(0).padStart(6)}–${t.endTime.toFixed(0).padEnd(6)} ${what}`);
+    }
+  }
+}
+
 export async function benchLighthouse(): Promise<void> {
   await withStack(async () => {
     const runs: Result[] = [];
@@ -104,7 +128,10 @@ export async function benchLighthouse(): Promise<void> {
         `  ${f.label.padEnd(12)} ${show(f, m).padStart(8)}  [${vs.map((v) => show(f, v)).join(', ')}]${goal}`,
       );
     }
-    if (process.env.BENCH_LH_DETAIL) printDetail(runs[runs.length - 1]);
+    if (process.env.BENCH_LH_DETAIL) {
+      printDetail(runs[runs.length - 1]);
+      printSimulatedPaint();
+    }
   });
 }
 
