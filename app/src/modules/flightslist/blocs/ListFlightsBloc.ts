@@ -24,16 +24,19 @@ export const FILTER_PAIRS: readonly (readonly [arrDep: string, terminal: string]
 
 /**
  * A flight's filtered fields lower-cased, and its searched fields as typed text is compared (case,
- * accents, đ and blanks ignored) in one text, once when the day arrives.
+ * accents, đ and blanks ignored) in one text, once per day fetched.
  */
 interface Keys {
   readonly arrDep: string;
   readonly terminal: string;
-  /** Flight number, route and both city names, a blank between two: a typed text holds no blank, so it never matches across two. */
+  /**
+   * Flight number, route and both city names, a blank between two: typed text holds no blank, so
+   * it never matches across two fields.
+   */
   readonly searched: string;
 }
 
-/** A search already run on the shown day: the rows (by position in the day) of one text in one direction. */
+/** A search run on the shown day: the rows (by position in the day) of one text in one direction. */
 interface Searched {
   readonly arrDep: string;
   readonly text: string;

@@ -54,8 +54,8 @@ export function inPlaceKeys(window: readonly Flight[], last: Map<Flight, number>
  * The board's rows, drawing only what is on screen (a day can hold thousands). Every row has the
  * same height, so the window is plain arithmetic on the scroll offset: nothing is measured, and a
  * new list never makes the page lay out before it is drawn. A new list is drawn from its first row,
- * its first frame holding only the rows on screen; `onDrawn` runs after every new list is committed, with the scroll element and the offset of its
- * last scroll event, for scroll-to-now.
+ * its first frame holding only the rows on screen; `onDrawn` runs after every new list is committed,
+ * with the scroll element and the offset of its last scroll event, for scroll-to-now.
  */
 export function FlightList({
   flights,
