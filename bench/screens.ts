@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { APP_URL, launchBrowser, withStack } from './stack';
-import { services } from '../e2e/harness';
+import { services, storeLanguage } from '../e2e/harness';
 import { AIRPORT_TZ } from '../e2e/stack';
 
 const DAY = '2027-01-03T09:30:00+07:00';
@@ -29,7 +29,7 @@ async function phone(lang: 'en' | 'vi', opts: { atSplash?: boolean } = {}): Prom
     serviceWorkers: 'block',
   });
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  await context.addInitScript(`localStorage.setItem('qvd.langCode', '"${lang}"')`);
+  await storeLanguage(context, lang);
   const page = await context.newPage();
   await page.clock.setFixedTime(new Date(DAY));
   await page.goto(APP_URL);

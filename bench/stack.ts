@@ -1,7 +1,7 @@
 // Benchmarks run against the same real stack as the browser tests.
 import setup from '../e2e/globalSetup';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { launchBrowser, closeBrowser } from '../e2e/harness';
+import { launchBrowser, closeBrowser, storeLanguage } from '../e2e/harness';
 
 export { API_URL, APP_URL, RTDB_URL } from '../e2e/stack';
 
@@ -39,6 +39,6 @@ export async function benchPhone(
   });
   // The TypeScript runner names functions with a helper the page does not have.
   await context.addInitScript({ content: 'window.__name = (f) => f;' });
-  if (opts.english !== false) await context.addInitScript(`localStorage.setItem('qvd.langCode', '"en"')`);
+  if (opts.english !== false) await storeLanguage(context, 'en');
   return context;
 }

@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { APP_URL, openPhone, waitForShell, type Phone } from './harness';
+import { APP_URL, openPhone, waitForShell, type Phone, storeLanguage } from './harness';
 
 /**
  * Every screen the accessibility check visits (tests/a11y.test.ts). A new screen is one line here:
@@ -175,8 +175,7 @@ export interface Look {
 /** A phone opened on the dashboard, in the given look, then brought to `screen`. */
 export async function openScreen(screen: Screen, look: Look): Promise<Phone> {
   const phone = await openPhone({ open: false });
-  if (look.lang === 'en')
-    await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  if (look.lang === 'en') await storeLanguage(phone.context, 'en');
   if (look.dark) await phone.context.addInitScript(() => localStorage.setItem('qvd.darkMode', 'true'));
   await phone.page.emulateMedia({ contrast: look.contrast, colorScheme: look.dark ? 'dark' : 'light' });
   await phone.page.goto(APP_URL);

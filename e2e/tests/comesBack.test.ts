@@ -10,6 +10,7 @@ import {
   type Phone,
   services,
   waitForShell,
+  storeLanguage,
 } from '../harness';
 
 let phone: Phone | null = null;
@@ -42,7 +43,7 @@ async function failEveryService(fault: Omit<Fault, 'service' | 'path'>): Promise
 /** The app in English, with a clock the test can move. */
 async function openApp(path = ''): Promise<Page> {
   phone = await openPhone({ open: false });
-  await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  await storeLanguage(phone.context, 'en');
   await phone.page.clock.install();
   await phone.page.goto(APP_URL + path);
   await waitForShell(phone.page);

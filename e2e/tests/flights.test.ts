@@ -9,6 +9,7 @@ import {
   services,
   spokenNames,
   waitForShell,
+  storeLanguage,
 } from '../harness';
 
 const ROW = 58.9;
@@ -25,7 +26,7 @@ freshServicesEachTest(() => {
 
 async function openHome(): Promise<Page> {
   phone = await openPhone({ open: false });
-  await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  await storeLanguage(phone.context, 'en');
   await phone.page.goto(APP_URL);
   await waitForShell(phone.page);
   await phone.page.getByTestId('home-page').waitFor({ timeout: 20_000 });

@@ -8,6 +8,7 @@ import {
   type Phone,
   services,
   waitForShell,
+  storeLanguage,
 } from '../harness';
 import { expectRouteInView } from '../mapChecks';
 import { AIRPORT_TZ, portOf, PUSH_URL } from '../stack';
@@ -34,7 +35,7 @@ async function openAt(hhmm: string, lang: 'vi' | 'en' = 'vi'): Promise<Page> {
   await services.setClock({ fixed: start.toISOString() });
   phone = await openPhone({ open: false });
   await phone.context.grantPermissions(['notifications', 'geolocation'], { origin: new URL(APP_URL).origin });
-  if (lang === 'en') await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  if (lang === 'en') await storeLanguage(phone.context, 'en');
   // The notifications the app shows, kept so the test can look at them and tap them.
   await phone.context.addInitScript(() => {
     const Real = window.Notification;

@@ -1,6 +1,15 @@
 import type { Page, Response } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, closeBrowser, openPhone, portOf, services, waitForShell, type Phone } from '../harness';
+import {
+  APP_URL,
+  closeBrowser,
+  openPhone,
+  portOf,
+  services,
+  waitForShell,
+  type Phone,
+  storeLanguage,
+} from '../harness';
 
 let phone: Phone | null = null;
 
@@ -20,7 +29,7 @@ afterAll(async () => {
 /** Opens the app on the dashboard, in English when asked (the held language code). */
 async function openHome(lang: 'vi' | 'en' = 'vi', before?: (page: Page) => void): Promise<Page> {
   phone = await openPhone({ open: false });
-  if (lang === 'en') await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  if (lang === 'en') await storeLanguage(phone.context, 'en');
   before?.(phone.page);
   await phone.page.goto(APP_URL);
   await waitForShell(phone.page);

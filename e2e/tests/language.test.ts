@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import {
+  APP_URL,
+  closeBrowser,
+  openPhone,
+  services,
+  waitForShell,
+  type Phone,
+  storeLanguage,
+} from '../harness';
 
 // A Vietnamese screen may name things that are names in every language: brands, firms, codes.
 const NAMES = [
@@ -73,7 +81,7 @@ async function settled(page: Page): Promise<void> {
 
 async function openVi(path: string): Promise<Page> {
   phone = await openPhone({ open: false });
-  await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"vi"'));
+  await storeLanguage(phone.context, 'vi');
   await phone.page.goto(APP_URL + path);
   await waitForShell(phone.page);
   return phone.page;

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { APP_URL, freshServicesEachTest, openPhone, type Phone, services, waitForShell } from '../harness';
+import {
+  APP_URL,
+  freshServicesEachTest,
+  openPhone,
+  type Phone,
+  services,
+  waitForShell,
+  storeLanguage,
+} from '../harness';
 import { expectRouteInView } from '../mapChecks';
 
 let phone: Phone | null = null;
@@ -13,7 +21,7 @@ freshServicesEachTest(() => {
 
 async function openHome(): Promise<Page> {
   phone = await openPhone({ open: false });
-  await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  await storeLanguage(phone.context, 'en');
   await phone.page.goto(APP_URL);
   await waitForShell(phone.page);
   await phone.page.getByTestId('home-page').waitFor({ timeout: 20_000 });
@@ -277,7 +285,7 @@ describe('map search, place card and directions', () => {
 describe('"you are here" signs', () => {
   it("a sign's link opens the map at its place, with directions from it", async () => {
     phone = await openPhone({ open: false });
-    await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+    await storeLanguage(phone.context, 'en');
     await phone.page.goto(`${APP_URL}#/maps-page?from=T1-3-007`);
     const page = phone.page;
     await mapsPage(page).waitFor({ timeout: 30_000 });
@@ -301,7 +309,7 @@ describe('"you are here" signs', () => {
     'a link naming no place (%s) opens the map and says so',
     async (id) => {
       phone = await openPhone({ open: false });
-      await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"vi"'));
+      await storeLanguage(phone.context, 'vi');
       await phone.page.goto(`${APP_URL}#/maps-page?from=${id}`);
       const page = phone.page;
       await mapsPage(page).waitFor({ timeout: 30_000 });

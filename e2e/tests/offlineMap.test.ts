@@ -11,6 +11,7 @@ import {
   type Phone,
   stack,
   waitForShell,
+  storeLanguage,
 } from '../harness';
 
 let phone: Phone | null = null;
@@ -26,7 +27,7 @@ const AS_OF = /^Cập nhật lúc \d\d:\d\d$/;
 /** The installed app in Vietnamese: opened once online, its service worker active. */
 async function installApp(): Promise<Page> {
   phone = await openPhone({ open: false, serviceWorker: true });
-  await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"vi"'));
+  await storeLanguage(phone.context, 'vi');
   await phone.page.goto(APP_URL);
   await waitForShell(phone.page);
   await phone.page.getByTestId('home-page').waitFor({ timeout: 20_000 });

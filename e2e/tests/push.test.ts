@@ -14,6 +14,7 @@ import {
   type Phone,
   services,
   waitForShell,
+  storeLanguage,
 } from '../harness';
 
 /** The parts of the worker's scope the tests reach through DevTools (not in the page's types). */
@@ -52,7 +53,7 @@ async function installed(
   await context.grantPermissions(['notifications'], { origin: ORIGIN });
   // The phone on the services' clock, where its gate times and reminders must be of that hour.
   if (opts.pageClock) await page.clock.install({ time: start });
-  if (lang === 'en') await context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  if (lang === 'en') await storeLanguage(context, 'en');
   await page.goto(APP_URL);
   await waitForShell(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));

@@ -12,6 +12,7 @@ import {
   services,
   stack,
   waitForShell,
+  storeLanguage,
 } from '../harness';
 
 let phone: Phone | null = null;
@@ -24,7 +25,7 @@ freshServicesEachTest(() => {
 
 async function openApp(opts: { path?: string; serviceWorker?: boolean } = {}): Promise<Page> {
   phone = await openPhone({ open: false, serviceWorker: opts.serviceWorker });
-  await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  await storeLanguage(phone.context, 'en');
   await phone.page.goto(APP_URL + (opts.path ?? ''));
   await waitForShell(phone.page);
   return phone.page;

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import {
+  APP_URL,
+  closeBrowser,
+  openPhone,
+  services,
+  waitForShell,
+  type Phone,
+  storeLanguage,
+} from '../harness';
 
 let phone: Phone | null = null;
 
@@ -82,7 +90,7 @@ function recordShopCalls(page: Page): ShopCall[] {
 /** Opens the app in a language and chooses the shop tab of the dashboard. */
 async function openShops(lang: Lang, before?: (page: Page) => Promise<void> | void): Promise<Page> {
   phone = await openPhone({ open: false });
-  if (lang === 'en') await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  if (lang === 'en') await storeLanguage(phone.context, 'en');
   await before?.(phone.page);
   await phone.page.goto(APP_URL);
   await waitForShell(phone.page);

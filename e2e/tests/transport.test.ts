@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, closeBrowser, openPhone, services, urlOf, waitForShell, type Phone } from '../harness';
+import {
+  APP_URL,
+  closeBrowser,
+  openPhone,
+  services,
+  urlOf,
+  waitForShell,
+  type Phone,
+  storeLanguage,
+} from '../harness';
 
 const FEED_URL = `${urlOf('SHUTTLE_FEED_PORT')}/DIZuru.json`;
 const site = JSON.parse(readFileSync(new URL('../../app/src/config/site.json', import.meta.url), 'utf8')) as {
@@ -31,7 +40,7 @@ afterAll(async () => {
 
 async function openApp(lang: 'vi' | 'en', path = ''): Promise<Page> {
   phone = await openPhone({ open: false });
-  if (lang === 'en') await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  if (lang === 'en') await storeLanguage(phone.context, 'en');
   await phone.page.goto(`${APP_URL}${path}`);
   await waitForShell(phone.page);
   return phone.page;

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { APP_URL, freshServicesEachTest, openPhone, type Phone, waitForShell } from '../harness';
+import {
+  APP_URL,
+  freshServicesEachTest,
+  openPhone,
+  type Phone,
+  waitForShell,
+  storeLanguage,
+} from '../harness';
 
 let phone: Phone | null = null;
 
@@ -12,7 +19,7 @@ freshServicesEachTest(() => {
 
 async function openHome(lang: 'vi' | 'en' = 'vi', path = ''): Promise<Page> {
   phone = await openPhone({ open: false });
-  if (lang === 'en') await phone.context.addInitScript(() => localStorage.setItem('qvd.langCode', '"en"'));
+  if (lang === 'en') await storeLanguage(phone.context, 'en');
   await phone.page.goto(APP_URL + path);
   await waitForShell(phone.page);
   return phone.page;
