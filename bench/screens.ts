@@ -10,7 +10,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { APP_URL, launchBrowser, withStack } from './stack';
-import { services, storeLanguage } from '../e2e/harness';
+import { services } from '../e2e/harness';
+import { storeLanguage } from '../e2e/profile';
 import { AIRPORT_TZ } from '../e2e/stack';
 
 const DAY = '2027-01-03T09:30:00+07:00';

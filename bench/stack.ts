@@ -1,7 +1,8 @@
 // Benchmarks run against the same real stack as the browser tests.
 import setup from '../e2e/globalSetup';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { launchBrowser, closeBrowser, storeLanguage } from '../e2e/harness';
+import { launchBrowser, closeBrowser } from '../e2e/harness';
+import { storeLanguage } from '../e2e/profile';
 
 export { API_URL, APP_URL, RTDB_URL } from '../e2e/stack';
 

@@ -1,7 +1,8 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { APP_URL, openPhone, waitForShell, type Phone, storeLanguage } from './harness';
+import { APP_URL, openPhone, waitForShell, type Phone } from './harness';
+import { storeLanguage } from './profile';
 
 /**
  * Every screen the accessibility check visits (tests/a11y.test.ts). A new screen is one line here:

@@ -210,16 +210,6 @@ export async function keptBeforeLeaving(page: Page, prefix: string): Promise<voi
     .toBe(true);
 }
 
-/**
- * The language the app finds kept when it next starts in this profile, under the key its preference
- * table keeps it. A script in a string: a function would carry the test runner's helpers into the page.
- */
-export async function storeLanguage(context: BrowserContext, lang: 'vi' | 'en'): Promise<void> {
-  await context.addInitScript(
-    `localStorage.setItem('qvd.langCode', ${JSON.stringify(JSON.stringify(lang))})`,
-  );
-}
-
 /** Opens a screen by its address, as a link to it would (a fresh start of the app on that screen). */
 export async function openAt(page: Page, path: string): Promise<void> {
   await page.goto(APP_URL + path);

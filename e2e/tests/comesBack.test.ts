@@ -10,8 +10,8 @@ import {
   type Phone,
   services,
   waitForShell,
-  storeLanguage,
 } from '../harness';
+import { storeLanguage } from '../profile';
 
 let phone: Phone | null = null;
 

@@ -9,8 +9,8 @@ import {
   services,
   spokenNames,
   waitForShell,
-  storeLanguage,
 } from '../harness';
+import { storeLanguage } from '../profile';
 
 const ROW = 58.9;
 

@@ -8,8 +8,8 @@ import {
   type Phone,
   services,
   waitForShell,
-  storeLanguage,
 } from '../harness';
+import { storeLanguage } from '../profile';
 import { expectRouteInView } from '../mapChecks';
 import { AIRPORT_TZ, portOf, PUSH_URL } from '../stack';
 import { readFileSync } from 'node:fs';

@@ -1,15 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  APP_URL,
-  closeBrowser,
-  openPhone,
-  portOf,
-  services,
-  waitForShell,
-  type Phone,
-  storeLanguage,
-} from '../harness';
+import { APP_URL, closeBrowser, openPhone, portOf, services, waitForShell, type Phone } from '../harness';
+import { storeLanguage } from '../profile';
 
 let phone: Phone | null = null;
 

@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import {
-  APP_URL,
-  closeBrowser,
-  openPhone,
-  services,
-  waitForShell,
-  type Phone,
-  storeLanguage,
-} from '../harness';
+import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import { storeLanguage } from '../profile';
 
 // A Vietnamese screen may name things that are names in every language: brands, firms, codes.
 const NAMES = [

@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  APP_URL,
-  freshServicesEachTest,
-  openPhone,
-  type Phone,
-  services,
-  waitForShell,
-  storeLanguage,
-} from '../harness';
+import { APP_URL, freshServicesEachTest, openPhone, type Phone, services, waitForShell } from '../harness';
+import { storeLanguage } from '../profile';
 import { expectRouteInView } from '../mapChecks';
 
 let phone: Phone | null = null;

@@ -11,8 +11,8 @@ import {
   type Phone,
   stack,
   waitForShell,
-  storeLanguage,
 } from '../harness';
+import { storeLanguage } from '../profile';
 
 let phone: Phone | null = null;
 

@@ -14,8 +14,8 @@ import {
   type Phone,
   services,
   waitForShell,
-  storeLanguage,
 } from '../harness';
+import { storeLanguage } from '../profile';
 
 /** The parts of the worker's scope the tests reach through DevTools (not in the page's types). */
 interface WorkerScope {

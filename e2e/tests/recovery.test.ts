@@ -12,8 +12,8 @@ import {
   services,
   stack,
   waitForShell,
-  storeLanguage,
 } from '../harness';
+import { storeLanguage } from '../profile';
 
 let phone: Phone | null = null;
 

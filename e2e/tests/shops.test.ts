@@ -1,14 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  APP_URL,
-  closeBrowser,
-  openPhone,
-  services,
-  waitForShell,
-  type Phone,
-  storeLanguage,
-} from '../harness';
+import { APP_URL, closeBrowser, openPhone, services, waitForShell, type Phone } from '../harness';
+import { storeLanguage } from '../profile';
 
 let phone: Phone | null = null;
 

@@ -1,16 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  APP_URL,
-  closeBrowser,
-  openPhone,
-  services,
-  urlOf,
-  waitForShell,
-  type Phone,
-  storeLanguage,
-} from '../harness';
+import { APP_URL, closeBrowser, openPhone, services, urlOf, waitForShell, type Phone } from '../harness';
+import { storeLanguage } from '../profile';
 
 const FEED_URL = `${urlOf('SHUTTLE_FEED_PORT')}/DIZuru.json`;
 const site = JSON.parse(readFileSync(new URL('../../app/src/config/site.json', import.meta.url), 'utf8')) as {

@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  APP_URL,
-  freshServicesEachTest,
-  openPhone,
-  type Phone,
-  waitForShell,
-  storeLanguage,
-} from '../harness';
+import { APP_URL, freshServicesEachTest, openPhone, type Phone, waitForShell } from '../harness';
+import { storeLanguage } from '../profile';
 
 let phone: Phone | null = null;
 
