@@ -205,6 +205,8 @@ export function layerVisibility(s: StackState): Record<string, boolean> {
   const route = s.panelMode === 2 || s.panelMode === 3;
   const detail = s.zoomBand > 0 && s.zoomBand < 5 && !s.searchMode;
   const groups: [string[], boolean][] = [
+    // Far out no point is drawn: the layer stays off the map.
+    [[LAYERS.poiSymbols], drawsPoints(s.zoomBand)],
     [[LAYERS.dimFill, LAYERS.dimLine], s.searchMode],
     [[LAYERS.searchPins], s.searchMode && !route],
     [[LAYERS.overviewFill, LAYERS.overviewBorder], s.zoomBand < 1],
@@ -231,8 +233,8 @@ export const LATER_LAYERS: ReadonlySet<string> = new Set([
 /**
  * The stack as it first shows in a state: the layers of the first frame, and those that join after
  * the first drawing, each placed where the whole stack has it: the layers of the other states, and
- * those that draw nothing in this one (hidden, or the points far out), whose set-up would only slow
- * the first frame. A layer shows or hides as the state has it.
+ * those the state hides, whose set-up would only slow the first frame. A layer shows or hides as the
+ * state has it.
  */
 export function stackIn(
   s: StackState,
@@ -246,10 +248,7 @@ export function stackIn(
         ({ ...l, layout: { ...l.layout, visibility: visible[l.id] ? 'visible' : 'none' } } as MapLayer)
       : l,
   );
-  const isLater = (l: MapLayer) =>
-    LATER_LAYERS.has(l.id) ||
-    visible[l.id] === false ||
-    (l.id === LAYERS.poiSymbols && !drawsPoints(s.zoomBand));
+  const isLater = (l: MapLayer) => LATER_LAYERS.has(l.id) || visible[l.id] === false;
   const later = stated.flatMap((layer, i) => {
     if (!isLater(layer)) return [];
     const before = stated.slice(i + 1).find((l) => !isLater(l))?.id;

@@ -61,7 +61,7 @@ describe('map handle', () => {
     expect(map.addImage).toHaveBeenCalledTimes(2);
   });
 
-  it('adds the layers kept out of the first frame once it is drawn, shown as last asked meanwhile', async () => {
+  it('adds the layers kept out of the first frame once it is drawn as shown, each hidden one once first shown, in its place', async () => {
     const events = new Map<string, () => void>();
     const layers = new Map<string, unknown>([['overview', {}]]);
     const added: [string, string | undefined, unknown][] = [];
@@ -78,29 +78,36 @@ describe('map handle', () => {
       getLayoutProperty: () => 'none',
       setLayoutProperty: vi.fn(),
     };
+    const hidden = { visibility: 'none' } as const;
     const handle = new LibreHandle(map as unknown as maplibregl.Map, undefined, undefined, sources, [
-      {
-        layer: { id: 'pins', type: 'symbol', source: 'poi', layout: { visibility: 'none' } },
-        before: 'overview',
-      },
-      { layer: { id: 'route', type: 'line', source: 'poi', layout: { visibility: 'none' } } },
+      { layer: { id: 'dim', type: 'fill', source: 'poi', layout: hidden }, before: 'overview' },
+      { layer: { id: 'pins', type: 'symbol', source: 'poi', layout: hidden }, before: 'overview' },
+      { layer: { id: 'route', type: 'line', source: 'poi', layout: hidden } },
     ]);
     handle.setVisible('pins', true);
     expect(added).toEqual([]);
     const first = handle.whenDrawn();
     events.get('render')!();
     await first;
-    expect(added).toEqual([
-      ['pins', 'overview', 'visible'],
-      ['route', undefined, 'none'],
-    ]);
+    expect(added).toEqual([['pins', 'overview', 'visible']]);
     // Once only, and from then on as any layer.
     const again = handle.whenDrawn();
     events.get('render')!();
     await again;
-    expect(added).toHaveLength(2);
+    expect(added).toHaveLength(1);
+    handle.setVisible('route', false);
+    expect(added).toHaveLength(1);
+    handle.setVisible('dim', true);
+    handle.setVisible('route', true);
+    // Below the layers above it that are on the map already.
+    expect(added.slice(1)).toEqual([
+      ['dim', 'pins', 'visible'],
+      ['route', undefined, 'visible'],
+    ]);
+    // On the map, it is shown or hidden in place.
     handle.setVisible('route', true);
     expect(map.setLayoutProperty).toHaveBeenCalledWith('route', 'visibility', 'visible');
+    expect(added).toHaveLength(3);
   });
 
   it('hands a source its data unless it was empty and stays empty', () => {

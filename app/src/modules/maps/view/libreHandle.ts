@@ -44,6 +44,9 @@ export class LibreHandle implements MapHandle {
   private readonly empty = new Set<string>();
   /** Shown or hidden as asked before the layer was added. */
   private readonly visibility = new Map<string, boolean>();
+  /** Layers of `later` hidden when the first drawing was done: each joins when first shown. */
+  private waiting: LaterLayer[] = [];
+  private laterAdded = false;
 
   constructor(
     readonly map: maplibregl.Map,
@@ -88,6 +91,8 @@ export class LibreHandle implements MapHandle {
   setVisible(layerId: string, visible: boolean): void {
     if (!this.map.getLayer(layerId)) {
       this.visibility.set(layerId, visible);
+      const waiting = this.waiting.find((l) => l.layer.id === layerId);
+      if (visible && waiting) this.insert(waiting);
       return;
     }
     const want = visible ? 'visible' : 'none';
@@ -238,20 +243,30 @@ export class LibreHandle implements MapHandle {
     });
   }
 
-  /** The layers kept out of the first frame, shown or hidden as last asked. */
+  /**
+   * The layers kept out of the first frame that show as last asked; the hidden ones wait until they
+   * are first shown (a layer on the map costs each change of the map state its source's re-tiling).
+   */
   private addLater(): void {
-    for (const { layer, before } of this.later) {
-      const asked = this.visibility.get(layer.id);
-      const layout =
-        asked === undefined ? layer.layout : { ...layer.layout, visibility: asked ? 'visible' : 'none' };
-      this.map.addLayer(
-        // Every kind of layer has a visibility, so the layer keeps its kind; TS cannot tie the spread
-        // layout back to it.
-        { ...layer, layout } as typeof layer,
-        before && this.map.getLayer(before) ? before : undefined,
-      );
+    if (this.laterAdded) return;
+    this.laterAdded = true;
+    this.waiting = [...this.later];
+    for (const l of this.later) {
+      const asked = this.visibility.get(l.layer.id);
+      if (asked ?? l.layer.layout?.visibility !== 'none') this.insert(l);
     }
-    this.later = [];
+  }
+
+  /** Adds a layer of `later`, shown, where the stack has it: below the next one already on the map. */
+  private insert(l: LaterLayer): void {
+    this.waiting = this.waiting.filter((w) => w !== l);
+    const rest = this.later.slice(this.later.indexOf(l) + 1);
+    const next = rest.find((o) => o.before === l.before && this.map.getLayer(o.layer.id))?.layer.id;
+    const before = next ?? (l.before && this.map.getLayer(l.before) ? l.before : undefined);
+    // Every kind of layer has a visibility, so the layer keeps its kind; TS cannot tie the spread
+    // layout back to it.
+    const layer = { ...l.layer, layout: { ...l.layer.layout, visibility: 'visible' } } as typeof l.layer;
+    this.map.addLayer(layer, before);
   }
 
   resize(): void {
