@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { iconCssSubset } from './build/iconCss';
+import { iconSubset } from './build/iconCss';
 import { settingsFrom } from './src/config/settings';
 import { nodeUrl, SHARED_TOKEN_NODE } from './src/platform/realtimeDb';
 import { OFFLINE_EXTENSIONS, precacheCheck } from './build/precacheCheck';
@@ -71,7 +71,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
-    iconCssSubset(join(APP_DIR, 'src')),
+    iconSubset(join(APP_DIR, 'src'), join(APP_DIR, 'node_modules', '.cache', 'icon-fonts')),
     preloadFonts(),
     preloadSharedToken(mode),
     VitePWA({
@@ -102,7 +102,12 @@ export default defineConfig(({ mode }) => ({
     }),
     precacheCheck(),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // A font stays a file of its own (the first screen preloads its faces), however small its cut.
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+  },
   server: { host: '127.0.0.1', port: DEV_PORT },
   test: {
     name: 'app',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { iconNamesIn, keepGlyphs } from './iconCss';
+import { glyphText, iconNamesIn, keepGlyphs } from './iconCss';
 
 const CSS =
   '.fa,.fa-solid{font-family:x}.fa-2x{font-size:2em}' +
@@ -28,5 +28,10 @@ describe('the icon stylesheet kept at build time', () => {
     // The families, sizes and animations are never touched.
     expect(out).toContain('.fa,.fa-solid{font-family:x}.fa-2x{font-size:2em}');
     expect(out).toContain('.fa-spin{animation-name:fa-spin}@keyframes fa-spin{to{transform:rotate(1turn)}}');
+  });
+
+  it('cuts the fonts to the code points of the kept rules', () => {
+    const kept = keepGlyphs(CSS, new Set(['fa-bell', 'fa-xmark-circle']));
+    expect([...glyphText(kept)].map((c) => c.codePointAt(0)?.toString(16))).toEqual(['f057', 'f0f3']);
   });
 });
