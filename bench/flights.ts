@@ -106,6 +106,13 @@ const instrument = () => {
   });
 };
 
+// A traveller's touch comes at any moment of a frame: the actions start at phases spread evenly over
+// one (after the frame's start), the same for both pages, so neither gains or loses by where its work
+// falls against the next frame.
+const FRAME_MS = 1000 / 60;
+const PHASES = 8;
+let phase = 0;
+
 /**
  * Runs one action in the page, from a list at rest, and resolves with the time until the end of the
  * first frame that shows its result in the list's box: a keystroke updates the list at once; a filter
@@ -113,13 +120,15 @@ const instrument = () => {
  */
 async function timed(page: Page, act: 'type' | 'filter', arg: string): Promise<number> {
   await page.evaluate(() => (window as unknown as { __atRest: () => Promise<void> }).__atRest());
+  const after = (phase++ % PHASES) * (FRAME_MS / PHASES);
   return page.evaluate(
-    ([kind, value]) =>
+    ([kind, value, wait]) =>
       new Promise<number>((resolve) => {
         const w = window as unknown as {
           __afterFrame: (then: () => void) => void;
           __rowsInView: () => boolean;
         };
+        const list = () => document.querySelector('[data-testid=flight-list]');
         // Frame after frame until the result stands where the traveller looks (none for no match).
         const frame = (t0: number) =>
           w.__afterFrame(() => {
@@ -128,29 +137,31 @@ async function timed(page: Page, act: 'type' | 'filter', arg: string): Promise<n
             performance.mark(`bench:${kind}:end`);
             resolve(performance.now() - t0);
           });
-        const list = () => document.querySelector('[data-testid=flight-list]');
-        performance.mark(`bench:${kind}:start`);
-        const t0 = performance.now();
-        if (kind === 'type') {
-          const input = document.querySelector<HTMLInputElement>('.search-delegate input')!;
-          Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, value);
-          input.dispatchEvent(new Event('input', { bubbles: true }));
-          frame(t0);
-          return;
-        }
-        const before = list()?.getAttribute('data-rows');
-        const obs = new MutationObserver(() => {
-          if (list()?.getAttribute('data-rows') !== before) {
-            obs.disconnect();
+        const go = () => {
+          performance.mark(`bench:${kind}:start`);
+          const t0 = performance.now();
+          if (kind === 'type') {
+            const input = document.querySelector<HTMLInputElement>('.search-delegate input')!;
+            Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, value);
+            input.dispatchEvent(new Event('input', { bubbles: true }));
             frame(t0);
+            return;
           }
-        });
-        obs.observe(document.body, { childList: true, subtree: true, attributes: true });
-        Array.from(document.querySelectorAll<HTMLButtonElement>('.board-filter'))
-          .find((b) => b.textContent === value)!
-          .click();
+          const before = list()?.getAttribute('data-rows');
+          const obs = new MutationObserver(() => {
+            if (list()?.getAttribute('data-rows') !== before) {
+              obs.disconnect();
+              frame(t0);
+            }
+          });
+          obs.observe(document.body, { childList: true, subtree: true, attributes: true });
+          Array.from(document.querySelectorAll<HTMLButtonElement>('.board-filter'))
+            .find((b) => b.textContent === value)!
+            .click();
+        };
+        requestAnimationFrame(() => setTimeout(go, wait));
       }),
-    [act, arg] as const,
+    [act, arg, after] as const,
   );
 }
 
