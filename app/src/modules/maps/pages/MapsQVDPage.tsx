@@ -246,8 +246,8 @@ function MapsScreen(args: MapsPageProps) {
   const drawnLevel = useFloorDrawn(map, plan, floors);
 
   // Opening: the first floor at once. Every point (and the categories) is asked for once that floor
-  // is drawn, or at once when the map could not start: their answer's decoding and the panel's
-  // redraw no longer stand between the tap and the plan. Once every point is known, the search or
+  // is drawn, or at once when the map could not start, so that decoding their answer and redrawing
+  // the panel do not stand between the tap and the plan. Once every point is known, the search or
   // route asked for.
   const shown = useRef(false);
   useEffect(() => {
